@@ -1,0 +1,87 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+type EnvName = 'PROD' | 'STAGE' | 'DEV';
+
+const configDir = path.join(__dirname, 'config');
+
+function readJson<T>(file: string): T {
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as T;
+}
+
+function settingFile(envKey: string, fallback: string): string {
+  const chosen = process.env[envKey];
+  return chosen ? path.resolve(chosen) : path.join(configDir, fallback);
+}
+
+const environmentFile = settingFile('QUORVIN_ENV_FILE', 'environment.json');
+const firebaseFile = settingFile('QUORVIN_FIREBASE_FILE', 'google-services.json');
+const corvaneFile = settingFile('QUORVIN_CORVANE_FILE', 'corvane.json');
+
+const environment = readJson<Record<string, unknown>>(environmentFile);
+const soundCloudDefaults = readJson<Record<string, string>>(
+  path.join(configDir, 'soundcloud.defaults.json'),
+);
+const firebase = readJson<{ project_info?: { project_number?: string } }>(firebaseFile);
+const corvane = readJson<Record<EnvName, string>>(corvaneFile);
+
+// Deployment overrides from the build's environment variables.
+if (process.env.QUORVIN_ENV) environment.env = process.env.QUORVIN_ENV;
+for (const key of Object.keys(soundCloudDefaults)) {
+  if (process.env[key]) environment[key] = process.env[key];
+}
+for (const name of ['PROD', 'STAGE', 'DEV'] as const) {
+  const override = process.env[`CORVANE_URL_${name}`];
+  if (override) corvane[name] = override;
+}
+if (!/^https:\/\//i.test(corvane.PROD ?? '')) {
+  throw new Error(`The PROD back-end address must use https (got "${corvane.PROD}")`);
+}
+
+const version = String(environment.version ?? '0.0.0');
+const build = Number(environment.build ?? 1);
+const bundleId = 'org.qvb.quorvin';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Quorvin',
+  slug: 'quorvin',
+  version,
+  orientation: 'default',
+  icon: './assets/images/app-icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'quorvin',
+  ios: {
+    bundleIdentifier: bundleId,
+    buildNumber: String(build),
+    supportsTablet: true,
+    requireFullScreen: true,
+    infoPlist: { UIBackgroundModes: ['audio', 'remote-notification'] },
+  },
+  android: {
+    package: bundleId,
+    versionCode: build,
+    googleServicesFile: path.relative(__dirname, firebaseFile),
+    permissions: ['READ_CALENDAR', 'WRITE_CALENDAR'],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/app-icon.png' },
+  plugins: [
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
+    'expo-secure-store',
+    ['expo-calendar', { calendarPermission: 'Quorvin adds the events of your schedule to your calendar.' }],
+    'expo-notifications',
+    'expo-screen-orientation',
+    'expo-font',
+  ],
+  extra: {
+    quorvin: {
+      environment,
+      soundCloudDefaults,
+      corvane,
+      firebase: { project_number: firebase.project_info?.project_number },
+      build,
+      bundleId,
+    },
+  },
+});

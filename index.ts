@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { bootstrap } from '@/app/bootstrap';
+
+registerRootComponent(bootstrap());

@@ -1,0 +1,48 @@
+import { loadSettings } from './settings';
+import type { EnvName, Settings } from './types';
+
+export interface AppConfigRecord {
+  env: string;
+  alertTimeout: number;
+  soundCloud: { clientId: string; podcastsPlaylistId: string; appVersion: string; userId: string };
+  notificationService: { gcmId: string };
+  /** The Corvane base address of each environment. */
+  corvane: Partial<Record<EnvName, string>>;
+  isDebug(): boolean;
+  isDev(): boolean;
+  isStage(): boolean;
+  isProd(): boolean;
+}
+
+export const GCM_NOT_SET = '__GCM_NOT_SET__';
+
+export function createAppConfig(settings: Settings): AppConfigRecord {
+  const file = settings.environment;
+  const env = String(file.env);
+  const fromFile = (key: keyof typeof file & string): string => {
+    const value = file[key];
+    return typeof value === 'string' && value !== ''
+      ? value
+      : (settings.soundCloudDefaults[key] ?? '');
+  };
+  return Object.freeze({
+    env,
+    alertTimeout: 50,
+    soundCloud: Object.freeze({
+      clientId: fromFile('SOUNDCLOUD_CLIENT_ID'),
+      podcastsPlaylistId: fromFile('SOUNDCLOUD_PODCASTS_PLAYLIST_ID'),
+      appVersion: fromFile('SOUNDCLOUD_APP_VERSION'),
+      userId: fromFile('SOUNDCLOUD_USER_ID'),
+    }),
+    notificationService: Object.freeze({
+      gcmId: settings.firebase?.project_number ? String(settings.firebase.project_number) : GCM_NOT_SET,
+    }),
+    corvane: Object.freeze({ ...settings.corvane }),
+    isDebug: () => env !== 'PROD',
+    isDev: () => env === 'DEV',
+    isStage: () => env === 'STAGE',
+    isProd: () => env === 'PROD',
+  });
+}
+
+export const AppConfig: AppConfigRecord = createAppConfig(loadSettings());

@@ -1,0 +1,5 @@
+export interface AppInformation {
+  appVersion: string;
+  buildVersion: string;
+  bundelId: string;
+}

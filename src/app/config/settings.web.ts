@@ -1,0 +1,17 @@
+import { applyOverrides, compiledSettings } from './settings';
+import type { RuntimeOverrides, Settings } from './types';
+
+export { applyOverrides, compiledSettings } from './settings';
+
+declare global {
+  var __QUORVIN_SETTINGS__: RuntimeOverrides | undefined;
+}
+
+/** The page that hosts the web build may point it at another back end before the bundle runs. */
+export function runtimeOverrides(): RuntimeOverrides | undefined {
+  return globalThis.__QUORVIN_SETTINGS__;
+}
+
+export function loadSettings(): Settings {
+  return applyOverrides(compiledSettings(), runtimeOverrides());
+}

@@ -1,0 +1,33 @@
+export type EnvName = 'PROD' | 'STAGE' | 'DEV';
+
+/** The environment file of a build: which back end it talks to, and the SoundCloud settings. */
+export interface EnvironmentFile {
+  env: string;
+  options: Record<EnvName, EnvName>;
+  version?: string;
+  build?: number;
+  SOUNDCLOUD_CLIENT_ID?: string;
+  SOUNDCLOUD_APP_VERSION?: string;
+  SOUNDCLOUD_PODCASTS_PLAYLIST_ID?: string;
+  SOUNDCLOUD_USER_ID?: string;
+}
+
+export interface FirebaseProjectSettings {
+  project_number?: string;
+}
+
+/** Everything a build is configured with; compiled in through the app config's `extra`. */
+export interface Settings {
+  environment: EnvironmentFile;
+  soundCloudDefaults: Record<string, string>;
+  corvane: Partial<Record<EnvName, string>>;
+  firebase: FirebaseProjectSettings;
+  build?: number;
+  bundleId?: string;
+}
+
+/** What the host of a web build may set at start, through `window.__QUORVIN_SETTINGS__`. */
+export interface RuntimeOverrides {
+  env?: string;
+  corvane?: Partial<Record<EnvName, string>>;
+}
