@@ -1,0 +1,46 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { colors, fonts, scale } from '@/app/theme';
+
+export type BaseTextInputProps = TextInputProps;
+
+/** What a screen may do with a field, e.g. move focus to it on the previous field's return key. */
+export interface BaseTextInputHandle {
+  focus(): void;
+  blur(): void;
+}
+
+export const BaseTextInput = forwardRef<BaseTextInputHandle, BaseTextInputProps>(
+  function BaseTextInput({ style, ...rest }, ref) {
+    const input = useRef<TextInput>(null);
+    useImperativeHandle(
+      ref,
+      () => ({
+        focus: () => input.current?.focus(),
+        blur: () => input.current?.blur(),
+      }),
+      [],
+    );
+    return (
+      <TextInput
+        autoCapitalize="none"
+        underlineColorAndroid={colors.transparent}
+        {...rest}
+        ref={input}
+        style={[localStyles.input, style]}
+      />
+    );
+  },
+);
+
+const localStyles = StyleSheet.create({
+  input: {
+    backgroundColor: colors.white,
+    fontSize: scale(5),
+    textAlign: 'center',
+    fontFamily: fonts.din,
+    fontWeight: '400',
+    letterSpacing: 1.6,
+  },
+});

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { PlatformInfo } from '@/app/config';
+import { colors, fonts, scale } from '@/app/theme';
+
+export interface BuildInfoProps extends Omit<PressableProps, 'style' | 'onPress'> {
+  style?: StyleProp<ViewStyle>;
+}
+
+const TAPS_TO_REVEAL = 5;
+
+/** An invisible tap target that shows the installed version and environment after five taps. */
+export function BuildInfo({ style, testID = 'build-info', ...rest }: BuildInfoProps) {
+  const [showInfo, setShowInfo] = useState(0);
+  const revealed = showInfo >= TAPS_TO_REVEAL;
+  const text = revealed ? ` ${PlatformInfo.version.name} [${PlatformInfo.env.config}]` : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={revealed ? text.trim() : undefined}
+      testID={testID}
+      {...rest}
+      onPress={() => setShowInfo((count) => count + 1)}
+      style={[localStyles.area, style]}
+    >
+      {revealed ? <Text style={localStyles.text}>{text}</Text> : null}
+    </Pressable>
+  );
+}
+
+const localStyles = StyleSheet.create({
+  area: {
+    height: 40,
+    marginHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    color: colors.white,
+    fontFamily: fonts.din,
+    fontSize: scale(7),
+  },
+});

@@ -1,0 +1,13 @@
+export { AppAlert, alertErrorLines, alertPalette, alertTypes } from './AppAlert';
+export type { AlertPalette, AlertType, AppAlertProps } from './AppAlert';
+export { BaseButton, type BaseButtonProps } from './BaseButton';
+export { BaseCloseX, type BaseCloseXProps } from './BaseCloseX';
+export { BaseTextInput } from './BaseTextInput';
+export type { BaseTextInputHandle, BaseTextInputProps } from './BaseTextInput';
+export { BaseView, type BaseViewProps } from './BaseView';
+export { BuildInfo, type BuildInfoProps } from './BuildInfo';
+export { FAIcon, faGlyph, faIconNames, type FAIconName, type FAIconProps } from './FAIcon';
+export { FontAwesomeSpin, type FontAwesomeSpinProps } from './FontAwesomeSpin';
+export { MaterialIcon, type MaterialIconProps } from './MaterialIcon';
+export { CHOOSE_STATE, StatePicker, statePickerLabel, type StatePickerProps } from './StatePicker';
+export { TextLink, type TextLinkProps } from './TextLink';
