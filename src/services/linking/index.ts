@@ -1,5 +1,74 @@
-// Placeholder signature; the linking service replaces this file.
+import { Linking } from 'react-native';
+
+const ALLOWED_SCHEMES = new Set(['https', 'http', 'mailto', 'tel', 'sms']);
+const SCHEME = /^([a-z][a-z0-9+.-]*):(.+)$/i;
+// Browsers drop tabs and newlines inside a URL, so "java\nscript:" would still run as script.
+const CONTROL = /[\u0000-\u001f\u007f]/;
+const WEB_ADDRESS = /^\/\/[^\s/?#]+/;
+
+/** The trimmed address when it may be handed to the system's URL opener, else undefined. */
+export function safeUrl(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  const trimmed = url.trim();
+  if (CONTROL.test(trimmed)) return undefined;
+  const match = SCHEME.exec(trimmed);
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase();
+  if (!ALLOWED_SCHEMES.has(scheme)) return undefined;
+  if ((scheme === 'https' || scheme === 'http') && !WEB_ADDRESS.test(match[2])) return undefined;
+  return trimmed;
+}
+
+async function open(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens a web, mail, phone or text-message address with the system's URL opener.
+ * Any other scheme (script, data, file, app schemes) is refused without effect.
+ */
 export async function openUrl(url: string): Promise<boolean> {
-  void url;
-  return false;
+  const address = safeUrl(url);
+  return address === undefined ? false : open(address);
+}
+
+/** Opens a maps link built by the maps utility; only https links are accepted. */
+export async function openMapsLink(url: string): Promise<boolean> {
+  const address = safeUrl(url);
+  return address !== undefined && /^https:/i.test(address) ? open(address) : false;
+}
+
+// encodeURIComponent also escapes characters these schemes need literally.
+function encodeValue(value: string, keep: string[]): string {
+  return keep.reduce(
+    (text, char) => text.split(encodeURIComponent(char)).join(char),
+    encodeURIComponent(value.trim()),
+  );
+}
+
+export interface MailOptions {
+  subject?: string;
+  body?: string;
+}
+
+export function composeMail(address: string, options: MailOptions = {}): Promise<boolean> {
+  const query = (['subject', 'body'] as const)
+    .filter((key) => options[key])
+    .map((key) => `${key}=${encodeURIComponent(options[key] ?? '')}`)
+    .join('&');
+  const target = `mailto:${encodeValue(address, ['@'])}`;
+  return openUrl(query ? `${target}?${query}` : target);
+}
+
+export function call(number: string): Promise<boolean> {
+  return openUrl(`tel:${encodeValue(number, ['+'])}`);
+}
+
+export function sendText(number: string): Promise<boolean> {
+  return openUrl(`sms:${encodeValue(number, ['+'])}`);
 }

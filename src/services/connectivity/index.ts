@@ -1,0 +1,25 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { AppState, type AppStateStatus } from 'react-native';
+
+export interface ReachabilityState {
+  isConnected: boolean;
+}
+
+// A connection whose internet is known to be unreachable counts as offline; an unknown (null)
+// reachability does not, or every start would flash the offline warning.
+export function toReachability(
+  state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>,
+): ReachabilityState {
+  return { isConnected: state.isConnected !== false && state.isInternetReachable !== false };
+}
+
+/** Calls the handler with each change of reachability; returns the unsubscribe step. */
+export function subscribeReachability(handler: (state: ReachabilityState) => void): () => void {
+  return NetInfo.addEventListener((state) => handler(toReachability(state)));
+}
+
+/** Calls the handler with each change of the app's foreground state; returns the unsubscribe step. */
+export function subscribeAppState(handler: (state: AppStateStatus) => void): () => void {
+  const subscription = AppState.addEventListener('change', handler);
+  return () => subscription.remove();
+}

@@ -1,0 +1,54 @@
+import dayjs from 'dayjs';
+
+import { DateFormatter } from './index';
+
+const { hasTime, fmtDateTime, fmtDate, fmtMonthDay, fmtDateRange } = DateFormatter;
+
+describe('DateFormatter', () => {
+  it.each([
+    ['2014-03-05 14:05:00', true],
+    ['2014-03-05 00:00:00', false],
+    ['2014-03-05', false],
+    ['2014-03-05 00:00:01', true],
+    [new Date(2014, 2, 5, 0, 30), true],
+    ['', false],
+    [null, false],
+  ])('hasTime(%p) is %p', (value, expected) => {
+    expect(hasTime(value)).toBe(expected);
+  });
+
+  it.each([
+    ['2014-03-05 14:05:00', 'March 5, 2014 14:5 PM', 'March 5, 2014'],
+    ['2014-03-05 09:30:00', 'March 5, 2014 9:30 AM', 'March 5, 2014'],
+    ['2014-03-05 00:00:00', 'March 5, 2014', 'March 5, 2014'],
+    [new Date(2014, 11, 25, 18, 0), 'December 25, 2014 18:0 PM', 'December 25, 2014'],
+    [dayjs('2014-03-05 09:00:00'), 'March 5, 2014 9:0 AM', 'March 5, 2014'],
+    ['', '', ''],
+    [null, '', ''],
+    [undefined, '', ''],
+    ['not a date', '', ''],
+    [Number.NaN, '', ''],
+  ])('fmtDateTime / fmtDate of %p', (value, dateTime, date) => {
+    expect(fmtDateTime(value)).toBe(dateTime);
+    expect(fmtDate(value)).toBe(date);
+  });
+
+  it('fmtMonthDay shows the date facility text for an invalid date, never today', () => {
+    expect(fmtMonthDay('2014-03-05 23:59:00')).toBe('March 5');
+    expect(fmtMonthDay('garbage')).toBe('Invalid Date');
+    expect(fmtMonthDay(undefined)).toBe('Invalid Date');
+  });
+
+  it.each([
+    ['2014-03-05 09:00:00', '2014-03-05 17:30:00', 'March 5, 2014 9:0 AM - March 5, 2014 17:30 PM'],
+    ['2014-03-05 00:00:00', '2014-03-05 00:00:00', 'March 5, 2014'],
+    ['2014-03-05 00:00:00', '2014-03-06 00:00:00', 'March 5, 2014 - March 6, 2014'],
+    ['2014-03-05 12:00:00', '2014-03-04 12:00:00', 'March 5, 2014 12:0 PM'],
+    ['2014-03-05 12:00:00', '', 'March 5, 2014 12:0 PM'],
+    ['2014-03-05 12:00:00', undefined, 'March 5, 2014 12:0 PM'],
+    ['', '2014-03-05 12:00:00', ''],
+    [undefined, '2014-03-05 12:00:00', ''],
+  ])('fmtDateRange(%p, %p) is %p', (start, end, expected) => {
+    expect(fmtDateRange(start, end)).toBe(expected);
+  });
+});

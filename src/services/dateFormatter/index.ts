@@ -1,0 +1,54 @@
+import dayjs, { type Dayjs } from 'dayjs';
+
+export type DateInput = string | number | Date | Dayjs | null | undefined;
+
+const DATE = 'MMMM D, YYYY';
+// 24-hour hour with an AM/PM marker and unpadded minutes: the display form the app has always used.
+const TIME = 'H:m A';
+const MONTH_DAY = 'MMMM D';
+
+// dayjs reads `undefined` as "now"; a missing date must read as no date at all.
+function toDate(value: DateInput): Dayjs {
+  if (value === undefined || value === null || value === '') return dayjs(null);
+  return dayjs(value);
+}
+
+function hasTime(value: DateInput): boolean {
+  const date = toDate(value);
+  if (!date.isValid()) return false;
+  return date.hour() !== 0 || date.minute() !== 0 || date.second() !== 0;
+}
+
+function fmtDateTime(value: DateInput): string {
+  const date = toDate(value);
+  if (!date.isValid()) return '';
+  const day = date.format(DATE);
+  return hasTime(date) ? `${day} ${date.format(TIME)}` : day;
+}
+
+function fmtDate(value: DateInput): string {
+  const date = toDate(value);
+  return date.isValid() ? date.format(DATE) : '';
+}
+
+function fmtMonthDay(value: DateInput): string {
+  return toDate(value).format(MONTH_DAY);
+}
+
+function fmtDateRange(start: DateInput, end: DateInput): string {
+  const from = toDate(start);
+  if (!from.isValid()) return '';
+  const to = toDate(end);
+  const text = fmtDateTime(from);
+  return to.isValid() && to.isAfter(from) ? `${text} - ${fmtDateTime(to)}` : text;
+}
+
+export const DateFormatter = Object.freeze({
+  hasTime,
+  fmtDateTime,
+  fmtDate,
+  fmtMonthDay,
+  fmtDateRange,
+});
+
+export type DateFormatterService = typeof DateFormatter;

@@ -1,0 +1,18 @@
+import { addScreenVisibilityListener } from '@/app/navigation/visibility';
+
+import { obtainAnalytics } from './analytics';
+import { createTracker } from './tracker';
+
+export { createTracker, type TrackerDependencies } from './tracker';
+export type {
+  AnalyticsSink,
+  EventParams,
+  ProgressReport,
+  TrackerService,
+  TrackerUser,
+} from './types';
+
+export const Tracker = createTracker({
+  sink: obtainAnalytics,
+  subscribeToScreens: addScreenVisibilityListener,
+});
