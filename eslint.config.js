@@ -46,4 +46,9 @@ module.exports = defineConfig([
     files: ['**/*.test.{ts,tsx}', 'jest.setup.js', 'e2e/**/*', 'server/**/*', 'scripts/**/*'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // Evaluated by Node at build time, not bundled: the environment is read as a whole there.
+    files: ['app.config.ts', 'server/**/*', 'scripts/**/*', 'e2e/**/*', 'bench/**/*'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

@@ -35,7 +35,9 @@ export function createAppConfig(settings: Settings): AppConfigRecord {
       userId: fromFile('SOUNDCLOUD_USER_ID'),
     }),
     notificationService: Object.freeze({
-      gcmId: settings.firebase?.project_number ? String(settings.firebase.project_number) : GCM_NOT_SET,
+      gcmId: settings.firebase?.project_number
+        ? String(settings.firebase.project_number)
+        : GCM_NOT_SET,
     }),
     corvane: Object.freeze({ ...settings.corvane }),
     isDebug: () => env !== 'PROD',

@@ -19,7 +19,10 @@ export interface PlatformInfoRecord {
   env: EnvInfo;
 }
 
-export function createPlatformInfo(info: AppInformation, config: AppConfigRecord): PlatformInfoRecord {
+export function createPlatformInfo(
+  info: AppInformation,
+  config: AppConfigRecord,
+): PlatformInfoRecord {
   const build = Number.parseInt(info.buildVersion, 10);
   return Object.freeze({
     version: Object.freeze({ name: info.appVersion, build: Number.isFinite(build) ? build : 0 }),

@@ -1,28 +1,9 @@
-import Constants from 'expo-constants';
-
+import { applyOverrides, compiledSettings } from './settingsCore';
 import type { RuntimeOverrides, Settings } from './types';
 
-const fallback: Settings = {
-  environment: { env: 'PROD', options: { PROD: 'PROD', STAGE: 'STAGE', DEV: 'DEV' } },
-  soundCloudDefaults: {},
-  corvane: {},
-  firebase: {},
-};
+export { applyOverrides, compiledSettings };
 
-export function compiledSettings(): Settings {
-  const extra = Constants.expoConfig?.extra as { quorvin?: Settings } | undefined;
-  return extra?.quorvin ?? fallback;
-}
-
-export function applyOverrides(settings: Settings, overrides: RuntimeOverrides | undefined): Settings {
-  if (!overrides || typeof overrides !== 'object') return settings;
-  return {
-    ...settings,
-    environment: overrides.env ? { ...settings.environment, env: overrides.env } : settings.environment,
-    corvane: { ...settings.corvane, ...(overrides.corvane ?? {}) },
-  };
-}
-
+/** A device build is configured when it is built. */
 export function runtimeOverrides(): RuntimeOverrides | undefined {
   return undefined;
 }

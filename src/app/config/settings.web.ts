@@ -1,7 +1,7 @@
-import { applyOverrides, compiledSettings } from './settings';
+import { applyOverrides, compiledSettings } from './settingsCore';
 import type { RuntimeOverrides, Settings } from './types';
 
-export { applyOverrides, compiledSettings } from './settings';
+export { applyOverrides, compiledSettings };
 
 declare global {
   var __QUORVIN_SETTINGS__: RuntimeOverrides | undefined;

@@ -57,8 +57,16 @@ export interface DeepLink {
 }
 
 export type NavigatorEvent =
-  | { id: 'bottomTabSelected' | 'bottomTabReselected'; type: 'BottomTabSelected'; selectedTabIndex: number; unselectedTabIndex: number }
-  | { id: 'willAppear' | 'didAppear' | 'willDisappear' | 'didDisappear'; type: 'ScreenChangedEvent' }
+  | {
+      id: 'bottomTabSelected' | 'bottomTabReselected';
+      type: 'BottomTabSelected';
+      selectedTabIndex: number;
+      unselectedTabIndex: number;
+    }
+  | {
+      id: 'willAppear' | 'didAppear' | 'willDisappear' | 'didDisappear';
+      type: 'ScreenChangedEvent';
+    }
   | { id: string; type: 'NavBarButtonPress' }
   | { id?: undefined; type: 'DeepLink'; link: string; payload?: Record<string, unknown> };
 
@@ -76,7 +84,11 @@ export interface Navigator {
   toggleDrawer(options: { side: 'right'; to?: 'open' | 'closed'; animated?: boolean }): void;
   setDrawerEnabled(options: { side: 'right'; enabled: boolean }): void;
   switchToTab(options: { tabIndex: number }): void;
-  setTabBadge(options: { tabIndex: number; badge: string | number | null; badgeColor?: string }): void;
+  setTabBadge(options: {
+    tabIndex: number;
+    badge: string | number | null;
+    badgeColor?: string;
+  }): void;
   setTitle(options: { title: string }): void;
   setButtons(buttons: NavigatorButtons): void;
   showInAppNotification(options: InAppNotificationOptions): void;

@@ -1,0 +1,78 @@
+// Runs every test: unit and component tests (jest), then the browser tests of the web build.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureDependencies } from './ensure-deps.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+ensureDependencies(root);
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+let failed = false;
+
+function step(name, command, args, env = {}) {
+  console.log(`\n▶ ${name}`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) {
+    console.error(`✖ ${name} failed`);
+    failed = true;
+  }
+  return result.status === 0;
+}
+
+const jestReport = path.join(os.tmpdir(), `quorvin-jest-${process.pid}.json`);
+step('unit and component tests', 'npx', [
+  'jest',
+  '--ci',
+  '--silent',
+  '--json',
+  `--outputFile=${jestReport}`,
+]);
+if (fs.existsSync(jestReport)) {
+  const report = JSON.parse(fs.readFileSync(jestReport, 'utf8'));
+  totals.passed += report.numPassedTests;
+  totals.failed += report.numFailedTests;
+  totals.skipped += report.numPendingTests + report.numTodoTests;
+  fs.rmSync(jestReport);
+}
+
+const e2eReport = path.join(os.tmpdir(), `quorvin-e2e-${process.pid}.txt`);
+const e2eFiles = fs
+  .readdirSync(path.join(root, 'e2e'))
+  .filter((file) => file.endsWith('.e2e.ts'))
+  .map((file) => path.join('e2e', file));
+if (e2eFiles.length > 0) {
+  step(
+    'browser tests',
+    'npx',
+    [
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${e2eReport}`,
+      ...e2eFiles,
+    ],
+    { E2E_REBUILD: process.env.E2E_REBUILD ?? '1' },
+  );
+  if (fs.existsSync(e2eReport)) {
+    const tap = fs.readFileSync(e2eReport, 'utf8');
+    const count = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)`, 'm'))?.[1] ?? 0);
+    totals.passed += count('pass');
+    totals.failed += count('fail');
+    totals.skipped += count('skipped') + count('todo');
+    fs.rmSync(e2eReport);
+  }
+}
+
+console.log(`\ntotal: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+process.exit(failed || totals.failed > 0 ? 1 : 0);

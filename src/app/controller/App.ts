@@ -1,0 +1,152 @@
+import { AppConfig } from '@/app/config';
+import { Navigation } from '@/app/navigation/Navigation';
+import { screens } from '@/app/navigation/screens';
+import { drawer, tabs } from '@/app/navigation/tabs';
+import { colors, fonts } from '@/app/theme';
+import type { AppStore } from '@/store';
+import { appActions } from '@/store/application';
+import { isEmptyUser, type User } from '@/store/login';
+
+import type { AlertRequest } from './types';
+
+export const errors = Object.freeze({ offline: 'Your internet appears to be offline' });
+
+/** What the controller needs from the world around it; the program entry passes the real ones. */
+export interface AppDependencies {
+  store: AppStore;
+  navigation: Pick<
+    typeof Navigation,
+    'startSingleScreenApp' | 'startTabBasedApp' | 'showInAppNotification'
+  >;
+  api: {
+    NETWORK_ERROR: string;
+    setErrorHandler(handler: (message: string, errors?: unknown) => void): void;
+  };
+  tracker: { monitorScreenEvents(flag: boolean): void };
+  connectivity: {
+    subscribeReachability(handler: (state: { isConnected: boolean }) => void): () => void;
+    subscribeAppState(handler: (state: string) => void): () => void;
+  };
+}
+
+export const tabsStyle = Object.freeze({
+  tabBarBackgroundColor: colors.green,
+  tabBarButtonColor: colors.white,
+  tabBarLabelColor: colors.white,
+  tabBarSelectedButtonColor: colors.white,
+  tabBarSelectedLabelColor: colors.yellow,
+  forceTitlesDisplay: true,
+  initialTabIndex: 0,
+});
+
+/** The one controller of the process: follows the signed-in user and owns the alert banner. */
+export class App {
+  alertedOffline = false;
+  user: User | null = null;
+  unsubscribe: (() => void) | null = null;
+  NotificationService: unknown = null;
+  VersionService: unknown = null;
+
+  private readonly deps: AppDependencies;
+
+  constructor(deps: AppDependencies) {
+    this.deps = deps;
+    this.alertedOffline = false;
+    deps.api.setErrorHandler((message, fieldErrors) => this.onApiError(message, fieldErrors));
+    deps.store.subscribe(() => this.onStoreUpdate());
+    this.monitorCoreServices();
+    this.startLogin();
+  }
+
+  get store(): AppStore {
+    return this.deps.store;
+  }
+
+  monitorCoreServices(): void {
+    this.unsubscribe = this.deps.connectivity.subscribeReachability(({ isConnected }) =>
+      this.onReachabilityChange(isConnected),
+    );
+    this.deps.connectivity.subscribeAppState((appState) => this.onAppStateChange(appState));
+  }
+
+  onApiError(message: string, fieldErrors?: unknown): void {
+    let text = message;
+    let type: AlertRequest['type'] = 'error';
+    const offline = !this.store.getState().application.online;
+    if (offline || message === this.deps.api.NETWORK_ERROR) {
+      text = errors.offline;
+      type = 'warning';
+      if (this.alertedOffline) return;
+      this.alertedOffline = true;
+    }
+    this.onPresentAlert({ message: text, type, payload: { errors: fieldErrors } });
+  }
+
+  onReachabilityChange(isConnected: boolean): void {
+    if (isConnected) this.alertedOffline = false;
+    void this.store.dispatch(appActions.reachabilityChanged({ online: isConnected }));
+  }
+
+  onAppStateChange(appState: string): void {
+    void this.store.dispatch(appActions.appStateChanged({ appState }));
+  }
+
+  onPresentAlert({ message, type, payload, ok, cancel }: AlertRequest): void {
+    this.deps.navigation.showInAppNotification({
+      screen: screens.ALERT,
+      passProps: { message, type, payload, ok, cancel },
+      autoDismissTimerSec: AppConfig.alertTimeout,
+    });
+  }
+
+  onStoreUpdate(): void {
+    const { user } = this.store.getState().login;
+    if (!isEmptyUser(user) && this.user === null) {
+      this.user = user;
+      this.startApp();
+    } else if (isEmptyUser(user) && this.user !== null) {
+      this.user = null;
+      this.startLogin();
+    }
+  }
+
+  private orientation(): 'auto' | 'portrait' {
+    return this.store.getState().application.isTablet ? 'auto' : 'portrait';
+  }
+
+  startLogin(): void {
+    this.deps.navigation
+      .startSingleScreenApp({
+        screen: { screen: screens.LOGIN },
+        appStyle: { orientation: this.orientation() },
+        animationType: 'fade',
+      })
+      .then(() => this.onLoginShown())
+      .catch(() => undefined);
+  }
+
+  startApp(): void {
+    this.deps.navigation
+      .startTabBasedApp({
+        tabs,
+        drawer,
+        tabsStyle,
+        appStyle: {
+          ...tabsStyle,
+          orientation: this.orientation(),
+          tabBarTranslucent: false,
+          tabFontFamily: fonts.din,
+        },
+      })
+      .catch(() => undefined)
+      .then(() => this.onAppReady());
+  }
+
+  onLoginShown(): void {
+    this.deps.tracker.monitorScreenEvents(true);
+  }
+
+  onAppReady(): void {
+    this.deps.tracker.monitorScreenEvents(true);
+  }
+}

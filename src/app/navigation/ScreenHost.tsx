@@ -1,0 +1,143 @@
+import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/app/theme';
+
+import { createNavigator, type StackBindings } from './createNavigator';
+import { instanceProps } from './instanceProps';
+import { liveScreens } from './liveScreens';
+import { screenRegistry } from './screenRegistry';
+import type { NavBarButton, NavigatorButtons } from './types';
+import { notifyScreenWillAppear } from './visibility';
+
+export interface FocusSource {
+  addListener(type: 'focus' | 'blur', listener: () => void): () => void;
+}
+
+export interface ScreenHostProps {
+  screenId: string;
+  iid: string;
+  tabIndex?: number;
+  modalKey?: string;
+  stack: StackBindings;
+  focus?: FocusSource;
+}
+
+/** Creates the screen's navigator, keeps it registered while the screen lives and feeds it events. */
+export function ScreenHost({ screenId, iid, tabIndex, modalKey, stack, focus }: ScreenHostProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const navigator = useMemo(
+    () => createNavigator({ screenId, iid, tabIndex, modalKey, stack, onButtonsChanged: redraw }),
+    // One navigator per screen instance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [iid],
+  );
+  const instance = instanceProps.get(iid);
+  const statics = screenRegistry.statics(screenId);
+  const buttons = instance?.buttons ?? statics.navigatorButtons;
+
+  useEffect(
+    () => liveScreens.add({ screenId, tabIndex, emit: navigator.emit }),
+    [navigator, screenId, tabIndex],
+  );
+  useEffect(() => () => instanceProps.release(iid), [iid]);
+
+  useEffect(() => {
+    if (!focus) return undefined;
+    const offFocus = focus.addListener('focus', () => {
+      notifyScreenWillAppear(screenId);
+      navigator.emit({ id: 'willAppear', type: 'ScreenChangedEvent' });
+    });
+    const offBlur = focus.addListener('blur', () =>
+      navigator.emit({ id: 'willDisappear', type: 'ScreenChangedEvent' }),
+    );
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [focus, navigator, screenId]);
+
+  useEffect(() => {
+    stack.setOptions({
+      headerRight: buttons?.rightButtons?.length
+        ? () => (
+            <NavBarButtons
+              buttons={buttons.rightButtons ?? []}
+              onPress={(id) => navigator.emit({ id, type: 'NavBarButtonPress' })}
+            />
+          )
+        : undefined,
+      headerLeft: buttons?.leftButtons?.length
+        ? () => (
+            <NavBarButtons
+              buttons={buttons.leftButtons ?? []}
+              onPress={(id) => navigator.emit({ id, type: 'NavBarButtonPress' })}
+            />
+          )
+        : undefined,
+    });
+  }, [buttons, navigator, stack]);
+
+  const registered = screenRegistry.get(screenId);
+  if (!registered) return null;
+  const Screen = registered.component;
+  return (
+    <>
+      {statics.navigatorStyle?.statusBarHidden ? <StatusBar hidden /> : null}
+      <Screen {...(instance?.passProps ?? {})} navigator={navigator} />
+    </>
+  );
+}
+
+function NavBarButtons({
+  buttons,
+  onPress,
+}: {
+  buttons: NavBarButton[];
+  onPress: (id: string) => void;
+}): ReactNode {
+  return (
+    <View style={styles.buttons}>
+      {buttons.map((button) => (
+        <Pressable
+          key={button.id}
+          accessibilityRole="button"
+          accessibilityLabel={button.title ?? button.id}
+          testID={`navbar-button-${button.id}`}
+          onPress={() => onPress(button.id)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          {button.icon !== undefined ? (
+            <Image
+              source={button.icon}
+              style={[styles.icon, { tintColor: button.buttonColor ?? colors.white }]}
+            />
+          ) : (
+            <Text
+              style={[
+                styles.title,
+                {
+                  color: button.buttonColor ?? colors.white,
+                  fontSize: button.buttonFontSize ?? 17,
+                  fontWeight: (button.buttonFontWeight ?? '400') as '400',
+                },
+              ]}
+            >
+              {button.title}
+            </Text>
+          )}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export type { NavigatorButtons };
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  button: { paddingHorizontal: 10, paddingVertical: 6 },
+  pressed: { opacity: 0.5 },
+  icon: { width: 24, height: 24, resizeMode: 'contain' },
+  title: { fontFamily: fonts.din },
+});

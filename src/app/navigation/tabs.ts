@@ -1,0 +1,24 @@
+import { images } from '@/app/theme/images';
+
+import type { DrawerSpec, TabSpec } from './frameState';
+import { screens } from './screens';
+
+export const tabs: TabSpec[] = [
+  { label: 'Home', title: ' HOME ', screen: screens.HOME, icon: images.tabHome },
+  { label: 'News', title: ' NEWS ', screen: screens.NEWS, icon: images.tabNews },
+  {
+    label: 'Directory',
+    title: ' DIRECTORY ',
+    screen: screens.DIRECTORY,
+    icon: images.tabDirectory,
+  },
+  { label: 'Events', title: ' EVENTS ', screen: screens.EVENTS, icon: images.tabSchedule },
+];
+
+export const drawer: DrawerSpec = {
+  right: { screen: screens.MENU },
+  style: { drawerShadow: true, contentOverlayColor: 'rgba(0,0,0,0.25)', rightDrawerWidth: 100 },
+  type: 'MMDrawer',
+  animationType: 'slide',
+  disableOpenGesture: false,
+};

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { setOnlineStatus } from '@/store';
+import { createTestStore, fakeNavigator } from '@/testing/testStore';
+
+import { Login } from './Login';
+
+function renderLogin(options: Parameters<typeof createTestStore>[0] = {}) {
+  const { store, services } = createTestStore(options);
+  const navigator = fakeNavigator('quorvin.LOGIN');
+  render(
+    <Provider store={store}>
+      <Login navigator={navigator} />
+    </Provider>,
+  );
+  return { store, services, navigator };
+}
+
+const kept = { username: 'board@qvb.example', password: 'secret' };
+const button = () => screen.getByTestId('login-button');
+const label = () => screen.getByText(/^(LOGIN|OFFLINE|LOGGING IN\.\.\.)$/).props.children;
+
+describe('the login screen', () => {
+  it('signs in by itself with kept credentials while online', async () => {
+    const { services } = renderLogin({
+      services: { UserDefaults: { credentials: jest.fn(async () => kept) } },
+    });
+    await waitFor(() =>
+      expect(services.Corvane.login).toHaveBeenCalledWith('board@qvb.example', 'secret'),
+    );
+    expect(screen.getByTestId('login-username').props.value).toBe('board@qvb.example');
+    expect(label()).toBe('LOGGING IN...');
+  });
+
+  it('fills the fields but sends nothing while offline', async () => {
+    const { services } = renderLogin({
+      online: false,
+      services: { UserDefaults: { credentials: jest.fn(async () => kept) } },
+    });
+    await waitFor(() => expect(screen.getByTestId('login-password').props.value).toBe('secret'));
+    expect(label()).toBe('OFFLINE');
+    expect(button().props.accessibilityState.disabled).toBe(true);
+    expect(services.Corvane.login).not.toHaveBeenCalled();
+  });
+
+  it('starts empty and disabled without kept credentials', async () => {
+    renderLogin();
+    await act(async () => undefined);
+    expect(screen.getByTestId('login-username').props.value).toBe('');
+    expect(label()).toBe('LOGIN');
+    expect(button().props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('keeps the fields and shows LOGIN again after a failed sign-in', async () => {
+    let reject: (reason?: unknown) => void = () => undefined;
+    const { services } = renderLogin({
+      services: { Corvane: { login: jest.fn(() => new Promise((_r, no) => (reject = no))) } },
+    });
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('login-username'), 'board');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'wrong');
+    fireEvent.press(button());
+    expect(label()).toBe('LOGGING IN...');
+    await act(async () => reject(undefined));
+    expect(services.Corvane.login).toHaveBeenCalledTimes(1);
+    expect(label()).toBe('LOGIN');
+    expect(screen.getByTestId('login-password').props.value).toBe('wrong');
+  });
+
+  it('follows the reachability in the store', async () => {
+    const { store } = renderLogin();
+    await act(async () => undefined);
+    act(() => {
+      store.dispatch(setOnlineStatus(false));
+    });
+    expect(label()).toBe('OFFLINE');
+    act(() => {
+      store.dispatch(setOnlineStatus(true));
+    });
+    expect(label()).toBe('LOGIN');
+  });
+
+  it.each([
+    ['with a user name', 'board', 'board'],
+    ['with an empty field', '', ''],
+  ])('opens the password reset %s', async (_name, typed, expected) => {
+    const { navigator } = renderLogin();
+    await act(async () => undefined);
+    if (typed) fireEvent.changeText(screen.getByTestId('login-username'), typed);
+    fireEvent.press(screen.getByText('Forgot Password?'));
+    expect(navigator.showModal).toHaveBeenCalledWith({
+      screen: 'quorvin.LOGIN_RESET_PASSWORD',
+      passProps: { username: expected },
+    });
+  });
+});

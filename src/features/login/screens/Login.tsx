@@ -1,0 +1,168 @@
+import { createRef } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { screens } from '@/app/navigation/screens';
+import { colors, fonts, images } from '@/app/theme';
+import { BaseButton, BaseTextInput, BuildInfo, type BaseTextInputHandle } from '@/components';
+import type { AppDispatch, RootState } from '@/store';
+import { loginActions, selectAccountState } from '@/store/login';
+
+import { fieldStyle } from '../components/AccountForm';
+
+interface LoginProps extends BaseScreenProps {
+  offline: boolean;
+  loggingIn: boolean;
+  dispatch: AppDispatch;
+}
+
+interface LoginState {
+  username: string | null;
+  password: string | null;
+}
+
+export function loginButtonLabel(offline: boolean, loggingIn: boolean): string {
+  if (offline) return 'OFFLINE';
+  return loggingIn ? 'LOGGING IN...' : 'LOGIN';
+}
+
+export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
+  static override navigatorStyle = {
+    ...BaseScreen.navigatorStyle,
+    navBarHidden: true,
+    statusBarHidden: true,
+  };
+  static override navigatorButtons = {};
+
+  override state: LoginState = { username: null, password: null };
+  private readonly passwordField = createRef<BaseTextInputHandle>();
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    void this._signInWithKeptCredentials();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    super.componentWillUnmount();
+  }
+
+  async _signInWithKeptCredentials(): Promise<void> {
+    const kept = await this.props.dispatch(loginActions.getAuth()).catch(() => undefined);
+    if (!this.mounted) return;
+    this.setState({ username: kept?.username ?? '', password: kept?.password ?? '' }, () => {
+      if (this._canLogin()) this.login();
+    });
+  }
+
+  _canLogin(): boolean {
+    const { offline, loggingIn } = this.props;
+    return !offline && !loggingIn && Boolean(this.state.username) && Boolean(this.state.password);
+  }
+
+  login = (): void => {
+    void this.props.dispatch(
+      loginActions.login({
+        username: this.state.username ?? '',
+        password: this.state.password ?? '',
+      }),
+    );
+  };
+
+  openResetPassword = (): void => {
+    this.props.navigator.showModal({
+      screen: screens.LOGIN_RESET_PASSWORD,
+      passProps: { username: this.state.username ?? '' },
+    });
+  };
+
+  openRequestAccount = (): void => {
+    this.props.navigator.showModal({
+      screen: screens.LOGIN_REQUEST_ACCOUNT,
+      passProps: { username: this.state.username ?? '' },
+    });
+  };
+
+  override render() {
+    const { offline, loggingIn } = this.props;
+    const { username, password } = this.state;
+    return (
+      <View style={styles.page} testID="screen-Login">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <Image
+            source={images.logoWhite}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="QVB"
+          />
+          <BaseTextInput
+            testID="login-username"
+            style={fieldStyle}
+            placeholder="Email/Username"
+            keyboardType="email-address"
+            autoCorrect={false}
+            returnKeyType="next"
+            value={username ?? ''}
+            onChangeText={(text) => this.setState({ username: text })}
+            onSubmitEditing={() => this.passwordField.current?.focus()}
+          />
+          <BaseTextInput
+            ref={this.passwordField}
+            testID="login-password"
+            style={fieldStyle}
+            placeholder="Password"
+            secureTextEntry
+            value={password ?? ''}
+            onChangeText={(text) => this.setState({ password: text })}
+            onSubmitEditing={this.login}
+          />
+          <BaseButton
+            testID="login-button"
+            style={styles.button}
+            text={loginButtonLabel(offline, loggingIn)}
+            disabled={offline || loggingIn || !username || !password}
+            onPress={this.login}
+          />
+          <TouchableOpacity
+            testID="login-forgot-password"
+            accessibilityRole="link"
+            onPress={this.openResetPassword}
+          >
+            <Text style={styles.link}>Forgot Password?</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="login-request-account"
+            accessibilityRole="link"
+            onPress={this.openRequestAccount}
+          >
+            <Text style={[styles.link, styles.secondaryLink]}>Request an Account</Text>
+          </TouchableOpacity>
+        </ScrollView>
+        <BuildInfo style={styles.buildInfo} />
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState) => {
+  const { offline, loggingIn } = selectAccountState(state);
+  return { offline, loggingIn };
+};
+
+export const Login = connect(mapStateToProps)(LoginScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.green },
+  content: { alignItems: 'center', paddingTop: 60, paddingBottom: 80 },
+  logo: { width: '70%', maxWidth: 420, height: 160, marginBottom: 32 },
+  button: { width: '80%', maxWidth: 500, marginTop: 8, marginBottom: 20 },
+  link: { color: colors.white, fontFamily: fonts.din, letterSpacing: 1.5, padding: 8 },
+  secondaryLink: { opacity: 0.8, fontSize: 13 },
+  buildInfo: { position: 'absolute', bottom: 5, left: 5, right: 5, height: 40 },
+});

@@ -1,0 +1,51 @@
+import { screens } from '@/app/navigation/screens';
+import type { Navigator } from '@/app/navigation/types';
+import type { AppDispatch } from '@/store';
+import { loginActions } from '@/store/login';
+
+export interface MenuEntry {
+  title: string;
+  screen?: string;
+  action?: (navigator: Navigator, dispatch: AppDispatch) => void;
+}
+
+/** The menu's entries, fixed when the menu is created. */
+export function menuEntries(contact: Record<string, unknown>, closeIcon: number): MenuEntry[] {
+  const entries: MenuEntry[] = [
+    { title: 'YOUR SCHEDULE', screen: screens.EVENTS_SCHEDULE },
+    { title: 'ANNOUNCEMENTS', screen: screens.ANNOUNCEMENTS },
+    { title: 'PODCASTS', screen: screens.PODCASTS },
+    { title: 'RECORDED MEETINGS', screen: screens.RECORDED_MEETINGS },
+    { title: 'DOCUMENTS', screen: screens.DOCUMENTS },
+  ];
+  if (Object.keys(contact).length > 0) {
+    entries.push({
+      title: 'PROFILE',
+      action: (navigator) =>
+        navigator.showModal({
+          screen: screens.DIRECTORY_CONTACT_DETAILS,
+          title: 'PROFILE',
+          passProps: { item: contact },
+          animationType: 'slide-up',
+          navigatorButtons: {
+            rightButtons: [
+              {
+                title: 'X',
+                id: 'close-modal',
+                showAsAction: 'always',
+                buttonColor: 'grey',
+                buttonFontSize: 14,
+                buttonFontWeight: '300',
+                icon: closeIcon,
+              },
+            ],
+          },
+        }),
+    });
+  }
+  entries.push({
+    title: 'LOGOUT',
+    action: (_navigator, dispatch) => void dispatch(loginActions.logout()),
+  });
+  return entries;
+}

@@ -1,0 +1,83 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { loginActions } from '@/store';
+import { createTestStore, fakeNavigator } from '@/testing/testStore';
+
+import { Menu } from './Menu';
+
+const user = {
+  api_token: 't',
+  email: 'board@qvb.example',
+  name: 'Dana Board',
+  title: 'Chair',
+  events: [],
+  announcements: [],
+};
+
+function renderMenu(contact: Record<string, unknown>) {
+  const { store, services } = createTestStore();
+  store.dispatch(loginActions.setUser({ user: { ...user, contact } }));
+  const navigator = fakeNavigator('quorvin.MENU');
+  render(
+    <Provider store={store}>
+      <Menu navigator={navigator} />
+    </Provider>,
+  );
+  return { store, services, navigator };
+}
+
+const titles = () => screen.getAllByRole('menuitem').map((row) => row.props.testID.slice(5));
+
+describe('the side menu', () => {
+  it.each([
+    [
+      {},
+      ['YOUR SCHEDULE', 'ANNOUNCEMENTS', 'PODCASTS', 'RECORDED MEETINGS', 'DOCUMENTS', 'LOGOUT'],
+    ],
+    [
+      { id: 7, groups: [] },
+      [
+        'YOUR SCHEDULE',
+        'ANNOUNCEMENTS',
+        'PODCASTS',
+        'RECORDED MEETINGS',
+        'DOCUMENTS',
+        'PROFILE',
+        'LOGOUT',
+      ],
+    ],
+  ])('with the contact %p lists %p', (contact, expected) => {
+    renderMenu(contact);
+    expect(titles()).toEqual(expected);
+    expect(screen.getByText('Dana Board')).toBeTruthy();
+  });
+
+  it('opens a screen on the Home tab through the deep link', () => {
+    const { navigator } = renderMenu({});
+    fireEvent.press(screen.getByText('ANNOUNCEMENTS'));
+    expect(navigator.handleDeepLink).toHaveBeenCalledWith({
+      link: 'home',
+      payload: { screen: 'quorvin.ANNOUNCEMENTS', title: 'ANNOUNCEMENTS' },
+    });
+  });
+
+  it('shows the own contact as a modal and signs out', async () => {
+    const contact = { id: 7, first_name: 'Dana' };
+    const { navigator, store, services } = renderMenu(contact);
+    fireEvent.press(screen.getByText('PROFILE'));
+    expect(navigator.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({
+        screen: 'quorvin.DIRECTORY_CONTACT_DETAILS',
+        title: 'PROFILE',
+        passProps: { item: contact },
+        animationType: 'slide-up',
+      }),
+    );
+    fireEvent.press(screen.getByText('LOGOUT'));
+    await waitFor(() => expect(store.getState().login.user).toEqual({}));
+    expect(services.UserDefaults.credentials).toHaveBeenCalledWith(
+      expect.objectContaining({ username: 'board@qvb.example' }),
+    );
+  });
+});

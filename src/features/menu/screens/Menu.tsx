@@ -1,0 +1,107 @@
+import {
+  Dimensions,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { connect } from 'react-redux';
+
+import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { colors, fonts, images } from '@/app/theme';
+import { BaseCloseX, BuildInfo } from '@/components';
+import type { AppDispatch, RootState } from '@/store';
+import type { User } from '@/store/login';
+
+import { menuEntries, type MenuEntry } from '../entries';
+import { menuSelectors } from '../selectors';
+
+interface MenuProps extends BaseScreenProps {
+  user: User;
+  contact: Record<string, unknown>;
+  dispatch: AppDispatch;
+}
+
+const startWidth = Dimensions.get('window').width;
+
+export class MenuScreen extends BaseScreen<MenuProps> {
+  static override navigatorStyle = {
+    ...BaseScreen.navigatorStyle,
+    navBarHidden: true,
+    statusBarHidden: true,
+  };
+  static override navigatorButtons = {};
+
+  private readonly entries: MenuEntry[];
+
+  constructor(props: MenuProps) {
+    super(props);
+    this.entries = menuEntries(props.contact, images.close);
+  }
+
+  closeMenu = (): void => {
+    this.props.navigator.toggleDrawer({ side: 'right', to: 'closed', animated: true });
+  };
+
+  onEntry(entry: MenuEntry): void {
+    if (entry.screen) {
+      this.props.navigator.handleDeepLink({
+        link: 'home',
+        payload: { screen: entry.screen, title: entry.title },
+      });
+    } else {
+      entry.action?.(this.props.navigator, this.props.dispatch);
+    }
+  }
+
+  override render() {
+    const { user, contact } = this.props;
+    const image = (contact.image as { md?: unknown } | undefined)?.md;
+    const picture = typeof image === 'string' && image ? { uri: image } : images.userPlaceholder;
+    return (
+      <View style={[styles.page, { width: startWidth }]} testID="screen-Menu">
+        <BaseCloseX onPress={this.closeMenu} testID="menu-close" accessibilityLabel="Close menu" />
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.header}>
+            <Image source={picture} style={styles.picture} resizeMode="contain" />
+            <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
+              {typeof user.name === 'string' ? user.name : ''}
+            </Text>
+            <Text style={styles.title}>{typeof user.title === 'string' ? user.title : ''}</Text>
+          </View>
+          {this.entries.map((entry, index) => (
+            <TouchableOpacity
+              key={entry.title}
+              accessibilityRole="menuitem"
+              testID={`menu-${entry.title}`}
+              onPress={() => this.onEntry(entry)}
+              style={[styles.row, index > 0 && styles.separator]}
+            >
+              <Text style={styles.rowText}>{entry.title}</Text>
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+        <BuildInfo style={styles.buildInfo} />
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState) => menuSelectors(state);
+
+export const Menu = connect(mapStateToProps)(MenuScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.brownMd, paddingTop: 50 },
+  content: { alignItems: 'center', paddingBottom: 60 },
+  header: { alignItems: 'center', marginBottom: 24, paddingHorizontal: 20 },
+  picture: { width: 150, height: 150, borderRadius: 75, marginBottom: 12 },
+  name: { color: colors.white, fontFamily: fonts.din, fontSize: 20, textAlign: 'center' },
+  title: { color: colors.grey, fontSize: 12, marginTop: 4, textAlign: 'center' },
+  row: { width: '100%', height: 50, alignItems: 'center', justifyContent: 'center' },
+  separator: { borderTopWidth: 0.3, borderTopColor: colors.greyLt },
+  rowText: { color: colors.white, fontFamily: fonts.din },
+  buildInfo: { position: 'absolute', bottom: 5, left: 5, right: 5, height: 40 },
+});

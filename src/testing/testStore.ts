@@ -1,0 +1,50 @@
+import { reducers } from '@/app/reducers';
+import type { Navigator } from '@/app/navigation/types';
+import { configureAppStore, getInitialApplicationState, type ThunkServices } from '@/store';
+
+/** A real store with test doubles for the services its thunks call. */
+export function createTestStore({
+  online = true,
+  services = {},
+}: { online?: boolean; services?: Partial<Record<keyof ThunkServices, object>> } = {}) {
+  const fakes = {
+    Corvane: {
+      login: jest.fn(() => new Promise(() => undefined)),
+      resetPassword: jest.fn(() => new Promise(() => undefined)),
+      requestAccount: jest.fn(() => new Promise(() => undefined)),
+      ...services.Corvane,
+    },
+    Tracker: { userLoggedIn: jest.fn(), ...services.Tracker },
+    AnnouncementStatus: { transform: (list: unknown[]) => list, ...services.AnnouncementStatus },
+    UserDefaults: { credentials: jest.fn(async () => undefined), ...services.UserDefaults },
+    Debugger: { log: jest.fn(), ...services.Debugger },
+  };
+  const store = configureAppStore({
+    reducers,
+    services: fakes as unknown as ThunkServices,
+    preloadedState: { application: { ...getInitialApplicationState(), online } },
+  });
+  return { store, services: fakes };
+}
+
+export function fakeNavigator(screenId = 'quorvin.TEST') {
+  return {
+    screenId,
+    setOnNavigatorEvent: jest.fn(),
+    push: jest.fn(),
+    pop: jest.fn(),
+    popToRoot: jest.fn(),
+    showModal: jest.fn(),
+    dismissModal: jest.fn(),
+    dismissAllModals: jest.fn(),
+    toggleDrawer: jest.fn(),
+    setDrawerEnabled: jest.fn(),
+    switchToTab: jest.fn(),
+    setTabBadge: jest.fn(),
+    setTitle: jest.fn(),
+    setButtons: jest.fn(),
+    showInAppNotification: jest.fn(),
+    dismissInAppNotification: jest.fn(),
+    handleDeepLink: jest.fn(),
+  } satisfies Navigator;
+}
