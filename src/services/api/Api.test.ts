@@ -1,0 +1,362 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import vm from 'node:vm';
+
+import { buildServer, type CorvaneServer } from '../../../server/app';
+import { Api, NETWORK_ERROR, UNREADABLE_ANSWER } from './Api';
+import { NOT_SECURE } from './baseAddress';
+
+// The app's runtime puts its own fetch in the test's global scope; Node's own is the real one.
+const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
+
+/** A tiny server that answers every request with the given status, type and text. */
+async function textServer(status: number, type: string, text: string) {
+  const requests: { method?: string; url?: string; headers: http.IncomingHttpHeaders }[] = [];
+  const server = http.createServer((req, res) => {
+    requests.push({ method: req.method, url: req.url, headers: req.headers });
+    res.writeHead(status, { 'content-type': type });
+    res.end(text);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}/api`,
+    requests,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** A port that nothing listens on: taken, then released. */
+async function closedPort(): Promise<number> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return port;
+}
+
+function clientAt(baseUrl: string) {
+  const api = new Api(undefined, { baseUrl, fetch: nodeFetch });
+  const handler = jest.fn();
+  api.setErrorHandler(handler);
+  return { api, handler };
+}
+
+const demo = { username: 'board@qvb.example', password: 'harvest-2026' };
+
+describe('Api against the development back end', () => {
+  let app: CorvaneServer;
+  let baseUrl: string;
+
+  beforeAll(async () => {
+    app = await buildServer();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api`;
+  });
+  afterAll(() => app.close());
+  beforeEach(() => app.resetRequestLog());
+
+  async function signedIn() {
+    const client = clientAt(baseUrl);
+    const user = await client.api.login(demo.username, demo.password);
+    app.resetRequestLog();
+    return { ...client, user };
+  }
+  const sent = () => app.requestLog.map((entry) => entry.url);
+
+  it('signs in, and every later request carries the bearer token', async () => {
+    const { api, handler } = clientAt(baseUrl);
+    const user = await api.login(demo.username, demo.password);
+    expect(user).toMatchObject({ email: demo.username, events: expect.any(Array) });
+    expect(app.requestLog[0]).toMatchObject({
+      method: 'POST',
+      url: '/api/users/login',
+      body: { include: 'events,announcements,contact' },
+    });
+    await api.events();
+    await api.announcements();
+    for (const entry of app.requestLog.slice(1)) {
+      expect(entry.headers.authorization).toBe(`Bearer ${user.api_token}`);
+    }
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('has the token in place before the caller continues', async () => {
+    const { api } = clientAt(baseUrl);
+    const events = await api.login(demo.username, demo.password).then(() => api.events());
+    expect(events.data.length).toBeGreaterThan(0);
+  });
+
+  it('reports the back end message of a refused sign-in and keeps the old token', async () => {
+    const { api, handler } = await signedIn();
+    const before = api.headers.Authorization;
+    await expect(api.login(demo.username, 'wrong')).rejects.toBeUndefined();
+    expect(handler).toHaveBeenCalledWith('These credentials do not match our records.', undefined);
+    expect(api.headers.Authorization).toBe(before);
+  });
+
+  it('sends events as events?state=52 and a contact search in kebab case without state', async () => {
+    const { api } = await signedIn();
+    await api.events();
+    const found = await api.searchContact('Ann Lee');
+    expect(sent()).toEqual(['/api/events?state=52', '/api/contacts?q=ann-lee']);
+    expect(Array.isArray(found.data)).toBe(true);
+  });
+
+  it.each([
+    ['the tags a and b', { tags: ['a', 'b'] }, '/api/documents?state=52&tags=a,b'],
+    ['no list', {}, '/api/documents?state=52'],
+    ['a list of one missing item', { tags: [null] }, '/api/documents?state=52&tags='],
+    ['an empty list', { tags: [] }, '/api/documents?state=52&tags='],
+    ['text to escape', { tags: ['a&b=c', 'd e'] }, '/api/documents?state=52&tags=a%26b%3Dc,d%20e'],
+  ])('sends documents with %s', async (_case, filter, url) => {
+    const { api, handler } = await signedIn();
+    await api.documents(filter);
+    expect(sent()).toEqual([url]);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('builds the meetings page address and follows a next link unchanged', async () => {
+    const { api } = await signedIn();
+    const first = await api.meetings();
+    const link = first.meta?.pagination?.links?.next;
+    expect(link).toBe(`${baseUrl}/recorded-meetings?page=2&state=52`);
+    await api.next(first.meta?.pagination);
+    expect(sent()).toEqual([
+      '/api/recorded-meetings?page=1&state=52',
+      '/api/recorded-meetings?page=2&state=52',
+    ]);
+  });
+
+  it.each([
+    [
+      'resetPassword',
+      (api: Api) => api.resetPassword('a@b.c'),
+      { method: 'POST', url: '/api/users/reset/password', body: { email: 'a@b.c' } },
+    ],
+    [
+      'scheduleEvent',
+      (api: Api) => api.scheduleEvent({ id: 2 }),
+      { method: 'POST', url: '/api/users/schedule/2' },
+    ],
+    [
+      'unscheduleEvent',
+      (api: Api) => api.unscheduleEvent({ id: 2 }),
+      { method: 'DELETE', url: '/api/users/schedule/2' },
+    ],
+    [
+      'announcementRead',
+      (api: Api) => api.announcementRead({ id: 1 }, true),
+      { method: 'PUT', url: '/api/users/announcements/1/read/1' },
+    ],
+    [
+      'announcementTrashed',
+      (api: Api) => api.announcementTrashed({ id: 1 }, false),
+      { method: 'PUT', url: '/api/users/announcements/1/trash/0' },
+    ],
+    [
+      'registerDevice',
+      (api: Api) => api.registerDevice('tok', 'ios', 283, 'org.qvb.quorvin'),
+      {
+        method: 'POST',
+        url: '/api/users/register-device',
+        body: { device_id: 'tok', type: 'ios', app_build: 283, app_bundle_id: 'org.qvb.quorvin' },
+      },
+    ],
+    ['news', (api: Api) => api.news(), { method: 'GET', url: '/api/news?state=52' }],
+    ['directory', (api: Api) => api.directory(), { method: 'GET', url: '/api/directory?state=52' }],
+    [
+      'documentOptions',
+      (api: Api) => api.documentOptions(),
+      { method: 'GET', url: '/api/documents/options?state=52' },
+    ],
+    [
+      'announcements',
+      (api: Api) => api.announcements(),
+      { method: 'GET', url: '/api/users/announcements?state=52' },
+    ],
+  ] as const)('%s sends its request', async (_name, call, expected) => {
+    const { api } = await signedIn();
+    await call(api).catch(() => undefined);
+    expect(app.requestLog).toHaveLength(1);
+    expect(app.requestLog[0]).toMatchObject(expected);
+  });
+
+  it('hands a 422 message and its errors to the handler and fails with the response', async () => {
+    const { api, handler } = clientAt(baseUrl);
+    const failure = api.requestAccount({
+      first_name: 'Ann',
+      last_name: 'Lee',
+      email: 'board@qvb.example',
+      phone: '555',
+      role_in_qvb: 'Member',
+    });
+    await expect(failure).rejects.toMatchObject({
+      status: 422,
+      headers: expect.objectContaining({ 'content-type': expect.stringContaining('json') }),
+      body: {
+        message: 'The given data was invalid.',
+        errors: { email: ['The email has already been taken.'] },
+      },
+    });
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler).toHaveBeenCalledWith('The given data was invalid.', {
+      email: ['The email has already been taken.'],
+    });
+  });
+});
+
+describe('Api without a back end', () => {
+  it('reports "Network Error" once and fails with nothing when no response comes', async () => {
+    const { api, handler } = clientAt(`http://127.0.0.1:${await closedPort()}/api`);
+    await expect(api.events()).rejects.toBeUndefined();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler).toHaveBeenCalledWith(NETWORK_ERROR, undefined);
+  });
+
+  it('reports "Network Error" for a sign-in that gets no response', async () => {
+    const { api, handler } = clientAt(`http://127.0.0.1:${await closedPort()}/api`);
+    await expect(api.login('a', 'b')).rejects.toBeUndefined();
+    expect(handler).toHaveBeenCalledWith(NETWORK_ERROR, undefined);
+    expect(api.headers.Authorization).toBeUndefined();
+  });
+
+  describe('with a server that answers in plain text', () => {
+    let server: Awaited<ReturnType<typeof textServer>>;
+    afterEach(() => server.close());
+
+    it('reports an unreadable success answer instead of crashing', async () => {
+      server = await textServer(200, 'text/html', '<html>maintenance</html>');
+      const { api, handler } = clientAt(server.baseUrl);
+      await expect(api.news()).rejects.toMatchObject({
+        status: 200,
+        body: '<html>maintenance</html>',
+      });
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(handler).toHaveBeenCalledWith(UNREADABLE_ANSWER, undefined);
+    });
+
+    it('describes a failure whose answer has no message by its status', async () => {
+      server = await textServer(502, 'text/plain', 'Bad gateway');
+      const { api, handler } = clientAt(server.baseUrl);
+      await expect(api.directory()).rejects.toMatchObject({ status: 502, body: 'Bad gateway' });
+      expect(handler).toHaveBeenCalledWith('Request failed with status 502', undefined);
+    });
+
+    it('treats an empty success answer as an empty body', async () => {
+      server = await textServer(204, 'text/plain', '');
+      const { api, handler } = clientAt(server.baseUrl);
+      await expect(api.unscheduleEvent({ id: 5 })).resolves.toBeNull();
+      expect(handler).not.toHaveBeenCalled();
+      expect(server.requests[0]).toMatchObject({ method: 'DELETE', url: '/api/users/schedule/5' });
+    });
+
+    it.each([
+      ['a sign-in answer that is not JSON', 'text/plain', 'OK'],
+      ['a sign-in answer without data', 'application/json', '{"message":"ok"}'],
+      ['a sign-in answer without a token', 'application/json', '{"data":{"email":"a@b.c"}}'],
+      ['a sign-in answer whose data is a list', 'application/json', '{"data":[{"api_token":"t"}]}'],
+    ])('reports %s and leaves the headers alone', async (_case, type, text) => {
+      server = await textServer(200, type, text);
+      const { api, handler } = clientAt(server.baseUrl);
+      await expect(api.login('a', 'b')).rejects.toBeUndefined();
+      expect(handler).toHaveBeenCalledWith('The sign-in answer could not be read.', undefined);
+      expect(api.headers.Authorization).toBeUndefined();
+    });
+
+    it.each([
+      [401, 'text/plain', 'Unauthorized'],
+      [401, 'application/json', '{"errors":{"email":["unknown"]}}'],
+    ])(
+      'reports "Network Error" for a refused sign-in without a message (%s, %s)',
+      async (status, type, text) => {
+        server = await textServer(status, type, text);
+        const { api, handler } = clientAt(server.baseUrl);
+        await expect(api.login('a', 'b')).rejects.toBeUndefined();
+        expect(handler).toHaveBeenCalledTimes(1);
+        expect(handler.mock.calls[0][0]).toBe(NETWORK_ERROR);
+      },
+    );
+
+    it('sends the default headers and a UTF-8 basic authorisation at sign-in', async () => {
+      server = await textServer(200, 'application/json', '{"data":{"api_token":"tok"}}');
+      const { api } = clientAt(server.baseUrl);
+      await api.login('renée@qvb.example', 'pässwörd');
+      const { headers } = server.requests[0];
+      expect(headers.authorization).toBe(
+        `Basic ${Buffer.from('renée@qvb.example:pässwörd').toString('base64')}`,
+      );
+      expect(headers.accept).toBe('application/x.qvb.v3+json');
+      expect(headers['content-type']).toBe('application/json');
+    });
+
+    it('does not send the token to another server named by a next link', async () => {
+      server = await textServer(200, 'application/json', '{"data":[]}');
+      const { api, handler } = clientAt(server.baseUrl);
+      const other = await textServer(200, 'application/json', '{"data":[]}');
+      try {
+        await expect(api.next({ links: { next: `${other.baseUrl}/news?page=2` } })).rejects.toBe(
+          undefined,
+        );
+        expect(other.requests).toHaveLength(0);
+        expect(handler).toHaveBeenCalledTimes(1);
+      } finally {
+        await other.close();
+      }
+    });
+  });
+
+  it('falls back to the plain alert dialog without a handler', async () => {
+    const { Dialog } = jest.requireMock<typeof import('@/services/dialog')>('@/services/dialog');
+    const api = new Api(undefined, {
+      baseUrl: `http://127.0.0.1:${await closedPort()}/api`,
+      fetch: nodeFetch,
+    });
+    await expect(api.news()).rejects.toBeUndefined();
+    expect(Dialog.alert).toHaveBeenCalledWith(NETWORK_ERROR, '');
+  });
+
+  it('reports a request to a missing id without sending it', async () => {
+    const fetch = jest.fn();
+    const api = new Api(undefined, { baseUrl: 'http://127.0.0.1:9/api', fetch });
+    const handler = jest.fn();
+    api.setErrorHandler(handler);
+    await expect(api.scheduleEvent({ title: 'no id' })).rejects.toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      { region: 'north', state: 7 },
+      { region: 'north', state: 52 },
+    ],
+    ['not a record', { state: 52 }],
+    [null, { state: 52 }],
+    [[1, 2], { state: 52 }],
+  ])('with the options %j has the options %j', (options, expected) => {
+    expect(new Api(options).options).toEqual(expected);
+  });
+});
+
+jest.mock('@/services/dialog', () => ({ Dialog: { alert: jest.fn() } }));
+
+describe('Api at an insecure release address', () => {
+  it('never sends a request', async () => {
+    jest.resetModules();
+    jest.doMock('@/app/config', () => ({
+      AppConfig: { env: 'PROD', corvane: { PROD: 'http://corvane.qvb.example/api' } },
+    }));
+    const fetch = jest.fn();
+    const { Api: InsecureApi } = jest.requireActual<typeof import('./Api')>('./Api');
+    const api = new InsecureApi(undefined, { fetch });
+    const handler = jest.fn();
+    api.setErrorHandler(handler);
+    await expect(api.login('a', 'b')).rejects.toBeUndefined();
+    await expect(api.events()).rejects.toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(handler).toHaveBeenCalledWith(NOT_SECURE, undefined);
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+});

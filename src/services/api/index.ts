@@ -1,0 +1,27 @@
+export {
+  Api,
+  Corvane,
+  FOREIGN_NEXT_PAGE,
+  MEDIA_TYPE,
+  NATIONAL,
+  NETWORK_ERROR,
+  NO_NEXT_PAGE,
+  NO_RECORD_ID,
+  queryString,
+  UNREADABLE_ANSWER,
+  UNREADABLE_SIGN_IN,
+} from './Api';
+export { NOT_CONFIGURED, NOT_SECURE, resolveBaseAddress } from './baseAddress';
+export { kebabCase } from './kebabCase';
+export type {
+  AccountRequestForm,
+  ApiFailureResponse,
+  ApiRecord,
+  ApiTransport,
+  ErrorHandler,
+  FetchFunction,
+  PagedResponse,
+  Pagination,
+  RecordWithId,
+  SignInUser,
+} from './types';

@@ -1,0 +1,65 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { appActions } from './application';
+import { configureAppStore, coreReducers } from './configureAppStore';
+import { selectAccountState } from './login';
+import type { ThunkServices } from './types';
+
+const services = {} as ThunkServices;
+
+describe('configureAppStore', () => {
+  it('holds the slices it is given, in one state', () => {
+    const extra = createReducer({ items: [] as number[] }, () => undefined);
+    const store = configureAppStore({ reducers: { ...coreReducers, news: extra }, services });
+    expect(Object.keys(store.getState())).toEqual(['application', 'login', 'news']);
+  });
+
+  it('leaves every slice unchanged for an action no reducer handles', () => {
+    const store = configureAppStore({ reducers: coreReducers, services });
+    const before = store.getState();
+    store.dispatch({ type: 'nobody.HANDLES_THIS', payload: { a: 1 } });
+    expect(store.getState().application).toBe(before.application);
+    expect(store.getState().login).toBe(before.login);
+  });
+
+  it('gives thunks the services as their extra argument', async () => {
+    const store = configureAppStore({ reducers: coreReducers, services });
+    const seen = await store.dispatch((_dispatch, _getState, extra) => extra);
+    expect(seen).toBe(services);
+  });
+
+  it('starts from a preloaded state', () => {
+    const store = configureAppStore({
+      reducers: coreReducers,
+      services,
+      preloadedState: {
+        login: { ...coreReducers.login(undefined, { type: '' }), loggingIn: true },
+      },
+    });
+    expect(store.getState().login.loggingIn).toBe(true);
+  });
+
+  it('applies the application actions', async () => {
+    const store = configureAppStore({ reducers: coreReducers, services });
+    await store.dispatch(appActions.appStateChanged({ appState: 'background' }));
+    await store.dispatch(appActions.reachabilityChanged({ online: false }));
+    expect(store.getState().application).toMatchObject({ appState: 'background', online: false });
+  });
+});
+
+describe('selectAccountState', () => {
+  it('sums up the account screens and changes only when they change', async () => {
+    const store = configureAppStore({ reducers: coreReducers, services });
+    const first = selectAccountState(store.getState());
+    expect(first).toEqual({
+      offline: false,
+      loggingIn: false,
+      resettingPassword: false,
+      requestingAccount: false,
+    });
+    store.dispatch(appActions.setAppState('background'));
+    expect(selectAccountState(store.getState())).toBe(first);
+    store.dispatch(appActions.setOnlineStatus(false));
+    expect(selectAccountState(store.getState())).toEqual({ ...first, offline: true });
+  });
+});

@@ -1,0 +1,278 @@
+import { configureAppStore, coreReducers } from '../configureAppStore';
+import type { ThunkServices } from '../types';
+import { loginActions } from './actions';
+import type { Credentials, CredentialsInput, User, UserAnnouncement } from './types';
+
+const signInAnswer = () => ({
+  api_token: 'token-1',
+  email: 'board@qvb.example',
+  name: 'Ann Lee',
+  title: 'Chair',
+  events: [{ id: 1, title: 'AGM' }],
+  announcements: [{ id: 7, pivot: {} }],
+  contact: { groups: [{ title: 'Board' }] },
+});
+
+/** Fake services that record, in one list, the calls the thunks make. */
+function setup(overrides: { login?: () => Promise<unknown>; kept?: Credentials } = {}) {
+  const calls: string[] = [];
+  let kept: Credentials | undefined = overrides.kept;
+  const services: ThunkServices = {
+    Corvane: {
+      login: jest.fn(overrides.login ?? (async () => signInAnswer())),
+      resetPassword: jest.fn(async (email: string) => ({ sent: email })),
+      requestAccount: jest.fn(async () => ({ ok: true })),
+    },
+    Tracker: {
+      userLoggedIn: jest.fn(() => {
+        calls.push('tracker');
+      }),
+    },
+    AnnouncementStatus: {
+      transform: jest.fn((list: UserAnnouncement[]) => {
+        calls.push('transform');
+        return list.map((item) => ({ ...item, pivot: { ...item.pivot, read_status: true } }));
+      }),
+    },
+    UserDefaults: {
+      credentials: jest.fn(async (record?: CredentialsInput) => {
+        if (record === undefined) return kept;
+        calls.push('storeAuth');
+        kept =
+          record.username && record.password
+            ? { username: record.username, password: record.password }
+            : undefined;
+        return undefined;
+      }),
+    },
+    Debugger: { log: jest.fn() },
+  };
+  const store = configureAppStore({ reducers: coreReducers, services });
+  store.subscribe(() => {
+    const { login } = store.getState();
+    calls.push(`user:${login.user.email ?? '-'} loggingIn:${login.loggingIn}`);
+  });
+  return { store, services, calls, kept: () => kept };
+}
+
+const credentials = { username: 'board@qvb.example', password: 'harvest-2026' };
+
+async function signedIn() {
+  const context = setup();
+  await context.store.dispatch(loginActions.login(credentials));
+  context.calls.length = 0;
+  return context;
+}
+
+describe('login', () => {
+  it('reports, transforms, stores the user, keeps the credentials, then clears the flag', async () => {
+    const { store, services, calls, kept } = setup();
+    await store.dispatch(loginActions.login(credentials));
+
+    expect(calls).toEqual([
+      'user:- loggingIn:true',
+      'tracker',
+      'transform',
+      'user:board@qvb.example loggingIn:true',
+      'storeAuth',
+      'user:board@qvb.example loggingIn:false',
+    ]);
+    expect(services.Corvane.login).toHaveBeenCalledWith('board@qvb.example', 'harvest-2026');
+    const { user } = store.getState().login;
+    expect(user.announcements).toEqual([{ id: 7, pivot: { read_status: true } }]);
+    expect(services.Tracker.userLoggedIn).toHaveBeenCalledWith(
+      expect.objectContaining({ email: 'board@qvb.example' }),
+    );
+    expect(kept()).toEqual(credentials);
+  });
+
+  it('on failure leaves the user empty, clears the flag and keeps the earlier credentials', async () => {
+    const earlier = { username: 'old@qvb.example', password: 'old' };
+    const { store, services, kept } = setup({
+      login: () => Promise.reject(undefined),
+      kept: earlier,
+    });
+    await expect(store.dispatch(loginActions.login(credentials))).resolves.toBeUndefined();
+
+    expect(store.getState().login).toMatchObject({ user: {}, loggingIn: false });
+    expect(services.Tracker.userLoggedIn).not.toHaveBeenCalled();
+    expect(kept()).toBe(earlier);
+  });
+
+  it.each([
+    ['no user at all', undefined],
+    ['an empty record', {}],
+    ['a text', 'welcome'],
+  ])('an answer with %s stores nothing and keeps no credentials', async (_case, answer) => {
+    const { store, kept } = setup({ login: async () => answer });
+    await store.dispatch(loginActions.login(credentials));
+    expect(store.getState().login).toMatchObject({ user: {}, loggingIn: false });
+    expect(kept()).toBeUndefined();
+  });
+
+  it('stores a user with missing lists and a non-record contact safely', async () => {
+    const { store, services } = setup({
+      login: async () => ({ api_token: 't', email: 'e@x', announcements: null, contact: 'n/a' }),
+    });
+    await store.dispatch(loginActions.login(credentials));
+    expect(store.getState().login.user).toMatchObject({
+      api_token: 't',
+      events: [],
+      announcements: [],
+      contact: {},
+    });
+    expect(services.AnnouncementStatus.transform).toHaveBeenCalledWith([]);
+  });
+
+  it('does not let a failing tracker stop the sign-in', async () => {
+    const { store, services } = setup();
+    (services.Tracker.userLoggedIn as jest.Mock).mockImplementation(() => {
+      throw new Error('analytics down');
+    });
+    await store.dispatch(loginActions.login(credentials));
+    expect(store.getState().login.user.email).toBe('board@qvb.example');
+  });
+
+  it('keeps stored records immutable', async () => {
+    const { store } = setup();
+    await store.dispatch(loginActions.login(credentials));
+    const user = store.getState().login.user as User;
+    expect(Object.isFrozen(user)).toBe(true);
+    expect(Object.isFrozen(user.events[0])).toBe(true);
+    expect(Object.isFrozen(user.announcements[0].pivot)).toBe(true);
+  });
+});
+
+describe('logout', () => {
+  it('removes the kept credentials and empties the user, without a request', async () => {
+    const { store, services, calls, kept } = await signedIn();
+    await store.dispatch(loginActions.logout());
+
+    expect(services.UserDefaults.credentials).toHaveBeenLastCalledWith({
+      username: 'board@qvb.example',
+      password: undefined,
+    });
+    expect(calls).toEqual(['storeAuth', 'user:- loggingIn:false']);
+    expect(store.getState().login.user).toEqual({});
+    expect(kept()).toBeUndefined();
+    await expect(store.dispatch(loginActions.getAuth())).resolves.toBeUndefined();
+    expect(services.Corvane.login).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('getAuth and storeAuth', () => {
+  it('gives back what was kept', async () => {
+    const { store } = setup();
+    await store.dispatch(loginActions.storeAuth(credentials));
+    await expect(store.dispatch(loginActions.getAuth())).resolves.toEqual(credentials);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('locked'))],
+    ['holds something else', async () => ({ username: 1 })],
+  ])('give nothing, without failing, when the keychain %s', async (_case, credentialsImpl) => {
+    const { store, services } = setup();
+    (services.UserDefaults.credentials as jest.Mock).mockImplementation(credentialsImpl);
+    await expect(store.dispatch(loginActions.getAuth())).resolves.toBeUndefined();
+    await expect(store.dispatch(loginActions.storeAuth(credentials))).resolves.toBeUndefined();
+  });
+});
+
+describe.each([
+  ['resetPassword', 'resettingPassword', () => loginActions.resetPassword({ email: 'a@b.c' })],
+  ['requestAccount', 'requestingAccount', () => loginActions.requestAccount({ email: 'a@b.c' })],
+] as const)('%s', (operation, flag, action) => {
+  it('raises its flag while under way and completes with the answer', async () => {
+    const { store } = setup();
+    const pending = store.dispatch(action());
+    expect(store.getState().login[flag]).toBe(true);
+    await expect(pending).resolves.toBeDefined();
+    expect(store.getState().login[flag]).toBe(false);
+  });
+
+  it('passes the failure on after clearing its flag', async () => {
+    const { store, services } = setup();
+    const failure = { status: 422, headers: {}, body: { message: 'No.' } };
+    (services.Corvane[operation] as jest.Mock).mockRejectedValue(failure);
+    await expect(store.dispatch(action())).rejects.toBe(failure);
+    expect(store.getState().login[flag]).toBe(false);
+  });
+});
+
+describe('updateSchedule', () => {
+  const event = { id: 2, title: 'Field day' };
+
+  it('puts an added event first', async () => {
+    const { store } = await signedIn();
+    await store.dispatch(loginActions.updateSchedule(event, 'add'));
+    expect((store.getState().login.user as User).events.map((e) => e.id)).toEqual([2, 1]);
+  });
+
+  it('removes every entry with the event id', async () => {
+    const { store } = await signedIn();
+    await store.dispatch(loginActions.updateSchedule(event, 'add'));
+    await store.dispatch(loginActions.updateSchedule({ ...event, title: 'again' }, 'add'));
+    await store.dispatch(loginActions.updateSchedule(event, 'remove'));
+    expect((store.getState().login.user as User).events.map((e) => e.id)).toEqual([1]);
+  });
+
+  it('leaves the schedule as it was when the event is not in it', async () => {
+    const { store } = await signedIn();
+    const before = store.getState().login.user as User;
+    await store.dispatch(loginActions.updateSchedule({ id: 99 }, 'remove'));
+    const after = store.getState().login.user as User;
+    expect(after).toEqual(before);
+  });
+
+  it('changes nothing while nobody is signed in', async () => {
+    const { store } = setup();
+    await store.dispatch(loginActions.updateSchedule(event, 'add'));
+    expect(store.getState().login.user).toEqual({});
+  });
+});
+
+describe('updateAnnouncements', () => {
+  it('replaces the announcements, transformed, and keeps every other field', async () => {
+    const { store, services } = await signedIn();
+    const before = store.getState().login.user as User;
+    await store.dispatch(loginActions.updateAnnouncements([{ id: 8 }, { id: 9, pivot: {} }]));
+    const after = store.getState().login.user as User;
+
+    expect(services.AnnouncementStatus.transform).toHaveBeenLastCalledWith([
+      { id: 8, pivot: {} },
+      { id: 9, pivot: {} },
+    ]);
+    expect(after.announcements.map((a) => a.pivot.read_status)).toEqual([true, true]);
+    const { announcements: _a, ...rest } = after;
+    const { announcements: _b, ...restBefore } = before;
+    expect(rest).toEqual(restBefore);
+  });
+
+  it('works on a copy of a list that is already frozen in the store', async () => {
+    const { store } = await signedIn();
+    const frozen = (store.getState().login.user as User).announcements;
+    await expect(store.dispatch(loginActions.updateAnnouncements(frozen))).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['nobody is signed in', false, [{ id: 1, pivot: {} }]],
+    ['the answer is not a list', true, { data: [] }],
+  ])('stores nothing when %s', async (_case, signIn, list) => {
+    const { store, services } = signIn ? await signedIn() : setup();
+    const before = store.getState().login.user;
+    (services.AnnouncementStatus.transform as jest.Mock).mockClear();
+    await store.dispatch(loginActions.updateAnnouncements(list));
+    expect(store.getState().login.user).toBe(before);
+    expect(services.AnnouncementStatus.transform).not.toHaveBeenCalled();
+  });
+});
+
+describe('updateUser', () => {
+  it('only writes to the debug console', async () => {
+    const { store, services } = await signedIn();
+    const before = store.getState();
+    await store.dispatch(loginActions.updateUser({ name: 'x' }));
+    expect(services.Debugger.log).toHaveBeenCalledWith('Update User');
+    expect(store.getState()).toBe(before);
+  });
+});

@@ -1,0 +1,191 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import { deepCopy, isRecord } from '../deepCopy';
+import type { SliceThunk, ThunkServices } from '../types';
+import {
+  LOGGING_IN,
+  REQUESTING_ACCOUNT,
+  RESETTING_PASSWORD,
+  UPDATING_USER,
+  USER_SET,
+} from './actionTypes';
+import { isEmptyUser, normalizeAnnouncements, normalizeUser } from './normalizeUser';
+import type {
+  Credentials,
+  CredentialsInput,
+  LoginState,
+  ScheduleOperation,
+  User,
+  UserEvent,
+} from './types';
+
+type State = { login: LoginState };
+type LoginThunk<R> = SliceThunk<R, State>;
+
+/** The user is made safe to read before it is stored; an empty record signs out. */
+export const setUser = createAction(USER_SET, ({ user }: { user: unknown }) => ({
+  payload: normalizeUser(user),
+}));
+export const setLoggingIn = createAction<boolean>(LOGGING_IN);
+export const setUpdatingUser = createAction<boolean>(UPDATING_USER);
+export const setResettingPassword = createAction<boolean>(RESETTING_PASSWORD);
+export const setRequestingAccount = createAction<boolean>(REQUESTING_ACCOUNT);
+
+/** Analytics must never stand in the way of a sign-in. */
+function reportSignIn(
+  tracker: ThunkServices['Tracker'],
+  user: User,
+  debug: ThunkServices['Debugger'],
+) {
+  try {
+    const result = tracker.userLoggedIn(user);
+    if (result instanceof Promise) result.catch((error: unknown) => debug.log('Tracker', error));
+  } catch (error) {
+    debug.log('Tracker', error);
+  }
+}
+
+/** Keeps the credentials, or removes them when either is empty. A keychain failure is not reported. */
+export const storeAuth =
+  ({ username, password }: CredentialsInput): LoginThunk<Promise<void>> =>
+  async (_dispatch, _getState, { UserDefaults, Debugger }) => {
+    try {
+      await UserDefaults.credentials({ username, password });
+    } catch (error) {
+      Debugger.log('Keychain', error);
+    }
+  };
+
+/** The kept credentials, or nothing when there are none or the keychain cannot be read. */
+export const getAuth =
+  (): LoginThunk<Promise<Credentials | undefined>> =>
+  async (_dispatch, _getState, { UserDefaults, Debugger }) => {
+    try {
+      const kept: unknown = await UserDefaults.credentials();
+      if (
+        isRecord(kept) &&
+        typeof kept.username === 'string' &&
+        typeof kept.password === 'string'
+      ) {
+        return { username: kept.username, password: kept.password };
+      }
+    } catch (error) {
+      Debugger.log('Keychain', error);
+    }
+    return undefined;
+  };
+
+/** Signs in; completes in every case. A failure has already been reported by the API client. */
+export const login =
+  ({ username, password }: Credentials): LoginThunk<Promise<void>> =>
+  async (dispatch, _getState, { Corvane, Tracker, AnnouncementStatus, Debugger }) => {
+    dispatch(setLoggingIn(true));
+    try {
+      let answer: unknown;
+      try {
+        answer = await Corvane.login(username, password);
+      } catch {
+        return;
+      }
+      const user = normalizeUser(answer);
+      if (isEmptyUser(user)) {
+        Debugger.log('Sign-in answered without a user');
+        return;
+      }
+      reportSignIn(Tracker, user, Debugger);
+      const announcements = AnnouncementStatus.transform(user.announcements);
+      dispatch(setUser({ user: { ...user, announcements } }));
+      await dispatch(storeAuth({ username, password }));
+    } catch (error) {
+      Debugger.log('Sign-in', error);
+    } finally {
+      dispatch(setLoggingIn(false));
+    }
+  };
+
+/** Forgets the kept credentials, then the user. No request is sent. */
+export const logout = (): LoginThunk<Promise<void>> => async (dispatch, getState) => {
+  const { user } = getState().login;
+  await dispatch(storeAuth({ username: isEmptyUser(user) ? undefined : user.email }));
+  dispatch(setUser({ user: {} }));
+};
+
+export const resetPassword =
+  ({ email }: { email: string }): LoginThunk<Promise<unknown>> =>
+  async (dispatch, _getState, { Corvane }) => {
+    dispatch(setResettingPassword(true));
+    try {
+      return await Corvane.resetPassword(email);
+    } finally {
+      dispatch(setResettingPassword(false));
+    }
+  };
+
+export const requestAccount =
+  (form: Record<string, unknown>): LoginThunk<Promise<unknown>> =>
+  async (dispatch, _getState, { Corvane }) => {
+    dispatch(setRequestingAccount(true));
+    try {
+      return await Corvane.requestAccount(form);
+    } finally {
+      dispatch(setRequestingAccount(false));
+    }
+  };
+
+/**
+ * Puts the event first in the schedule, or takes every entry with its id out of it. Signed
+ * out there is no schedule to change: storing one would make an empty user look signed in.
+ */
+export const updateSchedule =
+  (event: UserEvent, operation: ScheduleOperation): LoginThunk<Promise<void>> =>
+  async (dispatch, getState, { Debugger }) => {
+    const { user } = getState().login;
+    if (isEmptyUser(user) || !isRecord(event)) {
+      Debugger.log('Schedule not updated', operation);
+      return;
+    }
+    const copy = deepCopy(user);
+    const events =
+      operation === 'add'
+        ? [deepCopy(event), ...copy.events]
+        : copy.events.filter((entry) => event.id == null || entry.id !== event.id);
+    dispatch(setUser({ user: { ...copy, events } }));
+  };
+
+/** Replaces the user's announcements with their device-side state filled in. */
+export const updateAnnouncements =
+  (list: unknown): LoginThunk<Promise<void>> =>
+  async (dispatch, getState, { AnnouncementStatus, Debugger }) => {
+    const { user } = getState().login;
+    if (isEmptyUser(user)) return;
+    if (!Array.isArray(list)) {
+      Debugger.log('Announcements not updated: not a list');
+      return;
+    }
+    const announcements = AnnouncementStatus.transform(normalizeAnnouncements(list));
+    dispatch(setUser({ user: { ...deepCopy(user), announcements } }));
+  };
+
+export const updateUser =
+  (record?: unknown): LoginThunk<Promise<void>> =>
+  async (_dispatch, _getState, { Debugger }) => {
+    void record;
+    Debugger.log('Update User');
+  };
+
+export const loginActions = {
+  setUser,
+  setLoggingIn,
+  setUpdatingUser,
+  setResettingPassword,
+  setRequestingAccount,
+  login,
+  logout,
+  resetPassword,
+  requestAccount,
+  getAuth,
+  storeAuth,
+  updateSchedule,
+  updateAnnouncements,
+  updateUser,
+};

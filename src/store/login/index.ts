@@ -1,0 +1,22 @@
+export * from './actionTypes';
+export {
+  getAuth,
+  login,
+  loginActions,
+  logout,
+  requestAccount,
+  resetPassword,
+  setLoggingIn,
+  setRequestingAccount,
+  setResettingPassword,
+  setUpdatingUser,
+  setUser,
+  storeAuth,
+  updateAnnouncements,
+  updateSchedule,
+  updateUser,
+} from './actions';
+export { isEmptyUser, normalizeAnnouncements, normalizeUser } from './normalizeUser';
+export { initialLoginState, loginReducer } from './reducer';
+export * from './selectors';
+export type * from './types';
