@@ -26,17 +26,30 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'bench/**/dist/*', 'coverage/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'bench/**/dist/*',
+      'bench/.app-dist/*',
+      'coverage/*',
+      '.expo/*',
+      '**/*.json',
+    ],
   },
   {
-    files: ['src/features/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/store/**/*.{ts,tsx}'],
+    files: [
+      'src/features/**/*.{ts,tsx}',
+      'src/components/**/*.{ts,tsx}',
+      'src/store/**/*.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: deviceModules.map((name) => ({
             name,
-            message: 'Device facilities are wrapped in src/services or src/app; import the wrapper.',
+            message:
+              'Device facilities are wrapped in src/services or src/app; import the wrapper.',
           })),
         },
       ],

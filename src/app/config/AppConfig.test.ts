@@ -49,7 +49,9 @@ describe('the configuration', () => {
     [{ project_number: '531206847719' }, '531206847719'],
     [{}, GCM_NOT_SET],
   ])('reads the push sender id from %p', (firebase, expected) => {
-    expect(createAppConfig(settings('PROD', { firebase })).notificationService.gcmId).toBe(expected);
+    expect(createAppConfig(settings('PROD', { firebase })).notificationService.gcmId).toBe(
+      expected,
+    );
     expect(GCM_NOT_SET).toBe('__GCM_NOT_SET__');
   });
 

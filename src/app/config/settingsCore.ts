@@ -14,7 +14,10 @@ export function compiledSettings(): Settings {
   return extra?.quorvin ?? fallback;
 }
 
-export function applyOverrides(settings: Settings, overrides: RuntimeOverrides | undefined): Settings {
+export function applyOverrides(
+  settings: Settings,
+  overrides: RuntimeOverrides | undefined,
+): Settings {
   if (!overrides || typeof overrides !== 'object') return settings;
   return {
     ...settings,

@@ -5,6 +5,15 @@ import { reducers } from '../reducers';
 
 import { App, errors, type AppDependencies } from './App';
 
+// Only the parts of the start options that the assertions read.
+type StartOptions = {
+  appStyle: object;
+  tabs?: { label: string }[];
+  tabsStyle?: object;
+  screen?: { screen: string };
+};
+type NotificationOptions = { screen: string; passProps: Record<string, unknown> };
+
 const user = {
   api_token: 't',
   email: 'a@b.c',
@@ -36,9 +45,9 @@ function setup({ tablet = false } = {}) {
   const deps = {
     store,
     navigation: {
-      startSingleScreenApp: jest.fn(() => Promise.resolve()),
-      startTabBasedApp: jest.fn(() => Promise.resolve()),
-      showInAppNotification: jest.fn(),
+      startSingleScreenApp: jest.fn((_options: StartOptions) => Promise.resolve()),
+      startTabBasedApp: jest.fn((_options: StartOptions) => Promise.resolve()),
+      showInAppNotification: jest.fn((_options: NotificationOptions) => undefined),
     },
     api: {
       NETWORK_ERROR: 'Network Error',
@@ -92,12 +101,12 @@ describe('start-up', () => {
   ])('a tablet (%p) gets the orientation %p for both roots', (tablet, orientation) => {
     const { deps, store } = setup({ tablet });
     store.dispatch(loginActions.setUser({ user }));
-    expect(deps.navigation.startSingleScreenApp.mock.calls[0][0].appStyle.orientation).toBe(
+    expect(deps.navigation.startSingleScreenApp.mock.calls[0]?.[0].appStyle).toMatchObject({
       orientation,
-    );
-    expect(deps.navigation.startTabBasedApp.mock.calls[0][0].appStyle.orientation).toBe(
+    });
+    expect(deps.navigation.startTabBasedApp.mock.calls[0]?.[0].appStyle).toMatchObject({
       orientation,
-    );
+    });
   });
 });
 
@@ -107,13 +116,8 @@ describe('the root follows the signed-in user', () => {
     store.dispatch(loginActions.setUser({ user }));
     store.dispatch(loginActions.setUser({ user: { ...user, name: 'B' } }));
     expect(deps.navigation.startTabBasedApp).toHaveBeenCalledTimes(1);
-    const started = deps.navigation.startTabBasedApp.mock.calls[0][0];
-    expect(started.tabs.map((tab: { label: string }) => tab.label)).toEqual([
-      'Home',
-      'News',
-      'Directory',
-      'Events',
-    ]);
+    const started = deps.navigation.startTabBasedApp.mock.calls[0]![0];
+    expect(started.tabs?.map((tab) => tab.label)).toEqual(['Home', 'News', 'Directory', 'Events']);
     expect(started.tabsStyle).toMatchObject({
       tabBarSelectedLabelColor: '#FFDF1B',
       initialTabIndex: 0,
@@ -164,7 +168,7 @@ describe('failed requests', () => {
     fail('Network Error');
     fail('Network Error');
     expect(alerts()).toHaveLength(1);
-    expect(alerts()[0].passProps).toMatchObject({ message: errors.offline, type: 'warning' });
+    expect(alerts()[0]?.passProps).toMatchObject({ message: errors.offline, type: 'warning' });
     reachability(false);
     fail('Network Error');
     expect(alerts()).toHaveLength(1);
@@ -177,7 +181,7 @@ describe('failed requests', () => {
     const { fail, store, alerts } = setup();
     store.dispatch(setOnlineStatus(false));
     fail('Server Error');
-    expect(alerts()[0].passProps).toMatchObject({ message: errors.offline, type: 'warning' });
+    expect(alerts()[0]?.passProps).toMatchObject({ message: errors.offline, type: 'warning' });
   });
 });
 

@@ -88,6 +88,8 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
   override render() {
     const { offline, loggingIn } = this.props;
     const { username, password } = this.state;
+    // Reading the kept credentials fills both fields, so typing before then would be lost.
+    const credentialsRead = username !== null;
     return (
       <View style={styles.page} testID="screen-Login">
         <ScrollView
@@ -104,6 +106,7 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
           <BaseTextInput
             testID="login-username"
             style={fieldStyle}
+            editable={credentialsRead}
             placeholder="Email/Username"
             keyboardType="email-address"
             autoCorrect={false}
@@ -116,6 +119,7 @@ export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
             ref={this.passwordField}
             testID="login-password"
             style={fieldStyle}
+            editable={credentialsRead}
             placeholder="Password"
             secureTextEntry
             value={password ?? ''}

@@ -7,9 +7,17 @@ import { screens } from '@/app/navigation/screens';
 import { colors, fonts } from '@/app/theme';
 import { BaseButton, BaseTextInput, type BaseTextInputHandle } from '@/components';
 import type { AppDispatch, RootState } from '@/store';
-import { loginActions, selectAccountState, type AccountRequestForm } from '@/store/login';
+import { loginActions, selectAccountState } from '@/store/login';
 
 import { AccountForm, fieldStyle } from '../components/AccountForm';
+
+export interface AccountRequestForm {
+  email: string;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  role_in_qvb: string;
+}
 
 type FieldName = keyof AccountRequestForm & string;
 

@@ -13,13 +13,13 @@ import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { colors, fonts, images } from '@/app/theme';
 import { BaseCloseX, BuildInfo } from '@/components';
 import type { AppDispatch, RootState } from '@/store';
-import type { User } from '@/store/login';
+import type { StoredUser } from '@/store/login';
 
 import { menuEntries, type MenuEntry } from '../entries';
 import { menuSelectors } from '../selectors';
 
 interface MenuProps extends BaseScreenProps {
-  user: User;
+  user: StoredUser;
   contact: Record<string, unknown>;
   dispatch: AppDispatch;
 }

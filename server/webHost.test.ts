@@ -1,0 +1,124 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { listen, send } from './testHttp';
+import { buildWebHost } from './webHost';
+
+const INDEX = '<!doctype html><html><body><div id="root"></div></body></html>';
+const SECRET = 'top-secret-outside-root';
+
+let base: string;
+let root: string;
+const hosts: FastifyInstance[] = [];
+
+async function start(settings?: Record<string, unknown>): Promise<string> {
+  const host = await buildWebHost({ root, settings });
+  hosts.push(host);
+  return listen(host);
+}
+
+beforeAll(() => {
+  base = mkdtempSync(path.join(os.tmpdir(), 'quorvin-web-'));
+  root = path.join(base, 'dist');
+  mkdirSync(path.join(root, '_expo', 'static', 'js'), { recursive: true });
+  mkdirSync(path.join(root, 'assets'), { recursive: true });
+  writeFileSync(path.join(root, 'index.html'), INDEX);
+  writeFileSync(path.join(root, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log(1);');
+  writeFileSync(path.join(root, '_expo', 'static', 'js', 'entry-1a2b.js.map'), '{}');
+  writeFileSync(path.join(root, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(path.join(root, 'assets', 'Barlow.ttf'), 'font');
+  writeFileSync(path.join(root, 'assets', 'icons.woff2'), 'font');
+  writeFileSync(path.join(root, 'assets', 'mark.svg'), '<svg/>');
+  writeFileSync(path.join(root, 'style.css'), 'body{}');
+  writeFileSync(path.join(root, 'metadata.json'), '{}');
+  writeFileSync(path.join(root, 'favicon.ico'), 'ico');
+  writeFileSync(path.join(base, 'secret.txt'), SECRET);
+  symlinkSync(path.join(base, 'secret.txt'), path.join(root, 'linked.txt'));
+});
+
+afterAll(async () => {
+  await Promise.all(hosts.map((h) => h.close()));
+  rmSync(base, { recursive: true, force: true });
+});
+
+describe('web host', () => {
+  it.each([
+    ['/_expo/static/js/entry-1a2b.js', 'text/javascript; charset=utf-8'],
+    ['/_expo/static/js/entry-1a2b.js.map', 'application/json; charset=utf-8'],
+    ['/assets/logo.png', 'image/png'],
+    ['/assets/Barlow.ttf', 'font/ttf'],
+    ['/assets/icons.woff2', 'font/woff2'],
+    ['/assets/mark.svg', 'image/svg+xml'],
+    ['/style.css', 'text/css; charset=utf-8'],
+    ['/metadata.json', 'application/json; charset=utf-8'],
+    ['/favicon.ico', 'image/x-icon'],
+  ])('serves %s as %s', async (url, type) => {
+    const res = await send(await start(), { path: url });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+  });
+
+  it('answers GET / and HEAD / with index.html', async () => {
+    const origin = await start();
+    const get = await send(origin, { path: '/' });
+    expect(get.status).toBe(200);
+    expect(get.text).toBe(INDEX);
+    const head = await send(origin, { method: 'HEAD', path: '/' });
+    expect(head.status).toBe(200);
+    expect(head.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(head.headers['content-length']).toBe(String(Buffer.byteLength(INDEX)));
+    expect(head.text).toBe('');
+  });
+
+  it.each(['/news', '/directory/group/12', '/events?tab=schedule'])(
+    'falls back to index.html for the app route %s',
+    async (url) => {
+      const res = await send(await start(), { path: url });
+      expect(res.status).toBe(200);
+      expect(res.text).toBe(INDEX);
+    },
+  );
+
+  it('gives 404 for a missing file', async () => {
+    const res = await send(await start(), { path: '/assets/missing.png' });
+    expect(res.status).toBe(404);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/assets/%2E%2E%2F%2E%2E%2Fsecret.txt',
+    '/linked.txt',
+    '/%00index.html',
+    '/%E0%A4%A',
+  ])('never serves anything outside the root for %s', async (url) => {
+    const res = await send(await start(), { path: url });
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.text).not.toContain(SECRET);
+  });
+
+  it('serves settings.js with the given settings, or an empty object', async () => {
+    const settings = { env: 'DEV', api: 'http://127.0.0.1:4000/api', note: '</script>' };
+    const withSettings = await send(await start(settings), { path: '/settings.js' });
+    expect(withSettings.status).toBe(200);
+    expect(withSettings.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(withSettings.text).not.toContain('</script>');
+    const window: { __QUORVIN_SETTINGS__?: unknown } = {};
+    new Function('window', withSettings.text)(window);
+    expect(window.__QUORVIN_SETTINGS__).toEqual(settings);
+
+    const empty = await send(await start(), { path: '/settings.js' });
+    expect(empty.text).toBe('window.__QUORVIN_SETTINGS__ = {};\n');
+  });
+
+  it('refuses to start without its root folder', async () => {
+    await expect(buildWebHost({ root: path.join(base, 'no-such-dist') })).rejects.toThrow(
+      /does not exist/,
+    );
+  });
+});
