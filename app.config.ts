@@ -69,7 +69,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
     'expo-secure-store',
-    ['expo-calendar', { calendarPermission: 'Quorvin adds the events of your schedule to your calendar.' }],
+    [
+      'expo-calendar',
+      { calendarPermission: 'Quorvin adds the events of your schedule to your calendar.' },
+    ],
     'expo-notifications',
     'expo-screen-orientation',
     'expo-font',
