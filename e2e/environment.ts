@@ -1,0 +1,216 @@
+// What the browser tests and the start-up benchmark share: finding and launching Chromium, the
+// web export, and the development back end with the web host on loopback ports.
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { buildServer, type RequestLogEntry } from '../server/app';
+import { buildWebHost } from '../server/webHost';
+
+export const repoRoot = path.resolve(__dirname, '..');
+export const distDir = path.join(repoRoot, 'dist');
+const artifactsDir = path.join(repoRoot, 'e2e', '.artifacts');
+
+/** Flags that keep headless Chromium from reaching for anything beyond this machine. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function isExecutable(file: string): boolean {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function onPath(name: string): string | undefined {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (dir && isExecutable(path.join(dir, name))) return path.join(dir, name);
+  }
+  return undefined;
+}
+
+/** `CHROMIUM_PATH`, else chromium or chromium-browser on PATH, else Debian's /usr/bin/chromium. */
+export function findChromium(): string | undefined {
+  const chosen = process.env.CHROMIUM_PATH;
+  if (chosen) return isExecutable(chosen) ? chosen : undefined;
+  return (
+    onPath('chromium') ??
+    onPath('chromium-browser') ??
+    (isExecutable('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined)
+  );
+}
+
+export const missingBrowser =
+  'Chromium was not found (set CHROMIUM_PATH, or install it: apt-get install chromium)';
+
+export function launchChromium(executablePath: string, extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath, headless: true, args: [...chromiumArgs, ...extraArgs] });
+}
+
+export function chromiumVersion(executablePath: string): string {
+  try {
+    return execFileSync(executablePath, ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {
+    return 'unknown';
+  }
+}
+
+// --- the web export -----------------------------------------------------------------------------
+
+const expoCli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+
+/**
+ * `expo export -p web` of the project in `projectDir` into `outDir`. The CLI is started from the
+ * repository's node_modules, so a project without its own node_modules resolves Expo from here.
+ */
+export function exportWeb(projectDir: string, outDir: string): void {
+  const result = spawnSync(
+    process.execPath,
+    [expoCli, 'export', '-p', 'web', '--output-dir', path.relative(projectDir, outDir)],
+    {
+      cwd: projectDir,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0 || !fs.existsSync(path.join(outDir, 'index.html'))) {
+    const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.slice(-8000);
+    throw new Error(`expo export in ${projectDir} failed (exit ${result.status}):\n${output}`);
+  }
+}
+
+const lockDir = path.join(artifactsDir, 'build.lock');
+const stampFile = path.join(artifactsDir, 'build-stamp');
+
+function sleepSync(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+function acquireBuildLock(): void {
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  const deadline = Date.now() + 10 * 60_000;
+  for (;;) {
+    try {
+      fs.mkdirSync(lockDir);
+      return;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      // A lock left by a killed run would block every later run.
+      const lock = fs.statSync(lockDir, { throwIfNoEntry: false });
+      if (lock && Date.now() - lock.mtimeMs > 10 * 60_000) {
+        fs.rmSync(lockDir, { recursive: true, force: true });
+      }
+      if (Date.now() > deadline) throw new Error(`Timed out waiting for ${lockDir}`);
+      sleepSync(200);
+    }
+  }
+}
+
+/**
+ * Exports the web build into `dist/` when it is missing, or once per test run when
+ * E2E_REBUILD=1. The test runner starts each test file in its own process, so "once per run"
+ * is keyed on the runner's process id and guarded by a lock directory.
+ */
+export function ensureWebBuild(): void {
+  const runKey = String(process.ppid);
+  acquireBuildLock();
+  try {
+    const built = fs.existsSync(path.join(distDir, 'index.html'));
+    const builtThisRun =
+      built && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === runKey;
+    if (built && (process.env.E2E_REBUILD !== '1' || builtThisRun)) return;
+    console.log('e2e: exporting the web build into dist/ ...');
+    exportWeb(repoRoot, distDir);
+    fs.writeFileSync(stampFile, runKey);
+  } finally {
+    fs.rmSync(lockDir, { recursive: true, force: true });
+  }
+}
+
+// --- servers ------------------------------------------------------------------------------------
+
+async function listenOnLoopback(app: FastifyInstance): Promise<number> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('The server has no TCP address');
+  return address.port;
+}
+
+export type WebSettings = {
+  env: 'DEV';
+  corvane: { DEV: string };
+};
+
+export interface Servers {
+  apiUrl: string;
+  webUrl: string;
+  settings: WebSettings;
+  /** The requests the back end received, by method and path (without the query). */
+  requests(method: string, pathname: string): RequestLogEntry[];
+  resetRequests(): void;
+  close(): Promise<void>;
+}
+
+/** The development back end and the web host serving `root` with settings pointing at it. */
+export async function startServers(root: string = distDir): Promise<Servers> {
+  const backEnd = await buildServer();
+  const api: FastifyInstance = backEnd;
+  const apiPort = await listenOnLoopback(api);
+  const apiUrl = `http://127.0.0.1:${apiPort}/api`;
+  const settings: WebSettings = { env: 'DEV', corvane: { DEV: apiUrl } };
+  let web: FastifyInstance | undefined;
+  try {
+    web = await buildWebHost({ root, settings });
+    const webPort = await listenOnLoopback(web);
+    const webHost = web;
+    return {
+      apiUrl,
+      webUrl: `http://127.0.0.1:${webPort}/`,
+      settings,
+      requests: (method, pathname) =>
+        backEnd.requestLog.filter(
+          (entry) => entry.method === method && new URL(entry.url, apiUrl).pathname === pathname,
+        ),
+      resetRequests: () => backEnd.resetRequestLog(),
+      async close() {
+        await Promise.allSettled([webHost.close(), api.close()]);
+      },
+    };
+  } catch (error) {
+    await Promise.allSettled([web?.close(), api.close()]);
+    throw error;
+  }
+}
+
+// --- browser contexts ---------------------------------------------------------------------------
+
+const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Aborts every request that would leave this machine, and returns the addresses it stopped. */
+export async function keepTrafficLocal(context: BrowserContext): Promise<string[]> {
+  const blocked: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (!/^(https?|wss?):$/.test(url.protocol) || localHosts.has(url.hostname)) {
+      return route.continue();
+    }
+    blocked.push(url.href);
+    return route.abort('blockedbyclient');
+  });
+  return blocked;
+}

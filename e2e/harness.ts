@@ -1,0 +1,124 @@
+// Browser tests of the web build: one export of the app, the development back end and the web
+// host in this process, and a fresh headless Chromium context per test.
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  ensureWebBuild,
+  findChromium,
+  keepTrafficLocal,
+  launchChromium,
+  missingBrowser,
+  startServers,
+  type Servers,
+} from './environment';
+
+export interface Session {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught exceptions of the page, in order. */
+  pageErrors: Error[];
+  /** Requests to other hosts that were aborted. */
+  blocked: string[];
+}
+
+export interface BrowserEnv {
+  readonly servers: Servers;
+  readonly browser: Browser;
+  /** A fresh browser context with one page, closed after the test. */
+  newSession(options?: { viewport?: { width: number; height: number } }): Promise<Session>;
+}
+
+/**
+ * Declares a suite that runs against the web build in Chromium. Without Chromium the suite is
+ * skipped, or fails when REQUIRE_BROWSER_TESTS=1.
+ */
+export function browserSuite(name: string, body: (env: BrowserEnv) => void): void {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    if (process.env.REQUIRE_BROWSER_TESTS === '1') {
+      describe(name, () => {
+        it('has Chromium to run in', () => {
+          throw new Error(`${missingBrowser}; REQUIRE_BROWSER_TESTS=1 makes this a failure.`);
+        });
+      });
+    } else {
+      console.log(`e2e: SKIPPED "${name}": ${missingBrowser}.`);
+      describe(name, () => {
+        it('runs in Chromium', { skip: missingBrowser }, () => undefined);
+      });
+    }
+    return;
+  }
+
+  let servers: Servers | undefined;
+  let browser: Browser | undefined;
+  const open: BrowserContext[] = [];
+  const env: BrowserEnv = {
+    get servers() {
+      if (!servers) throw new Error('The servers have not started');
+      return servers;
+    },
+    get browser() {
+      if (!browser) throw new Error('The browser has not started');
+      return browser;
+    },
+    async newSession(options = {}) {
+      const context = await env.browser.newContext({
+        viewport: options.viewport ?? { width: 1024, height: 768 },
+      });
+      open.push(context);
+      const blocked = await keepTrafficLocal(context);
+      const page = await context.newPage();
+      const pageErrors: Error[] = [];
+      page.on('pageerror', (error) => {
+        pageErrors.push(error);
+        console.error(`[page error] ${error.stack ?? error.message}`);
+      });
+      return { context, page, pageErrors, blocked };
+    },
+  };
+
+  describe(name, () => {
+    before(
+      async () => {
+        ensureWebBuild();
+        servers = await startServers();
+        browser = await launchChromium(executablePath);
+      },
+      { timeout: 10 * 60_000 },
+    );
+    afterEach(async () => {
+      await Promise.allSettled(open.splice(0).map((context) => context.close()));
+      servers?.resetRequests();
+    });
+    after(async () => {
+      await Promise.allSettled(open.splice(0).map((context) => context.close()));
+      await browser?.close();
+      await servers?.close();
+    });
+    body(env);
+  });
+}
+
+// --- waiting ------------------------------------------------------------------------------------
+
+/**
+ * Retries `check` until it stops throwing, then returns its result; after `timeout` ms the last
+ * failure is thrown. For conditions the page reaches asynchronously.
+ */
+export async function eventually<T>(
+  check: () => Promise<T> | T,
+  { timeout = 10_000, interval = 50 }: { timeout?: number; interval?: number } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, interval));
+    }
+  }
+}

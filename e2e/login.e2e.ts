@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+
+import { browserSuite, eventually } from './harness';
+import { AlertBanner, rgb } from './pages/AlertBanner';
+import { LoginPage } from './pages/LoginPage';
+import { TabsPage, tabLabels } from './pages/TabsPage';
+
+const board = { username: 'board@qvb.example', password: 'harvest-2026' };
+
+browserSuite('signing in and out', (env) => {
+  async function openLogin() {
+    const session = await env.newSession();
+    const login = new LoginPage(session.page);
+    await login.open(env.servers.webUrl);
+    return { ...session, login, tabs: new TabsPage(session.page) };
+  }
+
+  it('starts on the login screen with empty fields and a disabled LOGIN button', async () => {
+    const { login } = await openLogin();
+    assert.equal(await login.username.inputValue(), '');
+    assert.equal(await login.password.inputValue(), '');
+    assert.equal(await login.username.getAttribute('placeholder'), 'Email/Username');
+    assert.equal(await login.password.getAttribute('placeholder'), 'Password');
+    assert.equal(await login.password.getAttribute('type'), 'password');
+    await eventually(async () =>
+      assert.deepEqual(await login.buttonState(), { label: 'LOGIN', disabled: true }),
+    );
+
+    await login.username.fill(board.username);
+    assert.deepEqual(await login.buttonState(), { label: 'LOGIN', disabled: true });
+    await login.password.fill(board.password);
+    await eventually(async () =>
+      assert.deepEqual(await login.buttonState(), { label: 'LOGIN', disabled: false }),
+    );
+  });
+
+  it("shows the back end's message in a red banner for a wrong password", async () => {
+    const { login, page } = await openLogin();
+    await login.signIn(board.username, 'not-the-password');
+
+    const banner = new AlertBanner(page);
+    await banner.shown();
+    assert.equal(await banner.text(), 'These credentials do not match our records.');
+    assert.equal(await banner.background(), rgb.red);
+    await eventually(async () =>
+      assert.deepEqual(await login.buttonState(), { label: 'LOGIN', disabled: false }),
+    );
+    assert.equal(await login.username.inputValue(), board.username);
+    assert.equal(await login.password.inputValue(), 'not-the-password');
+
+    await banner.dismiss();
+    assert.equal(await banner.count(), 0);
+    assert.equal(await login.screen.count(), 1);
+  });
+
+  it('signs in to the tab application, opens the menu and logs out', async () => {
+    const { login, tabs, page, pageErrors, blocked } = await openLogin();
+    await login.signIn(board.username, board.password);
+
+    await tabs.shown();
+    await login.screen.waitFor({ state: 'detached' });
+    assert.deepEqual(await tabs.tabTexts(), [...tabLabels]);
+    await tabs.home.waitFor({ state: 'visible' });
+
+    assert.equal(await tabs.menuInView(), false);
+    await tabs.menuButton.click();
+    await eventually(async () => assert.equal(await tabs.menuInView(), true));
+
+    await tabs.logout.click();
+    await login.shown();
+    await tabs.tab('Home').waitFor({ state: 'detached' });
+    // Logging out forgets the credentials, so nothing is filled in again.
+    assert.equal(await login.password.inputValue(), '');
+    assert.deepEqual(await login.buttonState(), { label: 'LOGIN', disabled: true });
+
+    assert.equal(await new AlertBanner(page).count(), 0);
+    assert.deepEqual(pageErrors, []);
+    assert.deepEqual(blocked, []);
+  });
+});

@@ -1,0 +1,44 @@
+import type { Locator, Page } from 'playwright-core';
+
+export const tabLabels = ['Home', 'News', 'Directory', 'Events'] as const;
+export type TabLabel = (typeof tabLabels)[number];
+
+/** The tab application: four tabs and the side menu in a right-hand drawer. */
+export class TabsPage {
+  readonly home: Locator;
+  readonly menu: Locator;
+  readonly logout: Locator;
+  readonly closeMenu: Locator;
+
+  constructor(readonly page: Page) {
+    this.home = page.getByTestId('screen-Home');
+    this.menu = page.getByTestId('screen-Menu');
+    this.logout = page.getByTestId('menu-LOGOUT');
+    this.closeMenu = page.getByTestId('menu-close');
+  }
+
+  tab(label: TabLabel): Locator {
+    return this.page.getByTestId(`tab-${label}`);
+  }
+
+  /** Each tab stack has its own navigation bar; only the selected tab's one is shown. */
+  get menuButton(): Locator {
+    return this.page.getByTestId('navbar-button-menu').filter({ visible: true }).first();
+  }
+
+  async shown(): Promise<void> {
+    await this.tab('Home').waitFor({ state: 'visible' });
+  }
+
+  async tabTexts(): Promise<string[]> {
+    return this.page.locator('[data-testid^="tab-"]').allTextContents();
+  }
+
+  /** Whether the drawer's panel lies inside the viewport (a closed drawer waits off-screen). */
+  async menuInView(): Promise<boolean> {
+    const box = await this.menu.boundingBox();
+    const viewport = this.page.viewportSize();
+    if (!box || !viewport) return false;
+    return box.x >= -1 && box.x + box.width <= viewport.width + 1 && box.width > 0;
+  }
+}
