@@ -1,12 +1,11 @@
-import { useFonts } from 'expo-font';
 import { Platform, UIManager } from 'react-native';
 
 import { App } from '@/app/controller/App';
+import { FontGate } from '@/app/FontGate';
 import { NavigationRoot } from '@/app/navigation/NavigationRoot';
 import { Navigation } from '@/app/navigation/Navigation';
 import { registerScreens } from '@/app/navigation/registerScreens';
 import { reducers } from '@/app/reducers';
-import { fontAssets } from '@/app/theme/fontAssets';
 import { styles } from '@/app/theme/styles';
 import { services } from '@/services';
 import { subscribeAppState, subscribeReachability } from '@/services/connectivity';
@@ -37,8 +36,9 @@ export function currentApp(): App | null {
 }
 
 function Root() {
-  const [loaded, error] = useFonts(fontAssets);
-  // A missing font must not keep the app from starting; the system font stands in.
-  if (!loaded && !error) return null;
-  return <NavigationRoot />;
+  return (
+    <FontGate>
+      <NavigationRoot />
+    </FontGate>
+  );
 }

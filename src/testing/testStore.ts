@@ -1,5 +1,5 @@
 import { reducers } from '@/app/reducers';
-import type { Navigator } from '@/app/navigation/types';
+import type { Navigator, NavigatorEventHandler } from '@/app/navigation/types';
 import { configureAppStore, getInitialApplicationState, type ThunkServices } from '@/store';
 
 /** A real store with test doubles for the services its thunks call. */
@@ -30,7 +30,7 @@ export function createTestStore({
 export function fakeNavigator(screenId = 'quorvin.TEST') {
   return {
     screenId,
-    setOnNavigatorEvent: jest.fn(),
+    setOnNavigatorEvent: jest.fn<void, [NavigatorEventHandler | null]>(),
     push: jest.fn(),
     pop: jest.fn(),
     popToRoot: jest.fn(),

@@ -7,31 +7,16 @@ import {
   type BaseScreenProps,
   type DeepLinkArgs,
 } from './BaseScreen';
-import type { Navigator, NavigatorEvent } from './types';
+import { fakeNavigator } from '@/testing/testStore';
 
-function fakeNavigator() {
+import type { NavigatorEvent } from './types';
+
+function navigatorWithEvents() {
   let handler: ((event: NavigatorEvent) => void) | null = null;
-  const navigator = {
-    screenId: 'quorvin.TEST',
-    setOnNavigatorEvent: jest.fn((next) => {
-      handler = next;
-    }),
-    push: jest.fn(),
-    pop: jest.fn(),
-    popToRoot: jest.fn(),
-    showModal: jest.fn(),
-    dismissModal: jest.fn(),
-    dismissAllModals: jest.fn(),
-    toggleDrawer: jest.fn(),
-    setDrawerEnabled: jest.fn(),
-    switchToTab: jest.fn(),
-    setTabBadge: jest.fn(),
-    setTitle: jest.fn(),
-    setButtons: jest.fn(),
-    showInAppNotification: jest.fn(),
-    dismissInAppNotification: jest.fn(),
-    handleDeepLink: jest.fn(),
-  } satisfies Navigator;
+  const navigator = fakeNavigator();
+  navigator.setOnNavigatorEvent.mockImplementation((next) => {
+    handler = next;
+  });
   return { navigator, emit: (event: NavigatorEvent) => handler?.(event) };
 }
 
@@ -97,14 +82,14 @@ describe('navigator events of a full screen', () => {
       ['deepLink:home|x:quorvin.NEWS'],
     ],
   ])('%s', (_name, event, expected) => {
-    const { navigator, emit } = fakeNavigator();
+    const { navigator, emit } = navigatorWithEvents();
     render(<Probe navigator={navigator} />);
     emit(event);
     expect(calls).toEqual(expected);
   });
 
   it('closes the right drawer before handing a deep link on', () => {
-    const { navigator, emit } = fakeNavigator();
+    const { navigator, emit } = navigatorWithEvents();
     navigator.toggleDrawer.mockImplementation(() => calls.push('closeDrawer'));
     render(<Probe navigator={navigator} />);
     emit({ type: 'DeepLink', link: 'events' });
@@ -120,7 +105,7 @@ describe('navigator events of a full screen', () => {
     ['menu', 'toggleDrawer'],
     ['close-modal', 'dismissModal'],
   ] as const)('the %s button calls %s', (id, operation) => {
-    const { navigator, emit } = fakeNavigator();
+    const { navigator, emit } = navigatorWithEvents();
     render(<Probe navigator={navigator} />);
     emit({ id, type: 'NavBarButtonPress' });
     expect(navigator[operation]).toHaveBeenCalledTimes(1);
@@ -134,7 +119,7 @@ describe('navigator events of a full screen', () => {
     [3, '3'],
     ['12', '12'],
   ])('updateTab with %p sets the badge %p', (badge, expected) => {
-    const { navigator } = fakeNavigator();
+    const { navigator } = navigatorWithEvents();
     const screen = new Probe({ navigator });
     screen.updateTab(2, badge);
     expect(navigator.setTabBadge).toHaveBeenCalledWith({
@@ -145,7 +130,7 @@ describe('navigator events of a full screen', () => {
   });
 
   it('stops listening when the screen goes', () => {
-    const { navigator } = fakeNavigator();
+    const { navigator } = navigatorWithEvents();
     const { unmount } = render(<Probe navigator={navigator} />);
     unmount();
     expect(navigator.setOnNavigatorEvent).toHaveBeenLastCalledWith(null);
@@ -166,7 +151,7 @@ describe('navigator events of a detail screen', () => {
     ['tab reselected', tab('bottomTabReselected'), ['dismiss']],
     ['will appear', { id: 'willAppear', type: 'ScreenChangedEvent' }, []],
   ])('%s', (_name, event, expected) => {
-    const { navigator, emit } = fakeNavigator();
+    const { navigator, emit } = navigatorWithEvents();
     render(<DetailProbe navigator={navigator} />);
     emit(event);
     expect(calls).toEqual(expected);
@@ -189,7 +174,7 @@ describe('reselecting a tab', () => {
     ['ios', 0],
   ] as const)('on %s dismisses modals and pops %d times', (os, times) => {
     Platform.OS = os;
-    const { navigator, emit } = fakeNavigator();
+    const { navigator, emit } = navigatorWithEvents();
     render(<Plain navigator={navigator} />);
     emit(tab('bottomTabReselected'));
     expect(navigator.dismissAllModals).toHaveBeenCalledTimes(times);

@@ -156,6 +156,19 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
   }
 }
 
+/** A full screen drawn without navigation bar and status bar (sign-in forms, the side menu). */
+export class ChromelessScreen<
+  P extends BaseScreenProps = BaseScreenProps,
+  S = object,
+> extends BaseScreen<P, S> {
+  static override navigatorStyle: NavigatorStyle = {
+    ...BaseScreen.navigatorStyle,
+    navBarHidden: true,
+    statusBarHidden: true,
+  };
+  static override navigatorButtons: NavigatorButtons = {};
+}
+
 /** Base of detail screens: the framework's back button and the style of the stack they are on. */
 export class BaseDetailScreen<
   P extends BaseScreenProps = BaseScreenProps,

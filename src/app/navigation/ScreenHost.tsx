@@ -58,23 +58,18 @@ export function ScreenHost({ screenId, iid, tabIndex, modalKey, stack, focus }: 
   }, [focus, navigator, screenId]);
 
   useEffect(() => {
+    const bar = (list: NavBarButton[] | undefined) =>
+      list?.length
+        ? () => (
+            <NavBarButtons
+              buttons={list}
+              onPress={(id) => navigator.emit({ id, type: 'NavBarButtonPress' })}
+            />
+          )
+        : undefined;
     stack.setOptions({
-      headerRight: buttons?.rightButtons?.length
-        ? () => (
-            <NavBarButtons
-              buttons={buttons.rightButtons ?? []}
-              onPress={(id) => navigator.emit({ id, type: 'NavBarButtonPress' })}
-            />
-          )
-        : undefined,
-      headerLeft: buttons?.leftButtons?.length
-        ? () => (
-            <NavBarButtons
-              buttons={buttons.leftButtons ?? []}
-              onPress={(id) => navigator.emit({ id, type: 'NavBarButtonPress' })}
-            />
-          )
-        : undefined,
+      headerRight: bar(buttons?.rightButtons),
+      headerLeft: bar(buttons?.leftButtons),
     });
   }, [buttons, navigator, stack]);
 

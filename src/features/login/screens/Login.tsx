@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
 import { colors, fonts, images } from '@/app/theme';
 import { BaseButton, BaseTextInput, BuildInfo, type BaseTextInputHandle } from '@/components';
@@ -27,14 +27,7 @@ export function loginButtonLabel(offline: boolean, loggingIn: boolean): string {
   return loggingIn ? 'LOGGING IN...' : 'LOGIN';
 }
 
-export class LoginScreen extends BaseScreen<LoginProps, LoginState> {
-  static override navigatorStyle = {
-    ...BaseScreen.navigatorStyle,
-    navBarHidden: true,
-    statusBarHidden: true,
-  };
-  static override navigatorButtons = {};
-
+export class LoginScreen extends ChromelessScreen<LoginProps, LoginState> {
   override state: LoginState = { username: null, password: null };
   private readonly passwordField = createRef<BaseTextInputHandle>();
   private mounted = false;

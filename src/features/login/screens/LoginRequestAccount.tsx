@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
 import { connect } from 'react-redux';
 
-import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
 import { colors, fonts } from '@/app/theme';
 import { BaseButton, BaseTextInput, type BaseTextInputHandle } from '@/components';
@@ -53,14 +53,7 @@ interface RequestProps extends BaseScreenProps {
   dispatch: AppDispatch;
 }
 
-export class LoginRequestAccountScreen extends BaseScreen<RequestProps, AccountRequestForm> {
-  static override navigatorStyle = {
-    ...BaseScreen.navigatorStyle,
-    navBarHidden: true,
-    statusBarHidden: true,
-  };
-  static override navigatorButtons = {};
-
+export class LoginRequestAccountScreen extends ChromelessScreen<RequestProps, AccountRequestForm> {
   private readonly fields = Object.fromEntries(
     accountFields.map((field) => [field.name, createRef<BaseTextInputHandle>()]),
   ) as Record<FieldName, React.RefObject<BaseTextInputHandle | null>>;

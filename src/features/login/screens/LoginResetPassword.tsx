@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 
-import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { colors, fonts } from '@/app/theme';
 import { BaseButton, BaseTextInput } from '@/components';
 import { Dialog } from '@/services/dialog';
@@ -16,14 +16,7 @@ interface ResetProps extends BaseScreenProps {
   dispatch: AppDispatch;
 }
 
-export class LoginResetPasswordScreen extends BaseScreen<ResetProps, { username: string }> {
-  static override navigatorStyle = {
-    ...BaseScreen.navigatorStyle,
-    navBarHidden: true,
-    statusBarHidden: true,
-  };
-  static override navigatorButtons = {};
-
+export class LoginResetPasswordScreen extends ChromelessScreen<ResetProps, { username: string }> {
   constructor(props: ResetProps) {
     super(props);
     this.state = { username: props.username ?? '' };

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { colors, fonts, images } from '@/app/theme';
 import { BaseCloseX, BuildInfo } from '@/components';
 import type { AppDispatch, RootState } from '@/store';
@@ -26,14 +26,7 @@ interface MenuProps extends BaseScreenProps {
 
 const startWidth = Dimensions.get('window').width;
 
-export class MenuScreen extends BaseScreen<MenuProps> {
-  static override navigatorStyle = {
-    ...BaseScreen.navigatorStyle,
-    navBarHidden: true,
-    statusBarHidden: true,
-  };
-  static override navigatorButtons = {};
-
+export class MenuScreen extends ChromelessScreen<MenuProps> {
   private readonly entries: MenuEntry[];
 
   constructor(props: MenuProps) {
