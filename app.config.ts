@@ -25,6 +25,8 @@ const soundCloudDefaults = readJson<Record<string, string>>(
 );
 const firebase = readJson<{ project_info?: { project_number?: string } }>(firebaseFile);
 const corvane = readJson<Record<EnvName, string>>(corvaneFile);
+const site = readJson<{ siteDomain: string }>(settingFile('QUORVIN_SITE_FILE', 'site.json'));
+if (process.env.QUORVIN_SITE_DOMAIN) site.siteDomain = process.env.QUORVIN_SITE_DOMAIN;
 
 // Deployment overrides from the build's environment variables.
 if (process.env.QUORVIN_ENV) environment.env = process.env.QUORVIN_ENV;
@@ -82,6 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       environment,
       soundCloudDefaults,
       corvane,
+      siteDomain: site.siteDomain,
       firebase: { project_number: firebase.project_info?.project_number },
       build,
       bundleId,

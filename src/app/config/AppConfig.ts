@@ -8,6 +8,7 @@ export interface AppConfigRecord {
   notificationService: { gcmId: string };
   /** The Corvane base address of each environment. */
   corvane: Partial<Record<EnvName, string>>;
+  siteDomain: string;
   isDebug(): boolean;
   isDev(): boolean;
   isStage(): boolean;
@@ -40,6 +41,7 @@ export function createAppConfig(settings: Settings): AppConfigRecord {
         : GCM_NOT_SET,
     }),
     corvane: Object.freeze({ ...settings.corvane }),
+    siteDomain: settings.siteDomain ?? '',
     isDebug: () => env !== 'PROD',
     isDev: () => env === 'DEV',
     isStage: () => env === 'STAGE',

@@ -21,6 +21,8 @@ export interface Settings {
   environment: EnvironmentFile;
   soundCloudDefaults: Record<string, string>;
   corvane: Partial<Record<EnvName, string>>;
+  /** The organisation's web domain as it appears in HTML content, e.g. "qvb.example". */
+  siteDomain?: string;
   firebase: FirebaseProjectSettings;
   build?: number;
   bundleId?: string;
