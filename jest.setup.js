@@ -69,3 +69,8 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logScreenView: jest.fn(() => Promise.resolve()),
   setUserProperty: jest.fn(() => Promise.resolve()),
 }));
+// Jest runs without ES module support, so the separately bundled tab application is required.
+jest.mock('./src/app/navigation/loadTabApplication', () => ({
+  loadTabApplication: () =>
+    Promise.resolve(require('./src/app/navigation/tabApplication/TabApplication')),
+}));

@@ -2,7 +2,7 @@ import { Platform, UIManager } from 'react-native';
 
 import { App } from '@/app/controller/App';
 import { FontGate } from '@/app/FontGate';
-import { NavigationRoot } from '@/app/navigation/NavigationRoot';
+import { NavigationRoot, preloadTabApplication } from '@/app/navigation/NavigationRoot';
 import { Navigation } from '@/app/navigation/Navigation';
 import { registerScreens } from '@/app/navigation/registerScreens';
 import { reducers } from '@/app/reducers';
@@ -28,6 +28,8 @@ export function bootstrap() {
     tracker: services.Tracker,
     connectivity: { subscribeReachability, subscribeAppState },
   });
+  // Fetched while the user reads the sign-in screen, so that signing in does not wait for it.
+  setTimeout(preloadTabApplication, 1500);
   return Root;
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { BaseScreen, type BaseScreenProps, type DeepLinkArgs } from './BaseScreen';
@@ -86,8 +86,10 @@ const tabsStyle = {
 
 async function startTabs() {
   render(<NavigationRoot />);
-  await act(async () => {
-    await Navigation.startTabBasedApp({
+  let started = false;
+  // The tab application arrives as a lazily loaded part, so the start settles over several turns.
+  act(() => {
+    void Navigation.startTabBasedApp({
       tabs: [
         { label: 'Home', title: ' HOME ', screen: 'test.HOME', icon },
         { label: 'News', title: ' NEWS ', screen: 'test.NEWS', icon },
@@ -95,8 +97,11 @@ async function startTabs() {
       tabsStyle,
       appStyle: { orientation: 'portrait' },
       drawer: { right: { screen: 'test.MENU' } },
+    }).then(() => {
+      started = true;
     });
   });
+  await waitFor(() => expect(started).toBe(true));
 }
 
 describe('the navigation frame', () => {
@@ -110,6 +115,25 @@ describe('the navigation frame', () => {
     });
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(seen).toContain('home:appear');
+  });
+
+  it('pushes, shows modals and dismisses them in the single-screen root', async () => {
+    render(<NavigationRoot />);
+    await act(async () => {
+      await Navigation.startSingleScreenApp({
+        screen: { screen: 'test.HOME' },
+        appStyle: { orientation: 'portrait' },
+      });
+    });
+    fireEvent.press(screen.getByTestId('home-modal'));
+    expect(await screen.findByText('detail screen modal')).toBeTruthy();
+    expect(seen).toEqual(['home:appear', 'detail:appear']);
+    fireEvent.press(screen.getByTestId('detail-push'));
+    expect(await screen.findByText('detail screen from detail')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('detail-close')[0]!);
+    await act(async () => undefined);
+    expect(screen.queryByText('detail screen modal')).toBeNull();
+    expect(seen.at(-1)).toBe('home:appear');
   });
 
   it('shows the tabs with their titles and reports screens about to appear', async () => {

@@ -1,61 +1,41 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  DrawerActions,
-  StackActions,
-  type NavigationProp,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
-
 import { frameState } from './frameState';
-import { instanceProps } from './instanceProps';
 import type { ModalOptions } from './types';
 
-export const MODAL_ROUTE = 'quorvin.modal';
-export const ROOT_ROUTE = 'quorvin.root';
+/** What the root that is up does for the frame-wide operations of a navigator. */
+export interface RootControls {
+  showModal(options: ModalOptions): void;
+  dismissModal(modalKey: string): void;
+  dismissAllModals(): void;
+  toggleDrawer(to: 'open' | 'closed' | undefined): void;
+  switchToTab(tabIndex: number): void;
+}
 
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+const inert: RootControls = {
+  showModal: () => undefined,
+  dismissModal: () => undefined,
+  dismissAllModals: () => undefined,
+  toggleDrawer: () => undefined,
+  switchToTab: () => undefined,
+};
 
-let tabsNavigation: NavigationProp<ParamListBase> | null = null;
+let active: RootControls = inert;
 
-/** Operations that act on the whole frame rather than on one stack. */
+/** The root that starts installs its controls; the returned step takes them back. */
+export function installRootControls(controls: RootControls): () => void {
+  active = controls;
+  return () => {
+    if (active === controls) active = inert;
+  };
+}
+
 export const rootControls = {
-  attachTabs(navigation: NavigationProp<ParamListBase> | null): void {
-    tabsNavigation = navigation;
+  showModal: (options: ModalOptions) => active.showModal(options),
+  dismissModal: (modalKey: string | undefined) => {
+    if (modalKey) active.dismissModal(modalKey);
   },
-  showModal(options: ModalOptions): void {
-    if (!navigationRef.isReady()) return;
-    const iid = instanceProps.create({
-      screen: options.screen,
-      title: options.title,
-      passProps: options.passProps ?? {},
-      buttons: options.navigatorButtons,
-    });
-    // Only the root stack knows the modal route, so the push bubbles up to it.
-    navigationRef.dispatch(
-      StackActions.push(MODAL_ROUTE, { iid, animationType: options.animationType ?? 'slide-up' }),
-    );
-  },
-  dismissModal(modalKey: string | undefined): void {
-    if (modalKey) removeRootRoutes((route) => route.key === modalKey);
-  },
-  dismissAllModals(): void {
-    removeRootRoutes((route) => route.name === MODAL_ROUTE);
-  },
-  toggleDrawer(to: 'open' | 'closed' | undefined): void {
-    if (!navigationRef.isReady() || frameState.get().root?.kind !== 'tabs') return;
-    const action =
-      to === 'open'
-        ? DrawerActions.openDrawer()
-        : to === 'closed'
-          ? DrawerActions.closeDrawer()
-          : DrawerActions.toggleDrawer();
-    navigationRef.dispatch(action);
-  },
-  switchToTab(tabIndex: number): void {
-    tabsNavigation?.navigate(tabRouteName(tabIndex));
-  },
+  dismissAllModals: () => active.dismissAllModals(),
+  toggleDrawer: (to: 'open' | 'closed' | undefined) => active.toggleDrawer(to),
+  switchToTab: (tabIndex: number) => active.switchToTab(tabIndex),
   setTabBadge(tabIndex: number, badge: string | number | null, color?: string): void {
     const text = badge === null || badge === undefined ? '' : String(badge);
     frameState.update({
@@ -66,16 +46,3 @@ export const rootControls = {
     });
   },
 };
-
-function removeRootRoutes(remove: (route: { key: string; name: string }) => boolean): void {
-  if (!navigationRef.isReady()) return;
-  const state = navigationRef.getRootState() as NavigationState | undefined;
-  if (!state) return;
-  const routes = state.routes.filter((route) => !remove(route));
-  if (routes.length === state.routes.length) return;
-  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
-}
-
-export function tabRouteName(index: number): string {
-  return `quorvin.tab.${index}`;
-}

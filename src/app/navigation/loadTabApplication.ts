@@ -1,0 +1,2 @@
+/** The tab application is a bundle of its own on the web: the sign-in screen does not wait for it. */
+export const loadTabApplication = () => import('./tabApplication/TabApplication');

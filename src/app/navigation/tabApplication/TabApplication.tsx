@@ -1,0 +1,377 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import {
+  NavigationContainer,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { colors, fonts } from '@/app/theme';
+
+import type { StackBindings } from '../createNavigator';
+import { frameState, type RootSpec, type TabSpec } from '../frameState';
+import { instanceProps } from '../instanceProps';
+import { liveScreens } from '../liveScreens';
+import { Navigation } from '../Navigation';
+import { installRootControls } from '../rootControls';
+import { ScreenHost, type FocusSource } from '../ScreenHost';
+import { screenRegistry } from '../screenRegistry';
+
+import { registerAppScreens } from './appScreens';
+import {
+  attachTabs,
+  MODAL_ROUTE,
+  navigationRef,
+  ROOT_ROUTE,
+  tabControls,
+  tabRouteName,
+} from './controls';
+
+// The screens of the tab application arrive with this part of the app.
+registerAppScreens();
+
+type Params = { iid?: string; animationType?: string } | undefined;
+
+interface StackPlace {
+  tabIndex?: number;
+  modalKey?: string;
+}
+const StackPlaceContext = createContext<StackPlace>({});
+
+const RootStack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+const Tabs = createBottomTabNavigator();
+
+function useFrame() {
+  return useSyncExternalStore(frameState.subscribe, frameState.get, frameState.get);
+}
+
+function stackBindings(navigation: NativeStackNavigationProp<ParamListBase>): StackBindings {
+  return {
+    push: (screen, iid) => navigation.dispatch(StackActions.push(screen, { iid })),
+    pop: () => navigation.goBack(),
+    popToTop: () => {
+      if (navigation.getState().index > 0) navigation.dispatch(StackActions.popToTop());
+    },
+    setOptions: (options) => navigation.setOptions(options as NativeStackNavigationOptions),
+  };
+}
+
+const hostCache = new Map<string, React.ComponentType<any>>();
+
+/** One stable component per screen identifier, shared by every stack. */
+function hostFor(screenId: string) {
+  let Host = hostCache.get(screenId);
+  if (!Host) {
+    Host = function StackScreenHost({
+      navigation,
+      route,
+    }: {
+      navigation: NativeStackNavigationProp<ParamListBase>;
+      route: RouteProp<ParamListBase>;
+    }) {
+      const place = useContext(StackPlaceContext);
+      const iid = (route.params as Params)?.iid ?? route.key;
+      const stack = useMemo(() => stackBindings(navigation), [navigation]);
+      return (
+        <ScreenHost
+          screenId={screenId}
+          iid={iid}
+          tabIndex={place.tabIndex}
+          modalKey={place.modalKey}
+          stack={stack}
+          focus={navigation as unknown as FocusSource}
+        />
+      );
+    };
+    hostCache.set(screenId, Host);
+  }
+  return Host;
+}
+
+function screenOptions({
+  route,
+}: {
+  route: RouteProp<ParamListBase>;
+}): NativeStackNavigationOptions {
+  const instance = instanceProps.get((route.params as Params)?.iid);
+  const style = screenRegistry.statics(route.name).navigatorStyle ?? {};
+  return {
+    title: instance?.title ?? '',
+    headerShown: !style.navBarHidden,
+    headerBackTitle: instance?.backButtonTitle,
+    headerStyle: { backgroundColor: (style.navBarBackgroundColor as string) ?? colors.greenDk },
+    headerTintColor: (style.navBarTextColor as string) ?? colors.white,
+    headerTitleStyle: {
+      fontFamily: fonts.din,
+      color: (style.navBarTextColor as string) ?? colors.white,
+    },
+    headerTitleAlign: 'center',
+    statusBarStyle: style.statusBarTextColorScheme === 'dark' ? 'dark' : 'light',
+    statusBarHidden: Boolean(style.statusBarHidden),
+  };
+}
+
+/** A stack holding every registered screen, starting at one of them. */
+function ScreenStack({
+  initialScreen,
+  initialIid,
+  place,
+}: {
+  initialScreen: string;
+  initialIid: string;
+  place: StackPlace;
+}) {
+  const Stack = useMemo(() => createNativeStackNavigator(), []);
+  return (
+    <StackPlaceContext.Provider value={place}>
+      <Stack.Navigator initialRouteName={initialScreen} screenOptions={screenOptions}>
+        {screenRegistry.ids().map((id) => (
+          <Stack.Screen
+            key={id}
+            name={id}
+            component={hostFor(id)}
+            initialParams={id === initialScreen ? { iid: initialIid } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </StackPlaceContext.Provider>
+  );
+}
+
+function ModalRoute({ route }: { route: RouteProp<ParamListBase> }) {
+  const iid = (route.params as Params)?.iid ?? '';
+  const instance = instanceProps.get(iid);
+  const place = useMemo(() => ({ modalKey: route.key }), [route.key]);
+  if (!instance) return null;
+  return <ScreenStack initialScreen={instance.screen} initialIid={iid} place={place} />;
+}
+
+function modalOptions({
+  route,
+}: {
+  route: RouteProp<ParamListBase>;
+}): NativeStackNavigationOptions {
+  const fade = (route.params as Params)?.animationType === 'fade';
+  return { presentation: 'fullScreenModal', animation: fade ? 'fade' : 'slide_from_bottom' };
+}
+
+function TabStack({
+  navigation,
+  tab,
+  index,
+  iid,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  tab: TabSpec;
+  index: number;
+  iid: string;
+}) {
+  useEffect(() => {
+    attachTabs(navigation);
+  }, [navigation]);
+  const place = useMemo(() => ({ tabIndex: index }), [index]);
+  return <ScreenStack initialScreen={tab.screen} initialIid={iid} place={place} />;
+}
+
+function TabBar({
+  root,
+  tabIids,
+}: {
+  root: Extract<RootSpec, { kind: 'tabs' }>;
+  tabIids: string[];
+}) {
+  const { badges } = useFrame();
+  const style = root.tabsStyle;
+  return (
+    <Tabs.Navigator
+      initialRouteName={tabRouteName(style.initialTabIndex)}
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: { backgroundColor: style.tabBarBackgroundColor },
+        tabBarActiveTintColor: style.tabBarSelectedLabelColor,
+        tabBarInactiveTintColor: style.tabBarLabelColor,
+        tabBarShowLabel: style.forceTitlesDisplay,
+        tabBarLabelStyle: { fontFamily: root.appStyle.tabFontFamily },
+      }}
+    >
+      {root.tabs.map((tab, index) => {
+        const badge = badges[index];
+        return (
+          <Tabs.Screen
+            key={tab.screen}
+            name={tabRouteName(index)}
+            options={{
+              tabBarLabel: tab.label,
+              tabBarButtonTestID: `tab-${tab.label}`,
+              tabBarAccessibilityLabel: tab.label,
+              tabBarBadge: badge?.badge,
+              tabBarBadgeStyle: { backgroundColor: badge?.color ?? colors.blueLt },
+              tabBarIcon: ({ focused }) => (
+                <Image
+                  source={tab.icon}
+                  style={[
+                    styles.tabIcon,
+                    {
+                      tintColor: focused
+                        ? style.tabBarSelectedButtonColor
+                        : style.tabBarButtonColor,
+                    },
+                  ]}
+                />
+              ),
+            }}
+            listeners={({ navigation }) => ({
+              tabPress: (event) => {
+                const state = navigation.getState();
+                const selected = state.index;
+                if (selected === index) {
+                  // Reselecting a tab is the screens' business (they decide whether to pop).
+                  event.preventDefault();
+                  tabEvent('bottomTabReselected', index, selected);
+                } else {
+                  tabEvent('bottomTabSelected', index, selected);
+                }
+              },
+            })}
+          >
+            {(props) => <TabStack {...props} tab={tab} index={index} iid={tabIids[index]} />}
+          </Tabs.Screen>
+        );
+      })}
+    </Tabs.Navigator>
+  );
+}
+
+function tabEvent(
+  id: 'bottomTabSelected' | 'bottomTabReselected',
+  index: number,
+  previous: number,
+) {
+  const event = {
+    id,
+    type: 'BottomTabSelected' as const,
+    selectedTabIndex: index,
+    unselectedTabIndex: previous,
+  };
+  liveScreens.inTab(index).forEach((screen) => screen.emit(event));
+}
+
+function DrawerMenu({ screen, iid }: { screen: string; iid: string }) {
+  const status = useDrawerStatus();
+  const focus = useMemo(() => createFocusRelay(), []);
+  useEffect(() => {
+    focus.fire(status === 'open' ? 'focus' : 'blur');
+  }, [focus, status]);
+  const stack = useMemo<StackBindings>(
+    () => ({
+      push: () => undefined,
+      pop: () => undefined,
+      popToTop: () => undefined,
+      setOptions: () => undefined,
+    }),
+    [],
+  );
+  return <ScreenHost screenId={screen} iid={iid} stack={stack} focus={focus} />;
+}
+
+function createFocusRelay(): FocusSource & { fire(type: 'focus' | 'blur'): void } {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  return {
+    addListener(type, listener) {
+      listeners[type].add(listener);
+      return () => listeners[type].delete(listener);
+    },
+    fire(type) {
+      listeners[type].forEach((listener) => listener());
+    },
+  };
+}
+
+function TabsRoot({
+  root,
+  tabIids,
+  menuIid,
+}: {
+  root: Extract<RootSpec, { kind: 'tabs' }>;
+  tabIids: string[];
+  menuIid: string;
+}) {
+  const { drawerEnabled } = useFrame();
+  const drawerStyle = root.drawer.style ?? {};
+  return (
+    <Drawer.Navigator
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'right',
+        drawerType: 'front',
+        swipeEnabled: drawerEnabled && !root.drawer.disableOpenGesture,
+        overlayColor: drawerStyle.contentOverlayColor ?? 'rgba(0,0,0,0.25)',
+        drawerStyle: [
+          { width: `${drawerStyle.rightDrawerWidth ?? 100}%` },
+          drawerStyle.drawerShadow === false ? null : styles.drawerShadow,
+        ],
+      }}
+      drawerContent={() => <DrawerMenu screen={root.drawer.right.screen} iid={menuIid} />}
+    >
+      <Drawer.Screen name="quorvin.tabs">
+        {() => <TabBar root={root} tabIids={tabIids} />}
+      </Drawer.Screen>
+    </Drawer.Navigator>
+  );
+}
+
+function TabsContent({ root }: { root: Extract<RootSpec, { kind: 'tabs' }> }) {
+  const ids = useMemo(
+    () => ({
+      tabs: root.tabs.map((tab) =>
+        instanceProps.create({ screen: tab.screen, title: tab.title, passProps: {} }),
+      ),
+      menu: instanceProps.create({
+        screen: root.drawer.right.screen,
+        passProps: root.drawer.right.passProps ?? {},
+      }),
+    }),
+    [root],
+  );
+  return <TabsRoot root={root} tabIids={ids.tabs} menuIid={ids.menu} />;
+}
+
+/** The tab application: four tab stacks in a drawer, under a stack that holds its modals. */
+export default function TabApplication({
+  root,
+  rootKey,
+}: {
+  root: Extract<RootSpec, { kind: 'tabs' }>;
+  rootKey: number;
+}) {
+  useEffect(() => installRootControls(tabControls), []);
+  return (
+    <NavigationContainer ref={navigationRef} onReady={() => Navigation.rootDidStart(rootKey)}>
+      <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        <RootStack.Screen name={ROOT_ROUTE}>{() => <TabsContent root={root} />}</RootStack.Screen>
+        <RootStack.Screen name={MODAL_ROUTE} component={ModalRoute} options={modalOptions} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabIcon: { width: 26, height: 26, resizeMode: 'contain' },
+  drawerShadow: {
+    shadowColor: colors.black,
+    shadowOpacity: 0.4,
+    shadowRadius: 6,
+    shadowOffset: { width: -2, height: 0 },
+    elevation: 8,
+  },
+});

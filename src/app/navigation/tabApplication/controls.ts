@@ -1,0 +1,72 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  DrawerActions,
+  StackActions,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import { instanceProps } from '../instanceProps';
+import type { RootControls } from '../rootControls';
+
+export const MODAL_ROUTE = 'quorvin.modal';
+export const ROOT_ROUTE = 'quorvin.root';
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+let tabsNavigation: NavigationProp<ParamListBase> | null = null;
+
+export function attachTabs(navigation: NavigationProp<ParamListBase> | null): void {
+  tabsNavigation = navigation;
+}
+
+export function tabRouteName(index: number): string {
+  return `quorvin.tab.${index}`;
+}
+
+function removeRootRoutes(remove: (route: { key: string; name: string }) => boolean): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState() as NavigationState | undefined;
+  if (!state) return;
+  const routes = state.routes.filter((route) => !remove(route));
+  if (routes.length === state.routes.length) return;
+  navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+}
+
+/** The frame-wide operations on the React Navigation tree of the tab application. */
+export const tabControls: RootControls = {
+  showModal(options) {
+    if (!navigationRef.isReady()) return;
+    const iid = instanceProps.create({
+      screen: options.screen,
+      title: options.title,
+      passProps: options.passProps ?? {},
+      buttons: options.navigatorButtons,
+    });
+    // Only the root stack knows the modal route, so the push bubbles up to it.
+    navigationRef.dispatch(
+      StackActions.push(MODAL_ROUTE, { iid, animationType: options.animationType ?? 'slide-up' }),
+    );
+  },
+  dismissModal(modalKey) {
+    removeRootRoutes((route) => route.key === modalKey);
+  },
+  dismissAllModals() {
+    removeRootRoutes((route) => route.name === MODAL_ROUTE);
+  },
+  toggleDrawer(to) {
+    if (!navigationRef.isReady()) return;
+    const action =
+      to === 'open'
+        ? DrawerActions.openDrawer()
+        : to === 'closed'
+          ? DrawerActions.closeDrawer()
+          : DrawerActions.toggleDrawer();
+    navigationRef.dispatch(action);
+  },
+  switchToTab(tabIndex) {
+    tabsNavigation?.navigate(tabRouteName(tabIndex));
+  },
+};

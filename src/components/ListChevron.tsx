@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, scale } from '@/app/theme';
+
+import { FAIcon, type FAIconProps } from './FAIcon';
+
+export type ListChevronProps = Omit<FAIconProps, 'name'>;
+
+/** The trailing chevron of a row whose press opens a detail screen. */
+export function ListChevron({ style, ...rest }: ListChevronProps) {
+  return (
+    <FAIcon
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+      color={colors.greenLt}
+      size={scale(4)}
+      {...rest}
+      name="chevronRight"
+      style={[localStyles.chevron, style]}
+    />
+  );
+}
+
+const localStyles = StyleSheet.create({
+  chevron: { fontWeight: '100' },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { colors, fonts, scale } from '@/app/theme';
+
+export interface ListEmptyViewProps {
+  loading?: boolean;
+  text?: string;
+  onPress?: () => void;
+  testID?: string;
+}
+
+export function emptyViewText(loading: boolean | undefined, text: string | undefined): string {
+  if (loading === true) return 'Loading';
+  if (typeof text === 'string' && text !== '') return text;
+  return 'No Results';
+}
+
+/** What a list shows in place of its rows. */
+export function ListEmptyView({
+  loading,
+  text,
+  onPress,
+  testID = 'list-empty',
+}: ListEmptyViewProps) {
+  const pressable = typeof onPress === 'function';
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole={pressable ? 'button' : 'text'}
+      disabled={!pressable}
+      onPress={pressable ? () => onPress() : undefined}
+      style={localStyles.container}
+    >
+      <Text style={localStyles.label}>{emptyViewText(loading, text)}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const localStyles = StyleSheet.create({
+  container: {
+    width: '100%',
+    height: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    fontFamily: fonts.din,
+    fontSize: scale(4),
+    color: colors.brown,
+  },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, scale } from '@/app/theme';
+
+export interface ListLoadingProps {
+  loading?: boolean;
+  text?: string;
+  testID?: string;
+}
+
+/** An overlay over its parent with a pill-shaped label while `loading` is true. */
+export function ListLoading({ loading, text, testID = 'list-loading' }: ListLoadingProps) {
+  if (loading !== true) return null;
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={text || 'Loading'}
+      aria-busy
+      style={localStyles.overlay}
+    >
+      <View testID={`${testID}-pill`} style={localStyles.pill}>
+        <Text style={localStyles.label}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const localStyles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
+    backgroundColor: 'rgba(52, 52, 52, 0.1)',
+    borderRadius: 9999,
+    padding: 10,
+  },
+  label: {
+    fontFamily: fonts.din,
+    fontSize: scale(3),
+    color: colors.black,
+    backgroundColor: colors.transparent,
+  },
+});

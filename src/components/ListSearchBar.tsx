@@ -1,0 +1,121 @@
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { colors, fonts } from '@/app/theme';
+
+import { MaterialIcon } from './MaterialIcon';
+
+export interface ListSearchBarProps {
+  onSearch: (text: string) => void;
+  onClearSearch: () => void;
+  searching?: boolean;
+  /** Prefix of the inner testIDs: `<testID>-input` and `<testID>-clear`. */
+  testID?: string;
+}
+
+/** What the owner of a search bar may do with it. */
+export interface ListSearchBarHandle {
+  clear(): void;
+  blur(): void;
+  focus(): void;
+}
+
+const BAR_HEIGHT = 40;
+const ICON_COLOR = 'darkgrey';
+// The type scale's step 2 (40) would leave no room for the input inside a 40-point bar.
+const INPUT_MARGIN = 4;
+
+export const ListSearchBar = forwardRef<ListSearchBarHandle, ListSearchBarProps>(
+  function ListSearchBar(
+    { onSearch, onClearSearch, searching = false, testID = 'list-search' },
+    ref,
+  ) {
+    const input = useRef<TextInput>(null);
+    // Kept here so that clearing never goes through onChangeText, which would report a search.
+    const [text, setText] = useState('');
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        clear: () => setText(''),
+        blur: () => input.current?.blur(),
+        focus: () => input.current?.focus(),
+      }),
+      [],
+    );
+
+    const onChangeText = (next: string) => {
+      setText(next);
+      onSearch(next);
+    };
+
+    const onPressClear = () => {
+      setText('');
+      onClearSearch();
+    };
+
+    return (
+      <View testID={testID} style={localStyles.bar}>
+        <TextInput
+          ref={input}
+          testID={`${testID}-input`}
+          accessibilityLabel="Search"
+          placeholder="SEARCH"
+          autoCapitalize="none"
+          underlineColorAndroid={colors.transparent}
+          value={text}
+          onChangeText={onChangeText}
+          style={localStyles.input}
+        />
+        <View
+          testID={`${testID}-icon`}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[localStyles.box, localStyles.left]}
+        >
+          <MaterialIcon name="search" size={20} color={ICON_COLOR} />
+        </View>
+        <TouchableOpacity
+          testID={`${testID}-clear`}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          aria-busy={searching}
+          onPress={onPressClear}
+          style={[localStyles.box, localStyles.right]}
+        >
+          {searching ? (
+            <ActivityIndicator testID={`${testID}-searching`} size="small" color={ICON_COLOR} />
+          ) : (
+            <MaterialIcon name="close" size={20} color={ICON_COLOR} />
+          )}
+        </TouchableOpacity>
+      </View>
+    );
+  },
+);
+
+const localStyles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: BAR_HEIGHT,
+    marginVertical: 5,
+  },
+  input: {
+    flex: 1,
+    margin: INPUT_MARGIN,
+    paddingVertical: 0,
+    backgroundColor: colors.greyMd,
+    textAlign: 'center',
+    fontFamily: fonts.din,
+  },
+  box: {
+    position: 'absolute',
+    top: 0,
+    width: 40,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  left: { left: 0 },
+  right: { right: 0 },
+});
