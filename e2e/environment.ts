@@ -80,7 +80,7 @@ const expoCli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
 export function exportWeb(projectDir: string, outDir: string): void {
   const result = spawnSync(
     process.execPath,
-    [expoCli, 'export', '-p', 'web', '--output-dir', path.relative(projectDir, outDir)],
+    [expoCli, 'export', '-p', 'web', '--clear', '--output-dir', path.relative(projectDir, outDir)],
     {
       cwd: projectDir,
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },

@@ -4,7 +4,11 @@
 //   npm run bench                 exports both apps, then measures
 //   npm run bench -- --reuse      measures existing exports (bench/app/dist, bench/minimal/dist)
 //   npm run bench -- --runs 20    more fresh browser contexts per app (default 10)
+//   npm run bench -- --news       only the news list and article filter figures
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
@@ -22,12 +26,13 @@ const apps = {
     readyTestId: 'minimal-text',
   },
 };
-const targets = { coldStart: 1.3, bundle: 2 };
+const targets = { coldStart: 1.3, bundle: 2, newsListMount: 1.5 };
 
 function parseArgs(argv) {
-  const options = { runs: 10, reuse: false };
+  const options = { runs: 10, reuse: false, newsOnly: false };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--reuse') options.reuse = true;
+    else if (argv[i] === '--news') options.newsOnly = true;
     else if (argv[i] === '--runs') options.runs = Number(argv[++i]);
     else throw new Error(`Unknown option ${argv[i]}`);
   }
@@ -101,8 +106,83 @@ async function coldLoad(browser, url, testId, offHost) {
   }
 }
 
+/** Mount times of the News tab with 10,000 and 100 articles, from the jest benchmark. */
+function newsListMount() {
+  const out = path.join(os.tmpdir(), `quorvin-news-bench-${process.pid}.json`);
+  const result = spawnSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', 'jest', 'bin', 'jest.js'),
+      '-c',
+      'bench/jest.bench.config.js',
+      '--ci',
+    ],
+    { cwd: root, env: { ...process.env, NEWS_BENCH_OUT: out }, encoding: 'utf8' },
+  );
+  if (result.status !== 0 || !fs.existsSync(out)) {
+    throw new Error(
+      `news list benchmark failed:\n${`${result.stdout}\n${result.stderr}`.slice(-4000)}`,
+    );
+  }
+  try {
+    return JSON.parse(fs.readFileSync(out, 'utf8'));
+  } finally {
+    fs.rmSync(out, { force: true });
+  }
+}
+
+/** Time of the article filter on a body of at least 200 KB made of the seed's articles. */
+async function newsContentFilter(runs = 21) {
+  const { filterContent } = await tsImport(
+    '../src/features/news/contentFilter.ts',
+    import.meta.url,
+  );
+  const seed = JSON.parse(fs.readFileSync(path.join(root, 'server', 'seed', 'news.json'), 'utf8'));
+  const articles = seed.map((article) => article.text).join('\n');
+  let body = articles;
+  while (body.length < 200 * 1024) body += `\n${articles}`;
+  const time = (html) => {
+    for (let i = 0; i < 3; i += 1) filterContent(html, 'qvb.example');
+    const times = [];
+    for (let i = 0; i < runs; i += 1) {
+      const started = performance.now();
+      filterContent(html, 'qvb.example');
+      times.push(performance.now() - started);
+    }
+    return median(times);
+  };
+  // Some editors write a whole article on one line, where the paragraph rule's runs are longest.
+  return {
+    bytes: Buffer.byteLength(body),
+    runs,
+    ms: time(body),
+    oneLineMs: time(body.replace(/\n/g, ' ')),
+  };
+}
+
+async function newsBenchmarks() {
+  const mount = newsListMount();
+  const ratio = mount.medianMs['10000'] / mount.medianMs['100'];
+  const filter = await newsContentFilter();
+  console.log(
+    `news list mount: 10000 articles ${Math.round(mount.medianMs['10000'])} ms, ` +
+      `100 articles ${Math.round(mount.medianMs['100'])} ms, ratio ${ratio.toFixed(2)} ` +
+      `(target < ${targets.newsListMount.toFixed(2)}) ` +
+      (ratio < targets.newsListMount ? 'ok' : 'OVER TARGET'),
+  );
+  console.log(
+    `news content filter: ${(filter.bytes / 1024).toFixed(0)} KB article ${filter.ms.toFixed(1)} ms, ` +
+      `on one line ${filter.oneLineMs.toFixed(1)} ms (median of ${filter.runs})`,
+  );
+  return { newsListMount: { ...mount, ratio }, newsContentFilter: filter };
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
+  if (options.newsOnly) {
+    await newsBenchmarks();
+    return;
+  }
   const environment = await tsImport('../e2e/environment.ts', import.meta.url);
   const { buildWebHost } = await tsImport('../server/webHost.ts', import.meta.url);
 
@@ -174,6 +254,7 @@ async function main() {
   if (offHost.size > 0) {
     console.log(`blocked requests to other hosts: ${[...offHost].join(', ')}`);
   }
+  const news = await newsBenchmarks();
 
   const resultsDir = path.join(benchDir, 'results');
   fs.mkdirSync(resultsDir, { recursive: true });
@@ -187,6 +268,7 @@ async function main() {
     gzipBytes: sizes,
     gzipRatio: sizeRatio,
     blocked: [...offHost],
+    ...news,
   };
   fs.writeFileSync(path.join(resultsDir, 'latest.json'), `${JSON.stringify(result, null, 2)}\n`);
   console.log(`results: ${path.relative(root, path.join(resultsDir, 'latest.json'))}`);

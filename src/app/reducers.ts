@@ -1,12 +1,15 @@
-import { applicationReducer } from '@/store/application';
+import type { ReducersMapObject } from '@reduxjs/toolkit';
+
 import { directoryReducer } from '@/features/directory';
 import { newsReducer } from '@/features/news';
+import type { RootState } from '@/store';
+import { applicationReducer } from '@/store/application';
 import { loginReducer } from '@/store/login';
 
-/** Every slice of the store, in order; a feature adds its reducer here. */
+/** Every slice of the store, in the store's order; a feature adds its reducer here. */
 export const reducers = {
   application: applicationReducer,
   login: loginReducer,
-  directory: directoryReducer,
   news: newsReducer,
-};
+  directory: directoryReducer,
+} satisfies ReducersMapObject<RootState>;

@@ -1,12 +1,23 @@
 import { reducers } from '@/app/reducers';
 import type { Navigator, NavigatorEventHandler } from '@/app/navigation/types';
-import { configureAppStore, getInitialApplicationState, type ThunkServices } from '@/store';
+import type { Services } from '@/services';
+import {
+  configureAppStore,
+  getInitialApplicationState,
+  type RootState,
+  type ThunkServices,
+} from '@/store';
 
 /** A real store with test doubles for the services its thunks call. */
 export function createTestStore({
   online = true,
+  tablet,
   services = {},
-}: { online?: boolean; services?: Partial<Record<keyof ThunkServices, object>> } = {}) {
+}: {
+  online?: boolean;
+  tablet?: boolean;
+  services?: Partial<Record<keyof ThunkServices, object>>;
+} = {}) {
   const fakes = {
     Corvane: {
       login: jest.fn(() => new Promise(() => undefined)),
@@ -19,10 +30,14 @@ export function createTestStore({
     UserDefaults: { credentials: jest.fn(async () => undefined), ...services.UserDefaults },
     Debugger: { log: jest.fn(), ...services.Debugger },
   };
-  const store = configureAppStore({
+  const initial = getInitialApplicationState();
+  const store = configureAppStore<RootState>({
     reducers,
-    services: fakes as unknown as ThunkServices,
-    preloadedState: { application: { ...getInitialApplicationState(), online } },
+    // Only the services the store's own thunks reach; feature tests pass what theirs need.
+    services: fakes as unknown as Services,
+    preloadedState: {
+      application: { ...initial, online, isTablet: tablet ?? initial.isTablet },
+    },
   });
   return { store, services: fakes };
 }

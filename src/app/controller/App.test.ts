@@ -1,7 +1,5 @@
-import { configureAppStore, loginActions, setOnlineStatus, type ThunkServices } from '@/store';
-import { getInitialApplicationState } from '@/store/application';
-
-import { reducers } from '../reducers';
+import { loginActions, setOnlineStatus } from '@/store';
+import { createTestStore } from '@/testing/testStore';
 
 import { App, errors, type AppDependencies } from './App';
 
@@ -25,20 +23,7 @@ const user = {
 };
 
 function setup({ tablet = false } = {}) {
-  const services = {
-    Corvane: { login: jest.fn(), resetPassword: jest.fn(), requestAccount: jest.fn() },
-    Tracker: { userLoggedIn: jest.fn() },
-    AnnouncementStatus: { transform: (list: unknown[]) => list },
-    UserDefaults: { credentials: jest.fn(async () => undefined) },
-    Debugger: { log: jest.fn() },
-  } as unknown as ThunkServices;
-  const store = configureAppStore({
-    reducers,
-    services,
-    preloadedState: {
-      application: { ...getInitialApplicationState(), isTablet: tablet },
-    },
-  });
+  const { store } = createTestStore({ tablet });
   let errorHandler: (message: string, errors?: unknown) => void = () => undefined;
   let reachability: (state: { isConnected: boolean }) => void = () => undefined;
   let appState: (state: string) => void = () => undefined;

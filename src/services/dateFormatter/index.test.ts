@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { DateFormatter } from './index';
 
-const { hasTime, fmtDateTime, fmtDate, fmtMonthDay, fmtDateRange } = DateFormatter;
+const { hasTime, fmtDateTime, fmtDate, fmtMonthDay, fmtMedium, fmtDateRange } = DateFormatter;
 
 describe('DateFormatter', () => {
   it.each([
@@ -37,6 +37,17 @@ describe('DateFormatter', () => {
     expect(fmtMonthDay('2014-03-05 23:59:00')).toBe('March 5');
     expect(fmtMonthDay('garbage')).toBe('Invalid Date');
     expect(fmtMonthDay(undefined)).toBe('Invalid Date');
+  });
+
+  it.each([
+    ['2014-03-05 14:05:00', 'Mar 5, 2014'],
+    ['2026-12-18 00:00:00', 'Dec 18, 2026'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['garbage', ''],
+  ])('fmtMedium(%p) is %p', (value, expected) => {
+    expect(fmtMedium(value)).toBe(expected);
   });
 
   it.each([

@@ -1,4 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+
+dayjs.extend(localizedFormat);
 
 export type DateInput = string | number | Date | Dayjs | null | undefined;
 
@@ -6,6 +9,8 @@ const DATE = 'MMMM D, YYYY';
 // 24-hour hour with an AM/PM marker and unpadded minutes: the display form the app has always used.
 const TIME = 'H:m A';
 const MONTH_DAY = 'MMMM D';
+// The localised medium date; no locale is set, so it reads "Mar 5, 2014".
+const MEDIUM = 'll';
 
 // dayjs reads `undefined` as "now"; a missing date must read as no date at all.
 function toDate(value: DateInput): Dayjs {
@@ -31,6 +36,11 @@ function fmtDate(value: DateInput): string {
   return date.isValid() ? date.format(DATE) : '';
 }
 
+function fmtMedium(value: DateInput): string {
+  const date = toDate(value);
+  return date.isValid() ? date.format(MEDIUM) : '';
+}
+
 function fmtMonthDay(value: DateInput): string {
   return toDate(value).format(MONTH_DAY);
 }
@@ -48,6 +58,7 @@ export const DateFormatter = Object.freeze({
   fmtDateTime,
   fmtDate,
   fmtMonthDay,
+  fmtMedium,
   fmtDateRange,
 });
 

@@ -42,12 +42,20 @@ describe('the paged-list pattern', () => {
 
   it('starts empty with nothing more to load', () => {
     const { select } = setup(async () => page([]));
-    expect(select()).toEqual({ items: [], count: 0, next: undefined, hasMore: false, loading: false });
+    expect(select()).toEqual({
+      items: [],
+      count: 0,
+      next: undefined,
+      hasMore: false,
+      loading: false,
+    });
   });
 
   it('completes the load once the request is issued and stores the page when it arrives', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    const { store, select, paged, settle } = setup(() => new Promise((resolve) => (answer = resolve)));
+    const { store, select, paged, settle } = setup(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     await store.dispatch(paged.actions.load());
     expect(select().loading).toBe(true);
     answer(page([1, 2], 'http://x/api/things?page=2&state=52'));

@@ -197,6 +197,8 @@ function TabBar({
       initialRouteName={tabRouteName(style.initialTabIndex)}
       screenOptions={{
         headerShown: false,
+        // Every tab's root screen exists from the start of the tab application.
+        lazy: false,
         tabBarStyle: { backgroundColor: style.tabBarBackgroundColor },
         tabBarActiveTintColor: style.tabBarSelectedLabelColor,
         tabBarInactiveTintColor: style.tabBarLabelColor,

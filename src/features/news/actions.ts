@@ -1,0 +1,14 @@
+import { pagedNews } from './newsList';
+
+const { setLoading, setData, mergeData, setMeta, load, loadMore } = pagedNews.actions;
+
+export const newsActions = Object.freeze({
+  setLoading,
+  setData,
+  mergeData,
+  setMeta,
+  /** Requests the first page; it replaces every article held. */
+  loadNews: load,
+  /** Requests the page of the stored next link and appends it; the caller checks `hasMore`. */
+  loadMore,
+});

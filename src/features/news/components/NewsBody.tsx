@@ -1,0 +1,115 @@
+import { memo, useMemo } from 'react';
+import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import RenderHTML, {
+  defaultSystemFonts,
+  type CSSPropertyNameList,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { colors, fonts } from '@/app/theme';
+import { openUrl } from '@/services/linking';
+
+import { filterContent } from '../contentFilter';
+
+export interface NewsBodyProps {
+  /** The article's HTML as the back end sent it. */
+  html: string;
+  isTablet: boolean;
+  /** The organisation's web domain, for the filter. */
+  siteDomain: string;
+}
+
+// The renderer drops a font family it does not know of, so the theme's families are announced.
+const systemFonts = [...defaultSystemFonts, ...Object.values(fonts)];
+
+// The renderer compares the names as written in the inline style, shorthands included; "align"
+// is an old attribute that some editors also write into styles.
+const ignoredStyles = [
+  'textAlign',
+  'float',
+  'margin',
+  'padding',
+  'align',
+  'width',
+  'height',
+] as unknown as CSSPropertyNameList;
+
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event: GestureResponderEvent, href: string) => {
+      void openUrl(href);
+    },
+  },
+};
+
+const textBlock = { paddingLeft: 24, paddingRight: 24, marginTop: 4, marginBottom: 4 };
+const heading = (fontSize: number) => ({
+  ...textBlock,
+  fontFamily: fonts.din_bd,
+  fontSize,
+  color: colors.brownMd,
+});
+
+/** Element styles for the current window width. */
+export function articleTagsStyles(width: number, isTablet: boolean): MixedStyleRecord {
+  const imageSide = isTablet ? 0.25 * width - 74 : 24;
+  const frameSide = isTablet ? 0.3 * width - 74 : 0;
+  const list = {
+    fontFamily: fonts.din_md,
+    fontSize: 16,
+    color: colors.brownMd,
+    paddingLeft: 32,
+    paddingRight: 32,
+    marginTop: 8,
+    marginBottom: 8,
+  };
+  return {
+    p: { ...textBlock, fontFamily: fonts.din_md, fontSize: 16, color: colors.brownMd },
+    h2: heading(22),
+    h3: heading(20),
+    h4: heading(18),
+    h5: heading(16),
+    figcaption: {
+      fontFamily: fonts.din_it,
+      fontSize: 8,
+      color: colors.brownMd,
+      paddingLeft: 30,
+      paddingRight: 30,
+      marginBottom: 16,
+    },
+    ul: list,
+    ol: list,
+    a: { fontFamily: fonts.din_bd, color: colors.green },
+    img: { marginTop: 8, marginBottom: 8, marginLeft: imageSide, marginRight: imageSide },
+    iframe: { marginTop: 8, marginBottom: 8, marginLeft: frameSide, marginRight: frameSide },
+  };
+}
+
+/** Largest width of an image, and of embedded content that does not size itself. */
+export function embeddedMaxWidth(width: number, isTablet: boolean, tagName: string): number {
+  if (tagName === 'img') return isTablet ? 0.55 * width - 48 : width - 48;
+  return isTablet ? 0.4 * width - 24 : width - 24;
+}
+
+/** The article body: filtered, then drawn as native text and images at the current width. */
+export const NewsBody = memo(function NewsBody({ html, isTablet, siteDomain }: NewsBodyProps) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html: filterContent(html, siteDomain) }), [html, siteDomain]);
+  const tagsStyles = useMemo(() => articleTagsStyles(width, isTablet), [width, isTablet]);
+  const computeEmbeddedMaxWidth = useMemo(
+    () => (_contentWidth: number, tagName: string) => embeddedMaxWidth(width, isTablet, tagName),
+    [width, isTablet],
+  );
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      tagsStyles={tagsStyles}
+      ignoredStyles={ignoredStyles}
+      systemFonts={systemFonts}
+      renderersProps={renderersProps}
+      computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+    />
+  );
+});

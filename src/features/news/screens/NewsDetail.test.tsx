@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { openUrl } from '@/services/linking';
+import { fakeNavigator } from '@/testing/testStore';
+
+import { createNewsStore } from '../testSupport';
+import type { NewsItem } from '../types';
+import { NewsDetail } from './NewsDetail';
+
+jest.mock('@/services/linking', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/app/config', () => {
+  const actual = jest.requireActual('@/app/config');
+  return { ...actual, AppConfig: { ...actual.AppConfig, siteDomain: 'qvb.example' } };
+});
+
+const article: NewsItem = {
+  id: 4,
+  title: 'Farm Bill Testimony',
+  text: '<p>Read the <a href="http://www.qvb.example/farm-bill">full statement</a> today.</p>',
+  created_at: '2026-12-18 07:00:00',
+  publish_on: '2026-12-18 08:00:00',
+  updated_at: '2026-12-19 09:15:00',
+  image: { lg: 'http://h/lg.png' },
+};
+
+function renderDetail(item: unknown, { online = true, isTablet = false } = {}) {
+  const { wrap } = createNewsStore({ online, isTablet });
+  render(wrap(<NewsDetail navigator={fakeNavigator()} item={item as NewsItem} />));
+}
+
+describe('the article screen', () => {
+  it('shows the header picture online, and neither picture nor its space offline', async () => {
+    renderDetail(article);
+    expect(screen.getByTestId('news-detail-image').props.source).toEqual({
+      uri: 'http://h/lg.png',
+    });
+    screen.unmount();
+    renderDetail(article, { online: false });
+    expect(screen.queryByTestId('news-detail-header')).toBeNull();
+    expect(await screen.findByText('full statement')).toBeTruthy();
+  });
+
+  it('keeps the header space empty for an article without a large picture', () => {
+    renderDetail({ ...article, image: { md: 'http://h/md.png' } });
+    expect(screen.getByTestId('news-detail-header')).toBeTruthy();
+    expect(screen.queryByTestId('news-detail-image')).toBeNull();
+  });
+
+  it('puts the title above the body on a phone, without a date', () => {
+    renderDetail(article);
+    expect(screen.getByTestId('news-detail-title').props.children).toBe('Farm Bill Testimony');
+    expect(screen.queryByTestId('news-detail-date')).toBeNull();
+  });
+
+  it.each([
+    ['the publishing date', '2026-12-18 08:00:00', 'DECEMBER 18, 2026'],
+    ['the update date while none is set', '', 'DECEMBER 19, 2026'],
+  ])('shows the title and %s in upper case on a tablet', (_name, publishOn, date) => {
+    renderDetail({ ...article, publish_on: publishOn }, { isTablet: true });
+    expect(screen.getByTestId('news-detail-title').props.children).toBe('Farm Bill Testimony');
+    expect(screen.getByTestId('news-detail-date').props.children).toBe(date);
+  });
+
+  it('opens a link of the article outside the app, filtered', async () => {
+    renderDetail(article);
+    fireEvent.press(await screen.findByText('full statement'));
+    expect(openUrl).toHaveBeenCalledWith('https://qvb.example/farm-bill');
+  });
+
+  it.each<[string, unknown]>([
+    ['without text, picture or dates', { id: 1, title: 'Bare' }],
+    ['with a picture of the wrong type', { id: 1, text: '<p>x</p>', image: 'http://h/lg.png' }],
+    ['without a title, on a tablet', { id: 1, text: '<p>x</p>', publish_on: null }],
+    ['with a body that is not a text', { id: 1, text: { html: '<p>x</p>' } }],
+  ])('draws an article %s', (_name, item) => {
+    renderDetail(item, { isTablet: true });
+    expect(screen.getByTestId('news-detail-body')).toBeTruthy();
+    expect(screen.queryByTestId('news-detail-image')).toBeNull();
+    expect(screen.getByTestId('news-detail-date').props.children).toBe('');
+  });
+});

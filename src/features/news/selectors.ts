@@ -1,0 +1,23 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import { selectIsIos, selectIsTablet, selectOnline } from '@/store/application/selectors';
+import type { ApplicationState } from '@/store/application/types';
+
+import { pagedNews } from './newsList';
+import type { NewsState } from './types';
+
+type State = { news?: NewsState; application: ApplicationState };
+
+const selectNewsSlice = (state: State) => state.news;
+
+const mapStateToProps = createSelector(
+  [selectNewsSlice, selectOnline, selectIsTablet, selectIsIos],
+  (slice, online, isTablet, isIos) => {
+    const { items, count, next, hasMore, loading } = pagedNews.select(slice);
+    return { news: items, count, next, hasMore, loading, online, isTablet, isIos };
+  },
+);
+
+export type NewsStoreProps = ReturnType<typeof mapStateToProps>;
+
+export const newsSelectors = Object.freeze({ mapStateToProps });
