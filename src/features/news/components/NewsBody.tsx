@@ -1,13 +1,17 @@
 import { memo, useMemo } from 'react';
-import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import RenderHTML, {
+  defaultHTMLElementModels,
   defaultSystemFonts,
+  HTMLContentModel,
   type CSSPropertyNameList,
+  type CustomBlockRenderer,
   type MixedStyleRecord,
   type RenderersProps,
 } from 'react-native-render-html';
 
 import { colors, fonts } from '@/app/theme';
+import { EmbeddedFrame } from '@/components/EmbeddedFrame';
 import { openUrl } from '@/services/linking';
 
 import { filterContent } from '../contentFilter';
@@ -92,6 +96,28 @@ export function embeddedMaxWidth(width: number, isTablet: boolean, tagName: stri
   return isTablet ? 0.4 * width - 24 : width - 24;
 }
 
+// Frames are drawn by the app (the renderer leaves them out by default), 16:9 at the widest
+// width embedded content may take.
+const customHTMLElementModels = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
+
+function frameRenderer(width: number, isTablet: boolean): CustomBlockRenderer {
+  return function IframeRenderer({ tnode, style }) {
+    const frameWidth = embeddedMaxWidth(width, isTablet, 'iframe');
+    return (
+      <View style={style}>
+        <EmbeddedFrame
+          src={tnode.attributes.src}
+          width={frameWidth}
+          height={Math.round((frameWidth * 9) / 16)}
+          testID="news-embedded-frame"
+        />
+      </View>
+    );
+  };
+}
+
 /** The article body: filtered, then drawn as native text and images at the current width. */
 export const NewsBody = memo(function NewsBody({ html, isTablet, siteDomain }: NewsBodyProps) {
   const { width } = useWindowDimensions();
@@ -101,9 +127,12 @@ export const NewsBody = memo(function NewsBody({ html, isTablet, siteDomain }: N
     () => (_contentWidth: number, tagName: string) => embeddedMaxWidth(width, isTablet, tagName),
     [width, isTablet],
   );
+  const renderers = useMemo(() => ({ iframe: frameRenderer(width, isTablet) }), [width, isTablet]);
   return (
     <RenderHTML
       source={source}
+      customHTMLElementModels={customHTMLElementModels}
+      renderers={renderers}
       contentWidth={width}
       tagsStyles={tagsStyles}
       ignoredStyles={ignoredStyles}

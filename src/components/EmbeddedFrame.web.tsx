@@ -1,0 +1,26 @@
+import { createElement } from 'react';
+
+import { embeddedFrameSource } from './embeddedFrameSource';
+
+export interface EmbeddedFrameProps {
+  src: unknown;
+  width: number;
+  height: number;
+  testID?: string;
+}
+
+/** On the web an embedded player is the browser's own frame, kept in its own origin. */
+export function EmbeddedFrame({ src, width, height, testID }: EmbeddedFrameProps) {
+  const uri = embeddedFrameSource(src);
+  if (!uri) return null;
+  return createElement('iframe', {
+    src: uri,
+    width,
+    height,
+    'data-testid': testID,
+    allow: 'autoplay; encrypted-media; fullscreen; picture-in-picture',
+    sandbox: 'allow-scripts allow-same-origin allow-presentation allow-popups',
+    referrerPolicy: 'strict-origin-when-cross-origin',
+    style: { border: 0, display: 'block' },
+  });
+}
