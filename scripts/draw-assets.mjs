@@ -22,6 +22,13 @@ const artwork = [
   ['qvb-brand-logo', 'images', 600, 240, [1]],
   ['qvb-user-image-placeholder', 'images', 256, 256, [1]],
   ['app-icon', 'images', 1024, 1024, [1]],
+  ...['email', 'phone', 'sms', 'office', 'cell', 'website', 'fax', 'location_pin'].map((name) => [
+    name,
+    'icons',
+    17,
+    17,
+    [1, 2, 3],
+  ]),
 ];
 
 function render(input, output, width, height) {

@@ -10,6 +10,14 @@ const sources = {
   logo: require('../../../assets/images/qvb-brand-logo.png'),
   userPlaceholder: require('../../../assets/images/qvb-user-image-placeholder.png'),
   checkmark: require('../../../assets/images/qvb-checkmark.png'),
+  email: require('../../../assets/icons/email.png'),
+  phone: require('../../../assets/icons/phone.png'),
+  sms: require('../../../assets/icons/sms.png'),
+  office: require('../../../assets/icons/office.png'),
+  cell: require('../../../assets/icons/cell.png'),
+  website: require('../../../assets/icons/website.png'),
+  fax: require('../../../assets/icons/fax.png'),
+  location_pin: require('../../../assets/icons/location_pin.png'),
 };
 
 export type ImageName = keyof typeof sources;

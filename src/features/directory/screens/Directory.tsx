@@ -1,3 +1,111 @@
-import { placeholderScreen } from '@/app/navigation/placeholderScreen';
+import { StyleSheet } from 'react-native';
+import { connect } from 'react-redux';
 
-export const Directory = placeholderScreen('Directory', 'screen');
+import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { screens } from '@/app/navigation/screens';
+import { colors } from '@/app/theme';
+import { BaseView } from '@/components';
+import type { AppDispatch, RootState } from '@/store';
+
+import { directoryActions } from '../actions';
+import { DirectoryList } from '../components/DirectoryList';
+import { isContact, textOf } from '../records';
+import { directorySelectors, type DirectoryStoreProps } from '../selectors';
+import type { DirectoryRecord } from '../types';
+
+/** Quiet time after the last keystroke before the search is sent. */
+export const SEARCH_PAUSE_MS = 1500;
+
+type DirectoryProps = BaseScreenProps &
+  Pick<
+    DirectoryStoreProps,
+    'directory' | 'loading' | 'hasMore' | 'searchResults' | 'searching' | 'isTablet'
+  > & { dispatch: AppDispatch };
+
+interface DirectoryScreenState {
+  returnHome: boolean;
+}
+
+export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenState> {
+  override state: DirectoryScreenState = { returnHome: false };
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override componentDidMount(): void {
+    void this.props.dispatch(directoryActions.loadDirectory());
+  }
+
+  override componentWillUnmount(): void {
+    clearTimeout(this.searchTimer);
+    super.componentWillUnmount();
+  }
+
+  override onTabReselected(): void {
+    this.setState({ returnHome: true });
+  }
+
+  onSearch = (text: string): void => {
+    if (!text) return;
+    if (this.state.returnHome) this.setState({ returnHome: false });
+    this.props.dispatch(directoryActions.setSearching(true));
+    clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = undefined;
+      void this.props.dispatch(directoryActions.searchContacts(text));
+    }, SEARCH_PAUSE_MS);
+  };
+
+  loadMore = (): void => {
+    if (this.props.hasMore && !this.props.loading) {
+      void this.props.dispatch(directoryActions.loadMore());
+    }
+  };
+
+  show = (record: DirectoryRecord): void => {
+    if (isContact(record)) {
+      this.props.navigator.push({
+        screen: screens.DIRECTORY_CONTACT_DETAILS,
+        title: 'CONTACT',
+        backButtonTitle: '',
+        passProps: { item: record },
+      });
+    } else {
+      this.props.navigator.push({
+        screen: screens.DIRECTORY_ITEM,
+        title: textOf(record?.title).toUpperCase(),
+        backButtonTitle: '',
+        passProps: { item: record },
+      });
+    }
+  };
+
+  override render() {
+    const { directory, searchResults, loading, searching, isTablet } = this.props;
+    return (
+      <BaseView testID="screen-Directory" style={localStyles.page}>
+        <DirectoryList
+          items={directory}
+          results={searchResults}
+          loading={loading}
+          searching={searching}
+          returnHome={this.state.returnHome}
+          isTablet={isTablet}
+          onSearch={this.onSearch}
+          loadMore={this.loadMore}
+          show={this.show}
+        />
+      </BaseView>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState) => {
+  const { directory, loading, hasMore, searchResults, searching, isTablet } =
+    directorySelectors.mapStateToProps(state);
+  return { directory, loading, hasMore, searchResults, searching, isTablet };
+};
+
+export const Directory = connect(mapStateToProps)(DirectoryScreen);
+
+const localStyles = StyleSheet.create({
+  page: { alignItems: 'center', backgroundColor: colors.greyLt },
+});

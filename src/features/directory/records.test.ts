@@ -1,0 +1,173 @@
+import {
+  addressLines,
+  availableStates,
+  contactRows,
+  contactSubtitle,
+  filterContacts,
+  groupContacts,
+  socialLinks,
+  subGroups,
+} from './records';
+import type { DirectoryContact } from './types';
+
+const contact = (id: number, name: string, title: string, state?: string): DirectoryContact => ({
+  id,
+  email: `${id}@qvb.example`,
+  name,
+  title,
+  address: state === undefined ? undefined : { state },
+});
+
+describe('reading records that the back end may send malformed', () => {
+  it.each<[string, unknown, number, number]>([
+    ['a group without groups or contacts', { id: 1, title: 'Empty' }, 0, 0],
+    ['lists of the wrong type', { id: 1, groups: 'none', contacts: { id: 2 } }, 0, 0],
+    [
+      'lists holding non-records',
+      { groups: [null, 3, { id: 5 }], contacts: ['x', { id: 6 }] },
+      1,
+      1,
+    ],
+    ['a group that is not a record', null, 0, 0],
+  ])('%s', (_name, group, groupCount, contactCount) => {
+    expect(subGroups(group)).toHaveLength(groupCount);
+    expect(groupContacts(group)).toHaveLength(contactCount);
+  });
+
+  const sparse: unknown[] = [
+    { id: 1, email: 'a@b.example' },
+    {
+      id: 2,
+      email: 42,
+      name: 7,
+      title: 8,
+      is_company: '1',
+      addresses: 'Main St',
+      address: null,
+      phone_primary: 5550101,
+      website: null,
+      social_twitter: 3,
+      bio: {},
+    },
+    { id: 3, email: 'c@d.example', addresses: [null, 'x', { city: 5 }], address: 'IA' },
+    null,
+    'contact',
+  ];
+
+  it.each(sparse.map((record) => [JSON.stringify(record), record]))(
+    'reads %s without failing',
+    (_name, record) => {
+      expect(() => contactSubtitle(record)).not.toThrow();
+      expect(() => contactRows(record)).not.toThrow();
+      expect(() => socialLinks(record)).not.toThrow();
+      expect(availableStates([record])).toEqual([]);
+      expect(() =>
+        filterContacts([record as DirectoryContact], { filter: 'x', selectedState: 'IA' }),
+      ).not.toThrow();
+    },
+  );
+
+  it('writes numbers out and treats a "1" company flag as a person', () => {
+    expect(contactSubtitle(sparse[1])).toBe('8');
+    expect(contactRows(sparse[1]).map((row) => [row.key, row.value])).toEqual([
+      ['email', '42'],
+      ['phone_primary', '5550101'],
+    ]);
+    expect(contactRows(sparse[2]).map((row) => row.lines)).toEqual([['c@d.example'], ['5']]);
+  });
+});
+
+describe('contactSubtitle', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'a company shows its first and last name',
+      { is_company: true, first_name: 'Ann', last_name: 'Lee', title: 'Partner' },
+      'Ann Lee',
+    ],
+    [
+      'a person shows the title',
+      { is_company: false, first_name: 'Ann', last_name: 'Lee', title: 'Chair' },
+      'Chair',
+    ],
+    ['a company without names shows nothing', { is_company: true, title: 'Partner' }, ''],
+    ['a person without title shows nothing', { first_name: 'Ann' }, ''],
+  ])('%s', (_name, record, expected) => {
+    expect(contactSubtitle(record)).toBe(expected);
+  });
+});
+
+describe('availableStates', () => {
+  it('lists each non-empty state once, capitals before small letters', () => {
+    const contacts = [
+      contact(1, 'A', 'x', 'Oregon'),
+      contact(2, 'B', 'x', 'IA'),
+      contact(3, 'C', 'x', ''),
+      contact(4, 'D', 'x'),
+      contact(5, 'E', 'x', 'IA'),
+      contact(6, 'F', 'x', 'alaska'),
+      contact(7, 'G', 'x', 'CA'),
+    ];
+    expect(availableStates(contacts)).toEqual(['CA', 'IA', 'Oregon', 'alaska']);
+  });
+});
+
+describe('filterContacts', () => {
+  const contacts = [
+    contact(1, 'Grace Thornton', 'State Delegate', 'GA'),
+    contact(2, 'William Pruitt', 'Treasurer', 'GA'),
+    contact(3, 'Nora Halvorsen', 'State Delegate', 'ND'),
+    { id: 4, email: 'x@y.example', title: 'Gate Keeper', address: { state: 'GA' } },
+  ];
+  const ids = (list: DirectoryContact[]) => list.map((item) => item.id);
+
+  it.each<[string, { filter?: string | null; selectedState?: string | null }, number[]]>([
+    ['nothing chosen keeps all, in order', {}, [1, 2, 3, 4]],
+    ['a state keeps exact matches', { selectedState: 'GA' }, [1, 2, 4]],
+    ['a state never matches another letter case', { selectedState: 'ga' }, []],
+    ['text matches the name in any case', { filter: 'pRuItT' }, [2]],
+    ['text matches the title', { filter: 'delegate' }, [1, 3]],
+    ['state and text narrow together', { selectedState: 'GA', filter: 'delegate' }, [1]],
+    ['the key names are part of the text', { filter: 'Name' }, [1, 2, 3]],
+    ['a title alone still matches its key', { filter: '"title":"gate' }, [4]],
+    ['an empty filter keeps all', { filter: '', selectedState: null }, [1, 2, 3, 4]],
+  ])('%s', (_name, choice, expected) => {
+    expect(ids(filterContacts(contacts, choice))).toEqual(expected);
+  });
+});
+
+describe('address rows', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'a full address',
+      {
+        address_line1: '1 Main',
+        address_line2: 'Suite 2',
+        city: 'Ames',
+        state: 'IA',
+        zip: '50010',
+      },
+      ['1 Main', 'Suite 2', 'Ames, IA 50010'],
+    ],
+    ['only city, state and zip', { city: 'Ames', state: 'IA', zip: 50010 }, ['Ames, IA 50010']],
+    ['a second line alone shows nothing', { address_line2: 'Suite 2' }, []],
+    ['only a street', { address_line1: '1 Main', address_line2: '' }, ['1 Main']],
+  ])('%s', (_name, address, lines) => {
+    expect(addressLines(address)).toEqual(lines);
+  });
+
+  it('gives a cell number both a text-message row and a call row, and the fax an inert one', () => {
+    const rows = contactRows({
+      email: 'a@b.example',
+      phone_cell: '555',
+      fax: '556',
+      addresses: [{ city: 'Ames' }, { address_line2: 'only' }],
+    });
+    expect(rows.map((row) => [row.key, row.kind])).toEqual([
+      ['email', 'mail'],
+      ['sms', 'text'],
+      ['phone_cell', 'call'],
+      ['fax', 'none'],
+      ['address-0', 'map'],
+    ]);
+  });
+});

@@ -1,0 +1,239 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { NavigatorEventHandler } from '@/app/navigation/types';
+import { images } from '@/app/theme';
+import { fakeNavigator } from '@/testing/testStore';
+
+import { DirectoryList, rowsOf } from '../components/DirectoryList';
+import { createDirectoryStore } from '../testSupport';
+
+import { Directory, SEARCH_PAUSE_MS } from './Directory';
+
+const groups = [
+  { id: 1, title: 'Board', groups: [], contacts: [] },
+  { id: 2, title: 'State Delegates', groups: [], contacts: [] },
+];
+const smiths = [
+  {
+    id: 31,
+    name: 'John Smith',
+    title: 'Treasurer',
+    email: 'john@qvb.example',
+    avitar: 'https://x.example/j.png',
+  },
+  { id: 32, name: 'Jane Smith', email: 'jane@qvb.example' },
+];
+
+function renderDirectory() {
+  let answer: (value: unknown) => void = () => undefined;
+  const { store, Corvane } = createDirectoryStore({
+    directory: jest.fn(async () => ({ data: groups, meta: { pagination: { links: {} } } })),
+    searchContact: jest.fn(() => new Promise((resolve) => (answer = resolve))),
+  });
+  const navigator = fakeNavigator('quorvin.DIRECTORY');
+  const view = render(
+    <Provider store={store}>
+      <Directory navigator={navigator} />
+    </Provider>,
+  );
+  const handler = () => navigator.setOnNavigatorEvent.mock.calls[0][0] as NavigatorEventHandler;
+  return { store, Corvane, navigator, view, handler, answer: (value: unknown) => answer(value) };
+}
+
+const input = () => screen.getByTestId('directory-search-input');
+const busy = () => screen.queryByTestId('directory-search-searching') !== null;
+const shownGroups = () => screen.queryAllByTestId(/^directory-group-/).length;
+const shownContacts = () => screen.queryAllByTestId(/^directory-contact-/).length;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the Directory tab', () => {
+  it('loads the groups once when created', async () => {
+    const { Corvane } = renderDirectory();
+    await act(async () => undefined);
+    expect(Corvane.directory).toHaveBeenCalledTimes(1);
+    expect(shownGroups()).toBe(2);
+  });
+
+  it('sends one search with the whole text once typing pauses, busy from the first letter', async () => {
+    const { Corvane, answer } = renderDirectory();
+    await act(async () => undefined);
+    for (const text of ['S', 'Sm', 'Smi', 'Smit', 'Smith']) {
+      fireEvent.changeText(input(), text);
+      act(() => jest.advanceTimersByTime(400));
+      expect(busy()).toBe(true);
+    }
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS - 401));
+    expect(Corvane.searchContact).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(Corvane.searchContact).toHaveBeenCalledTimes(1);
+    expect(Corvane.searchContact).toHaveBeenCalledWith('Smith');
+
+    await act(async () => answer({ data: smiths }));
+    expect(busy()).toBe(false);
+    expect(shownContacts()).toBe(2);
+    expect(shownGroups()).toBe(0);
+  });
+
+  it('brings the groups back when the search is cleared, keeping the results in the store', async () => {
+    const { store, answer } = renderDirectory();
+    await act(async () => undefined);
+    fireEvent.changeText(input(), 'Smith');
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    await act(async () => answer({ data: smiths }));
+
+    fireEvent.press(screen.getByTestId('directory-search-clear'));
+    expect(shownGroups()).toBe(2);
+    expect(input().props.value).toBe('');
+    expect(store.getState().directory.searchResults).toHaveLength(2);
+  });
+
+  it('clears the search when the tab is selected again', async () => {
+    const { handler, answer } = renderDirectory();
+    await act(async () => undefined);
+    fireEvent.changeText(input(), 'Smith');
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    await act(async () => answer({ data: smiths }));
+    expect(shownContacts()).toBe(2);
+
+    act(() =>
+      handler()({
+        id: 'bottomTabReselected',
+        type: 'BottomTabSelected',
+        selectedTabIndex: 2,
+        unselectedTabIndex: 2,
+      }),
+    );
+    expect(shownGroups()).toBe(2);
+    expect(input().props.value).toBe('');
+  });
+
+  it('ignores an emptied field and sends nothing after the screen is gone', async () => {
+    const { Corvane, view } = renderDirectory();
+    await act(async () => undefined);
+    fireEvent.changeText(input(), '');
+    expect(busy()).toBe(false);
+    fireEvent.changeText(input(), 'Sm');
+    view.unmount();
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    expect(Corvane.searchContact).not.toHaveBeenCalled();
+  });
+
+  it('opens a contact as CONTACT and a group titled with its name in capitals', async () => {
+    const { navigator, answer } = renderDirectory();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('directory-group-2'));
+    expect(navigator.push).toHaveBeenLastCalledWith({
+      screen: 'quorvin.DIRECTORY_ITEM',
+      title: 'STATE DELEGATES',
+      backButtonTitle: '',
+      passProps: { item: groups[1] },
+    });
+
+    fireEvent.changeText(input(), 'Smith');
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    await act(async () => answer({ data: smiths }));
+    fireEvent.press(screen.getByTestId('directory-contact-32'));
+    expect(navigator.push).toHaveBeenLastCalledWith({
+      screen: 'quorvin.DIRECTORY_CONTACT_DETAILS',
+      title: 'CONTACT',
+      backButtonTitle: '',
+      passProps: { item: smiths[1] },
+    });
+  });
+
+  it('draws the placeholder picture for a contact without one', async () => {
+    const { answer } = renderDirectory();
+    await act(async () => undefined);
+    fireEvent.changeText(input(), 'Smith');
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    await act(async () => answer({ data: smiths }));
+    const pictures = screen.getAllByTestId('contact-picture').map((image) => image.props.source);
+    expect(pictures).toEqual([{ uri: 'https://x.example/j.png' }, images.userPlaceholder]);
+  });
+
+  it('shows No Matches when a search finds nobody', async () => {
+    const { answer } = renderDirectory();
+    await act(async () => undefined);
+    fireEvent.changeText(input(), 'Nobody');
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    await act(async () => answer({ data: [] }));
+    expect(screen.getByText('No Matches')).toBeTruthy();
+  });
+});
+
+describe('tablet rows', () => {
+  it('puts five records into rows of two, two and one', () => {
+    expect(rowsOf([1, 2, 3, 4, 5], 2)).toEqual([[1, 2], [3, 4], [5]]);
+    expect(rowsOf([1, 2], 1)).toEqual([[1], [2]]);
+  });
+
+  it.each([
+    [true, 2],
+    [false, 1],
+  ])('on a tablet (%s) draws %i groups in the first row', async (isTablet, perRow) => {
+    const items = [1, 2, 3, 4, 5].map((id) => ({ id, title: `G${id}` }));
+    render(
+      <DirectoryList
+        items={items}
+        results={[]}
+        loading={false}
+        searching={false}
+        returnHome={false}
+        isTablet={isTablet}
+        onSearch={jest.fn()}
+        loadMore={jest.fn()}
+        show={jest.fn()}
+      />,
+    );
+    await act(async () => undefined);
+    expect(
+      within(screen.getByTestId('directory-list-row-0')).getAllByTestId(/^directory-group-/),
+    ).toHaveLength(perRow);
+    expect(screen.getAllByTestId(/^directory-list-row-/)).toHaveLength(Math.ceil(5 / perRow));
+  });
+});
+
+describe('paging the list', () => {
+  const listProps = (loadMore: jest.Mock, loading = false) => ({
+    items: [{ id: 1, title: 'Board' }],
+    results: [],
+    loading,
+    searching: false,
+    returnHome: false,
+    isTablet: false,
+    onSearch: jest.fn(),
+    loadMore,
+    show: jest.fn(),
+  });
+  const layOut = (listHeight: number, contentHeight: number) => {
+    const list = screen.getByTestId('directory-list');
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: listHeight } },
+    });
+    fireEvent(list, 'contentSizeChange', 400, contentHeight);
+  };
+
+  it.each([
+    ['asks for more when the rows do not fill the screen', 700, 300, true],
+    ['waits for scrolling when they do', 700, 10000, false],
+  ])('%s', async (_name, listHeight, contentHeight, asked) => {
+    const loadMore = jest.fn();
+    render(<DirectoryList {...listProps(loadMore)} />);
+    await act(async () => undefined);
+    layOut(listHeight, contentHeight);
+    expect(loadMore.mock.calls.length > 0).toBe(asked);
+  });
+
+  it('asks again once a page that arrived during loading leaves the screen unfilled', async () => {
+    const loadMore = jest.fn();
+    const view = render(<DirectoryList {...listProps(loadMore, true)} />);
+    await act(async () => undefined);
+    layOut(700, 300);
+    loadMore.mockClear();
+    view.rerender(<DirectoryList {...listProps(loadMore, false)} />);
+    expect(loadMore).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { images } from '@/app/theme';
+import { MapUtil } from '@/services/mapUtil';
+import { fakeNavigator } from '@/testing/testStore';
+
+import { createDirectoryStore } from '../testSupport';
+
+import { DirectoryContactDetails } from './DirectoryContactDetails';
+
+const full = {
+  id: 1,
+  name: 'Margaret Ellison',
+  title: 'Board Chair',
+  is_company: false,
+  email: 'margaret.ellison@qvb.example',
+  avitar: 'https://x.example/m.png',
+  phone_primary: '(515) 555-0101',
+  phone_office: '(515) 555-0202',
+  phone_cell: '+1 515 555 0303',
+  fax: '(515) 555-0404',
+  website: 'https://www.ellisonfarms.example',
+  social_twitter: 'https://twitter.com/me',
+  social_facebook: '',
+  social_instagram: 'https://www.instagram.com/me',
+  social_linkedin: 'https://www.linkedin.com/in/me',
+  addresses: [
+    {
+      address_line1: '100 Main St',
+      address_line2: 'Suite 200',
+      city: 'Ames',
+      state: 'IA',
+      zip: '50010',
+    },
+    { city: 'Boone', state: 'IA', zip: '50036' },
+    { address_line2: 'nothing else' },
+  ],
+  bio: 'Farms near Ames.',
+};
+
+let openURL: jest.SpyInstance;
+let openMap: jest.SpyInstance;
+beforeEach(() => {
+  // jest-expo already mocks the opener, so the spy is that mock: start each test from no calls.
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  openMap = jest.spyOn(MapUtil, 'openMap').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderContact(item: unknown, { isTablet = false } = {}) {
+  const { store } = createDirectoryStore({ isTablet });
+  const navigator = fakeNavigator('quorvin.DIRECTORY_CONTACT_DETAILS');
+  render(
+    <Provider store={store}>
+      <DirectoryContactDetails navigator={navigator} item={item} />
+    </Provider>,
+  );
+  await act(async () => undefined);
+  return { navigator };
+}
+
+const rowKeys = () =>
+  screen.queryAllByTestId(/^contact-row-/).map((row) => row.props.testID.slice(12));
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+};
+
+describe('the contact screen', () => {
+  it('shows every reachable field in order, and the social profiles present', async () => {
+    await renderContact(full);
+    expect(rowKeys()).toEqual([
+      'email',
+      'phone_primary',
+      'sms',
+      'phone_office',
+      'phone_cell',
+      'website',
+      'fax',
+      'address-0',
+      'address-1',
+    ]);
+    expect(screen.queryAllByTestId(/^contact-social-/).map((icon) => icon.props.testID)).toEqual([
+      'contact-social-twitter',
+      'contact-social-instagram',
+      'contact-social-linkedin',
+    ]);
+    expect(screen.getByText('Boone, IA 50036')).toBeTruthy();
+    expect(screen.getByText('Farms near Ames.')).toBeTruthy();
+    expect(screen.getByText('Board Chair')).toBeTruthy();
+  });
+
+  it.each<[string, string]>([
+    [
+      'email',
+      'mailto:margaret.ellison@qvb.example?subject=Got%20your%20email%20from%20the%20Quorvin%20App',
+    ],
+    ['phone_primary', 'tel:(515)%20555-0101'],
+    ['sms', 'sms:+1%20515%20555%200303'],
+    ['phone_office', 'tel:(515)%20555-0202'],
+    ['phone_cell', 'tel:+1%20515%20555%200303'],
+    ['website', 'https://www.ellisonfarms.example'],
+    ['social-twitter', 'https://twitter.com/me'],
+    ['social-linkedin', 'https://www.linkedin.com/in/me'],
+  ])('the %s launcher opens %s', async (key, url) => {
+    await renderContact(full);
+    await press(key.startsWith('social-') ? `contact-${key}` : `contact-row-${key}`);
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it('hands the address entry unchanged to the maps', async () => {
+    await renderContact(full);
+    await press('contact-row-address-1');
+    expect(openMap).toHaveBeenCalledWith(full.addresses[1]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('shows the fax number but does nothing when it is tapped', async () => {
+    await renderContact(full);
+    expect(screen.getByText('(515) 555-0404')).toBeTruthy();
+    await press('contact-row-fax');
+    expect(openURL).not.toHaveBeenCalled();
+    expect(openMap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['website', 'contact-row-website'],
+    ['social_twitter', 'contact-social-twitter'],
+  ])('refuses a javascript: address in %s', async (field, testID) => {
+    await renderContact({ ...full, [field]: 'javascript:alert(document.cookie)' });
+    await press(testID);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('shows a company with its first and last name under its name', async () => {
+    await renderContact({
+      id: 37,
+      email: 'info@prairie.example',
+      name: 'Prairie Seed Cooperative',
+      title: 'Partner Organization',
+      is_company: true,
+      first_name: 'Dale',
+      last_name: 'Ostrander',
+    });
+    expect(screen.getByText('Dale Ostrander')).toBeTruthy();
+    expect(screen.queryByText('Partner Organization')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['every optional field missing', { id: 9, name: 'Only Name' }],
+    [
+      'fields of the wrong type',
+      {
+        id: 9,
+        name: 12,
+        email: 3,
+        is_company: '1',
+        title: ['x'],
+        addresses: '100 Main St',
+        address: null,
+        website: 5,
+        social_twitter: {},
+        bio: 7,
+        avitar: 4,
+      },
+    ],
+    ['no record at all', undefined],
+  ])('draws a contact with %s', async (_name, item) => {
+    await renderContact(item);
+    expect(screen.getByTestId('contact-details')).toBeTruthy();
+    expect(screen.getByTestId('contact-details-picture').props.source).toBe(images.userPlaceholder);
+    expect(screen.queryAllByTestId(/^contact-social-/)).toEqual([]);
+  });
+
+  it('lays the picture beside the details on a tablet', async () => {
+    await renderContact(full, { isTablet: true });
+    expect(screen.getByTestId('contact-details-picture').props.style).toMatchObject({ width: 150 });
+    expect(rowKeys()).toHaveLength(9);
+  });
+
+  it('closes as the profile modal through its close button', async () => {
+    const { navigator } = await renderContact(full);
+    const handler = navigator.setOnNavigatorEvent.mock.calls[0][0];
+    act(() => handler?.({ id: 'close-modal', type: 'NavBarButtonPress' }));
+    expect(navigator.dismissModal).toHaveBeenCalledTimes(1);
+  });
+});
