@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { call, composeMail, openMapsLink, openUrl, sendText } from './index';
+import { call, composeMail, openMapsLink, openUrl, openWebAddress, sendText } from './index';
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
@@ -81,5 +81,22 @@ describe('launchers', () => {
     await expect(call('  ')).resolves.toBe(false);
     await expect(composeMail('')).resolves.toBe(false);
     expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('web addresses as people write them', () => {
+  it.each([
+    ['www.qvb.example', 'https://www.qvb.example'],
+    ['  qvb.example/about ', 'https://qvb.example/about'],
+    ['http://qvb.example', 'http://qvb.example'],
+  ])('%p opens %p', async (address, expected) => {
+    const spy = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(openWebAddress(address)).resolves.toBe(true);
+    expect(spy).toHaveBeenLastCalledWith(expected);
+    spy.mockRestore();
+  });
+
+  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', ''])('refuses %p', async (address) => {
+    await expect(openWebAddress(address)).resolves.toBe(false);
   });
 });

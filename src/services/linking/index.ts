@@ -37,6 +37,16 @@ export async function openUrl(url: string): Promise<boolean> {
   return address === undefined ? false : open(address);
 }
 
+/**
+ * Opens a web address as people write it: "www.example.org" without a scheme gets https.
+ * An address with any scheme is opened only as `openUrl` allows.
+ */
+export function openWebAddress(address: string): Promise<boolean> {
+  const trimmed = typeof address === 'string' ? address.trim() : '';
+  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(trimmed);
+  return openUrl(hasScheme || trimmed === '' ? trimmed : `https://${trimmed}`);
+}
+
 /** Opens a maps link built by the maps utility; only https links are accepted. */
 export async function openMapsLink(url: string): Promise<boolean> {
   const address = safeUrl(url);

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import { BaseDetailScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { colors, fonts, images, scale } from '@/app/theme';
 import { FAIcon } from '@/components';
-import { call, composeMail, openUrl, sendText } from '@/services/linking';
+import { call, composeMail, openWebAddress, sendText } from '@/services/linking';
 import { MapUtil, type AddressRecord } from '@/services/mapUtil';
 import type { RootState } from '@/store';
 
@@ -38,7 +38,7 @@ export function launch(row: ContactRow): void {
       void sendText(row.value);
       return;
     case 'browse':
-      void openUrl(row.value);
+      void openWebAddress(row.value);
       return;
     case 'map':
       // The maps utility reads only the text fields and skips values of other types.
@@ -88,7 +88,7 @@ export class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryCon
             testID={`contact-social-${network}`}
             accessibilityRole="link"
             accessibilityLabel={network}
-            onPress={() => void openUrl(url)}
+            onPress={() => void openWebAddress(url)}
             style={localStyles.socialButton}
           >
             <FAIcon name={network} size={24} color={colors.greenDk} />
