@@ -3,14 +3,9 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { openUrl } from '@/services/linking';
 
-import { embeddedFrameSource } from './embeddedFrameSource';
+import { embeddedFrameSource, type EmbeddedFrameProps } from './embeddedFrameSource';
 
-export interface EmbeddedFrameProps {
-  src: unknown;
-  width: number;
-  height: number;
-  testID?: string;
-}
+export type { EmbeddedFrameProps };
 
 /**
  * Third-party content embedded in an article (a video player, a map). It plays inside the

@@ -1,13 +1,8 @@
 import { createElement } from 'react';
 
-import { embeddedFrameSource } from './embeddedFrameSource';
+import { embeddedFrameSource, type EmbeddedFrameProps } from './embeddedFrameSource';
 
-export interface EmbeddedFrameProps {
-  src: unknown;
-  width: number;
-  height: number;
-  testID?: string;
-}
+export type { EmbeddedFrameProps };
 
 /** On the web an embedded player is the browser's own frame, kept in its own origin. */
 export function EmbeddedFrame({ src, width, height, testID }: EmbeddedFrameProps) {

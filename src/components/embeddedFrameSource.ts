@@ -5,3 +5,10 @@ export function embeddedFrameSource(src: unknown): string | undefined {
   const url = safeUrl(src);
   return url && /^https:\/\//i.test(url) ? url : undefined;
 }
+
+export interface EmbeddedFrameProps {
+  src: unknown;
+  width: number;
+  height: number;
+  testID?: string;
+}

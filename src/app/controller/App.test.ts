@@ -1,4 +1,5 @@
 import { loginActions, setOnlineStatus } from '@/store';
+import { signedInUser as user } from '@/testing/fixtures';
 import { createTestStore } from '@/testing/testStore';
 
 import { App, errors, type AppDependencies } from './App';
@@ -11,16 +12,6 @@ type StartOptions = {
   screen?: { screen: string };
 };
 type NotificationOptions = { screen: string; passProps: Record<string, unknown> };
-
-const user = {
-  api_token: 't',
-  email: 'a@b.c',
-  name: 'A',
-  title: 'T',
-  events: [],
-  announcements: [],
-  contact: {},
-};
 
 function setup({ tablet = false } = {}) {
   const { store } = createTestStore({ tablet });

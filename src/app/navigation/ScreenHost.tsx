@@ -14,6 +14,20 @@ export interface FocusSource {
   addListener(type: 'focus' | 'blur', listener: () => void): () => void;
 }
 
+/** A focus source fed by hand, for screens that no navigation library drives. */
+export function createFocusRelay(): FocusSource & { fire(type: 'focus' | 'blur'): void } {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  return {
+    addListener(type, listener) {
+      listeners[type].add(listener);
+      return () => listeners[type].delete(listener);
+    },
+    fire(type) {
+      listeners[type].forEach((listener) => listener());
+    },
+  };
+}
+
 export interface ScreenHostProps {
   screenId: string;
   iid: string;

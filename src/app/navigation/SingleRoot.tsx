@@ -5,25 +5,12 @@ import type { StackBindings } from './createNavigator';
 import { instanceProps } from './instanceProps';
 import { Navigation } from './Navigation';
 import { installRootControls, type RootControls } from './rootControls';
-import { ScreenHost, type FocusSource } from './ScreenHost';
+import { createFocusRelay, ScreenHost } from './ScreenHost';
 
 interface Layer {
   key: string;
   screens: string[];
   animationType?: string;
-}
-
-function createFocusRelay(): FocusSource & { fire(type: 'focus' | 'blur'): void } {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  return {
-    addListener(type, listener) {
-      listeners[type].add(listener);
-      return () => listeners[type].delete(listener);
-    },
-    fire(type) {
-      listeners[type].forEach((listener) => listener());
-    },
-  };
 }
 
 /**

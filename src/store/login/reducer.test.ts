@@ -1,5 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { signedInUser as user } from '@/testing/fixtures';
+
 import {
   setLoggingIn,
   setRequestingAccount,
@@ -11,16 +13,6 @@ import { initialLoginState, loginReducer } from './reducer';
 import type { LoginState } from './types';
 
 const run = (actions: UnknownAction[]) => actions.reduce(loginReducer, initialLoginState);
-
-const user = {
-  api_token: 't',
-  email: 'a@b.c',
-  name: 'A',
-  title: 'T',
-  events: [],
-  announcements: [],
-  contact: {},
-};
 
 describe('login reducer', () => {
   it.each<[string, UnknownAction[], Partial<LoginState>]>([

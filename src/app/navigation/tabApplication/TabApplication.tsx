@@ -23,7 +23,7 @@ import { instanceProps } from '../instanceProps';
 import { liveScreens } from '../liveScreens';
 import { Navigation } from '../Navigation';
 import { installRootControls } from '../rootControls';
-import { ScreenHost, type FocusSource } from '../ScreenHost';
+import { createFocusRelay, ScreenHost, type FocusSource } from '../ScreenHost';
 import { screenRegistry } from '../screenRegistry';
 
 import { registerAppScreens } from './appScreens';
@@ -284,19 +284,6 @@ function DrawerMenu({ screen, iid }: { screen: string; iid: string }) {
     [],
   );
   return <ScreenHost screenId={screen} iid={iid} stack={stack} focus={focus} />;
-}
-
-function createFocusRelay(): FocusSource & { fire(type: 'focus' | 'blur'): void } {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  return {
-    addListener(type, listener) {
-      listeners[type].add(listener);
-      return () => listeners[type].delete(listener);
-    },
-    fire(type) {
-      listeners[type].forEach((listener) => listener());
-    },
-  };
 }
 
 function TabsRoot({
