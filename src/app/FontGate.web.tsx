@@ -1,16 +1,16 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
 
-import { fontAssets } from '@/app/theme/fontAssets';
+import { brandFontAssets } from '@/app/theme/brandFonts';
 
 /**
  * Browsers swap a face in when it arrives, so the first screen is drawn at once and every face
- * loads behind it instead of holding up the start.
+ * loads behind it instead of holding up the start. The icon fonts load with the first icon.
  */
 export function FontGate({ children }: { children: ReactNode }) {
   useEffect(() => {
     const faces = Object.fromEntries(
-      Object.entries(fontAssets).map(([family, source]) => [
+      Object.entries(brandFontAssets).map(([family, source]) => [
         family,
         { uri: source, display: FontDisplay.SWAP },
       ]),

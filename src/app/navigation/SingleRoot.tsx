@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Dimensions, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { StackBindings } from './createNavigator';
 import { instanceProps } from './instanceProps';
+import { ModalLayer } from './ModalLayer';
 import { Navigation } from './Navigation';
 import { installRootControls, type RootControls } from './rootControls';
 import { createFocusRelay, ScreenHost } from './ScreenHost';
@@ -80,7 +81,7 @@ export function SingleRoot({ screen, rootKey }: { screen: string; rootKey: numbe
   return (
     <View style={styles.fill}>
       {layers.map((layer, index) => (
-        <LayerView key={layer.key} layer={layer} modal={index > 0}>
+        <ModalLayer key={layer.key} animationType={layer.animationType} modal={index > 0}>
           {layer.screens.map((iid, position) => {
             const instance = instanceProps.get(iid);
             if (!instance) return null;
@@ -124,46 +125,13 @@ export function SingleRoot({ screen, rootKey }: { screen: string; rootKey: numbe
               </View>
             );
           })}
-        </LayerView>
+        </ModalLayer>
       ))}
     </View>
-  );
-}
-
-function LayerView({
-  layer,
-  modal,
-  children,
-}: {
-  layer: Layer;
-  modal: boolean;
-  children: React.ReactNode;
-}) {
-  const [progress] = useState(() => new Animated.Value(modal ? 0 : 1));
-  useEffect(() => {
-    if (!modal) return;
-    Animated.timing(progress, { toValue: 1, duration: 250, useNativeDriver: true }).start();
-  }, [modal, progress]);
-  const fade = layer.animationType === 'fade';
-  const height = Dimensions.get('window').height;
-  const motion = !modal
-    ? null
-    : fade
-      ? { opacity: progress }
-      : {
-          transform: [
-            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) },
-          ],
-        };
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, modal && styles.modal, motion]}>
-      {children}
-    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  modal: { backgroundColor: 'white' },
 });

@@ -1,5 +1,6 @@
 export { colors, type ColorName } from './colors';
 export { fonts, type FontFamily, type FontName } from './fonts';
-export { brandFontAssets, fontAssets } from './fontAssets';
+// The icon fonts stay out of this index: importing them brings their glyph tables along.
+export { brandFontAssets } from './brandFonts';
 export { images, type ImageName } from './images';
 export { rem, scale, styles, type ScaleStep, type ThemeStyles } from './styles';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, images } from '@/app/theme';
-import { BaseCloseX } from '@/components';
+import { BaseCloseX } from '@/components/BaseCloseX';
 
 /** The page of the account modals: the brand logo over the form, with a close button. */
 export function AccountForm({

@@ -5,7 +5,9 @@ import { connect } from 'react-redux';
 import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
 import { colors, fonts, images } from '@/app/theme';
-import { BaseButton, BaseTextInput, BuildInfo, type BaseTextInputHandle } from '@/components';
+import { BaseButton } from '@/components/BaseButton';
+import { BaseTextInput, type BaseTextInputHandle } from '@/components/BaseTextInput';
+import { BuildInfo } from '@/components/BuildInfo';
 import type { AppDispatch, RootState } from '@/store';
 import { loginActions, selectAccountState } from '@/store/login';
 

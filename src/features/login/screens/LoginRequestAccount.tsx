@@ -5,7 +5,8 @@ import { connect } from 'react-redux';
 import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
 import { colors, fonts } from '@/app/theme';
-import { BaseButton, BaseTextInput, type BaseTextInputHandle } from '@/components';
+import { BaseButton } from '@/components/BaseButton';
+import { BaseTextInput, type BaseTextInputHandle } from '@/components/BaseTextInput';
 import type { AppDispatch, RootState } from '@/store';
 import { loginActions, selectAccountState } from '@/store/login';
 

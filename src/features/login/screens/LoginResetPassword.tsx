@@ -3,7 +3,8 @@ import { connect } from 'react-redux';
 
 import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { colors, fonts } from '@/app/theme';
-import { BaseButton, BaseTextInput } from '@/components';
+import { BaseButton } from '@/components/BaseButton';
+import { BaseTextInput } from '@/components/BaseTextInput';
 import { Dialog } from '@/services/dialog';
 import type { AppDispatch, RootState } from '@/store';
 import { loginActions, selectAccountState } from '@/store/login';
