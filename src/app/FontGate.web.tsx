@@ -19,9 +19,7 @@ export function FontGate({ children }: { children: ReactNode }) {
     const entries = Object.entries(brandFontAssets);
     loadAsync(swapped(entries.filter(([family]) => family === fonts.din))).catch(() => undefined);
     const later = setTimeout(() => {
-      loadAsync(swapped(entries.filter(([family]) => family !== fonts.din))).catch(
-        () => undefined,
-      );
+      loadAsync(swapped(entries.filter(([family]) => family !== fonts.din))).catch(() => undefined);
     }, 500);
     return () => clearTimeout(later);
   }, []);
