@@ -130,7 +130,7 @@ describe('contact search', () => {
     expect(props().searching).toBe(false);
   });
 
-  it('applies only the latest of two overlapping searches, whichever answers last', async () => {
+  async function twoOverlappingSearches() {
     const older = deferred();
     const newer = deferred();
     const searchContact = jest
@@ -140,6 +140,11 @@ describe('contact search', () => {
     const { store, props } = setup({ searchContact });
     await store.dispatch(directoryActions.searchContacts('smi'));
     await store.dispatch(directoryActions.searchContacts('smith'));
+    return { older, newer, props };
+  }
+
+  it('applies only the latest of two overlapping searches, whichever answers last', async () => {
+    const { older, newer, props } = await twoOverlappingSearches();
 
     newer.resolve(found('John Smith'));
     await settle();
@@ -152,15 +157,7 @@ describe('contact search', () => {
   });
 
   it('stays busy until the latest search answers, even when an older one fails first', async () => {
-    const older = deferred();
-    const newer = deferred();
-    const searchContact = jest
-      .fn()
-      .mockReturnValueOnce(older.promise)
-      .mockReturnValueOnce(newer.promise);
-    const { store, props } = setup({ searchContact });
-    await store.dispatch(directoryActions.searchContacts('smi'));
-    await store.dispatch(directoryActions.searchContacts('smith'));
+    const { older, newer, props } = await twoOverlappingSearches();
 
     older.reject(new Error('timeout'));
     await settle();
