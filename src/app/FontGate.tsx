@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
 
-import { fontAssets } from '@/app/theme/fontAssets';
+import { fontAssets } from '@/foundation/theme/fontAssets';
 
 /** Devices draw text in a family only once it is loaded, so the first screen waits for them all. */
 export function FontGate({ children }: { children: ReactNode }) {

@@ -1,8 +1,8 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
 
-import { fonts } from '@/app/theme';
-import { brandFontAssets } from '@/app/theme/brandFonts';
+import { fonts } from '@/foundation/theme';
+import { brandFontAssets } from '@/foundation/theme/brandFonts';
 
 const swapped = (entries: [string, number][]) =>
   Object.fromEntries(

@@ -6,7 +6,7 @@ import { NavigationRoot, preloadTabApplication } from '@/app/navigation/Navigati
 import { Navigation } from '@/app/navigation/Navigation';
 import { registerScreens } from '@/app/navigation/registerScreens';
 import { reducers } from '@/app/reducers';
-import { styles } from '@/app/theme/styles';
+import { styles } from '@/foundation/theme/styles';
 import { services } from '@/services';
 import { subscribeAppState, subscribeReachability } from '@/services/connectivity';
 import { configureAppStore } from '@/store';

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import type { Navigator } from '@/app/navigation/types';
-import { colors, fonts, scale } from '@/app/theme';
+import { colors, fonts, scale } from '@/foundation/theme';
 
 export const alertTypes = Object.freeze({
   SUCCESS: 'success',

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
-import { colors, fonts, scale } from '@/app/theme';
+import { colors, fonts, scale } from '@/foundation/theme';
 
 export interface BaseButtonProps extends TouchableOpacityProps {
   text?: string;

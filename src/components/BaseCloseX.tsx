@@ -1,6 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
-import { colors, images } from '@/app/theme';
+import { colors, images } from '@/foundation/theme';
 
 export type BaseCloseXProps = TouchableOpacityProps;
 

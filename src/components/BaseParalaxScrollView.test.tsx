@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { BaseParalaxScrollView, parallaxRanges } from './BaseParalaxScrollView';
 
 let mockIsIos = true;
-jest.mock('@/app/platform', () => ({
+jest.mock('@/foundation/platform', () => ({
   get isIos() {
     return mockIsIos;
   },

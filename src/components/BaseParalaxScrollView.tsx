@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isIos } from '@/app/platform';
-import { colors } from '@/app/theme';
+import { isIos } from '@/foundation/platform';
+import { colors } from '@/foundation/theme';
 
 export interface BaseParalaxScrollViewProps {
   headerMaxHeight?: number;

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { colors, fonts, scale } from '@/app/theme';
+import { colors, fonts, scale } from '@/foundation/theme';
 
 export type BaseTextInputProps = TextInputProps;
 

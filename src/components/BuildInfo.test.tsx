@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BuildInfo } from './BuildInfo';
 
-jest.mock('@/app/config', () => ({
+jest.mock('@/foundation/config', () => ({
   PlatformInfo: {
     version: { name: '2.1.7', build: 42 },
     env: { debug: false, config: 'PROD' },

@@ -8,8 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PlatformInfo } from '@/app/config';
-import { colors, fonts, scale } from '@/app/theme';
+import { PlatformInfo } from '@/foundation/config';
+import { colors, fonts, scale } from '@/foundation/theme';
 
 export interface BuildInfoProps extends Omit<PressableProps, 'style' | 'onPress'> {
   style?: StyleProp<ViewStyle>;

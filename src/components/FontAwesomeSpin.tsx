@@ -9,7 +9,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 export interface FontAwesomeSpinProps extends Omit<ViewProps, 'style' | 'children'> {
   style?: StyleProp<TextStyle>;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, scale } from '@/app/theme';
+import { colors, scale } from '@/foundation/theme';
 
 import { FAIcon, type FAIconProps } from './FAIcon';
 

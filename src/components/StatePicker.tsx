@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, fonts, images, scale } from '@/app/theme';
+import { colors, fonts, images, scale } from '@/foundation/theme';
 
 import { MaterialIcon } from './MaterialIcon';
 

@@ -1,4 +1,4 @@
-import { PlatformInfo } from '@/app/config';
+import { PlatformInfo } from '@/foundation/config';
 
 import { AnnouncementStatus } from './announcementStatus';
 import { Corvane } from './api';
@@ -21,7 +21,7 @@ export const services = {
 
 export type Services = typeof services;
 
-export { PlatformInfo } from '@/app/config';
+export { PlatformInfo } from '@/foundation/config';
 export { AnnouncementStatus, createAnnouncementStatus } from './announcementStatus';
 export type {
   AnnouncementLike,

@@ -1,8 +1,8 @@
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/foundation/config';
 import { Navigation } from '@/app/navigation/Navigation';
 import { screens } from '@/app/navigation/screens';
 import { drawer, tabs } from '@/app/navigation/tabs';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/foundation/theme';
 import type { AppStore } from '@/store';
 import { appActions } from '@/store/application';
 import { isEmptyUser, type User } from '@/store/login';

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { Platform } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { images } from '@/app/theme/images';
+import { colors } from '@/foundation/theme';
+import { images } from '@/foundation/theme/images';
 
 import type { Navigator, NavigatorButtons, NavigatorEvent, NavigatorStyle } from './types';
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/foundation/theme';
 
 import { createNavigator, type StackBindings } from './createNavigator';
 import { instanceProps } from './instanceProps';

@@ -1,4 +1,4 @@
-import { images } from '@/app/theme/images';
+import { images } from '@/foundation/theme/images';
 
 import type { DrawerSpec, TabSpec } from './frameState';
 import { screens } from './screens';

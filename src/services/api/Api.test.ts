@@ -345,7 +345,7 @@ jest.mock('@/services/dialog', () => ({ Dialog: { alert: jest.fn() } }));
 describe('Api at an insecure release address', () => {
   it('never sends a request', async () => {
     jest.resetModules();
-    jest.doMock('@/app/config', () => ({
+    jest.doMock('@/foundation/config', () => ({
       AppConfig: { env: 'PROD', corvane: { PROD: 'http://corvane.qvb.example/api' } },
     }));
     const fetch = jest.fn();

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/foundation/config';
 import { Dialog } from '@/services/dialog';
 
 import {

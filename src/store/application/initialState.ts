@@ -1,4 +1,4 @@
-import { getPlatformInfo, type PlatformInfoRecord } from '@/app/config';
+import { getPlatformInfo, type PlatformInfoRecord } from '@/foundation/config';
 import { type DeviceFacts, getDeviceFacts } from '@/services/device';
 
 import { isTablet } from './isTablet';

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { PlatformInfoRecord } from '@/app/config';
+import type { PlatformInfoRecord } from '@/foundation/config';
 import type { DeviceFacts } from '@/services/device';
 
 import { setAppState, setError, setLoading, setOnlineStatus } from './actions';

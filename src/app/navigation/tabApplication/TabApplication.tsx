@@ -15,7 +15,7 @@ import {
 import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/foundation/theme';
 
 import type { StackBindings } from '../createNavigator';
 import { frameState, type RootSpec, type TabSpec } from '../frameState';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, fonts, images, scale } from '@/app/theme';
+import { colors, fonts, images, scale } from '@/foundation/theme';
 import { ListChevron } from '@/components';
 
 import { contactSubtitle, pictureUri, recordKey, textOf } from '../records';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { colors, fonts, scale } from '@/app/theme';
+import { colors, fonts, scale } from '@/foundation/theme';
 import { ListChevron } from '@/components';
 
 import { recordKey, textOf } from '../records';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import type { NavigatorEventHandler } from '@/app/navigation/types';
-import { images } from '@/app/theme';
+import { images } from '@/foundation/theme';
 import { fakeNavigator } from '@/testing/testStore';
 
 import { DirectoryList, rowsOf } from '../components/DirectoryList';

@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 
 import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 import { BaseView } from '@/components';
 import type { AppDispatch, RootState } from '@/store';
 

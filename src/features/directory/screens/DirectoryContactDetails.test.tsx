@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { images } from '@/app/theme';
+import { images } from '@/foundation/theme';
 import { MapUtil } from '@/services/mapUtil';
 import { fakeNavigator } from '@/testing/testStore';
 

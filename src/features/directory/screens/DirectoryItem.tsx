@@ -2,7 +2,7 @@ import { SectionList, StyleSheet, View } from 'react-native';
 
 import { BaseDetailScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 import { BaseView, ListSearchBar, StatePicker } from '@/components';
 
 import { DirectoryContactListItem } from '../components/DirectoryContactListItem';

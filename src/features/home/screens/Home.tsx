@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BaseScreen, type BaseScreenProps, type DeepLinkArgs } from '@/app/navigation/BaseScreen';
-import { colors } from '@/app/theme';
+import { colors } from '@/foundation/theme';
 
 export class HomeScreen extends BaseScreen<BaseScreenProps> {
   override onNavigatorDeepLink({ parts, payload }: DeepLinkArgs): void {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, images } from '@/app/theme';
+import { colors, images } from '@/foundation/theme';
 import { BaseCloseX } from '@/components/BaseCloseX';
 
 /** The page of the account modals: the brand logo over the form, with a close button. */

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 
 import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/foundation/theme';
 import { BaseButton } from '@/components/BaseButton';
 import { BaseTextInput, type BaseTextInputHandle } from '@/components/BaseTextInput';
 import type { AppDispatch, RootState } from '@/store';

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/foundation/theme';
 import { BaseButton } from '@/components/BaseButton';
 import { BaseTextInput } from '@/components/BaseTextInput';
 import { Dialog } from '@/services/dialog';

@@ -10,7 +10,7 @@ import {
 import { connect } from 'react-redux';
 
 import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
-import { colors, fonts, images } from '@/app/theme';
+import { colors, fonts, images } from '@/foundation/theme';
 import { BaseCloseX, BuildInfo } from '@/components';
 import type { AppDispatch, RootState } from '@/store';
 import type { StoredUser } from '@/store/login';

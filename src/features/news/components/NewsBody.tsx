@@ -10,7 +10,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/foundation/theme';
 import { EmbeddedFrame } from '@/components/EmbeddedFrame';
 import { openUrl } from '@/services/linking';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { images } from '@/app/theme';
+import { images } from '@/foundation/theme';
 
 import { createNewsStore } from '../testSupport';
 import type { NewsItem } from '../types';

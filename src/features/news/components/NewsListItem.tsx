@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, fonts, images, scale } from '@/app/theme';
+import { colors, fonts, images, scale } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 import { useAppSelector } from '@/store/hooks';
 import { selectIsTablet } from '@/store/application/selectors';

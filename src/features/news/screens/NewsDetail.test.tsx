@@ -8,8 +8,8 @@ import type { NewsItem } from '../types';
 import { NewsDetail } from './NewsDetail';
 
 jest.mock('@/services/linking', () => ({ openUrl: jest.fn(async () => true) }));
-jest.mock('@/app/config', () => {
-  const actual = jest.requireActual('@/app/config');
+jest.mock('@/foundation/config', () => {
+  const actual = jest.requireActual('@/foundation/config');
   return { ...actual, AppConfig: { ...actual.AppConfig, siteDomain: 'qvb.example' } };
 });
 

@@ -1,9 +1,9 @@
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/foundation/config';
 import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
-import { colors, fonts } from '@/app/theme';
+import { colors, fonts } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 import type { RootState } from '@/store';
 
