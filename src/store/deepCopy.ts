@@ -1,3 +1,5 @@
+import { isRecord } from '@/foundation/records';
+
 /** A copy of plain records and lists at every depth; other values are taken as they are. */
 export function deepCopy<T>(value: T): T {
   if (Array.isArray(value)) return value.map((item) => deepCopy(item)) as T;
@@ -7,10 +9,6 @@ export function deepCopy<T>(value: T): T {
     return copy as T;
   }
   return value;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {

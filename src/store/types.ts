@@ -15,6 +15,7 @@ export interface ThunkServices {
     login(username: string, password: string): Promise<unknown>;
     resetPassword(email: string): Promise<unknown>;
     requestAccount(form: Record<string, unknown>): Promise<unknown>;
+    $_CorvaneApi_updateHeaders(changes: Record<string, string | undefined>): void;
   };
   Tracker: {
     userLoggedIn(user: User): unknown;

@@ -1,3 +1,4 @@
+import { asRecord, isRecord } from '@/foundation/records';
 import { Corvane } from '@/services/api';
 import type { AnnouncementStatusEntry, AnnouncementStatusMap } from '@/services/credentials';
 import { UserDefaults } from '@/services/credentials';
@@ -47,12 +48,12 @@ function toFlag(value: unknown): boolean | undefined {
   return undefined;
 }
 
-function isRecord(announcement: unknown): announcement is AnnouncementLike {
-  return typeof announcement === 'object' && announcement !== null;
+function isAnnouncement(announcement: unknown): announcement is AnnouncementLike {
+  return isRecord(announcement);
 }
 
 function isLinked(announcement: AnnouncementLike): boolean {
-  return Boolean(announcement.pivot?.user_id);
+  return Boolean(asRecord(announcement.pivot).user_id);
 }
 
 function keyOf(announcement: AnnouncementLike): string {
@@ -87,18 +88,18 @@ export function createAnnouncementStatus({
 
   function entryOf(announcement: AnnouncementLike): AnnouncementStatusEntry | undefined {
     const entry = map[keyOf(announcement)];
-    return entry && typeof entry === 'object' ? entry : undefined;
+    return isRecord(entry) ? entry : undefined;
   }
 
   function transform<T extends AnnouncementLike>(announcements: readonly T[]): T[] {
     if (!Array.isArray(announcements)) return [];
     return announcements.map((announcement) => {
-      if (!isRecord(announcement) || isLinked(announcement)) return announcement;
+      if (!isAnnouncement(announcement) || isLinked(announcement)) return announcement;
       const entry = entryOf(announcement);
       return {
         ...announcement,
         pivot: {
-          ...(announcement.pivot ?? {}),
+          ...asRecord(announcement.pivot),
           trashed: toFlag(entry?.trashed) ?? true,
           read_status: toFlag(entry?.read_status) ?? true,
         },
@@ -109,9 +110,9 @@ export function createAnnouncementStatus({
   return {
     transform,
     isRead: (announcement) =>
-      isRecord(announcement) ? (toFlag(entryOf(announcement)?.read_status) ?? false) : false,
+      isAnnouncement(announcement) ? (toFlag(entryOf(announcement)?.read_status) ?? false) : false,
     async read(announcement, flag) {
-      if (!isRecord(announcement)) return { read_status: flag };
+      if (!isAnnouncement(announcement)) return { read_status: flag };
       record(announcement, { read_status: flag });
       if (!isLinked(announcement)) return { read_status: flag };
       try {
@@ -122,7 +123,7 @@ export function createAnnouncementStatus({
       }
     },
     async trash(announcement, flag) {
-      if (!isRecord(announcement)) return { trashed: flag };
+      if (!isAnnouncement(announcement)) return { trashed: flag };
       record(announcement, { trashed: flag });
       if (!isLinked(announcement)) return { trashed: flag };
       try {

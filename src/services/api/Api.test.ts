@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
 import { buildServer, type CorvaneServer } from '../../../server/app';
-import { Api, NETWORK_ERROR, UNREADABLE_ANSWER } from './Api';
+import { Api, NETWORK_ERROR, SIGN_IN_REFUSED, UNREADABLE_ANSWER } from './Api';
 import { NOT_SECURE } from './baseAddress';
 
 // The app's runtime puts its own fetch in the test's global scope; Node's own is the real one.
@@ -266,16 +266,30 @@ describe('Api without a back end', () => {
     });
 
     it.each([
-      [401, 'text/plain', 'Unauthorized'],
-      [401, 'application/json', '{"errors":{"email":["unknown"]}}'],
+      [401, 'text/plain', 'Unauthorized', SIGN_IN_REFUSED, undefined],
+      [
+        422,
+        'application/json',
+        '{"errors":{"email":["unknown"]}}',
+        SIGN_IN_REFUSED,
+        { email: ['unknown'] },
+      ],
+      [
+        503,
+        'text/html',
+        '<html>down</html>',
+        'The sign-in failed with status 503. Please try again later.',
+        undefined,
+      ],
     ])(
-      'reports "Network Error" for a refused sign-in without a message (%s, %s)',
-      async (status, type, text) => {
+      'reports a refused sign-in without a message (%s, %s) as a failure, not as offline',
+      async (status, type, text, message, fieldErrors) => {
         server = await textServer(status, type, text);
         const { api, handler } = clientAt(server.baseUrl);
         await expect(api.login('a', 'b')).rejects.toBeUndefined();
         expect(handler).toHaveBeenCalledTimes(1);
-        expect(handler.mock.calls[0][0]).toBe(NETWORK_ERROR);
+        expect(handler).toHaveBeenCalledWith(message, fieldErrors);
+        expect(handler.mock.calls[0][0]).not.toBe(NETWORK_ERROR);
       },
     );
 

@@ -1,4 +1,5 @@
 import { AppConfig } from '@/foundation/config';
+import { isRecord } from '@/foundation/records';
 import { Dialog } from '@/services/dialog';
 
 import {
@@ -27,6 +28,8 @@ export const NATIONAL = 52;
 export const NETWORK_ERROR = 'Network Error';
 export const UNREADABLE_ANSWER = "The server's answer could not be read.";
 export const UNREADABLE_SIGN_IN = 'The sign-in answer could not be read.';
+export const SIGN_IN_REFUSED =
+  'The sign-in failed. Please check your email and password and try again.';
 export const NO_NEXT_PAGE = 'The next page could not be found.';
 export const FOREIGN_NEXT_PAGE = 'The next page is not on the server.';
 export const NO_RECORD_ID = 'The item has no id.';
@@ -40,9 +43,6 @@ type Query = Record<string, unknown>;
 /** What came back from the wire: a response (readable or not), or none at all. */
 type Outcome =
   { response: ApiFailureResponse; readable: boolean } | { response: undefined; readable: false };
-
-const isRecord = (value: unknown): value is ApiRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Commas stay readable: they separate tags and mean nothing special inside a query value.
 const encodeQueryPart = (value: string) => encodeURIComponent(value).replace(/%2C/gi, ',');
@@ -60,6 +60,18 @@ function messageOf(body: unknown): string | undefined {
   return isRecord(body) && typeof body.message === 'string' && body.message !== ''
     ? body.message
     : undefined;
+}
+
+/** The text for a refused request whose answer says nothing itself. */
+function failureText(status: number): string {
+  return `Request failed with status ${status}`;
+}
+
+// Only a request without any answer is a network failure; a refusal without a message is not.
+function signInFailureText(status: number): string {
+  return status >= 400 && status <= 499
+    ? SIGN_IN_REFUSED
+    : `The sign-in failed with status ${status}. Please try again later.`;
 }
 
 function errorsOf(body: unknown): ApiRecord | undefined {
@@ -111,9 +123,10 @@ export class Api {
       headers: { Authorization: `Basic ${base64Encode(`${username}:${password}`)}` },
     });
     const { response } = outcome;
-    if (response === undefined || response.status < 200 || response.status > 299) {
-      const body = response?.body;
-      return this.$_API_fail(messageOf(body) ?? NETWORK_ERROR, errorsOf(body), undefined);
+    if (response === undefined) return this.$_API_fail(NETWORK_ERROR, undefined, undefined);
+    if (response.status < 200 || response.status > 299) {
+      const message = messageOf(response.body) ?? signInFailureText(response.status);
+      return this.$_API_fail(message, errorsOf(response.body), undefined);
     }
     const user = isRecord(response.body) ? response.body.data : undefined;
     if (
@@ -286,7 +299,7 @@ export class Api {
       if (!outcome.readable) return this.$_API_fail(UNREADABLE_ANSWER, undefined, response);
       return response.body as T;
     }
-    const message = messageOf(response.body) ?? `Request failed with status ${response.status}`;
+    const message = messageOf(response.body) ?? failureText(response.status);
     return this.$_API_fail(message, errorsOf(response.body), response);
   }
 

@@ -8,6 +8,7 @@ export {
   NO_NEXT_PAGE,
   NO_RECORD_ID,
   queryString,
+  SIGN_IN_REFUSED,
   UNREADABLE_ANSWER,
   UNREADABLE_SIGN_IN,
 } from './Api';

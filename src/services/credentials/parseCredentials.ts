@@ -1,3 +1,5 @@
+import { isRecord } from '@/foundation/records';
+
 import type { Credentials } from './types';
 
 /** A kept entry that is unreadable or incomplete counts as no entry. */
@@ -5,8 +7,8 @@ export function parseCredentials(text: string | null | undefined): Credentials |
   if (!text) return undefined;
   try {
     const entry: unknown = JSON.parse(text);
-    if (!entry || typeof entry !== 'object') return undefined;
-    const { username, password } = entry as Record<string, unknown>;
+    if (!isRecord(entry)) return undefined;
+    const { username, password } = entry;
     return typeof username === 'string' && username && typeof password === 'string' && password
       ? { username, password }
       : undefined;

@@ -1,3 +1,5 @@
+import { isRecord } from '@/foundation/records';
+
 import type {
   AnnouncementStatusMap,
   Credentials,
@@ -13,10 +15,6 @@ export const ANNOUNCEMENT_STATUS_MAP = 'ANNOUNCEMENT_STATUS_MAP';
 export interface UserDefaultsDependencies {
   keychain: KeychainStore;
   storage: KeyValueStorage;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function createUserDefaults({

@@ -1,3 +1,5 @@
+import { Api } from '@/services/api';
+
 import { configureAppStore, coreReducers } from '../configureAppStore';
 import type { ThunkServices } from '../types';
 import { loginActions } from './actions';
@@ -22,6 +24,7 @@ function setup(overrides: { login?: () => Promise<unknown>; kept?: Credentials }
       login: jest.fn(overrides.login ?? (async () => signInAnswer())),
       resetPassword: jest.fn(async (email: string) => ({ sent: email })),
       requestAccount: jest.fn(async () => ({ ok: true })),
+      $_CorvaneApi_updateHeaders: jest.fn(),
     },
     Tracker: {
       userLoggedIn: jest.fn(() => {
@@ -54,6 +57,8 @@ function setup(overrides: { login?: () => Promise<unknown>; kept?: Credentials }
   });
   return { store, services, calls, kept: () => kept };
 }
+
+type TestStore = ReturnType<typeof setup>['store'];
 
 const credentials = { username: 'board@qvb.example', password: 'harvest-2026' };
 
@@ -124,6 +129,24 @@ describe('login', () => {
     expect(services.AnnouncementStatus.transform).toHaveBeenCalledWith([]);
   });
 
+  it('sends one sign-in at a time', async () => {
+    let answer: (user: unknown) => void = () => undefined;
+    const { store, services } = setup({
+      login: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const first = store.dispatch(loginActions.login(credentials));
+    const second = store.dispatch(loginActions.login({ username: 'other', password: 'x' }));
+    expect(services.Corvane.login).toHaveBeenCalledTimes(1);
+    expect(store.getState().login.loggingIn).toBe(true);
+
+    answer(signInAnswer());
+    await Promise.all([first, second]);
+    expect(store.getState().login).toMatchObject({ loggingIn: false });
+    (services.Corvane.login as jest.Mock).mockResolvedValue(signInAnswer());
+    await store.dispatch(loginActions.login(credentials));
+    expect(services.Corvane.login).toHaveBeenCalledTimes(2);
+  });
+
   it('does not let a failing tracker stop the sign-in', async () => {
     const { store, services } = setup();
     (services.Tracker.userLoggedIn as jest.Mock).mockImplementation(() => {
@@ -157,6 +180,52 @@ describe('logout', () => {
     expect(kept()).toBeUndefined();
     await expect(store.dispatch(loginActions.getAuth())).resolves.toBeUndefined();
     expect(services.Corvane.login).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('logout with the real API client', () => {
+  /** A client whose sign-in answers with a token and whose every other request succeeds. */
+  function clientWithFakeWire() {
+    const sent: { url: string; authorization?: string }[] = [];
+    const fetch = jest.fn(async (url: string, init?: RequestInit) => {
+      const headers = (init?.headers ?? {}) as Record<string, string>;
+      sent.push({ url, authorization: headers.Authorization });
+      const body = url.endsWith('/users/login') ? { data: signInAnswer() } : { ok: true };
+      return {
+        status: 200,
+        headers: new Map([['content-type', 'application/json']]),
+        text: async () => JSON.stringify(body),
+      } as unknown as Response;
+    });
+    return { api: new Api(undefined, { baseUrl: 'https://corvane.test/api', fetch }), sent };
+  }
+
+  it.each([
+    [
+      'password reset',
+      (store: TestStore) => store.dispatch(loginActions.resetPassword({ email: 'a@b.c' })),
+    ],
+    [
+      'account request',
+      (store: TestStore) => store.dispatch(loginActions.requestAccount({ email: 'a@b.c' })),
+    ],
+  ])('leaves no token on a %s sent after it', async (_case, request) => {
+    const { api, sent } = clientWithFakeWire();
+    const { services } = setup();
+    const store = configureAppStore({
+      reducers: coreReducers,
+      services: { ...services, Corvane: api },
+    });
+    await store.dispatch(loginActions.login(credentials));
+    await store.dispatch(loginActions.logout());
+    await request(store);
+
+    expect(sent.map((entry) => entry.url.replace('https://corvane.test/api/', ''))).toEqual([
+      'users/login',
+      expect.stringMatching(/^users\/(reset\/password|request-account)$/),
+    ]);
+    expect(sent[0].authorization).toMatch(/^Basic /);
+    expect(sent[1].authorization).toBeUndefined();
   });
 });
 

@@ -1,6 +1,8 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import { deepCopy, isRecord } from '../deepCopy';
+import { isRecord } from '@/foundation/records';
+
+import { deepCopy } from '../deepCopy';
 import type { SliceThunk, ThunkServices } from '../types';
 import {
   LOGGING_IN,
@@ -75,10 +77,17 @@ export const getAuth =
     return undefined;
   };
 
-/** Signs in; completes in every case. A failure has already been reported by the API client. */
+/**
+ * Signs in; completes in every case. A failure has already been reported by the API client.
+ * One sign-in at a time: a second one while the first is under way is not sent.
+ */
 export const login =
   ({ username, password }: Credentials): LoginThunk<Promise<void>> =>
-  async (dispatch, _getState, { Corvane, Tracker, AnnouncementStatus, Debugger }) => {
+  async (dispatch, getState, { Corvane, Tracker, AnnouncementStatus, Debugger }) => {
+    if (getState().login.loggingIn) {
+      Debugger.log('Sign-in already under way');
+      return;
+    }
     dispatch(setLoggingIn(true));
     try {
       let answer: unknown;
@@ -103,12 +112,23 @@ export const login =
     }
   };
 
-/** Forgets the kept credentials, then the user. No request is sent. */
-export const logout = (): LoginThunk<Promise<void>> => async (dispatch, getState) => {
-  const { user } = getState().login;
-  await dispatch(storeAuth({ username: isEmptyUser(user) ? undefined : user.email }));
-  dispatch(setUser({ user: {} }));
-};
+/**
+ * Forgets the token, the kept credentials, then the user. No request is sent. The token goes
+ * first: a password reset or account request from the login screen must not carry it.
+ */
+export const logout =
+  (): LoginThunk<Promise<void>> =>
+  async (dispatch, getState, { Corvane, Debugger }) => {
+    try {
+      Corvane.$_CorvaneApi_updateHeaders({ Authorization: undefined });
+    } catch (error) {
+      // Signing out must complete whatever happens.
+      Debugger.log('Sign-out', error);
+    }
+    const { user } = getState().login;
+    await dispatch(storeAuth({ username: isEmptyUser(user) ? undefined : user.email }));
+    dispatch(setUser({ user: {} }));
+  };
 
 export const resetPassword =
   ({ email }: { email: string }): LoginThunk<Promise<unknown>> =>

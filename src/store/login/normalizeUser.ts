@@ -1,14 +1,13 @@
-import { deepCopy, isRecord } from '../deepCopy';
+import { isRecord, readRecords } from '@/foundation/records';
+
+import { deepCopy } from '../deepCopy';
 import type { EmptyUser, StoredUser, UserAnnouncement, UserEvent } from './types';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const records = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
-
 /** Announcements that every reader can rely on: records, each with a record `pivot`. */
 export function normalizeAnnouncements(list: unknown): UserAnnouncement[] {
-  return records(deepCopy(list)).map(
+  return readRecords(deepCopy(list)).map(
     (item) => (isRecord(item.pivot) ? item : { ...item, pivot: {} }) as UserAnnouncement,
   );
 }
@@ -38,7 +37,7 @@ export function normalizeUser(raw: unknown): StoredUser {
     email: text(source.email),
     name: text(source.name),
     title: text(source.title),
-    events: records(source.events) as UserEvent[],
+    events: readRecords(source.events) as UserEvent[],
     announcements: normalizeAnnouncements(source.announcements),
     contact,
   };
