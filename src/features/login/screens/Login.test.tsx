@@ -68,6 +68,47 @@ describe('the login screen', () => {
     expect(screen.getByTestId('login-password').props.value).toBe('wrong');
   });
 
+  describe("the password field's return key", () => {
+    const submit = () => fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    const type = (username: string, password: string) => {
+      fireEvent.changeText(screen.getByPlaceholderText('Email/Username'), username);
+      fireEvent.changeText(screen.getByPlaceholderText('Password'), password);
+    };
+
+    it('signs in when the button would', async () => {
+      const { services } = renderLogin();
+      await act(async () => undefined);
+      type('board', 'secret');
+      submit();
+      expect(services.Corvane.login).toHaveBeenCalledWith('board', 'secret');
+    });
+
+    it.each([
+      ['both fields are empty', true, '', ''],
+      ['the password is empty', true, 'board', ''],
+      ['the device is offline', false, 'board', 'secret'],
+    ])('does nothing while %s', async (_case, online, username, password) => {
+      const { services } = renderLogin({ online });
+      await act(async () => undefined);
+      type(username, password);
+      expect(button()).toBeDisabled();
+      submit();
+      expect(services.Corvane.login).not.toHaveBeenCalled();
+    });
+
+    it('starts no second sign-in while one is under way', async () => {
+      const { services } = renderLogin();
+      await act(async () => undefined);
+      type('board', 'secret');
+      submit();
+      expect(label()).toBe('LOGGING IN...');
+      expect(button()).toBeDisabled();
+      submit();
+      fireEvent.press(button());
+      expect(services.Corvane.login).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('follows the reachability in the store', async () => {
     const { store } = renderLogin();
     await act(async () => undefined);

@@ -48,7 +48,7 @@ export class LoginScreen extends ChromelessScreen<LoginProps, LoginState> {
     const kept = await this.props.dispatch(loginActions.getAuth()).catch(() => undefined);
     if (!this.mounted) return;
     this.setState({ username: kept?.username ?? '', password: kept?.password ?? '' }, () => {
-      if (this._canLogin()) this.login();
+      this.login();
     });
   }
 
@@ -57,7 +57,10 @@ export class LoginScreen extends ChromelessScreen<LoginProps, LoginState> {
     return !offline && !loggingIn && Boolean(this.state.username) && Boolean(this.state.password);
   }
 
+  // The button and the password field's return key share this rule, so neither can start a
+  // sign-in that the button would refuse.
   login = (): void => {
+    if (!this._canLogin()) return;
     void this.props.dispatch(
       loginActions.login({
         username: this.state.username ?? '',
@@ -125,7 +128,7 @@ export class LoginScreen extends ChromelessScreen<LoginProps, LoginState> {
             testID="login-button"
             style={styles.button}
             text={loginButtonLabel(offline, loggingIn)}
-            disabled={offline || loggingIn || !username || !password}
+            disabled={!this._canLogin()}
             onPress={this.login}
           />
           <TouchableOpacity
