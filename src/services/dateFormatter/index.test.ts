@@ -18,11 +18,13 @@ describe('DateFormatter', () => {
   });
 
   it.each([
-    ['2014-03-05 14:05:00', 'March 5, 2014 14:5 PM', 'March 5, 2014'],
+    ['2014-03-05 14:05:00', 'March 5, 2014 2:05 PM', 'March 5, 2014'],
     ['2014-03-05 09:30:00', 'March 5, 2014 9:30 AM', 'March 5, 2014'],
     ['2014-03-05 00:00:00', 'March 5, 2014', 'March 5, 2014'],
-    [new Date(2014, 11, 25, 18, 0), 'December 25, 2014 18:0 PM', 'December 25, 2014'],
-    [dayjs('2014-03-05 09:00:00'), 'March 5, 2014 9:0 AM', 'March 5, 2014'],
+    [new Date(2014, 11, 25, 18, 0), 'December 25, 2014 6:00 PM', 'December 25, 2014'],
+    [dayjs('2014-03-05 09:00:00'), 'March 5, 2014 9:00 AM', 'March 5, 2014'],
+    ['2014-03-05 00:30:00', 'March 5, 2014 12:30 AM', 'March 5, 2014'],
+    ['2014-03-05 12:07:00', 'March 5, 2014 12:07 PM', 'March 5, 2014'],
     ['', '', ''],
     [null, '', ''],
     [undefined, '', ''],
@@ -33,10 +35,25 @@ describe('DateFormatter', () => {
     expect(fmtDate(value)).toBe(date);
   });
 
-  it('fmtMonthDay shows the date facility text for an invalid date, never today', () => {
-    expect(fmtMonthDay('2014-03-05 23:59:00')).toBe('March 5');
-    expect(fmtMonthDay('garbage')).toBe('Invalid Date');
-    expect(fmtMonthDay(undefined)).toBe('Invalid Date');
+  it.each([
+    ['2014-03-05 23:59:00', 'March 5'],
+    [new Date(2014, 11, 25), 'December 25'],
+    ['garbage', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('fmtMonthDay(%p) is %p: nothing for an unreadable date, never today', (value, expected) => {
+    expect(fmtMonthDay(value)).toBe(expected);
+  });
+
+  it.each([
+    ['fmtDateTime', () => fmtDateTime('soon')],
+    ['fmtDate', () => fmtDate('tbd')],
+    ['fmtMonthDay', () => fmtMonthDay('no date')],
+    ['fmtMedium', () => fmtMedium('no date')],
+    ['fmtDateRange', () => fmtDateRange('no date', 'no date either')],
+  ])('%s never shows "Invalid Date"', (_name, format) => {
+    expect(format()).toBe('');
   });
 
   it.each([
@@ -51,12 +68,12 @@ describe('DateFormatter', () => {
   });
 
   it.each([
-    ['2014-03-05 09:00:00', '2014-03-05 17:30:00', 'March 5, 2014 9:0 AM - March 5, 2014 17:30 PM'],
+    ['2014-03-05 09:00:00', '2014-03-05 17:30:00', 'March 5, 2014 9:00 AM - March 5, 2014 5:30 PM'],
     ['2014-03-05 00:00:00', '2014-03-05 00:00:00', 'March 5, 2014'],
     ['2014-03-05 00:00:00', '2014-03-06 00:00:00', 'March 5, 2014 - March 6, 2014'],
-    ['2014-03-05 12:00:00', '2014-03-04 12:00:00', 'March 5, 2014 12:0 PM'],
-    ['2014-03-05 12:00:00', '', 'March 5, 2014 12:0 PM'],
-    ['2014-03-05 12:00:00', undefined, 'March 5, 2014 12:0 PM'],
+    ['2014-03-05 12:00:00', '2014-03-04 12:00:00', 'March 5, 2014 12:00 PM'],
+    ['2014-03-05 12:00:00', '', 'March 5, 2014 12:00 PM'],
+    ['2014-03-05 12:00:00', undefined, 'March 5, 2014 12:00 PM'],
     ['', '2014-03-05 12:00:00', ''],
     [undefined, '2014-03-05 12:00:00', ''],
   ])('fmtDateRange(%p, %p) is %p', (start, end, expected) => {

@@ -6,8 +6,8 @@ dayjs.extend(localizedFormat);
 export type DateInput = string | number | Date | Dayjs | null | undefined;
 
 const DATE = 'MMMM D, YYYY';
-// 24-hour hour with an AM/PM marker and unpadded minutes: the display form the app has always used.
-const TIME = 'H:m A';
+// The 12-hour clock goes with the AM/PM marker; minutes are always two digits.
+const TIME = 'h:mm A';
 const MONTH_DAY = 'MMMM D';
 // The localised medium date; no locale is set, so it reads "Mar 5, 2014".
 const MEDIUM = 'll';
@@ -41,8 +41,11 @@ function fmtMedium(value: DateInput): string {
   return date.isValid() ? date.format(MEDIUM) : '';
 }
 
+// Every output is the empty text for a date that cannot be read, never the facility's
+// "Invalid Date".
 function fmtMonthDay(value: DateInput): string {
-  return toDate(value).format(MONTH_DAY);
+  const date = toDate(value);
+  return date.isValid() ? date.format(MONTH_DAY) : '';
 }
 
 function fmtDateRange(start: DateInput, end: DateInput): string {
