@@ -19,16 +19,32 @@ describe('the article filter', () => {
       '<a href="http://x.example">HTTP://y</a>',
       '<a href="https://x.example">https://y</a>',
     ],
-    // 3: "<table" up to the nearest ">" after at least one character
+    // 3 and 4: whole table and row tags, with or without attributes
     ['table tags', '<table class="t">\n<tbody>cell</tbody></table>', '\n<tbody>cell</tbody>'],
-    ['a bare table tag runs to the next ">"', '<table><tr>x</tr>', 'x'],
-    // 4
+    [
+      'a bare table tag followed by other tags',
+      '<table><tbody><tr><td>x</td></tr></tbody></table>',
+      '<tbody><td>x</td></tbody>',
+    ],
+    ['a bare row tag followed by a cell', '<tr><td>A</td><td>B</td></tr>', '<td>A</td><td>B</td>'],
     ['row tags', '<tr class="r">x</tr><TR\nid="a">y</TR>', 'xy'],
+    [
+      'tags that only start with the same letters',
+      '<track kind="captions" src="a.vtt"><tablex>t</tablex><tr-row>r</tr-row>',
+      '<track kind="captions" src="a.vtt"><tablex>t</tablex><tr-row>r</tr-row>',
+    ],
+    ['table sections', '<thead><tr><th>H</th></tr></thead>', '<thead><th>H</th></thead>'],
     // 5: cell tags only when a line break follows
     ['cell tags before a line break', '<td>\nA</td>\n<td>B</td>', 'A<td>B</td>'],
     ['cell tags before CRLF', '<TD>\r\nA</TD>\r\n', 'A'],
     // 6: double-quoted sizes go, single-quoted ones stay
     ['double-quoted sizes', '<img src="a" width="600" HEIGHT="400">', '<img src="a"  >'],
+    [
+      'attributes whose names only end in a size',
+      '<div data-width="600" data-height="300" max-width="9">x</div>',
+      '<div data-width="600" data-height="300" max-width="9">x</div>',
+    ],
+    ['a size after a line break', '<img\nwidth="600" src="a">', '<img\n src="a">'],
     [
       'single-quoted sizes',
       "<iframe width='560' height='315'></iframe>",
@@ -84,7 +100,6 @@ describe('the article filter', () => {
         '<p>See <a href="https://qvb.example/news">our page</a>.</p>',
         '',
         '',
-        // The bare "<tr>" ran to the ">" of the "<td>" below it.
         'Corn',
         '',
         '<img src="https://qvb.example/p.jpg"  ><p> Caption</p>',

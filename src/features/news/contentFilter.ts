@@ -8,12 +8,13 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 
 const fixedRules: readonly ReplacementRule[] = [
   { expression: /http:/gi, replacement: 'https:' },
-  // "[\s\S][^>]*>" is the nearest ">" after at least one character, which may itself be ">":
-  // "<table><tr>" goes as one match.
-  { expression: /<table[\s\S][^>]*>|<\/table>/gi, replacement: '' },
-  { expression: /<tr[\s\S][^>]*>|<\/tr>/gi, replacement: '' },
+  // Whole tags only: a bare "<table>" or "<tr>" ends at its own ">", and "<track>", "<tbody>" or
+  // "<tablex>" are other tags, so the cells keep their structure.
+  { expression: /<table(?:\s[^>]*)?>|<\/table>/gi, replacement: '' },
+  { expression: /<tr(?:\s[^>]*)?>|<\/tr>/gi, replacement: '' },
   { expression: /<\/?td>(?:\r\n|\n|\r)/gi, replacement: '' },
-  { expression: /(?:width|height)="[^"]*"/gi, replacement: '' },
+  // Whole attribute names: "data-width" or "max-height" stay.
+  { expression: /(?<![\w-])(?:width|height)="[^"]*"/gi, replacement: '' },
   // An image inside a paragraph is lifted out in front of it; what stood before it (and the link
   // around it) goes, the text after it stays. The leading run never passes a "p>", so it cannot
   // reach into the next paragraph, and both runs stay on one line.
