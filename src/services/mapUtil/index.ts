@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { isRecord } from '@/foundation/records';
 import { openMapsLink } from '@/services/linking';
 
 import { appleMapsLink, googleMapsLink } from './mapLinks';
@@ -15,7 +16,7 @@ export interface AddressRecord {
 const FIELDS = ['address_line1', 'address_line2', 'city', 'state', 'zip'] as const;
 
 export function addressParts(address: AddressRecord | null | undefined): string[] {
-  if (!address || typeof address !== 'object') return [];
+  if (!isRecord(address)) return [];
   return FIELDS.map((field) => address[field])
     .filter((value) => typeof value === 'string' || typeof value === 'number')
     .map((value) => String(value).trim())
