@@ -50,6 +50,54 @@ export interface DirectoryGroup {
 /** A record of either kind, as the directory list and its rows receive it. */
 export type DirectoryRecord = DirectoryGroup | DirectoryContact;
 
+/** A group as the directory rows and the group screen draw it, read once from its record. */
+export interface DirectoryGroupView {
+  /** The text form of `id`; absent when the record has none. */
+  id?: string;
+  title: string;
+  /** The record as it came, handed on whole. */
+  record: DirectoryGroup;
+}
+
+export type SocialNetwork = 'twitter' | 'facebook' | 'instagram' | 'linkedin';
+
+export type LauncherKind = 'mail' | 'call' | 'text' | 'browse' | 'map' | 'none';
+
+export type ContactIcon =
+  'email' | 'phone' | 'sms' | 'office' | 'cell' | 'website' | 'fax' | 'location_pin';
+
+/** A reachable field of the contact screen. */
+export interface ContactRow {
+  /** Names the row in its testID. */
+  key: string;
+  icon: ContactIcon;
+  lines: string[];
+  kind: LauncherKind;
+  /** What the launcher is given: the text of the row, or the address entry for the maps. */
+  value: string;
+  address?: DirectoryAddress;
+}
+
+/** A contact as its row and its screen draw it, read once from its record. */
+export interface DirectoryContactView {
+  id?: string;
+  name: string;
+  /** The line under the name: a company's first and last name, else the title. */
+  subtitle: string;
+  title: string;
+  /** The `avitar` address, when usable. */
+  picture?: string;
+  /** `address.state`, what the group screen's state filter compares; absent when empty. */
+  state?: string;
+  /** The reachable fields in the order of the contact screen; empty fields have none. */
+  rows: ContactRow[];
+  social: { network: SocialNetwork; url: string }[];
+  bio: string;
+  /** The shown texts that the group filter looks in, in upper case. */
+  filterTexts: string[];
+  record: DirectoryContact;
+}
+
 export interface DirectoryState extends PagedState<DirectoryGroup> {
   /** A contact search has been started and its answer has not been applied. */
   searching: boolean;
