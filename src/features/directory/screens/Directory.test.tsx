@@ -46,8 +46,8 @@ function renderDirectory({
   return { store, Corvane, navigator, view, handler, answer: (value: unknown) => answer(value) };
 }
 
-const input = () => screen.getByTestId('directory-search-input');
-const busy = () => screen.queryByTestId('directory-search-searching') !== null;
+const input = () => screen.getByLabelText('Search');
+const busy = () => screen.queryByRole('button', { name: 'Clear search', busy: true }) !== null;
 const shownGroups = () => screen.queryAllByTestId(/^directory-group-/).length;
 const shownContacts = () => screen.queryAllByTestId(/^directory-contact-/).length;
 
@@ -89,7 +89,7 @@ describe('the Directory tab', () => {
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
     await act(async () => answer({ data: smiths }));
 
-    fireEvent.press(screen.getByTestId('directory-search-clear'));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(shownGroups()).toBe(2);
     expect(input().props.value).toBe('');
     expect(store.getState().directory.searchResults).toHaveLength(2);
@@ -129,7 +129,7 @@ describe('the Directory tab', () => {
   it('opens a contact as CONTACT and a group titled with its name in capitals', async () => {
     const { navigator, answer } = renderDirectory();
     await act(async () => undefined);
-    fireEvent.press(screen.getByTestId('directory-group-2'));
+    fireEvent.press(screen.getByRole('button', { name: 'State Delegates' }));
     expect(navigator.push).toHaveBeenLastCalledWith({
       screen: 'quorvin.DIRECTORY_ITEM',
       title: 'STATE DELEGATES',
@@ -140,7 +140,7 @@ describe('the Directory tab', () => {
     fireEvent.changeText(input(), 'Smith');
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
     await act(async () => answer({ data: smiths }));
-    fireEvent.press(screen.getByTestId('directory-contact-32'));
+    fireEvent.press(screen.getByRole('button', { name: 'Jane Smith' }));
     expect(navigator.push).toHaveBeenLastCalledWith({
       screen: 'quorvin.DIRECTORY_CONTACT_DETAILS',
       title: 'CONTACT',

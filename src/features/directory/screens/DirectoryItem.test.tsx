@@ -47,14 +47,14 @@ describe('the group screen', () => {
     [21, 1],
   ])('with %i contacts shows %i filter headers', async (count, headers) => {
     await renderGroup({ id: 4, title: 'State Delegates', contacts: members(count) });
-    expect(screen.queryAllByTestId('group-filter-input')).toHaveLength(headers);
+    expect(screen.queryAllByLabelText('Search')).toHaveLength(headers);
     expect(screen.queryAllByTestId('group-state-picker')).toHaveLength(headers);
     expect(contactIds()).toHaveLength(count);
   });
 
   it('puts the filters over each section when there are sub groups too', async () => {
     await renderGroup({ id: 4, groups: [{ id: 41, title: 'North' }], contacts: members(21) });
-    expect(screen.getAllByTestId('group-filter-input')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Search')).toHaveLength(2);
     expect(screen.getAllByTestId('group-state-picker')).toHaveLength(2);
   });
 
@@ -85,26 +85,26 @@ describe('the group screen', () => {
     expect(screen.getByText('SHOWING GA')).toBeOnTheScreen();
     expect(contactIds()).toEqual([2, 5, 7, 10, 12, 15, 17, 20]);
 
-    fireEvent.changeText(screen.getByTestId('group-filter-input'), 'delegate');
+    fireEvent.changeText(screen.getByLabelText('Search'), 'delegate');
     expect(contactIds()).toEqual([7, 10]);
 
     fireEvent.press(screen.getByTestId('group-state-picker-clear'));
     expect(contactIds()).toEqual([1, 4, 7, 10, 13, 16, 19]);
 
-    fireEvent.press(screen.getByTestId('group-filter-clear'));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(contactIds()).toHaveLength(21);
   });
 
   it('matches the filter text against names in any letter case', async () => {
     await renderGroup({ id: 4, contacts: members(21) });
-    fireEvent.changeText(screen.getByTestId('group-filter-input'), 'gRaCe');
+    fireEvent.changeText(screen.getByLabelText('Search'), 'gRaCe');
     expect(contactIds()).toEqual([1]);
   });
 
   it('opens sub groups and contacts without a title', async () => {
     const group = { id: 5, groups: [{ id: 51, title: 'Grain' }], contacts: members(1) };
     const { navigator } = await renderGroup(group);
-    fireEvent.press(screen.getByTestId('directory-group-51'));
+    fireEvent.press(screen.getByRole('button', { name: 'Grain' }));
     expect(navigator.push).toHaveBeenLastCalledWith({
       screen: 'quorvin.DIRECTORY_ITEM',
       passProps: { item: group.groups[0] },
