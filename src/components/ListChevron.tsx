@@ -16,11 +16,11 @@ export function ListChevron({ style, ...rest }: ListChevronProps) {
       size={scale(4)}
       {...rest}
       name="chevronRight"
-      style={[localStyles.chevron, style]}
+      style={[styles.chevron, style]}
     />
   );
 }
 
-const localStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   chevron: { fontWeight: '100' },
 });

@@ -29,14 +29,14 @@ export function ListEmptyView({
       accessibilityRole={pressable ? 'button' : 'text'}
       disabled={!pressable}
       onPress={pressable ? () => onPress() : undefined}
-      style={localStyles.container}
+      style={styles.container}
     >
-      <Text style={localStyles.label}>{emptyViewText(loading, text)}</Text>
+      <Text style={styles.label}>{emptyViewText(loading, text)}</Text>
     </TouchableOpacity>
   );
 }
 
-const localStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   container: {
     width: '100%',
     height: 200,

@@ -17,16 +17,16 @@ export function ListLoading({ loading, text, testID = 'list-loading' }: ListLoad
       accessibilityRole="progressbar"
       accessibilityLabel={text || 'Loading'}
       aria-busy
-      style={localStyles.overlay}
+      style={styles.overlay}
     >
-      <View testID={`${testID}-pill`} style={localStyles.pill}>
-        <Text style={localStyles.label}>{text}</Text>
+      <View testID={`${testID}-pill`} style={styles.pill}>
+        <Text style={styles.label}>{text}</Text>
       </View>
     </View>
   );
 }
 
-const localStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   overlay: {
     position: 'absolute',
     top: 0,

@@ -9,6 +9,11 @@ export interface ListSearchBarProps {
   onSearch: (text: string) => void;
   onClearSearch: () => void;
   searching?: boolean;
+  /**
+   * The text to show, for an owner that keeps it (several bars showing one filter). Without it
+   * the bar keeps the text itself.
+   */
+  value?: string;
   /** Prefix of the inner testIDs: `<testID>-input` and `<testID>-clear`. */
   testID?: string;
 }
@@ -27,7 +32,7 @@ const INPUT_MARGIN = 4;
 
 export const ListSearchBar = forwardRef<ListSearchBarHandle, ListSearchBarProps>(
   function ListSearchBar(
-    { onSearch, onClearSearch, searching = false, testID = 'list-search' },
+    { onSearch, onClearSearch, searching = false, value, testID = 'list-search' },
     ref,
   ) {
     const input = useRef<TextInput>(null);
@@ -55,7 +60,7 @@ export const ListSearchBar = forwardRef<ListSearchBarHandle, ListSearchBarProps>
     };
 
     return (
-      <View testID={testID} style={localStyles.bar}>
+      <View testID={testID} style={styles.bar}>
         <TextInput
           ref={input}
           testID={`${testID}-input`}
@@ -63,15 +68,15 @@ export const ListSearchBar = forwardRef<ListSearchBarHandle, ListSearchBarProps>
           placeholder="SEARCH"
           autoCapitalize="none"
           underlineColorAndroid={colors.transparent}
-          value={text}
+          value={value ?? text}
           onChangeText={onChangeText}
-          style={localStyles.input}
+          style={styles.input}
         />
         <View
           testID={`${testID}-icon`}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          style={[localStyles.box, localStyles.left]}
+          style={[styles.box, styles.left]}
         >
           <MaterialIcon name="search" size={20} color={ICON_COLOR} />
         </View>
@@ -81,7 +86,7 @@ export const ListSearchBar = forwardRef<ListSearchBarHandle, ListSearchBarProps>
           accessibilityLabel="Clear search"
           aria-busy={searching}
           onPress={onPressClear}
-          style={[localStyles.box, localStyles.right]}
+          style={[styles.box, styles.right]}
         >
           {searching ? (
             <ActivityIndicator testID={`${testID}-searching`} size="small" color={ICON_COLOR} />
@@ -94,7 +99,7 @@ export const ListSearchBar = forwardRef<ListSearchBarHandle, ListSearchBarProps>
   },
 );
 
-const localStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   bar: {
     width: '100%',
     height: BAR_HEIGHT,

@@ -6,9 +6,9 @@ export interface ListTabBarSpacerProps {
 
 /** A list footer that lets the last row scroll clear of the tab bar. */
 export function ListTabBarSpacer({ testID }: ListTabBarSpacerProps) {
-  return <View testID={testID} importantForAccessibility="no" style={localStyles.spacer} />;
+  return <View testID={testID} importantForAccessibility="no" style={styles.spacer} />;
 }
 
-const localStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   spacer: { height: 60 },
 });

@@ -25,6 +25,7 @@ export { ListLoading, type ListLoadingProps } from './ListLoading';
 export { ListSearchBar } from './ListSearchBar';
 export type { ListSearchBarHandle, ListSearchBarProps } from './ListSearchBar';
 export { ListTabBarSpacer, type ListTabBarSpacerProps } from './ListTabBarSpacer';
+export { PagedList, type PagedListProps } from './PagedList';
 export { MaterialIcon, type MaterialIconProps } from './MaterialIcon';
 export { CHOOSE_STATE, StatePicker, statePickerLabel, type StatePickerProps } from './StatePicker';
 export { TextLink, type TextLinkProps } from './TextLink';

@@ -1,5 +1,7 @@
 import type { User } from '@/store/login';
 
+import { pagedResponse } from './testStore';
+
 /** The smallest signed-in user: every list empty, no contact. */
 export const signedInUser: User = {
   api_token: 't',
@@ -10,3 +12,20 @@ export const signedInUser: User = {
   announcements: [],
   contact: {},
 };
+
+/** A page of articles titled by their ids; `next` absent makes it the last page. */
+export function newsPage(ids: (number | string)[], next?: string, extra: object = {}) {
+  return pagedResponse(
+    ids.map((id) => ({ id, title: `Article ${id}`, ...extra })),
+    next,
+  );
+}
+
+/** A page of directory groups without sub groups or members. */
+export function directoryPage(ids: number[], next?: string) {
+  return pagedResponse(
+    ids.map((id) => ({ id, title: `Group ${id}`, groups: [], contacts: [] })),
+    next,
+    15,
+  );
+}

@@ -1,6 +1,7 @@
+import { createTestStore } from '@/testing/testStore';
+
 import { directoryActions } from './actions';
 import { directorySelectors } from './selectors';
-import { createDirectoryStore } from './testSupport';
 
 const link = (page: number) => `http://127.0.0.1:9/api/directory?page=${page}&state=52`;
 const groups = (ids: number[]) =>
@@ -23,8 +24,8 @@ function deferred<T = unknown>() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(corvane: Parameters<typeof createDirectoryStore>[0]) {
-  const { store, dispatch } = createDirectoryStore(corvane);
+function setup(corvane: Record<string, jest.Mock>) {
+  const { store, dispatch } = createTestStore({ services: { Corvane: corvane } });
   const props = () => directorySelectors.mapStateToProps(store.getState());
   return { store: { dispatch, getState: store.getState }, props };
 }

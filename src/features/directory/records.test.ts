@@ -1,22 +1,23 @@
 import {
   addressLines,
   availableStates,
-  contactRows,
   contactSubtitle,
   filterContacts,
   groupContacts,
-  socialLinks,
+  readContact,
   subGroups,
 } from './records';
-import type { DirectoryContact } from './types';
+import type { DirectoryContactView } from './types';
 
-const contact = (id: number, name: string, title: string, state?: string): DirectoryContact => ({
-  id,
-  email: `${id}@qvb.example`,
-  name,
-  title,
-  address: state === undefined ? undefined : { state },
-});
+const contact = (id: number, name: string, title: string, state?: string) =>
+  readContact({
+    id,
+    email: `${id}@qvb.example`,
+    name,
+    title,
+    address: state === undefined ? undefined : { state },
+  });
+const contactRows = (record: unknown) => readContact(record).rows;
 
 describe('reading records that the back end may send malformed', () => {
   it.each<[string, unknown, number, number]>([
@@ -58,12 +59,10 @@ describe('reading records that the back end may send malformed', () => {
     'reads %s without failing',
     (_name, record) => {
       expect(() => contactSubtitle(record)).not.toThrow();
-      expect(() => contactRows(record)).not.toThrow();
-      expect(() => socialLinks(record)).not.toThrow();
-      expect(availableStates([record])).toEqual([]);
-      expect(() =>
-        filterContacts([record as DirectoryContact], { filter: 'x', selectedState: 'IA' }),
-      ).not.toThrow();
+      const view = readContact(record);
+      expect(view.social).toEqual([]);
+      expect(availableStates([view])).toEqual([]);
+      expect(() => filterContacts([view], { filter: 'x', selectedState: 'IA' })).not.toThrow();
     },
   );
 
@@ -116,20 +115,37 @@ describe('filterContacts', () => {
     contact(1, 'Grace Thornton', 'State Delegate', 'GA'),
     contact(2, 'William Pruitt', 'Treasurer', 'GA'),
     contact(3, 'Nora Halvorsen', 'State Delegate', 'ND'),
-    { id: 4, email: 'x@y.example', title: 'Gate Keeper', address: { state: 'GA' } },
+    readContact({ id: 4, email: 'x@y.example', title: 'Gate Keeper', address: { state: 'GA' } }),
+    readContact({
+      id: 5,
+      email: 'info@prairie.example',
+      name: 'Prairie Seed Cooperative',
+      is_company: true,
+      first_name: 'Dale',
+      last_name: 'Ostrander',
+      addresses: [{ address_line1: '12 Elm Rd', city: 'Ames', state: 'IA', zip: '50010' }],
+    }),
   ];
-  const ids = (list: DirectoryContact[]) => list.map((item) => item.id);
+  const ids = (list: DirectoryContactView[]) => list.map((item) => Number(item.id));
 
   it.each<[string, { filter?: string | null; selectedState?: string | null }, number[]]>([
-    ['nothing chosen keeps all, in order', {}, [1, 2, 3, 4]],
+    ['nothing chosen keeps all, in order', {}, [1, 2, 3, 4, 5]],
     ['a state keeps exact matches', { selectedState: 'GA' }, [1, 2, 4]],
     ['a state never matches another letter case', { selectedState: 'ga' }, []],
     ['text matches the name in any case', { filter: 'pRuItT' }, [2]],
     ['text matches the title', { filter: 'delegate' }, [1, 3]],
     ['state and text narrow together', { selectedState: 'GA', filter: 'delegate' }, [1]],
-    ['the key names are part of the text', { filter: 'Name' }, [1, 2, 3]],
-    ['a title alone still matches its key', { filter: '"title":"gate' }, [4]],
-    ['an empty filter keeps all', { filter: '', selectedState: null }, [1, 2, 3, 4]],
+    ["text matches a company's first and last name", { filter: 'dale ost' }, [5]],
+    ['text matches the e-mail address', { filter: '@Y.EX' }, [4]],
+    ['text matches an address line', { filter: 'elm rd' }, [5]],
+    ['text matches a place line', { filter: 'ames, ia 500' }, [5]],
+    ['a key name matches nobody', { filter: 'Name' }, []],
+    ['a key name of the title matches nobody', { filter: 'title' }, []],
+    ['a quote matches nobody', { filter: '"' }, []],
+    ['a colon matches nobody', { filter: ':' }, []],
+    ['a comma matches only the shown place line', { filter: ',' }, [5]],
+    ['text does not run from one field into the next', { filter: 'Thornton State' }, []],
+    ['an empty filter keeps all', { filter: '', selectedState: null }, [1, 2, 3, 4, 5]],
   ])('%s', (_name, choice, expected) => {
     expect(ids(filterContacts(contacts, choice))).toEqual(expected);
   });

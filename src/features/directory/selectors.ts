@@ -2,9 +2,11 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { selectIsTablet, selectOnline } from '@/store/application/selectors';
 import type { ApplicationState } from '@/store/application/types';
+import { keyedRows, sameEntries } from '@/store/pagedList';
 
 import { pagedDirectory } from './directoryList';
-import type { DirectoryState } from './types';
+import { contactView, groupView } from './records';
+import type { DirectoryContactView, DirectoryGroupView, DirectoryState } from './types';
 
 type State = { directory?: DirectoryState; application: ApplicationState };
 
@@ -28,6 +30,35 @@ const mapStateToProps = createSelector(
   },
 );
 
+const selectGroupRows = createSelector([(state: State) => state.directory?.data], (data) =>
+  keyedRows(data, groupView),
+);
+
+const selectResultRows = createSelector(
+  [(state: State) => state.directory?.searchResults],
+  (results) => keyedRows(results, contactView),
+);
+
+const keysOptions = { memoizeOptions: { resultEqualityCheck: sameEntries } };
+
+/** The row keys of the groups; the same list while only the records behind them change. */
+const groupKeys = createSelector([selectGroupRows], (rows) => rows.keys, keysOptions);
+
+/** The row keys of the search results. */
+const resultKeys = createSelector([selectResultRows], (rows) => rows.keys, keysOptions);
+
+const group = (state: State, key: string): DirectoryGroupView | undefined =>
+  selectGroupRows(state).byKey.get(key);
+
+const result = (state: State, key: string): DirectoryContactView | undefined =>
+  selectResultRows(state).byKey.get(key);
+
 export type DirectoryStoreProps = ReturnType<typeof mapStateToProps>;
 
-export const directorySelectors = Object.freeze({ mapStateToProps });
+export const directorySelectors = Object.freeze({
+  mapStateToProps,
+  groupKeys,
+  resultKeys,
+  group,
+  result,
+});

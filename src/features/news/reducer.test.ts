@@ -1,8 +1,10 @@
+import { newsPage } from '@/testing/fixtures';
+import { createTestStore, settle } from '@/testing/testStore';
+
 import { NEWS_LOADING, NEWS_MERGE_DATA, NEWS_SET_DATA, NEWS_SET_META } from './actionTypes';
 import { newsActions } from './actions';
 import { newsReducer } from './reducer';
 import { newsSelectors } from './selectors';
-import { createNewsStore, newsPage, settle } from './testSupport';
 
 const PAGE_2 = 'http://127.0.0.1:8080/api/news?page=2&state=52';
 const PAGE_3 = 'http://127.0.0.1:8080/api/news?page=3&state=52';
@@ -12,7 +14,9 @@ const fail = new Error('offline');
 
 /** Runs the steps against a real store, each request answered with the step's page or error. */
 async function run(steps: Step[]) {
-  const { store, dispatch, Corvane } = createNewsStore({ news: jest.fn(), next: jest.fn() });
+  const { store, dispatch, Corvane } = createTestStore({
+    services: { Corvane: { news: jest.fn(), next: jest.fn() } },
+  });
   for (const [kind, answer] of steps) {
     const reply = () =>
       answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
@@ -150,8 +154,8 @@ describe('the news slice', () => {
 
   it('is loading from the request until its answer and logs a failed first page', async () => {
     let answer: (page: unknown) => void = () => undefined;
-    const { store, dispatch } = createNewsStore({
-      news: jest.fn(() => new Promise((resolve) => (answer = resolve))),
+    const { store, dispatch } = createTestStore({
+      services: { Corvane: { news: jest.fn(() => new Promise((resolve) => (answer = resolve))) } },
     });
     await dispatch(newsActions.loadNews());
     expect(newsSelectors.mapStateToProps(store.getState()).loading).toBe(true);
@@ -161,14 +165,16 @@ describe('the news slice', () => {
       loading: false,
       count: 1,
     });
-    const failing = createNewsStore({ news: jest.fn(() => Promise.reject(fail)) });
+    const failing = createTestStore({
+      services: { Corvane: { news: jest.fn(() => Promise.reject(fail)) } },
+    });
     await failing.dispatch(newsActions.loadNews());
     await settle();
     expect(log).toHaveBeenCalledWith('Err Loading News', fail);
   });
 
   it('maps the store to the same properties while nothing they read changes', async () => {
-    const { store } = createNewsStore({ online: false, isTablet: true });
+    const { store } = createTestStore({ online: false, tablet: true });
     const first = newsSelectors.mapStateToProps(store.getState());
     expect(first).toMatchObject({ online: false, isTablet: true, next: undefined });
     expect(newsSelectors.mapStateToProps({ ...store.getState() })).toBe(first);

@@ -2,9 +2,11 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { selectIsIos, selectIsTablet, selectOnline } from '@/store/application/selectors';
 import type { ApplicationState } from '@/store/application/types';
+import { keyedRows, sameEntries } from '@/store/pagedList';
 
+import { newsArticle } from './newsFields';
 import { pagedNews } from './newsList';
-import type { NewsState } from './types';
+import type { NewsArticle, NewsState } from './types';
 
 type State = { news?: NewsState; application: ApplicationState };
 
@@ -18,6 +20,19 @@ const mapStateToProps = createSelector(
   },
 );
 
+const selectRows = createSelector([(state: State) => state.news?.data], (data) =>
+  keyedRows(data, newsArticle),
+);
+
+/** The list's row keys; the same list while only the records behind them change. */
+const rowKeys = createSelector([selectRows], (rows) => rows.keys, {
+  memoizeOptions: { resultEqualityCheck: sameEntries },
+});
+
+/** The article of one row; the same view while its record stays the same. */
+const article = (state: State, key: string): NewsArticle | undefined =>
+  selectRows(state).byKey.get(key);
+
 export type NewsStoreProps = ReturnType<typeof mapStateToProps>;
 
-export const newsSelectors = Object.freeze({ mapStateToProps });
+export const newsSelectors = Object.freeze({ mapStateToProps, rowKeys, article });

@@ -5,6 +5,13 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
+import {
+  asRecord,
+  isRecord,
+  readList,
+  readOptionalText,
+  type UnknownRecord,
+} from '@/foundation/records';
 import type { PagedResponse, Pagination } from '@/services/api';
 
 /** The part of a slice that the paged-list pattern owns. */
@@ -37,25 +44,69 @@ export function initialPagedState<T>(): PagedState<T> {
   return { data: [], meta: {}, loading: false };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A page's records, or absent when the page carries no list. */
 export function pageData<T>(page: unknown): T[] | undefined {
-  const data = isRecord(page) ? page.data : undefined;
+  const data = asRecord(page).data;
   return Array.isArray(data) ? (data as T[]) : undefined;
 }
 
 export function pageMeta(page: unknown): PagedState<unknown>['meta'] {
-  const meta = isRecord(page) ? page.meta : undefined;
-  return isRecord(meta) ? meta : {};
+  return asRecord(asRecord(page).meta);
 }
 
 /** The next-page address of the stored meta, when there is one. */
 export function nextLink(meta: PagedState<unknown>['meta'] | undefined): string | undefined {
-  const links = isRecord(meta?.pagination) ? meta.pagination.links : undefined;
-  const next = isRecord(links) ? links.next : undefined;
-  return typeof next === 'string' && next !== '' ? next : undefined;
+  const next = asRecord(asRecord(asRecord(meta).pagination).links).next;
+  return typeof next === 'string' ? readOptionalText(next) : undefined;
+}
+
+/** The records of a list in the order of their rows, each under a key unique in the list. */
+export interface KeyedRows<V> {
+  keys: readonly string[];
+  byKey: ReadonlyMap<string, V>;
+}
+
+/**
+ * Decodes each record once: the view of a record is kept for as long as the record itself, so a
+ * page appended or one record replaced leaves the views of the others (and their rows) alone.
+ */
+export function decodeOnce<V>(decode: (record: UnknownRecord) => V): (record: UnknownRecord) => V {
+  const views = new WeakMap<UnknownRecord, V>();
+  return (record) => {
+    let view = views.get(record);
+    if (view === undefined) {
+      view = decode(record);
+      views.set(record, view);
+    }
+    return view;
+  };
+}
+
+/**
+ * Row keys from the records' ids. Pages are appended without looking for records already held,
+ * so an id may come twice; its later rows get a numbered key. Entries that are not records have
+ * no row.
+ */
+export function keyedRows<V extends { id?: string }>(
+  list: unknown,
+  decode: (record: UnknownRecord) => V,
+): KeyedRows<V> {
+  const keys: string[] = [];
+  const byKey = new Map<string, V>();
+  readList(list).forEach((entry, index) => {
+    if (!isRecord(entry)) return;
+    const view = decode(entry);
+    let key = view.id ?? `#${index}`;
+    for (let copy = 2; byKey.has(key); copy += 1) key = `${view.id ?? `#${index}`}~${copy}`;
+    keys.push(key);
+    byKey.set(key, view);
+  });
+  return { keys, byKey };
+}
+
+/** Equal when both lists hold the same entries in the same order. */
+export function sameEntries<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a === b || (a.length === b.length && a.every((entry, index) => entry === b[index]));
 }
 
 /**
@@ -118,6 +169,16 @@ export function createPagedList<
       failureLog?.more,
     );
 
+  /**
+   * The next page, only when there is one and no page is on its way. The list may report its end
+   * several times before a re-render, so the test reads the store as it is when dispatched; a
+   * trigger that fails it is dropped.
+   */
+  const loadMoreIfReady = (): Thunk => async (dispatch, getState) => {
+    const { hasMore, loading } = select(getState()[name]);
+    if (hasMore && !loading) await dispatch(loadMore());
+  };
+
   /** Adds the pattern's cases to a slice reducer that may handle more. */
   function addCases<S extends PagedState<T>>(builder: ActionReducerMapBuilder<S>) {
     builder
@@ -129,7 +190,7 @@ export function createPagedList<
         (state as PagedState<T>).data = Array.isArray(payload) ? [...held, ...payload] : held;
       })
       .addCase(setMetaAction, (state, { payload }) => {
-        (state as PagedState<T>).meta = isRecord(payload) ? payload : {};
+        (state as PagedState<T>).meta = asRecord(payload);
       })
       .addCase(setLoading, (state, { payload }) => {
         (state as PagedState<T>).loading = payload;
@@ -152,7 +213,7 @@ export function createPagedList<
 
   return {
     types,
-    actions: { setLoading, setData, mergeData, setMeta, load, loadMore },
+    actions: { setLoading, setData, mergeData, setMeta, load, loadMore, loadMoreIfReady },
     addCases,
     select,
   };

@@ -1,49 +1,51 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors, fonts, images, scale } from '@/foundation/theme';
 import { ListChevron } from '@/components';
 
-import { contactSubtitle, pictureUri, recordKey, textOf } from '../records';
-import type { DirectoryContact } from '../types';
+import type { DirectoryContact, DirectoryContactView } from '../types';
 
-import { rowStyles } from './DirectoryGroupListItem';
+import { rowCard } from './DirectoryGroupListItem';
 
 export interface DirectoryContactListItemProps {
-  item: DirectoryContact;
-  onPress: (item: DirectoryContact) => void;
+  item: DirectoryContactView;
+  /** Called with the contact's record as it came. */
+  onPress: (record: DirectoryContact) => void;
 }
 
 /** A contact's row: picture, name, subtitle and a chevron, one touch target. */
-export function DirectoryContactListItem({ item, onPress }: DirectoryContactListItemProps) {
-  const name = textOf(item?.name);
-  const subtitle = contactSubtitle(item);
-  const uri = pictureUri(item);
+export const DirectoryContactListItem = memo(function DirectoryContactListItem({
+  item,
+  onPress,
+}: DirectoryContactListItemProps) {
   return (
     <TouchableOpacity
-      testID={`directory-contact-${recordKey(item) ?? ''}`}
+      testID={`directory-contact-${item.id ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onPress(item)}
-      style={rowStyles.card}
+      accessibilityLabel={item.name}
+      onPress={() => onPress(item.record)}
+      style={styles.card}
     >
       <Image
         testID="contact-picture"
-        source={uri ? { uri } : images.userPlaceholder}
+        source={item.picture ? { uri: item.picture } : images.userPlaceholder}
         resizeMode="contain"
-        style={localStyles.picture}
+        style={styles.picture}
       />
-      <View style={localStyles.texts}>
-        <Text style={localStyles.name} numberOfLines={3} ellipsizeMode="tail">
-          {name}
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
+          {item.name}
         </Text>
-        {subtitle ? <Text style={localStyles.subtitle}>{subtitle}</Text> : null}
+        {item.subtitle ? <Text style={styles.subtitle}>{item.subtitle}</Text> : null}
       </View>
       <ListChevron />
     </TouchableOpacity>
   );
-}
+});
 
-const localStyles = StyleSheet.create({
+const styles = StyleSheet.create({
+  card: rowCard,
   picture: {
     width: 50,
     height: 50,

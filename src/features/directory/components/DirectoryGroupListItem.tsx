@@ -1,52 +1,54 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { colors, fonts, scale } from '@/foundation/theme';
 import { ListChevron } from '@/components';
 
-import { recordKey, textOf } from '../records';
-import type { DirectoryGroup } from '../types';
+import type { DirectoryGroup, DirectoryGroupView } from '../types';
 
 export interface DirectoryGroupListItemProps {
-  item: DirectoryGroup;
-  onPress: (item: DirectoryGroup) => void;
+  item: DirectoryGroupView;
+  /** Called with the group's record as it came. */
+  onPress: (record: DirectoryGroup) => void;
 }
 
 /** A group's row: its title and a chevron, one touch target. */
-export function DirectoryGroupListItem({ item, onPress }: DirectoryGroupListItemProps) {
-  const title = textOf(item?.title);
+export const DirectoryGroupListItem = memo(function DirectoryGroupListItem({
+  item,
+  onPress,
+}: DirectoryGroupListItemProps) {
   return (
     <TouchableOpacity
-      testID={`directory-group-${recordKey(item) ?? ''}`}
+      testID={`directory-group-${item.id ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => onPress(item)}
-      style={localStyles.card}
+      accessibilityLabel={item.title}
+      onPress={() => onPress(item.record)}
+      style={styles.card}
     >
-      <Text style={localStyles.title} numberOfLines={3} ellipsizeMode="tail">
-        {title}
+      <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+        {item.title}
       </Text>
       <ListChevron />
     </TouchableOpacity>
   );
-}
-
-export const rowStyles = StyleSheet.create({
-  card: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 60,
-    marginHorizontal: 8,
-    marginVertical: 4,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: colors.white,
-    borderRadius: 4,
-  },
 });
 
-const localStyles = StyleSheet.create({
-  card: rowStyles.card,
+/** The white card of a directory row, group or contact. */
+export const rowCard: ViewStyle = {
+  flex: 1,
+  flexDirection: 'row',
+  alignItems: 'center',
+  minHeight: 60,
+  marginHorizontal: 8,
+  marginVertical: 4,
+  paddingHorizontal: 15,
+  paddingVertical: 10,
+  backgroundColor: colors.white,
+  borderRadius: 4,
+};
+
+const styles = StyleSheet.create({
+  card: rowCard,
   title: {
     flex: 1,
     marginRight: 10,

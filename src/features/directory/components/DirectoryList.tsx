@@ -1,28 +1,30 @@
-import { Component, createRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { ListEmptyView, ListSearchBar, type ListSearchBarHandle } from '@/components';
+import { ListSearchBar, PagedList, type ListSearchBarHandle } from '@/components';
+import { useAppSelector } from '@/store/hooks';
 
-import type { DirectoryContact, DirectoryGroup, DirectoryRecord } from '../types';
+import { directorySelectors } from '../selectors';
+import type { DirectoryRecord } from '../types';
 
 import { DirectoryContactListItem } from './DirectoryContactListItem';
 import { DirectoryGroupListItem } from './DirectoryGroupListItem';
 
 export interface DirectoryListProps {
-  items: readonly DirectoryGroup[];
-  results: readonly DirectoryContact[];
+  /** Row keys of the directory's groups. */
+  groupKeys: readonly string[];
+  /** Row keys of the contacts the last search found. */
+  resultKeys: readonly string[];
   loading: boolean;
+  hasMore: boolean;
   searching: boolean;
   returnHome: boolean;
   isTablet: boolean;
   onSearch: (text: string) => void;
+  /** Asks for the next page of groups; called only while the groups are shown. */
   loadMore: () => void;
   show: (record: DirectoryRecord) => void;
   emptyMessage?: string;
-}
-
-interface DirectoryListState {
-  searchText: string;
 }
 
 /** Tablets show two records a row, in list order; an odd last one stands alone. */
@@ -34,111 +36,108 @@ export function rowsOf<T>(records: readonly T[], perRow: number): T[][] {
   return rows;
 }
 
-function changed(previous: object, next: object): boolean {
-  const before = previous as Record<string, unknown>;
-  const after = next as Record<string, unknown>;
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...keys].some((key) => before[key] !== after[key]);
+interface StoredRowProps {
+  rowKey: string;
+  show: (record: DirectoryRecord) => void;
 }
+
+const StoredGroupRow = memo(function StoredGroupRow({ rowKey, show }: StoredRowProps) {
+  const group = useAppSelector((state) => directorySelectors.group(state, rowKey));
+  return group ? <DirectoryGroupListItem item={group} onPress={show} /> : null;
+});
+
+const StoredContactRow = memo(function StoredContactRow({ rowKey, show }: StoredRowProps) {
+  const contact = useAppSelector((state) => directorySelectors.result(state, rowKey));
+  return contact ? <DirectoryContactListItem item={contact} onPress={show} /> : null;
+});
+
+const rowKeyOf = (row: readonly string[]) => row.join('|');
 
 /** The directory's groups, or the contacts a search found while the search field holds text. */
-export class DirectoryList extends Component<DirectoryListProps, DirectoryListState> {
-  override state: DirectoryListState = { searchText: '' };
-  private readonly searchBar = createRef<ListSearchBarHandle>();
-  private listHeight = 0;
-  private contentHeight = 0;
+export function DirectoryList({
+  groupKeys,
+  resultKeys,
+  loading,
+  hasMore,
+  searching,
+  returnHome,
+  isTablet,
+  onSearch,
+  loadMore,
+  show,
+  emptyMessage,
+}: DirectoryListProps) {
+  const [searchText, setSearchText] = useState('');
+  const searchBar = useRef<ListSearchBarHandle>(null);
+  const wasReturnHome = useRef(returnHome);
 
-  override componentDidUpdate(previous: DirectoryListProps): void {
-    if (!previous.returnHome && this.props.returnHome) this.clearSearch();
-    if (previous.loading && !this.props.loading) this.fillScreen();
-    // Closes the keyboard once a search's answer has been applied.
-    if (!this.props.searching && changed(previous, this.props)) this.searchBar.current?.blur();
-  }
+  useEffect(() => {
+    if (returnHome && !wasReturnHome.current) {
+      searchBar.current?.clear();
+      setSearchText('');
+    }
+    wasReturnHome.current = returnHome;
+  }, [returnHome]);
 
-  // The list asks for more only when scrolled near its end; a first page that does not fill
-  // the screen cannot be scrolled, and the end reached while it was loading is not reported again.
-  fillScreen = (): void => {
-    const measured = this.listHeight > 0 && this.contentHeight > 0;
-    if (measured && this.contentHeight < this.listHeight) this.props.loadMore();
-  };
+  // Closes the keyboard once a search's answer has been applied.
+  useEffect(() => {
+    if (!searching) searchBar.current?.blur();
+  }, [groupKeys, resultKeys, loading, searching, returnHome, isTablet, emptyMessage]);
 
-  clearSearch = (): void => {
-    this.searchBar.current?.clear();
-    this.setState({ searchText: '' });
-  };
+  const onSearchText = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      onSearch(text);
+    },
+    [onSearch],
+  );
+  const onClearSearch = useCallback(() => setSearchText(''), []);
 
-  onSearch = (text: string): void => {
-    this.setState({ searchText: text });
-    this.props.onSearch(text);
-  };
+  const searchMode = searchText !== '';
+  const Row = searchMode ? StoredContactRow : StoredGroupRow;
+  const rows = rowsOf(searchMode ? resultKeys : groupKeys, isTablet ? 2 : 1);
 
-  onClearSearch = (): void => {
-    this.setState({ searchText: '' });
-  };
-
-  renderRecord(record: DirectoryRecord, searchMode: boolean) {
-    return searchMode ? (
-      <DirectoryContactListItem item={record as DirectoryContact} onPress={this.props.show} />
-    ) : (
-      <DirectoryGroupListItem item={record as DirectoryGroup} onPress={this.props.show} />
-    );
-  }
-
-  override render() {
-    const { items, results, loading, searching, isTablet, loadMore, emptyMessage } = this.props;
-    const searchMode = this.state.searchText !== '';
-    const shown = (searchMode ? results : items) as unknown;
-    const records = Array.isArray(shown) ? (shown as DirectoryRecord[]) : [];
-    const rows = rowsOf(records, isTablet ? 2 : 1);
-    return (
-      <FlatList
-        testID="directory-list"
-        style={localStyles.list}
-        data={rows}
-        keyExtractor={(_row, index) => String(index)}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <ListSearchBar
-            ref={this.searchBar}
-            testID="directory-search"
-            searching={searching}
-            onSearch={this.onSearch}
-            onClearSearch={this.onClearSearch}
-          />
-        }
-        renderItem={({ item: row, index: rowIndex }) => (
-          <View testID={`directory-list-row-${rowIndex}`} style={localStyles.row}>
-            {row.map((record, index) => (
-              <View key={index} style={localStyles.cell}>
-                {this.renderRecord(record, searchMode)}
-              </View>
-            ))}
-            {isTablet && row.length === 1 ? <View style={localStyles.cell} /> : null}
+  const renderItem = useCallback<ListRenderItem<string[]>>(
+    ({ item: row, index }) => (
+      <View testID={`directory-list-row-${index}`} style={styles.row}>
+        {row.map((key) => (
+          <View key={key} style={styles.cell}>
+            <Row rowKey={key} show={show} />
           </View>
-        )}
-        ListEmptyComponent={
-          <ListEmptyView
-            testID="directory-empty"
-            loading={loading}
-            text={emptyMessage ?? 'No Matches'}
-          />
-        }
-        onEndReached={() => loadMore()}
-        onLayout={(event) => {
-          this.listHeight = event.nativeEvent.layout.height;
-          this.fillScreen();
-        }}
-        onContentSizeChange={(_width, height) => {
-          this.contentHeight = height;
-          this.fillScreen();
-        }}
-      />
-    );
-  }
+        ))}
+        {isTablet && row.length === 1 ? <View style={styles.cell} /> : null}
+      </View>
+    ),
+    [Row, show, isTablet],
+  );
+
+  return (
+    <PagedList
+      testID="directory-list"
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={rowKeyOf}
+      loading={loading}
+      hasMore={hasMore}
+      onLoadMore={loadMore}
+      paging={!searchMode}
+      emptyText={emptyMessage ?? 'No Matches'}
+      emptyTestID="directory-empty"
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <ListSearchBar
+          ref={searchBar}
+          testID="directory-search"
+          searching={searching}
+          onSearch={onSearchText}
+          onClearSearch={onClearSearch}
+        />
+      }
+    />
+  );
 }
 
-const localStyles = StyleSheet.create({
-  list: { flex: 1, width: '100%' },
+const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%' },
   cell: { flex: 1 },
 });

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import type { NavigatorEventHandler } from '@/app/navigation/types';
 import { images } from '@/foundation/theme';
-import { fakeNavigator } from '@/testing/testStore';
+import { directoryPage } from '@/testing/fixtures';
+import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
-import { DirectoryList, rowsOf } from '../components/DirectoryList';
-import { createDirectoryStore } from '../testSupport';
+import { rowsOf } from '../components/DirectoryList';
 
 import { Directory, SEARCH_PAUSE_MS } from './Directory';
 
@@ -25,24 +24,30 @@ const smiths = [
   { id: 32, name: 'Jane Smith', email: 'jane@qvb.example' },
 ];
 
-function renderDirectory() {
+function renderDirectory({
+  firstPage = { data: groups, meta: { pagination: { links: {} } } } as unknown,
+  next = jest.fn(),
+  tablet = false,
+} = {}) {
   let answer: (value: unknown) => void = () => undefined;
-  const { store, Corvane } = createDirectoryStore({
-    directory: jest.fn(async () => ({ data: groups, meta: { pagination: { links: {} } } })),
-    searchContact: jest.fn(() => new Promise((resolve) => (answer = resolve))),
+  const { store, Corvane, wrap } = createTestStore({
+    tablet,
+    services: {
+      Corvane: {
+        directory: jest.fn(async () => firstPage),
+        next,
+        searchContact: jest.fn(() => new Promise((resolve) => (answer = resolve))),
+      },
+    },
   });
   const navigator = fakeNavigator('quorvin.DIRECTORY');
-  const view = render(
-    <Provider store={store}>
-      <Directory navigator={navigator} />
-    </Provider>,
-  );
+  const view = render(wrap(<Directory navigator={navigator} />));
   const handler = () => navigator.setOnNavigatorEvent.mock.calls[0][0] as NavigatorEventHandler;
   return { store, Corvane, navigator, view, handler, answer: (value: unknown) => answer(value) };
 }
 
-const input = () => screen.getByTestId('directory-search-input');
-const busy = () => screen.queryByTestId('directory-search-searching') !== null;
+const input = () => screen.getByLabelText('Search');
+const busy = () => screen.queryByRole('button', { name: 'Clear search', busy: true }) !== null;
 const shownGroups = () => screen.queryAllByTestId(/^directory-group-/).length;
 const shownContacts = () => screen.queryAllByTestId(/^directory-contact-/).length;
 
@@ -84,7 +89,7 @@ describe('the Directory tab', () => {
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
     await act(async () => answer({ data: smiths }));
 
-    fireEvent.press(screen.getByTestId('directory-search-clear'));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(shownGroups()).toBe(2);
     expect(input().props.value).toBe('');
     expect(store.getState().directory.searchResults).toHaveLength(2);
@@ -124,7 +129,7 @@ describe('the Directory tab', () => {
   it('opens a contact as CONTACT and a group titled with its name in capitals', async () => {
     const { navigator, answer } = renderDirectory();
     await act(async () => undefined);
-    fireEvent.press(screen.getByTestId('directory-group-2'));
+    fireEvent.press(screen.getByRole('button', { name: 'State Delegates' }));
     expect(navigator.push).toHaveBeenLastCalledWith({
       screen: 'quorvin.DIRECTORY_ITEM',
       title: 'STATE DELEGATES',
@@ -135,7 +140,7 @@ describe('the Directory tab', () => {
     fireEvent.changeText(input(), 'Smith');
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
     await act(async () => answer({ data: smiths }));
-    fireEvent.press(screen.getByTestId('directory-contact-32'));
+    fireEvent.press(screen.getByRole('button', { name: 'Jane Smith' }));
     expect(navigator.push).toHaveBeenLastCalledWith({
       screen: 'quorvin.DIRECTORY_CONTACT_DETAILS',
       title: 'CONTACT',
@@ -160,7 +165,7 @@ describe('the Directory tab', () => {
     fireEvent.changeText(input(), 'Nobody');
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
     await act(async () => answer({ data: [] }));
-    expect(screen.getByText('No Matches')).toBeTruthy();
+    expect(screen.getByText('No Matches')).toBeOnTheScreen();
   });
 });
 
@@ -173,41 +178,18 @@ describe('tablet rows', () => {
   it.each([
     [true, 2],
     [false, 1],
-  ])('on a tablet (%s) draws %i groups in the first row', async (isTablet, perRow) => {
-    const items = [1, 2, 3, 4, 5].map((id) => ({ id, title: `G${id}` }));
-    render(
-      <DirectoryList
-        items={items}
-        results={[]}
-        loading={false}
-        searching={false}
-        returnHome={false}
-        isTablet={isTablet}
-        onSearch={jest.fn()}
-        loadMore={jest.fn()}
-        show={jest.fn()}
-      />,
-    );
+  ])('on a tablet (%s) draws %i groups in the first row', async (tablet, perRow) => {
+    renderDirectory({ firstPage: directoryPage([1, 2, 3, 4, 5]), tablet });
     await act(async () => undefined);
-    expect(
-      within(screen.getByTestId('directory-list-row-0')).getAllByTestId(/^directory-group-/),
-    ).toHaveLength(perRow);
+    expect(within(screen.getByTestId('directory-list-row-0')).getAllByRole('button')).toHaveLength(
+      perRow,
+    );
     expect(screen.getAllByTestId(/^directory-list-row-/)).toHaveLength(Math.ceil(5 / perRow));
   });
 });
 
-describe('paging the list', () => {
-  const listProps = (loadMore: jest.Mock, loading = false) => ({
-    items: [{ id: 1, title: 'Board' }],
-    results: [],
-    loading,
-    searching: false,
-    returnHome: false,
-    isTablet: false,
-    onSearch: jest.fn(),
-    loadMore,
-    show: jest.fn(),
-  });
+describe('paging the groups', () => {
+  const PAGE_2 = 'http://127.0.0.1:9/api/directory?page=2&state=52';
   const layOut = (listHeight: number, contentHeight: number) => {
     const list = screen.getByTestId('directory-list');
     fireEvent(list, 'layout', {
@@ -215,25 +197,52 @@ describe('paging the list', () => {
     });
     fireEvent(list, 'contentSizeChange', 400, contentHeight);
   };
+  const endReached = () => fireEvent(screen.getByTestId('directory-list'), 'onEndReached');
+
+  async function searched(next: jest.Mock) {
+    const rendered = renderDirectory({ firstPage: directoryPage([1, 2], PAGE_2), next });
+    await act(async () => undefined);
+    fireEvent.changeText(input(), 'Smith');
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    await act(async () => rendered.answer({ data: smiths }));
+    return rendered;
+  }
 
   it.each([
-    ['asks for more when the rows do not fill the screen', 700, 300, true],
-    ['waits for scrolling when they do', 700, 10000, false],
+    ['asks for more when the rows do not fill the screen', 700, 300, 1],
+    ['waits for scrolling when they do', 700, 10000, 0],
   ])('%s', async (_name, listHeight, contentHeight, asked) => {
-    const loadMore = jest.fn();
-    render(<DirectoryList {...listProps(loadMore)} />);
+    const next = jest.fn(() => new Promise(() => undefined));
+    renderDirectory({ firstPage: directoryPage([1], PAGE_2), next });
     await act(async () => undefined);
     layOut(listHeight, contentHeight);
-    expect(loadMore.mock.calls.length > 0).toBe(asked);
+    expect(next).toHaveBeenCalledTimes(asked);
   });
 
-  it('asks again once a page that arrived during loading leaves the screen unfilled', async () => {
-    const loadMore = jest.fn();
-    const view = render(<DirectoryList {...listProps(loadMore, true)} />);
+  it('shows a spinner while a page loads and asks again while the rows leave the screen unfilled', async () => {
+    let answer: (page: unknown) => void = () => undefined;
+    const next = jest.fn(() => new Promise((resolve) => (answer = resolve)));
+    renderDirectory({ firstPage: directoryPage([1], PAGE_2), next });
     await act(async () => undefined);
     layOut(700, 300);
-    loadMore.mockClear();
-    view.rerender(<DirectoryList {...listProps(loadMore, false)} />);
-    expect(loadMore).toHaveBeenCalled();
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
+    await act(async () => answer(directoryPage([2], PAGE_2)));
+    expect(screen.getByRole('button', { name: 'Group 2' })).toBeOnTheScreen();
+    expect(next).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads no groups at the end of the search results, nor to fill the screen under them', async () => {
+    const next = jest.fn(() => new Promise(() => undefined));
+    await searched(next);
+    expect(screen.getByRole('button', { name: 'Jane Smith' })).toBeOnTheScreen();
+    endReached();
+    layOut(700, 300);
+    expect(next).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByRole('button', { name: 'Group 1' })).toBeOnTheScreen();
+    endReached();
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });

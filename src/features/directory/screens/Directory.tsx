@@ -5,11 +5,13 @@ import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
 import { colors } from '@/foundation/theme';
 import { BaseView } from '@/components';
+import { readText } from '@/foundation/records';
 import type { AppDispatch, RootState } from '@/store';
 
 import { directoryActions } from '../actions';
 import { DirectoryList } from '../components/DirectoryList';
-import { isContact, textOf } from '../records';
+import { pagedDirectory } from '../directoryList';
+import { isContact } from '../records';
 import { directorySelectors, type DirectoryStoreProps } from '../selectors';
 import type { DirectoryRecord } from '../types';
 
@@ -17,10 +19,11 @@ import type { DirectoryRecord } from '../types';
 export const SEARCH_PAUSE_MS = 1500;
 
 type DirectoryProps = BaseScreenProps &
-  Pick<
-    DirectoryStoreProps,
-    'directory' | 'loading' | 'hasMore' | 'searchResults' | 'searching' | 'isTablet'
-  > & { dispatch: AppDispatch };
+  Pick<DirectoryStoreProps, 'loading' | 'hasMore' | 'searching' | 'isTablet'> & {
+    groupKeys: readonly string[];
+    resultKeys: readonly string[];
+    dispatch: AppDispatch;
+  };
 
 interface DirectoryScreenState {
   returnHome: boolean;
@@ -55,9 +58,7 @@ export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenS
   };
 
   loadMore = (): void => {
-    if (this.props.hasMore && !this.props.loading) {
-      void this.props.dispatch(directoryActions.loadMore());
-    }
+    void this.props.dispatch(pagedDirectory.actions.loadMoreIfReady());
   };
 
   show = (record: DirectoryRecord): void => {
@@ -71,7 +72,7 @@ export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenS
     } else {
       this.props.navigator.push({
         screen: screens.DIRECTORY_ITEM,
-        title: textOf(record?.title).toUpperCase(),
+        title: readText(record.title).toUpperCase(),
         backButtonTitle: '',
         passProps: { item: record },
       });
@@ -79,13 +80,14 @@ export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenS
   };
 
   override render() {
-    const { directory, searchResults, loading, searching, isTablet } = this.props;
+    const { groupKeys, resultKeys, loading, hasMore, searching, isTablet } = this.props;
     return (
-      <BaseView testID="screen-Directory" style={localStyles.page}>
+      <BaseView testID="screen-Directory" style={styles.page}>
         <DirectoryList
-          items={directory}
-          results={searchResults}
+          groupKeys={groupKeys}
+          resultKeys={resultKeys}
           loading={loading}
+          hasMore={hasMore}
           searching={searching}
           returnHome={this.state.returnHome}
           isTablet={isTablet}
@@ -99,13 +101,19 @@ export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenS
 }
 
 const mapStateToProps = (state: RootState) => {
-  const { directory, loading, hasMore, searchResults, searching, isTablet } =
-    directorySelectors.mapStateToProps(state);
-  return { directory, loading, hasMore, searchResults, searching, isTablet };
+  const { loading, hasMore, searching, isTablet } = directorySelectors.mapStateToProps(state);
+  return {
+    groupKeys: directorySelectors.groupKeys(state),
+    resultKeys: directorySelectors.resultKeys(state),
+    loading,
+    hasMore,
+    searching,
+    isTablet,
+  };
 };
 
 export const Directory = connect(mapStateToProps)(DirectoryScreen);
 
-const localStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   page: { alignItems: 'center', backgroundColor: colors.greyLt },
 });

@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { images } from '@/foundation/theme';
 import { MapUtil } from '@/services/mapUtil';
-import { fakeNavigator } from '@/testing/testStore';
-
-import { createDirectoryStore } from '../testSupport';
+import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
 import { DirectoryContactDetails } from './DirectoryContactDetails';
 
@@ -50,13 +47,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderContact(item: unknown, { isTablet = false } = {}) {
-  const { store } = createDirectoryStore({ isTablet });
+  const { wrap } = createTestStore({ tablet: isTablet });
   const navigator = fakeNavigator('quorvin.DIRECTORY_CONTACT_DETAILS');
-  render(
-    <Provider store={store}>
-      <DirectoryContactDetails navigator={navigator} item={item} />
-    </Provider>,
-  );
+  render(wrap(<DirectoryContactDetails navigator={navigator} item={item} />));
   await act(async () => undefined);
   return { navigator };
 }
@@ -86,9 +79,9 @@ describe('the contact screen', () => {
       'contact-social-instagram',
       'contact-social-linkedin',
     ]);
-    expect(screen.getByText('Boone, IA 50036')).toBeTruthy();
-    expect(screen.getByText('Farms near Ames.')).toBeTruthy();
-    expect(screen.getByText('Board Chair')).toBeTruthy();
+    expect(screen.getByText('Boone, IA 50036')).toBeOnTheScreen();
+    expect(screen.getByText('Farms near Ames.')).toBeOnTheScreen();
+    expect(screen.getByText('Board Chair')).toBeOnTheScreen();
   });
 
   it.each<[string, string]>([
@@ -119,7 +112,7 @@ describe('the contact screen', () => {
 
   it('shows the fax number but does nothing when it is tapped', async () => {
     await renderContact(full);
-    expect(screen.getByText('(515) 555-0404')).toBeTruthy();
+    expect(screen.getByText('(515) 555-0404')).toBeOnTheScreen();
     await press('contact-row-fax');
     expect(openURL).not.toHaveBeenCalled();
     expect(openMap).not.toHaveBeenCalled();
@@ -144,8 +137,8 @@ describe('the contact screen', () => {
       first_name: 'Dale',
       last_name: 'Ostrander',
     });
-    expect(screen.getByText('Dale Ostrander')).toBeTruthy();
-    expect(screen.queryByText('Partner Organization')).toBeNull();
+    expect(screen.getByText('Dale Ostrander')).toBeOnTheScreen();
+    expect(screen.queryByText('Partner Organization')).not.toBeOnTheScreen();
   });
 
   it.each<[string, unknown]>([
@@ -169,7 +162,7 @@ describe('the contact screen', () => {
     ['no record at all', undefined],
   ])('draws a contact with %s', async (_name, item) => {
     await renderContact(item);
-    expect(screen.getByTestId('contact-details')).toBeTruthy();
+    expect(screen.getByTestId('contact-details')).toBeOnTheScreen();
     expect(screen.getByTestId('contact-details-picture').props.source).toBe(images.userPlaceholder);
     expect(screen.queryAllByTestId(/^contact-social-/)).toEqual([]);
   });

@@ -8,15 +8,9 @@ import { call, composeMail, openWebAddress, sendText } from '@/services/linking'
 import { MapUtil, type AddressRecord } from '@/services/mapUtil';
 import type { RootState } from '@/store';
 
-import {
-  contactRows,
-  contactSubtitle,
-  pictureUri,
-  socialLinks,
-  textOf,
-  type ContactRow,
-} from '../records';
+import { readContact } from '../records';
 import { directorySelectors } from '../selectors';
+import type { ContactRow, DirectoryContactView } from '../types';
 
 export const MAIL_SUBJECT = 'Got your email from the Quorvin App';
 
@@ -51,22 +45,26 @@ export function launch(row: ContactRow): void {
 
 /** A contact, with every way to reach them; also the user's own profile. */
 export class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryContactDetailsProps> {
+  /** The contact as drawn; the record it was handed stays as it is. */
+  get contact(): DirectoryContactView {
+    return readContact(this.props.item);
+  }
+
   renderHeading(align: 'center' | 'left') {
-    const { item } = this.props;
-    const subtitle = contactSubtitle(item);
+    const { name, subtitle } = this.contact;
     const textAlign = { textAlign: align };
     return (
-      <View style={localStyles.heading}>
-        <Text style={[localStyles.name, textAlign]} numberOfLines={3} ellipsizeMode="tail">
-          {textOf((item as { name?: unknown } | null)?.name)}
+      <View style={styles.heading}>
+        <Text style={[styles.name, textAlign]} numberOfLines={3} ellipsizeMode="tail">
+          {name}
         </Text>
-        {subtitle ? <Text style={[localStyles.subtitle, textAlign]}>{subtitle}</Text> : null}
+        {subtitle ? <Text style={[styles.subtitle, textAlign]}>{subtitle}</Text> : null}
       </View>
     );
   }
 
   renderPicture(size: number) {
-    const uri = pictureUri(this.props.item);
+    const uri = this.contact.picture;
     return (
       <Image
         testID="contact-details-picture"
@@ -78,10 +76,10 @@ export class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryCon
   }
 
   renderSocial() {
-    const links = socialLinks(this.props.item);
+    const links = this.contact.social;
     if (links.length === 0) return null;
     return (
-      <View style={localStyles.social}>
+      <View style={styles.social}>
         {links.map(({ network, url }) => (
           <TouchableOpacity
             key={network}
@@ -89,7 +87,7 @@ export class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryCon
             accessibilityRole="link"
             accessibilityLabel={network}
             onPress={() => void openWebAddress(url)}
-            style={localStyles.socialButton}
+            style={styles.socialButton}
           >
             <FAIcon name={network} size={24} color={colors.greenDk} />
           </TouchableOpacity>
@@ -101,7 +99,7 @@ export class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryCon
   renderRows(width: '90%' | '100%') {
     return (
       <View style={{ width }}>
-        {contactRows(this.props.item).map((row) => {
+        {this.contact.rows.map((row) => {
           const inert = row.kind === 'none';
           return (
             <TouchableOpacity
@@ -110,14 +108,14 @@ export class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryCon
               accessibilityRole={inert ? 'text' : 'button'}
               disabled={inert}
               onPress={inert ? undefined : () => launch(row)}
-              style={localStyles.row}
+              style={styles.row}
             >
-              <Image source={images[row.icon]} style={localStyles.icon} resizeMode="contain" />
-              <View style={localStyles.rowTexts}>
+              <Image source={images[row.icon]} style={styles.icon} resizeMode="contain" />
+              <View style={styles.rowTexts}>
                 {row.lines.map((line, index) => (
                   <Text
                     key={index}
-                    style={localStyles.rowText}
+                    style={styles.rowText}
                     numberOfLines={1}
                     adjustsFontSizeToFit
                     allowFontScaling={false}
@@ -134,11 +132,11 @@ export class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryCon
   }
 
   renderBio() {
-    const bio = textOf((this.props.item as { bio?: unknown } | null)?.bio);
+    const { bio } = this.contact;
     if (!bio) return null;
     return (
-      <View testID="contact-bio" style={localStyles.bio}>
-        <Text style={localStyles.bioText}>{bio}</Text>
+      <View testID="contact-bio" style={styles.bio}>
+        <Text style={styles.bioText}>{bio}</Text>
       </View>
     );
   }
@@ -146,10 +144,10 @@ export class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryCon
   override render() {
     if (this.props.isTablet) {
       return (
-        <ScrollView testID="contact-details" style={localStyles.page}>
-          <View style={localStyles.halves}>
-            <View style={[localStyles.half, localStyles.centred]}>{this.renderPicture(150)}</View>
-            <View style={localStyles.half}>
+        <ScrollView testID="contact-details" style={styles.page}>
+          <View style={styles.halves}>
+            <View style={[styles.half, styles.centred]}>{this.renderPicture(150)}</View>
+            <View style={styles.half}>
               {this.renderHeading('left')}
               {this.renderSocial()}
               {this.renderRows('100%')}
@@ -162,8 +160,8 @@ export class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryCon
     return (
       <ScrollView
         testID="contact-details"
-        style={localStyles.page}
-        contentContainerStyle={localStyles.centred}
+        style={styles.page}
+        contentContainerStyle={styles.centred}
       >
         {this.renderHeading('center')}
         {this.renderPicture(100)}
@@ -181,7 +179,7 @@ const mapStateToProps = (state: RootState) => ({
 
 export const DirectoryContactDetails = connect(mapStateToProps)(DirectoryContactDetailsScreen);
 
-const localStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', backgroundColor: colors.greyLt },
   centred: { alignItems: 'center' },
   halves: { flexDirection: 'row', paddingVertical: 20 },

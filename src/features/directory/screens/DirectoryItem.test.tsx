@@ -25,9 +25,9 @@ async function renderGroup(item: unknown) {
 
 // The list draws only its first rows at once, so the ids come from the sections it is given.
 const contactIds = () =>
-  (screen.UNSAFE_getByType(SectionList).props.sections as { key: string; data: { id: number }[] }[])
+  (screen.UNSAFE_getByType(SectionList).props.sections as { key: string; data: { id: string }[] }[])
     .filter((section) => section.key === 'Contacts')
-    .flatMap((section) => section.data.map((contact) => contact.id));
+    .flatMap((section) => section.data.map((contact) => Number(contact.id)));
 const chooseState = (position: number) => {
   fireEvent.press(screen.getAllByTestId('group-state-picker-bar')[0]);
   fireEvent.press(screen.getAllByTestId(`group-state-picker-choice-${position}`)[0]);
@@ -47,15 +47,27 @@ describe('the group screen', () => {
     [21, 1],
   ])('with %i contacts shows %i filter headers', async (count, headers) => {
     await renderGroup({ id: 4, title: 'State Delegates', contacts: members(count) });
-    expect(screen.queryAllByTestId('group-filter-input')).toHaveLength(headers);
+    expect(screen.queryAllByLabelText('Search')).toHaveLength(headers);
     expect(screen.queryAllByTestId('group-state-picker')).toHaveLength(headers);
     expect(contactIds()).toHaveLength(count);
   });
 
   it('puts the filters over each section when there are sub groups too', async () => {
     await renderGroup({ id: 4, groups: [{ id: 41, title: 'North' }], contacts: members(21) });
-    expect(screen.getAllByTestId('group-filter-input')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Search')).toHaveLength(2);
     expect(screen.getAllByTestId('group-state-picker')).toHaveLength(2);
+  });
+
+  it('shows the one filter text in the bar of every section, and clears it from any', async () => {
+    await renderGroup({ id: 4, groups: [{ id: 41, title: 'North' }], contacts: members(21) });
+    const bars = () => screen.getAllByLabelText('Search');
+    fireEvent.changeText(bars()[0], 'grace');
+    expect(bars().map((bar) => bar.props.value)).toEqual(['grace', 'grace']);
+    expect(contactIds()).toEqual([1]);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Clear search' })[1]);
+    expect(bars().map((bar) => bar.props.value)).toEqual(['', '']);
+    expect(contactIds()).toHaveLength(21);
   });
 
   it('offers the distinct states in character-code order', async () => {
@@ -70,29 +82,29 @@ describe('the group screen', () => {
   it('filters by state, narrows by text, and widens again when the state is cleared', async () => {
     await renderGroup({ id: 4, contacts: members(21) });
     chooseState(2);
-    expect(screen.getByText('SHOWING GA')).toBeTruthy();
+    expect(screen.getByText('SHOWING GA')).toBeOnTheScreen();
     expect(contactIds()).toEqual([2, 5, 7, 10, 12, 15, 17, 20]);
 
-    fireEvent.changeText(screen.getByTestId('group-filter-input'), 'delegate');
+    fireEvent.changeText(screen.getByLabelText('Search'), 'delegate');
     expect(contactIds()).toEqual([7, 10]);
 
     fireEvent.press(screen.getByTestId('group-state-picker-clear'));
     expect(contactIds()).toEqual([1, 4, 7, 10, 13, 16, 19]);
 
-    fireEvent.press(screen.getByTestId('group-filter-clear'));
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(contactIds()).toHaveLength(21);
   });
 
   it('matches the filter text against names in any letter case', async () => {
     await renderGroup({ id: 4, contacts: members(21) });
-    fireEvent.changeText(screen.getByTestId('group-filter-input'), 'gRaCe');
+    fireEvent.changeText(screen.getByLabelText('Search'), 'gRaCe');
     expect(contactIds()).toEqual([1]);
   });
 
   it('opens sub groups and contacts without a title', async () => {
     const group = { id: 5, groups: [{ id: 51, title: 'Grain' }], contacts: members(1) };
     const { navigator } = await renderGroup(group);
-    fireEvent.press(screen.getByTestId('directory-group-51'));
+    fireEvent.press(screen.getByRole('button', { name: 'Grain' }));
     expect(navigator.push).toHaveBeenLastCalledWith({
       screen: 'quorvin.DIRECTORY_ITEM',
       passProps: { item: group.groups[0] },
@@ -116,7 +128,7 @@ describe('the group screen', () => {
     ['no group at all', undefined, 0, 0],
   ])('draws %s without failing', async (_name, item, groupRows, contactRows) => {
     await renderGroup(item);
-    expect(screen.getByTestId('group-screen')).toBeTruthy();
+    expect(screen.getByTestId('group-screen')).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^directory-group-/)).toHaveLength(groupRows);
     expect(screen.queryAllByTestId(/^directory-contact-/)).toHaveLength(contactRows);
   });

@@ -7,8 +7,13 @@ import { BaseView, ListSearchBar, StatePicker } from '@/components';
 
 import { DirectoryContactListItem } from '../components/DirectoryContactListItem';
 import { DirectoryGroupListItem } from '../components/DirectoryGroupListItem';
-import { availableStates, filterContacts, groupContacts, recordKey, subGroups } from '../records';
-import type { DirectoryContact, DirectoryGroup, DirectoryRecord } from '../types';
+import { availableStates, filterContacts, groupContacts, subGroups } from '../records';
+import type {
+  DirectoryContact,
+  DirectoryContactView,
+  DirectoryGroup,
+  DirectoryGroupView,
+} from '../types';
 
 /** Groups with more members than this offer the text and state filters. */
 export const FILTER_THRESHOLD = 20;
@@ -23,13 +28,15 @@ interface DirectoryItemState {
 }
 
 type Section =
-  { key: 'Groups'; data: DirectoryGroup[] } | { key: 'Contacts'; data: DirectoryContact[] };
+  { key: 'Groups'; data: DirectoryGroupView[] } | { key: 'Contacts'; data: DirectoryContactView[] };
+
+type Row = DirectoryGroupView | DirectoryContactView;
 
 /** A directory group: its sub groups, then its members. */
 export class DirectoryItem extends BaseDetailScreen<DirectoryItemProps, DirectoryItemState> {
   override state: DirectoryItemState = { filter: null, selectedState: null };
-  private readonly groups: DirectoryGroup[];
-  private readonly contacts: DirectoryContact[];
+  private readonly groups: DirectoryGroupView[];
+  private readonly contacts: DirectoryContactView[];
   private readonly states: string[];
 
   constructor(props: DirectoryItemProps) {
@@ -50,10 +57,12 @@ export class DirectoryItem extends BaseDetailScreen<DirectoryItemProps, Director
     });
   };
 
+  // Every section has its own bar; they all show the one filter text.
   renderFilters = () => (
-    <View style={localStyles.filters}>
+    <View style={styles.filters}>
       <ListSearchBar
         testID="group-filter"
+        value={this.state.filter ?? ''}
         onSearch={(text) => this.setState({ filter: text })}
         onClearSearch={() => this.setState({ filter: null })}
       />
@@ -73,20 +82,23 @@ export class DirectoryItem extends BaseDetailScreen<DirectoryItemProps, Director
     if (this.groups.length > 0) sections.push({ key: 'Groups', data: this.groups });
     if (this.contacts.length > 0) sections.push({ key: 'Contacts', data: contacts });
     return (
-      <BaseView style={localStyles.page}>
-        <SectionList<DirectoryRecord, Section>
+      <BaseView style={styles.page}>
+        <SectionList<Row, Section>
           testID="group-screen"
-          style={localStyles.list}
+          style={styles.list}
           sections={sections}
           stickySectionHeadersEnabled
           keyboardShouldPersistTaps="handled"
-          keyExtractor={(record, index) => recordKey(record) ?? `#${index}`}
+          keyExtractor={(row, index) => row.id ?? `#${index}`}
           renderSectionHeader={filtering ? this.renderFilters : undefined}
           renderItem={({ item, section }) =>
             section.key === 'Groups' ? (
-              <DirectoryGroupListItem item={item} onPress={this.showGroup} />
+              <DirectoryGroupListItem item={item as DirectoryGroupView} onPress={this.showGroup} />
             ) : (
-              <DirectoryContactListItem item={item} onPress={this.showContact} />
+              <DirectoryContactListItem
+                item={item as DirectoryContactView}
+                onPress={this.showContact}
+              />
             )
           }
         />
@@ -95,7 +107,7 @@ export class DirectoryItem extends BaseDetailScreen<DirectoryItemProps, Director
   }
 }
 
-const localStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   page: { backgroundColor: colors.greyLt },
   list: { flex: 1, width: '100%' },
   filters: { backgroundColor: colors.greyLt },

@@ -1,6 +1,25 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { NewsBody } from './NewsBody';
+import { openUrl } from '@/services/linking';
+
+import { articleBaseUrl, NewsBody } from './NewsBody';
+
+jest.mock('@/services/linking', () => ({
+  ...jest.requireActual('@/services/linking'),
+  openUrl: jest.fn(async () => true),
+}));
+
+/** The style of the nearest element around the text that sets a left padding. */
+function boxOf(text: string) {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (typeof style?.paddingLeft === 'number') return style;
+    node = node.parent;
+  }
+  return undefined;
+}
 
 describe('the article body', () => {
   it('draws an embedded frame at 16:9 of the widest embedded width, over https', async () => {
@@ -18,5 +37,54 @@ describe('the article body', () => {
     const box = screen.getByTestId('news-embedded-frame');
     const { width, height } = Object.assign({}, ...[box.props.style].flat());
     expect(height).toBe(Math.round((width * 9) / 16));
+  });
+
+  it('resolves root-relative pictures and links against the back end', async () => {
+    render(
+      <NewsBody
+        html={'<p>See <a href="/news/7">more</a></p><img src="/media/images/corn.jpg">'}
+        isTablet={false}
+        siteDomain="qvb.example"
+        baseUrl="http://127.0.0.1:8080"
+      />,
+    );
+    fireEvent.press(await screen.findByText('more'));
+    expect(openUrl).toHaveBeenCalledWith('http://127.0.0.1:8080/news/7');
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    expect(sources).toContainEqual(
+      expect.objectContaining({ uri: 'http://127.0.0.1:8080/media/images/corn.jpg' }),
+    );
+  });
+
+  it('sets the cells left of a table apart and inset like the paragraphs', async () => {
+    render(
+      <NewsBody
+        html={'<p>Prices</p><table><tr><td>Corn</td><td>4.10</td></tr></table>'}
+        isTablet={false}
+        siteDomain="qvb.example"
+      />,
+    );
+    await screen.findByText('Prices');
+    const inset = boxOf('Prices')?.paddingLeft;
+    expect(inset).toBe(24);
+    for (const cell of ['Corn', '4.10']) {
+      expect(boxOf(cell)).toMatchObject({ paddingLeft: inset, paddingRight: inset, marginTop: 4 });
+    }
+  });
+});
+
+describe('the base of relative addresses', () => {
+  it.each<[string, Record<string, string>, string, string | undefined]>([
+    [
+      'the origin of the environment',
+      { DEV: 'http://127.0.0.1:8080/api/' },
+      'DEV',
+      'http://127.0.0.1:8080',
+    ],
+    ['in lower case', { PROD: 'HTTPS://Corvane.Example/api' }, 'PROD', 'https://corvane.example'],
+    ['nothing without an address', { DEV: 'http://x.example' }, 'PROD', undefined],
+    ['nothing for an address that is not http(s)', { DEV: 'ftp://x.example' }, 'DEV', undefined],
+  ])('is %s', (_name, corvane, env, expected) => {
+    expect(articleBaseUrl({ env, corvane })).toBe(expected);
   });
 });

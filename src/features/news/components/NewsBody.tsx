@@ -22,6 +22,22 @@ export interface NewsBodyProps {
   isTablet: boolean;
   /** The organisation's web domain, for the filter. */
   siteDomain: string;
+  /** What root-relative picture and link addresses of the body resolve against. */
+  baseUrl?: string;
+}
+
+/**
+ * The origin of the configured back end: article bodies may name their pictures and links by
+ * root-relative addresses on it. Nothing when the environment names no http(s) address.
+ */
+export function articleBaseUrl(config: {
+  env: string;
+  corvane: Partial<Record<string, string>>;
+}): string | undefined {
+  const address = config.corvane[config.env];
+  const match =
+    typeof address === 'string' ? /^(https?:\/\/[^/?#@\s]+)/i.exec(address.trim()) : null;
+  return match ? match[1].toLowerCase() : undefined;
 }
 
 // The renderer drops a font family it does not know of, so the theme's families are announced.
@@ -48,6 +64,12 @@ const renderersProps: Partial<RenderersProps> = {
 };
 
 const textBlock = { paddingLeft: 24, paddingRight: 24, marginTop: 4, marginBottom: 4 };
+const cell = {
+  ...textBlock,
+  fontFamily: fonts.din_md,
+  fontSize: 16,
+  color: colors.brownMd,
+};
 const heading = (fontSize: number) => ({
   ...textBlock,
   fontFamily: fonts.din_bd,
@@ -87,6 +109,12 @@ export function articleTagsStyles(width: number, isTablet: boolean): MixedStyleR
     a: { fontFamily: fonts.din_bd, color: colors.green },
     img: { marginTop: 8, marginBottom: 8, marginLeft: imageSide, marginRight: imageSide },
     iframe: { marginTop: 8, marginBottom: 8, marginLeft: frameSide, marginRight: frameSide },
+    // The filter drops table and row tags; the cells left over are set apart and inset like
+    // the paragraphs around them.
+    table: { marginTop: 8, marginBottom: 8 },
+    tr: { marginTop: 2, marginBottom: 2 },
+    td: cell,
+    th: { ...cell, fontFamily: fonts.din_bd },
   };
 }
 
@@ -119,9 +147,17 @@ function frameRenderer(width: number, isTablet: boolean): CustomBlockRenderer {
 }
 
 /** The article body: filtered, then drawn as native text and images at the current width. */
-export const NewsBody = memo(function NewsBody({ html, isTablet, siteDomain }: NewsBodyProps) {
+export const NewsBody = memo(function NewsBody({
+  html,
+  isTablet,
+  siteDomain,
+  baseUrl,
+}: NewsBodyProps) {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: filterContent(html, siteDomain) }), [html, siteDomain]);
+  const source = useMemo(
+    () => ({ html: filterContent(html, siteDomain), baseUrl }),
+    [html, siteDomain, baseUrl],
+  );
   const tagsStyles = useMemo(() => articleTagsStyles(width, isTablet), [width, isTablet]);
   const computeEmbeddedMaxWidth = useMemo(
     () => (_contentWidth: number, tagName: string) => embeddedMaxWidth(width, isTablet, tagName),

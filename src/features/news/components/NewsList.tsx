@@ -1,48 +1,53 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { colors } from '@/foundation/theme';
-import { ListEmptyView } from '@/components';
+import { PagedList } from '@/components';
 
-import { newsKey } from '../newsFields';
 import type { NewsItem } from '../types';
 import { NewsListItem } from './NewsListItem';
 
 export interface NewsListProps {
-  items: NewsItem[];
+  /** The row keys of the articles, in list order; each row reads its article from the store. */
+  rowKeys: readonly string[];
   loading: boolean;
-  /** Called when the user has scrolled near the end; the caller decides whether to load. */
+  hasMore: boolean;
+  /** Asks for the next page; the list calls it only when there is one and nothing loads. */
   loadMore: () => void;
-  show: (item: NewsItem) => void;
+  show: (record: NewsItem) => void;
   emptyMessage?: string;
 }
 
+const keyOf = (key: string) => key;
+
 /** The articles, one row each, virtualised so that a long list mounts only what is on screen. */
-export function NewsList({ items, loading, loadMore, show, emptyMessage }: NewsListProps) {
-  const renderItem = useCallback<ListRenderItem<NewsItem>>(
-    ({ item, index }) => <NewsListItem item={item} index={index} onPress={show} />,
+export function NewsList({
+  rowKeys,
+  loading,
+  hasMore,
+  loadMore,
+  show,
+  emptyMessage,
+}: NewsListProps) {
+  const renderItem = useCallback<ListRenderItem<string>>(
+    ({ item, index }) => <NewsListItem rowKey={item} index={index} onPress={show} />,
     [show],
   );
-  const onEndReached = useCallback(() => loadMore(), [loadMore]);
   return (
-    <FlatList
+    <PagedList
       testID="news-list"
       style={styles.list}
-      data={items}
+      data={rowKeys}
       renderItem={renderItem}
-      keyExtractor={newsKey}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
-      ListEmptyComponent={
-        <ListEmptyView loading={loading} text={emptyMessage ?? 'Could Not Load News'} />
-      }
+      keyExtractor={keyOf}
+      loading={loading}
+      hasMore={hasMore}
+      onLoadMore={loadMore}
+      emptyText={emptyMessage ?? 'Could Not Load News'}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, width: '100%', backgroundColor: colors.greyLt },
+  list: { backgroundColor: colors.greyLt },
 });

@@ -6,31 +6,38 @@ import { DateFormatter } from '@/services/dateFormatter';
 import { useAppSelector } from '@/store/hooks';
 import { selectIsTablet } from '@/store/application/selectors';
 
-import { asNewsItem, imageUrl, newsKey, textOf } from '../newsFields';
-import type { NewsItem } from '../types';
+import { newsSelectors } from '../selectors';
+import type { NewsArticle, NewsItem } from '../types';
 
 export interface NewsListItemProps {
-  item: NewsItem;
+  /** The row's key in the news list. */
+  rowKey: string;
   /** Position in the list, from 0; the first article is drawn as the featured card. */
   index: number;
-  onPress: (item: NewsItem) => void;
+  onPress: (record: NewsItem) => void;
 }
 
-const source = (url: string | undefined) => (url ? { uri: url } : images.userPlaceholder);
+interface CardProps {
+  article: NewsArticle;
+  isTablet: boolean;
+  onPress: (record: NewsItem) => void;
+}
 
-function FeaturedCard({ item, isTablet, onPress }: CardProps) {
-  const record = asNewsItem(item);
+const pictureSource = (url: string | undefined) => (url ? { uri: url } : images.userPlaceholder);
+
+function FeaturedCard({ article, isTablet, onPress }: CardProps) {
   const [loaded, setLoaded] = useState(false);
   return (
     <TouchableOpacity
       testID="news-featured"
       accessibilityRole="button"
-      onPress={() => onPress(item)}
+      accessibilityLabel={article.title}
+      onPress={() => onPress(article.record)}
       style={[styles.featured, loaded ? styles.featuredLoaded : styles.featuredLoading]}
     >
       <ImageBackground
         testID="news-featured-image"
-        source={source(imageUrl(record, 'md'))}
+        source={pictureSource(article.image.md)}
         resizeMode="cover"
         imageStyle={styles.featuredImage}
         onLoad={() => setLoaded(true)}
@@ -41,7 +48,7 @@ function FeaturedCard({ item, isTablet, onPress }: CardProps) {
           style={[styles.featuredText, isTablet ? styles.halfWidth : styles.fullWidth]}
         >
           <Text style={styles.featuredLabel}>FEATURED</Text>
-          <Text style={styles.featuredTitle}>{textOf(record, 'title')}</Text>
+          <Text style={styles.featuredTitle}>{article.title}</Text>
           <Text style={styles.featuredLabel}>Read Now</Text>
         </View>
       </ImageBackground>
@@ -49,27 +56,27 @@ function FeaturedCard({ item, isTablet, onPress }: CardProps) {
   );
 }
 
-function PlainRow({ item, index, isTablet, onPress }: CardProps) {
-  const record = asNewsItem(item);
+function PlainRow({ article, rowKey, isTablet, onPress }: CardProps & { rowKey: string }) {
   return (
     <TouchableOpacity
-      testID={`news-row-${newsKey(item, index)}`}
+      testID={`news-row-${rowKey}`}
       accessibilityRole="button"
-      onPress={() => onPress(item)}
+      accessibilityLabel={article.title}
+      onPress={() => onPress(article.record)}
       style={[styles.row, isTablet ? styles.rowTablet : styles.rowPhone]}
     >
       <View style={styles.thumbBox}>
         <Image
           testID="news-row-image"
-          source={source(imageUrl(record, 'sm_sq'))}
+          source={pictureSource(article.image.sm_sq)}
           resizeMode="contain"
           style={styles.thumb}
         />
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.date}>{DateFormatter.fmtMedium(record.created_at)}</Text>
+        <Text style={styles.date}>{DateFormatter.fmtMedium(article.createdAt)}</Text>
         <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
-          {textOf(record, 'title')}
+          {article.title}
         </Text>
         <Text style={styles.readNow}>Read Now</Text>
       </View>
@@ -77,17 +84,22 @@ function PlainRow({ item, index, isTablet, onPress }: CardProps) {
   );
 }
 
-interface CardProps extends NewsListItemProps {
-  isTablet: boolean;
-}
-
-/** One article of the news list: the featured card at the top, a plain row below it. */
-export const NewsListItem = memo(function NewsListItem(props: NewsListItemProps) {
+/**
+ * One article of the news list: the featured card at the top, a plain row below it. Each row
+ * reads its own article, so a change to one record draws one row again.
+ */
+export const NewsListItem = memo(function NewsListItem({
+  rowKey,
+  index,
+  onPress,
+}: NewsListItemProps) {
   const isTablet = useAppSelector(selectIsTablet);
-  return props.index === 0 ? (
-    <FeaturedCard {...props} isTablet={isTablet} />
+  const article = useAppSelector((state) => newsSelectors.article(state, rowKey));
+  if (!article) return null;
+  return index === 0 ? (
+    <FeaturedCard article={article} isTablet={isTablet} onPress={onPress} />
   ) : (
-    <PlainRow {...props} isTablet={isTablet} />
+    <PlainRow article={article} rowKey={rowKey} isTablet={isTablet} onPress={onPress} />
   );
 });
 

@@ -8,11 +8,12 @@ import type { AppDispatch, RootState } from '@/store';
 
 import { newsActions } from '../actions';
 import { NewsList } from '../components/NewsList';
+import { pagedNews } from '../newsList';
 import { newsSelectors } from '../selectors';
 import type { NewsItem } from '../types';
 
 interface NewsScreenProps extends BaseScreenProps {
-  news: NewsItem[];
+  rowKeys: readonly string[];
   loading: boolean;
   hasMore: boolean;
   dispatch: AppDispatch;
@@ -23,16 +24,8 @@ export class NewsScreen extends BaseScreen<NewsScreenProps> {
     void this.props.dispatch(newsActions.loadNews());
   }
 
-  /**
-   * The list may report its end several times before the store's change reaches these props,
-   * so the test reads the store as it is now.
-   */
   loadMore = (): void => {
-    if (!this.props.hasMore || this.props.loading) return;
-    void this.props.dispatch((dispatch, getState) => {
-      const { hasMore, loading } = newsSelectors.mapStateToProps(getState());
-      if (hasMore && !loading) void dispatch(newsActions.loadMore());
-    });
+    void this.props.dispatch(pagedNews.actions.loadMoreIfReady());
   };
 
   show = (item: NewsItem): void => {
@@ -40,18 +33,24 @@ export class NewsScreen extends BaseScreen<NewsScreenProps> {
   };
 
   override render() {
-    const { news, loading } = this.props;
+    const { rowKeys, loading, hasMore } = this.props;
     return (
       <BaseView style={styles.page} testID="screen-News">
-        <NewsList items={news} loading={loading} loadMore={this.loadMore} show={this.show} />
+        <NewsList
+          rowKeys={rowKeys}
+          loading={loading}
+          hasMore={hasMore}
+          loadMore={this.loadMore}
+          show={this.show}
+        />
       </BaseView>
     );
   }
 }
 
 const mapStateToProps = (state: RootState) => {
-  const { news, loading, hasMore } = newsSelectors.mapStateToProps(state);
-  return { news, loading, hasMore };
+  const { loading, hasMore } = newsSelectors.mapStateToProps(state);
+  return { rowKeys: newsSelectors.rowKeys(state), loading, hasMore };
 };
 
 export const News = connect(mapStateToProps)(NewsScreen);

@@ -1,16 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { openUrl } from '@/services/linking';
-import { fakeNavigator } from '@/testing/testStore';
+import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
-import { createNewsStore } from '../testSupport';
 import type { NewsItem } from '../types';
 import { NewsDetail } from './NewsDetail';
 
 jest.mock('@/services/linking', () => ({ openUrl: jest.fn(async () => true) }));
 jest.mock('@/foundation/config', () => {
   const actual = jest.requireActual('@/foundation/config');
-  return { ...actual, AppConfig: { ...actual.AppConfig, siteDomain: 'qvb.example' } };
+  return {
+    ...actual,
+    AppConfig: {
+      ...actual.AppConfig,
+      siteDomain: 'qvb.example',
+      env: 'DEV',
+      corvane: { DEV: 'http://127.0.0.1:8080/api' },
+    },
+  };
 });
 
 const article: NewsItem = {
@@ -24,7 +32,7 @@ const article: NewsItem = {
 };
 
 function renderDetail(item: unknown, { online = true, isTablet = false } = {}) {
-  const { wrap } = createNewsStore({ online, isTablet });
+  const { wrap } = createTestStore({ online, tablet: isTablet });
   render(wrap(<NewsDetail navigator={fakeNavigator()} item={item as NewsItem} />));
 }
 
@@ -36,20 +44,20 @@ describe('the article screen', () => {
     });
     screen.unmount();
     renderDetail(article, { online: false });
-    expect(screen.queryByTestId('news-detail-header')).toBeNull();
-    expect(await screen.findByText('full statement')).toBeTruthy();
+    expect(screen.queryByTestId('news-detail-header')).not.toBeOnTheScreen();
+    expect(await screen.findByText('full statement')).toBeOnTheScreen();
   });
 
   it('keeps the header space empty for an article without a large picture', () => {
     renderDetail({ ...article, image: { md: 'http://h/md.png' } });
-    expect(screen.getByTestId('news-detail-header')).toBeTruthy();
-    expect(screen.queryByTestId('news-detail-image')).toBeNull();
+    expect(screen.getByTestId('news-detail-header')).toBeOnTheScreen();
+    expect(screen.queryByTestId('news-detail-image')).not.toBeOnTheScreen();
   });
 
   it('puts the title above the body on a phone, without a date', () => {
     renderDetail(article);
     expect(screen.getByTestId('news-detail-title').props.children).toBe('Farm Bill Testimony');
-    expect(screen.queryByTestId('news-detail-date')).toBeNull();
+    expect(screen.queryByTestId('news-detail-date')).not.toBeOnTheScreen();
   });
 
   it.each([
@@ -67,6 +75,15 @@ describe('the article screen', () => {
     expect(openUrl).toHaveBeenCalledWith('https://qvb.example/farm-bill');
   });
 
+  it('loads root-relative pictures of the body from the configured back end', async () => {
+    renderDetail({ ...article, text: '<p>Field day</p><img src="/media/images/field.jpg">' });
+    await screen.findByText('Field day');
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    expect(sources).toContainEqual(
+      expect.objectContaining({ uri: 'http://127.0.0.1:8080/media/images/field.jpg' }),
+    );
+  });
+
   it.each<[string, unknown]>([
     ['without text, picture or dates', { id: 1, title: 'Bare' }],
     ['with a picture of the wrong type', { id: 1, text: '<p>x</p>', image: 'http://h/lg.png' }],
@@ -74,8 +91,8 @@ describe('the article screen', () => {
     ['with a body that is not a text', { id: 1, text: { html: '<p>x</p>' } }],
   ])('draws an article %s', (_name, item) => {
     renderDetail(item, { isTablet: true });
-    expect(screen.getByTestId('news-detail-body')).toBeTruthy();
-    expect(screen.queryByTestId('news-detail-image')).toBeNull();
+    expect(screen.getByTestId('news-detail-body')).toBeOnTheScreen();
+    expect(screen.queryByTestId('news-detail-image')).not.toBeOnTheScreen();
     expect(screen.getByTestId('news-detail-date').props.children).toBe('');
   });
 });

@@ -7,8 +7,8 @@ import { colors, fonts } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 import type { RootState } from '@/store';
 
-import { NewsBody } from '../components/NewsBody';
-import { articleDate, asNewsItem, imageUrl, textOf } from '../newsFields';
+import { articleBaseUrl, NewsBody } from '../components/NewsBody';
+import { readArticle } from '../newsFields';
 import { newsSelectors } from '../selectors';
 import type { NewsItem } from '../types';
 
@@ -25,9 +25,9 @@ const headerHeight = (400 * startWidth) / 850;
 export class NewsDetailScreen extends BaseScreen<NewsDetailProps> {
   override render() {
     const { online, isTablet } = this.props;
-    const item = asNewsItem(this.props.item);
-    const title = textOf(item, 'title');
-    const header = imageUrl(item, 'lg');
+    const article = readArticle(this.props.item);
+    const { title } = article;
+    const header = article.image.lg;
     return (
       <ScrollView style={styles.page} testID="news-detail">
         {online ? (
@@ -48,7 +48,7 @@ export class NewsDetailScreen extends BaseScreen<NewsDetailProps> {
               {title}
             </Text>
             <Text testID="news-detail-date" style={styles.date}>
-              {DateFormatter.fmtDate(articleDate(item)).toUpperCase()}
+              {DateFormatter.fmtDate(article.articleDate).toUpperCase()}
             </Text>
           </View>
         ) : null}
@@ -60,9 +60,10 @@ export class NewsDetailScreen extends BaseScreen<NewsDetailProps> {
           )}
           <View testID="news-detail-body">
             <NewsBody
-              html={textOf(item, 'text')}
+              html={article.text}
               isTablet={isTablet}
               siteDomain={AppConfig.siteDomain}
+              baseUrl={articleBaseUrl(AppConfig)}
             />
           </View>
         </View>

@@ -1,0 +1,96 @@
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { reducers } from '@/app/reducers';
+import type { Navigator, NavigatorEventHandler } from '@/app/navigation/types';
+import type { Services } from '@/services';
+import {
+  configureAppStore,
+  getInitialApplicationState,
+  type AppDispatch,
+  type RootState,
+  type ThunkServices,
+} from '@/store';
+
+/** A request that never answers: what every fake operation does unless a test says otherwise. */
+export const never = () => new Promise<never>(() => undefined);
+
+/** Lets the answers of fake requests that have already settled reach the store. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A page of the back end's list envelope; `next` absent makes it the last page. */
+export function pagedResponse<T>(data: T[], next?: string, total = 99) {
+  return { data, meta: { pagination: { total, links: next === undefined ? {} : { next } } } };
+}
+
+type ServiceFakes = Partial<Record<keyof ThunkServices, object>>;
+
+/**
+ * A real store with test doubles for the services its thunks call. Every back-end operation
+ * the features use is a jest mock that never answers unless `services.Corvane` replaces it;
+ * `preloaded` starts feature slices with the given state.
+ */
+export function createTestStore<C extends object = object>({
+  online = true,
+  tablet,
+  preloaded = {},
+  services = {},
+}: {
+  online?: boolean;
+  tablet?: boolean;
+  preloaded?: Partial<Omit<RootState, 'application'>>;
+  services?: ServiceFakes & { Corvane?: C };
+} = {}) {
+  const request = (): jest.Mock => jest.fn(never);
+  const fakes = {
+    Corvane: {
+      login: request(),
+      resetPassword: request(),
+      requestAccount: request(),
+      news: request(),
+      directory: request(),
+      searchContact: request(),
+      next: request(),
+      ...services.Corvane,
+    },
+    Tracker: { userLoggedIn: jest.fn(), ...services.Tracker },
+    AnnouncementStatus: { transform: (list: unknown[]) => list, ...services.AnnouncementStatus },
+    UserDefaults: { credentials: jest.fn(async () => undefined), ...services.UserDefaults },
+    Debugger: { log: jest.fn(), ...services.Debugger },
+  };
+  const initial = getInitialApplicationState();
+  const store = configureAppStore<RootState>({
+    reducers,
+    // Only the services the thunks under test reach.
+    services: fakes as unknown as Services,
+    preloadedState: {
+      ...preloaded,
+      application: { ...initial, online, isTablet: tablet ?? initial.isTablet },
+    } as Partial<RootState>,
+  });
+  const dispatch = store.dispatch as AppDispatch;
+  const wrap = (ui: ReactElement) => <Provider store={store}>{ui}</Provider>;
+  return { store, dispatch, services: fakes, Corvane: fakes.Corvane, wrap };
+}
+
+export function fakeNavigator(screenId = 'quorvin.TEST') {
+  return {
+    screenId,
+    setOnNavigatorEvent: jest.fn<void, [NavigatorEventHandler | null]>(),
+    push: jest.fn(),
+    pop: jest.fn(),
+    popToRoot: jest.fn(),
+    showModal: jest.fn(),
+    dismissModal: jest.fn(),
+    dismissAllModals: jest.fn(),
+    toggleDrawer: jest.fn(),
+    setDrawerEnabled: jest.fn(),
+    switchToTab: jest.fn(),
+    setTabBadge: jest.fn(),
+    setTitle: jest.fn(),
+    setButtons: jest.fn(),
+    showInAppNotification: jest.fn(),
+    dismissInAppNotification: jest.fn(),
+    handleDeepLink: jest.fn(),
+  } satisfies Navigator;
+}
