@@ -11,9 +11,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import zlib from 'node:zlib';
 
 import { tsImport } from 'tsx/esm/api';
+
+import { gzippedSize, mainBundles } from './bundle-size.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = path.join(root, 'bench');
@@ -45,24 +46,6 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-
-/** The scripts that index.html loads from the export itself (settings.js is the host's). */
-function mainBundles(dist) {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-  const files = sources
-    .filter((src) => src.includes('/_expo/static/js/'))
-    .map((src) => path.join(dist, src.replace(/^\//, '').split('?')[0]));
-  if (files.length === 0) throw new Error(`No bundle script in ${dist}/index.html`);
-  return files;
-}
-
-function gzippedSize(files) {
-  return files.reduce(
-    (total, file) => total + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length,
-    0,
-  );
-}
 
 // Records, from inside the page, the first moment the ready element is present and enabled.
 // A MutationObserver fires right after the DOM change, without polling.

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer, type CorvaneServer, MEDIA_TYPE } from './app';
 import { defaultSeedDir } from './seedData';
-import { basic, type HttpResult, listen, send } from './testHttp';
+import { basic, type HttpResult, listen, send, sendBytes } from './testHttp';
 
 type Rec = Record<string, unknown>;
 interface Pivot {
@@ -500,6 +500,61 @@ describe('announcement status', () => {
     const res = await authed(await tokenFor(), 'PUT', url);
     expect(res.status).toBe(status);
     expect(body<ErrorBody>(res).message).toEqual(expect.any(String));
+  });
+});
+
+describe('pictures', () => {
+  /** Picture addresses anywhere in the seed: media values and the pictures inside article HTML. */
+  function seedPictures(): string[] {
+    const found = new Set<string>();
+    const walk = (value: unknown): void => {
+      if (typeof value === 'string') {
+        if (value.startsWith('/media/images/')) found.add(value);
+        for (const match of value.matchAll(/<img\b[^>]*\ssrc="([^"]*)"/g)) found.add(match[1]);
+        for (const match of value.matchAll(/\shref="([^"]*\/media\/images\/[^"]*)"/g)) {
+          found.add(match[1]);
+        }
+      } else if (Array.isArray(value)) value.forEach(walk);
+      else if (typeof value === 'object' && value !== null) Object.values(value).forEach(walk);
+    };
+    for (const file of readdirSync(defaultSeedDir).filter((name) => name.endsWith('.json'))) {
+      walk(JSON.parse(readFileSync(path.join(defaultSeedDir, file), 'utf8')));
+    }
+    return [...found].sort();
+  }
+
+  it('serves every picture of the seed from this back end, sized as its name says', async () => {
+    const pictures = seedPictures();
+    expect(pictures.filter((address) => address.includes('-detail-'))).not.toHaveLength(0);
+    const problems: string[] = [];
+    for (const address of pictures) {
+      // Root-relative, so that the app resolves it against the back end that sent it.
+      if (!address.startsWith('/media/images/')) {
+        problems.push(`${address}: not an address of this back end`);
+        continue;
+      }
+      const res = await sendBytes(origin, address);
+      const [, width, height] = /-(\d+)x(\d+)\.png$/.exec(address) ?? [];
+      const size =
+        res.body.length >= 24 ? [res.body.readUInt32BE(16), res.body.readUInt32BE(20)] : [];
+      if (res.status !== 200 || !String(res.headers['content-type']).startsWith('image/')) {
+        problems.push(`${address}: ${res.status} ${res.headers['content-type']}`);
+      } else if (size.join('x') !== `${width}x${height}`) {
+        problems.push(`${address}: ${size.join('x')}`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    'news-1.png',
+    'news-1-0x10.png',
+    'news-1-2001x10.png',
+    'news-1-300x300.jpg',
+    'News-1-300x300.png',
+  ])('refuses %s with 404', async (name) => {
+    const res = await send(origin, { path: `/media/images/${name}` });
+    expect(res.status).toBe(404);
   });
 });
 

@@ -36,7 +36,9 @@ async function main(): Promise<void> {
   const boundPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   console.log(`Corvane development back end at http://${shownHost}:${boundPort}/api`);
-  // Demo accounts of the development seed only; never real credentials.
+  // Demo accounts of the development seed only; never real credentials. `npm start` lists them
+  // itself, together with the web address.
+  if (process.argv.includes('--no-demo-accounts')) return;
   console.log('Demo accounts:');
   for (const account of loadSeed().accounts) {
     console.log(`  ${account.email} (user name ${account.username}), password ${account.password}`);

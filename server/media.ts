@@ -33,17 +33,16 @@ function hash(text: string): number {
 function encodePng(width: number, height: number, seed: string): Buffer {
   const [r, g, b] = PALETTE[hash(seed) % PALETTE.length];
   const band = Math.floor(height * 0.7);
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const shade = y < band ? 1 : 0.8;
+  // Two kinds of row only; each begins with filter byte 0 and repeats one colour.
+  const rowOf = (shade: number) => {
     const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) {
-      row[1 + x * 3] = Math.round(r * shade);
-      row[2 + x * 3] = Math.round(g * shade);
-      row[3 + x * 3] = Math.round(b * shade);
-    }
-    rows.push(row);
-  }
+    const pixel = [r, g, b].map((channel) => Math.round(channel * shade));
+    row.fill(Buffer.from(pixel), 1);
+    return row;
+  };
+  const upper = rowOf(1);
+  const lower = rowOf(0.8);
+  const rows = Array.from({ length: height }, (_, y) => (y < band ? upper : lower));
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
