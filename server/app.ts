@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { buildCatalogue } from './catalogue';
+import { createHostileMode, type HostileName } from './hostile';
 import {
   acceptable,
   ApiError,
@@ -38,11 +39,19 @@ export interface RequestLogging {
   resetRequestLog(): void;
 }
 
-export type CorvaneServer = FastifyInstance & RequestLogging;
+export interface HostileSwitch {
+  /** The broken answer in force, or null when the back end answers normally. */
+  hostile(): HostileName | null;
+  setHostile(name: HostileName | null): void;
+}
+
+export type CorvaneServer = FastifyInstance & RequestLogging & HostileSwitch;
 
 export interface BuildServerOptions {
   seedDir?: string;
   logger?: boolean;
+  /** One broken answer from the table in ./hostile; it can be changed later with setHostile. */
+  hostile?: HostileName | null;
 }
 
 type RouteModule = (scope: FastifyInstance, context: RouteContext) => void;
@@ -66,6 +75,11 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Cor
   // Per-account state is kept in memory for the life of the server.
   const sessions = createSessions(seed.accounts);
   const context: RouteContext = { catalogue: buildCatalogue(seed, sessions), sessions };
+  const hostile = createHostileMode(options.hostile ?? null);
+  app.decorate('hostile', () => hostile.current);
+  app.decorate('setHostile', (name: HostileName | null) => hostile.set(name));
+  // A held request would keep close() waiting for ever.
+  app.addHook('preClose', async () => hostile.release());
 
   // ---- request log, for tests that check what a client sent
   const requestLog: RequestLogEntry[] = [];
@@ -151,6 +165,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Cor
       api.addHook('preSerialization', async (request, _reply, payload: unknown) =>
         withAbsoluteMedia(payload, originOf(request)),
       );
+      hostile.install(api);
       api.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
 
       accountRoutes(api, context);

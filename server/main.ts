@@ -1,4 +1,5 @@
 import { buildServer } from './app';
+import { type HostileName, hostileNames, isHostileName } from './hostile';
 import { loadSeed } from './seedData';
 
 function portFrom(value: string | undefined): number {
@@ -10,10 +11,19 @@ function portFrom(value: string | undefined): number {
   return port;
 }
 
+function hostileFrom(value: string | undefined): HostileName | null {
+  if (value === undefined || value === '') return null;
+  if (!isHostileName(value)) {
+    throw new Error(`HOSTILE must be one of ${hostileNames.join(', ')}; not "${value}".`);
+  }
+  return value;
+}
+
 async function main(): Promise<void> {
   const port = portFrom(process.env.PORT);
   const host = process.env.HOST || '127.0.0.1';
-  const app = await buildServer({ logger: process.env.LOG === '1' });
+  const hostile = hostileFrom(process.env.HOSTILE);
+  const app = await buildServer({ logger: process.env.LOG === '1', hostile });
 
   let closing = false;
   const stop = (signal: string) => {
@@ -36,6 +46,7 @@ async function main(): Promise<void> {
   const boundPort = typeof address === 'object' && address ? address.port : port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
   console.log(`Corvane development back end at http://${shownHost}:${boundPort}/api`);
+  if (hostile) console.log(`Hostile mode: ${hostile} answers badly on purpose.`);
   // Demo accounts of the development seed only; never real credentials. `npm start` lists them
   // itself, together with the web address.
   if (process.argv.includes('--no-demo-accounts')) return;
