@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { buildServer, type RequestLogEntry } from '../server/app';
+import type { HostileName } from '../server/hostile';
 import { buildWebHost } from '../server/webHost';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -163,6 +164,8 @@ export interface Servers {
   /** The requests the back end received, by method and path (without the query). */
   requests(method: string, pathname: string): RequestLogEntry[];
   resetRequests(): void;
+  /** Makes the back end answer one call badly (see server/hostile.ts); null: normally again. */
+  setHostile(name: HostileName | null): void;
   close(): Promise<void>;
 }
 
@@ -187,6 +190,7 @@ export async function startServers(root: string = distDir): Promise<Servers> {
           (entry) => entry.method === method && new URL(entry.url, apiUrl).pathname === pathname,
         ),
       resetRequests: () => backEnd.resetRequestLog(),
+      setHostile: (name) => backEnd.setHostile(name),
       async close() {
         await Promise.allSettled([webHost.close(), api.close()]);
       },

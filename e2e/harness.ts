@@ -91,6 +91,7 @@ export function browserSuite(name: string, body: (env: BrowserEnv) => void): voi
     );
     afterEach(async () => {
       await Promise.allSettled(open.splice(0).map((context) => context.close()));
+      servers?.setHostile(null);
       servers?.resetRequests();
     });
     after(async () => {

@@ -1,0 +1,415 @@
+// The app against a back end that answers one call badly (server/hostile.ts): whatever the
+// broken answer, the tab stays responsive, the app does not flood the back end, the member is
+// told once, and tabs and sign-out still work.
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { DEEPEST_TEXT, type HostileName } from '../server/hostile';
+import { browserSuite, eventually, type Session } from './harness';
+import { AlertBanner } from './pages/AlertBanner';
+import { DirectoryPage } from './pages/DirectoryPage';
+import { LoginPage } from './pages/LoginPage';
+import { NewsDetailPage } from './pages/NewsDetailPage';
+import { NewsPage } from './pages/NewsPage';
+import { TabsPage } from './pages/TabsPage';
+
+const board = { username: 'board@qvb.example', password: 'harvest-2026' };
+
+const REFUSED_NEXT_PAGE = 'The next page is not on the server.';
+const TIMED_OUT = 'The server did not answer in time. Please try again.';
+const UNREADABLE_SIGN_IN = 'The sign-in answer could not be read.';
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+const UNREADABLE_ANSWER = "The server's answer could not be read.";
+
+/** The client's own time limit per request; the stalled case moves the page's clock past it. */
+const CLIENT_TIME_LIMIT_MS = 30_000;
+/** How long nobody touches the app before the requests are counted. */
+const IDLE_MS = 5_000;
+
+/** Picture addresses as the page resolves them; the app's own assets are root-relative. */
+const SAFE_PICTURE = /^(?:https?:\/\/|data:image\/)/i;
+
+interface Ui extends Session {
+  login: LoginPage;
+  tabs: TabsPage;
+  banner: AlertBanner;
+}
+
+interface HostileCase {
+  name: HostileName;
+  /** Set while the client's answer to this case is still to come. */
+  todo?: string;
+  /** The call whose count must stay small over the whole case, idle time included. */
+  calls: { method: 'GET' | 'POST'; path: string; atMost: number };
+  /** The banner the member is left with; null: none; 'at most one': any one, or none. */
+  banner: string | null | 'at most one';
+  /** Where the member ends up. */
+  ends: 'signed in' | 'at the login screen';
+  /** The page's clock moves past the client's time limit once the call has been sent. */
+  stalls?: true;
+  /** What the member does once signed in, to reach the broken call. */
+  act?(ui: Ui): Promise<void>;
+  /** What the member must see, after the idle time. */
+  sees?(ui: Ui): Promise<void>;
+}
+
+function timeOut<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, expired]).finally(() => clearTimeout(timer));
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((element) => {
+    const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
+      (node) => node.scrollHeight > node.clientHeight + 1,
+    );
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+/** Opens the Directory tab and scrolls to the end of the list a few times. */
+async function scrollDirectory({ page, tabs }: Ui): Promise<void> {
+  await tabs.tab('Directory').click();
+  const directory = new DirectoryPage(page);
+  await directory.screen.waitFor({ state: 'visible' });
+  for (let i = 0; i < 4; i += 1) {
+    await pause(300);
+    await scrollToEnd(directory.screen);
+  }
+}
+
+async function openFeaturedArticle({ page, tabs }: Ui): Promise<NewsDetailPage> {
+  await tabs.tab('News').click();
+  const news = new NewsPage(page);
+  await news.shown();
+  await news.featured.click();
+  const detail = new NewsDetailPage(page);
+  await detail.shown();
+  return detail;
+}
+
+declare global {
+  interface Window {
+    __pictures?: string[];
+  }
+}
+
+/**
+ * Records every address given to an image element, in the document or not (react-native-web
+ * loads each picture in a detached image first).
+ */
+async function recordPictureAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__pictures = [];
+    const source = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...source,
+      set(this: HTMLImageElement, value: string) {
+        window.__pictures?.push(String(value));
+        source?.set?.call(this, value);
+      },
+    });
+    const setAttribute = Element.prototype.setAttribute;
+    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+      if (this instanceof HTMLImageElement && name.toLowerCase() === 'src') {
+        window.__pictures?.push(String(value));
+      }
+      setAttribute.call(this, name, value);
+    };
+  });
+}
+
+/** What the page handed to image elements and backgrounds, as the page resolves it. */
+function pictureAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found = [...(window.__pictures ?? [])];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[style]'))) {
+      for (const match of element.style.backgroundImage.matchAll(/url\("?([^")]*)"?\)/g)) {
+        found.push(match[1]);
+      }
+    }
+    // No named functions in here: the test's compiler would wrap them in a helper the page lacks.
+    return found.map((address) => {
+      try {
+        return new URL(address, document.baseURI).href;
+      } catch {
+        return address;
+      }
+    });
+  });
+}
+
+async function showPictures(ui: Ui): Promise<void> {
+  const news = new NewsPage(ui.page);
+  await ui.tabs.tab('News').click();
+  await news.shown();
+  await ui.tabs.tab('Directory').click();
+  await new DirectoryPage(ui.page).shown();
+  await ui.tabs.tab('Home').click();
+  await ui.tabs.home.waitFor({ state: 'visible' });
+  await ui.tabs.menuButton.click();
+  await eventually(async () => assert.equal(await ui.tabs.menuInView(), true));
+  await pause(500);
+  await ui.tabs.closeMenu.click();
+  await eventually(async () => assert.equal(await ui.tabs.menuInView(), false));
+}
+
+async function onlySafePictures({ page }: Ui): Promise<void> {
+  const addresses = await pictureAddresses(page);
+  assert.deepEqual(
+    addresses.filter((address) => !SAFE_PICTURE.test(address)),
+    [],
+  );
+}
+
+const directory = (atMost = 5) => ({ method: 'GET', path: '/api/directory', atMost }) as const;
+const news = (atMost = 5) => ({ method: 'GET', path: '/api/news', atMost }) as const;
+const signIns = (atMost = 2) => ({ method: 'POST', path: '/api/users/login', atMost }) as const;
+
+const PAGING = 'waits for paging that ends on a refused, self or empty next page';
+const ARTICLES = 'waits for article HTML that is flattened and drawn in chunks';
+const TIME_LIMIT = 'waits for the per-request time limit';
+const TOKEN_CHECK = 'waits for the token check at sign-in';
+const SESSION_END = 'waits for a refused token to end the session';
+const SHAPES = "waits for the checks of an answer's shape";
+const PICTURES = 'waits for safe picture addresses in news, directory and menu';
+
+const refusedNext = (name: HostileName): HostileCase => ({
+  name,
+  todo: PAGING,
+  calls: directory(),
+  banner: REFUSED_NEXT_PAGE,
+  ends: 'signed in',
+  act: scrollDirectory,
+});
+
+const unreadableNews = (name: HostileName): HostileCase => ({
+  name,
+  todo: SHAPES,
+  calls: news(),
+  banner: UNREADABLE_ANSWER,
+  ends: 'signed in',
+  act: async ({ tabs }) => tabs.tab('News').click(),
+});
+
+const unreadableSignIn = (name: HostileName): HostileCase => ({
+  name,
+  calls: signIns(1),
+  banner: UNREADABLE_SIGN_IN,
+  ends: 'at the login screen',
+});
+
+const cases: HostileCase[] = [
+  refusedNext('directory-next-other-host'),
+  refusedNext('directory-next-look-alike-host'),
+  refusedNext('directory-next-user-info'),
+  refusedNext('directory-next-javascript'),
+  {
+    name: 'directory-empty-page-next-self',
+    todo: PAGING,
+    calls: directory(),
+    banner: 'at most one',
+    ends: 'signed in',
+    act: scrollDirectory,
+  },
+  {
+    name: 'directory-full-page-next-self',
+    todo: PAGING,
+    calls: directory(),
+    banner: 'at most one',
+    ends: 'signed in',
+    act: scrollDirectory,
+    async sees({ page }) {
+      // The same records are not appended again.
+      const groups = new DirectoryPage(page).groups;
+      assert.equal(await groups.count(), 10);
+      assert.equal(await new DirectoryPage(page).group(1).count(), 1);
+    },
+  },
+  {
+    name: 'news-article-deep-nesting',
+    todo: ARTICLES,
+    calls: news(),
+    banner: null,
+    ends: 'signed in',
+    async act(ui) {
+      const detail = await openFeaturedArticle(ui);
+      await eventually(async () => assert.match(await detail.bodyText(), /nested elements/));
+    },
+    async sees({ page }) {
+      await eventually(async () =>
+        assert.ok((await new NewsDetailPage(page).bodyText()).includes(DEEPEST_TEXT)),
+      );
+    },
+  },
+  {
+    name: 'news-article-2mb',
+    todo: ARTICLES,
+    calls: news(),
+    banner: null,
+    ends: 'signed in',
+    async act({ page, tabs }) {
+      await tabs.tab('News').click();
+      const news = new NewsPage(page);
+      await news.shown();
+      // The press and the page's next answer do not wait for the whole body to be drawn.
+      await timeOut(
+        news.featured.click().then(() => page.evaluate(() => 1)),
+        2000,
+        'Opening the article and an evaluation in the page',
+      );
+      const detail = new NewsDetailPage(page);
+      await eventually(async () => assert.match(await detail.bodyText(), /Paragraph 1:/));
+    },
+  },
+  {
+    name: 'news-stalls',
+    todo: TIME_LIMIT,
+    calls: news(2),
+    banner: TIMED_OUT,
+    ends: 'signed in',
+    stalls: true,
+    act: async ({ tabs }) => tabs.tab('News').click(),
+  },
+  {
+    name: 'sign-in-token-line-break',
+    todo: TOKEN_CHECK,
+    calls: signIns(1),
+    banner: UNREADABLE_SIGN_IN,
+    ends: 'at the login screen',
+  },
+  {
+    name: 'token-revoked',
+    todo: SESSION_END,
+    calls: signIns(2),
+    banner: SESSION_ENDED,
+    ends: 'at the login screen',
+  },
+  unreadableNews('news-data-string'),
+  unreadableNews('news-data-number'),
+  unreadableNews('news-data-null'),
+  unreadableNews('news-data-missing'),
+  unreadableSignIn('sign-in-data-string'),
+  unreadableSignIn('sign-in-data-number'),
+  unreadableSignIn('sign-in-data-null'),
+  unreadableSignIn('sign-in-data-missing'),
+  {
+    name: 'pictures-javascript',
+    todo: PICTURES,
+    calls: news(),
+    banner: null,
+    ends: 'signed in',
+    act: showPictures,
+    sees: onlySafePictures,
+  },
+  {
+    name: 'pictures-other-schemes',
+    todo: PICTURES,
+    calls: news(),
+    banner: null,
+    ends: 'signed in',
+    act: showPictures,
+    sees: onlySafePictures,
+  },
+];
+
+browserSuite('a back end that answers badly', (env) => {
+  const count = ({ method, path }: HostileCase['calls']) =>
+    env.servers.requests(method, path).length;
+
+  async function openApp(stalls: boolean): Promise<Ui> {
+    const session = await env.newSession();
+    // Time flows as usual until the test moves it on.
+    if (stalls) await session.page.clock.install();
+    // A frozen tab fails the case in seconds, not in Playwright's default half minute.
+    session.page.setDefaultTimeout(10_000);
+    await recordPictureAddresses(session.page);
+    const login = new LoginPage(session.page);
+    await login.open(env.servers.webUrl);
+    return {
+      ...session,
+      login,
+      tabs: new TabsPage(session.page),
+      banner: new AlertBanner(session.page),
+    };
+  }
+
+  async function answersWithinASecond(ui: Ui): Promise<void> {
+    await timeOut(
+      ui.page.evaluate(() => 1),
+      1000,
+      'An evaluation in the page',
+    );
+  }
+
+  async function switchesTabsAndSignsOut({ page, tabs, login }: Ui): Promise<void> {
+    for (const [label, screen] of [
+      ['Events', 'screen-Events'],
+      ['Home', 'screen-Home'],
+    ] as const) {
+      await tabs.tab(label).click({ timeout: 2000 });
+      await page.getByTestId(screen).filter({ visible: true }).first().waitFor({ timeout: 2000 });
+    }
+    await tabs.menuButton.click();
+    await eventually(async () => assert.equal(await tabs.menuInView(), true));
+    await tabs.logout.click();
+    await login.shown();
+    await tabs.tab('Home').waitFor({ state: 'detached' });
+  }
+
+  for (const hostile of cases) {
+    it(
+      `${hostile.name}: stays responsive and tells the member`,
+      { todo: hostile.todo },
+      async () => {
+        env.servers.setHostile(hostile.name);
+        const ui = await openApp(hostile.stalls === true);
+        await ui.login.signIn(board.username, board.password);
+        if (hostile.ends === 'signed in') await ui.tabs.shown();
+        await hostile.act?.(ui);
+        if (hostile.stalls) {
+          await eventually(() => assert.ok(count(hostile.calls) >= 1));
+          await ui.page.clock.fastForward(CLIENT_TIME_LIMIT_MS + 1000);
+        }
+        if (typeof hostile.banner === 'string') {
+          await ui.banner.shown();
+          assert.equal(await ui.banner.text(), hostile.banner);
+        }
+
+        await pause(IDLE_MS);
+        await answersWithinASecond(ui);
+        assert.ok(
+          count(hostile.calls) <= hostile.calls.atMost,
+          `${count(hostile.calls)} × ${hostile.calls.method} ${hostile.calls.path}`,
+        );
+        const banners = await ui.banner.count();
+        if (hostile.banner === null) assert.equal(banners, 0);
+        else if (hostile.banner === 'at most one') assert.ok(banners <= 1, `${banners} banners`);
+        else assert.equal(banners, 1);
+        await hostile.sees?.(ui);
+        assert.deepEqual(ui.pageErrors, []);
+        // The banner covers the app until the member presses OK.
+        if (banners > 0) await ui.banner.dismiss();
+
+        if (hostile.ends === 'at the login screen') {
+          await ui.login.shown();
+          assert.equal(await ui.tabs.tab('Home').count(), 0);
+          // Once the back end answers properly again, the same form signs in.
+          env.servers.setHostile(null);
+          await ui.login.signIn(board.username, board.password);
+          await ui.tabs.shown();
+        }
+        await switchesTabsAndSignsOut(ui);
+        assert.deepEqual(ui.pageErrors, []);
+        assert.deepEqual(ui.blocked, []);
+      },
+    );
+  }
+});
