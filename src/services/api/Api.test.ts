@@ -4,7 +4,14 @@ import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
 import { buildServer, type CorvaneServer } from '../../../server/app';
-import { Api, NETWORK_ERROR, SIGN_IN_REFUSED, UNREADABLE_ANSWER } from './Api';
+import {
+  Api,
+  DEFAULT_TIME_LIMIT_MS,
+  NETWORK_ERROR,
+  SIGN_IN_REFUSED,
+  TIMED_OUT,
+  UNREADABLE_ANSWER,
+} from './Api';
 import { NOT_SECURE } from './baseAddress';
 
 // The app's runtime puts its own fetch in the test's global scope; Node's own is the real one.
@@ -24,6 +31,34 @@ async function textServer(status: number, type: string, text: string) {
     baseUrl: `http://127.0.0.1:${port}/api`,
     requests,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * A server that takes every request and never finishes its answer: with `headers`, it sends the
+ * status line and headers first and then stalls the body.
+ */
+async function stallingServer(headers: boolean) {
+  const sockets = new Set<import('node:net').Socket>();
+  const server = http.createServer((_req, res) => {
+    if (headers) {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"data":');
+    }
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}/api`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
   };
 }
 
@@ -220,6 +255,96 @@ describe('Api without a back end', () => {
     await expect(api.login('a', 'b')).rejects.toBeUndefined();
     expect(handler).toHaveBeenCalledWith(NETWORK_ERROR, undefined);
     expect(api.headers.Authorization).toBeUndefined();
+  });
+
+  describe('with a server that does not answer in time', () => {
+    const limit = 150;
+    let close: (() => Promise<void>) | undefined;
+    afterEach(async () => {
+      await close?.();
+      close = undefined;
+    });
+
+    async function stalledClient(stall: 'nothing' | 'body' | 'deaf fetch') {
+      if (stall === 'deaf fetch') {
+        // A transport that never settles and takes no notice of the abort signal.
+        const fetch = jest.fn(() => new Promise<Response>(() => undefined));
+        const api = new Api(undefined, {
+          baseUrl: 'http://127.0.0.1:9/api',
+          fetch,
+          timeLimitMs: limit,
+        });
+        return { api, fetch };
+      }
+      const server = await stallingServer(stall === 'body');
+      close = server.close;
+      const api = new Api(undefined, {
+        baseUrl: server.baseUrl,
+        fetch: nodeFetch,
+        timeLimitMs: limit,
+      });
+      return { api, fetch: undefined };
+    }
+
+    it.each([
+      ['no answer at all', 'nothing'],
+      ['headers but not the whole body', 'body'],
+      ['a transport that ignores the abort', 'deaf fetch'],
+    ] as const)(
+      'ends a request with %s by one time-out report, not the offline text',
+      async (_case, stall) => {
+        const { api, fetch } = await stalledClient(stall);
+        const handler = jest.fn();
+        api.setErrorHandler(handler);
+        await expect(api.events()).rejects.toBeUndefined();
+        expect(handler).toHaveBeenCalledTimes(1);
+        expect(handler).toHaveBeenCalledWith(TIMED_OUT, undefined);
+        expect(TIMED_OUT).not.toBe(NETWORK_ERROR);
+        if (fetch) {
+          const init = (fetch.mock.calls[0] as unknown as [string, RequestInit])[1];
+          expect(init.signal?.aborted).toBe(true);
+        }
+      },
+    );
+
+    it('ends a stalled sign-in without a token in place', async () => {
+      const { api } = await stalledClient('body');
+      const handler = jest.fn();
+      api.setErrorHandler(handler);
+      await expect(api.login('a', 'b')).rejects.toBeUndefined();
+      expect(handler).toHaveBeenCalledWith(TIMED_OUT, undefined);
+      expect(api.headers.Authorization).toBeUndefined();
+    });
+
+    it('lets an answer that comes in time through and waits 30 s by default', async () => {
+      const server = await textServer(200, 'application/json', '{"data":[]}');
+      close = server.close;
+      const api = new Api(undefined, {
+        baseUrl: server.baseUrl,
+        fetch: nodeFetch,
+        timeLimitMs: limit,
+      });
+      await expect(api.news()).resolves.toEqual({ data: [] });
+      expect(DEFAULT_TIME_LIMIT_MS).toBe(30_000);
+    });
+
+    it.each([0, -1, Number.NaN])('takes the default for the time limit %s', async (timeLimitMs) => {
+      jest.useFakeTimers();
+      try {
+        const fetch = jest.fn(() => new Promise<Response>(() => undefined));
+        const api = new Api(undefined, { baseUrl: 'http://127.0.0.1:9/api', fetch, timeLimitMs });
+        const handler = jest.fn();
+        api.setErrorHandler(handler);
+        const failure = api.events().catch(() => 'failed');
+        await jest.advanceTimersByTimeAsync(DEFAULT_TIME_LIMIT_MS - 1);
+        expect(handler).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        await expect(failure).resolves.toBe('failed');
+        expect(handler).toHaveBeenCalledWith(TIMED_OUT, undefined);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   describe('with a server that answers in plain text', () => {

@@ -26,6 +26,8 @@ import type {
 
 export const NATIONAL = 52;
 export const NETWORK_ERROR = 'Network Error';
+export const TIMED_OUT = 'The server did not answer in time. Please try again.';
+export const DEFAULT_TIME_LIMIT_MS = 30_000;
 export const UNREADABLE_ANSWER = "The server's answer could not be read.";
 export const UNREADABLE_SIGN_IN = 'The sign-in answer could not be read.';
 export const SIGN_IN_REFUSED =
@@ -40,9 +42,16 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 type QueryValue = string | number | boolean | null | undefined;
 type Query = Record<string, unknown>;
 
-/** What came back from the wire: a response (readable or not), or none at all. */
+/**
+ * What came back from the wire: a response (readable or not), none at all, or none within the
+ * time limit.
+ */
 type Outcome =
-  { response: ApiFailureResponse; readable: boolean } | { response: undefined; readable: false };
+  | { response: ApiFailureResponse; readable: boolean; timedOut?: false }
+  | { response: undefined; readable: false; timedOut: boolean };
+
+const NO_ANSWER: Outcome = { response: undefined, readable: false, timedOut: false };
+const NO_ANSWER_IN_TIME: Outcome = { response: undefined, readable: false, timedOut: true };
 
 // Commas stay readable: they separate tags and mean nothing special inside a query value.
 const encodeQueryPart = (value: string) => encodeURIComponent(value).replace(/%2C/gi, ',');
@@ -74,6 +83,10 @@ function signInFailureText(status: number): string {
     : `The sign-in failed with status ${status}. Please try again later.`;
 }
 
+function noAnswerText(outcome: Outcome): string {
+  return outcome.timedOut ? TIMED_OUT : NETWORK_ERROR;
+}
+
 function errorsOf(body: unknown): ApiRecord | undefined {
   return isRecord(body) && isRecord(body.errors) ? body.errors : undefined;
 }
@@ -97,6 +110,7 @@ export class Api {
 
   private readonly base: BaseAddress;
   private readonly fetchImpl: FetchFunction | undefined;
+  private readonly timeLimitMs: number;
 
   constructor(options?: unknown, transport: ApiTransport = {}) {
     this.options = Object.freeze({ ...(isRecord(options) ? options : {}), state: NATIONAL });
@@ -107,6 +121,11 @@ export class Api {
       this.base = resolveBaseAddress(AppConfig);
     }
     this.fetchImpl = transport.fetch;
+    const limit = transport.timeLimitMs;
+    this.timeLimitMs =
+      typeof limit === 'number' && Number.isFinite(limit) && limit > 0
+        ? limit
+        : DEFAULT_TIME_LIMIT_MS;
   }
 
   setErrorHandler(handler: ErrorHandler | undefined): void {
@@ -123,7 +142,7 @@ export class Api {
       headers: { Authorization: `Basic ${base64Encode(`${username}:${password}`)}` },
     });
     const { response } = outcome;
-    if (response === undefined) return this.$_API_fail(NETWORK_ERROR, undefined, undefined);
+    if (response === undefined) return this.$_API_fail(noAnswerText(outcome), undefined, undefined);
     if (response.status < 200 || response.status > 299) {
       const message = messageOf(response.body) ?? signInFailureText(response.status);
       return this.$_API_fail(message, errorsOf(response.body), undefined);
@@ -294,7 +313,7 @@ export class Api {
   async $_API_request<T>(method: Method, url: string, body?: ApiRecord): Promise<T> {
     const outcome = await this.$_API_send(method, url, { body });
     const { response } = outcome;
-    if (response === undefined) return this.$_API_fail(NETWORK_ERROR, undefined, undefined);
+    if (response === undefined) return this.$_API_fail(noAnswerText(outcome), undefined, undefined);
     if (response.status >= 200 && response.status <= 299) {
       if (!outcome.readable) return this.$_API_fail(UNREADABLE_ANSWER, undefined, response);
       return response.body as T;
@@ -308,19 +327,40 @@ export class Api {
     url: string,
     { body, headers }: { body?: ApiRecord; headers?: Record<string, string> },
   ): Promise<Outcome> {
-    let response: Response;
-    let text: string;
-    try {
+    // The limit covers the whole exchange, body included. The race ends the wait even where a
+    // transport ignores the abort signal.
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<'expired'>((resolve) => {
+      timer = setTimeout(() => {
+        resolve('expired');
+        controller.abort();
+      }, this.timeLimitMs);
+    });
+    const exchange = async () => {
       const fetchImpl = this.fetchImpl ?? globalThis.fetch;
-      response = await fetchImpl(url, {
+      const answer = await fetchImpl(url, {
         method,
         headers: { ...this.headers, ...headers },
         body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
       });
-      const raw: unknown = await response.text();
-      text = typeof raw === 'string' ? raw : '';
+      const raw: unknown = await answer.text();
+      return { answer, text: typeof raw === 'string' ? raw : '' };
+    };
+    const pending = exchange();
+    // Once the time is up, the abandoned exchange may still fail; nobody waits for it then.
+    pending.catch(() => undefined);
+    let response: Response;
+    let text: string;
+    try {
+      const result = await Promise.race([pending, expired]);
+      if (result === 'expired') return NO_ANSWER_IN_TIME;
+      ({ answer: response, text } = result);
     } catch {
-      return { response: undefined, readable: false };
+      return controller.signal.aborted ? NO_ANSWER_IN_TIME : NO_ANSWER;
+    } finally {
+      clearTimeout(timer);
     }
     let parsed: unknown = null;
     let readable = true;

@@ -1,6 +1,7 @@
 export {
   Api,
   Corvane,
+  DEFAULT_TIME_LIMIT_MS,
   FOREIGN_NEXT_PAGE,
   MEDIA_TYPE,
   NATIONAL,
@@ -9,6 +10,7 @@ export {
   NO_RECORD_ID,
   queryString,
   SIGN_IN_REFUSED,
+  TIMED_OUT,
   UNREADABLE_ANSWER,
   UNREADABLE_SIGN_IN,
 } from './Api';

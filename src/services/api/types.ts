@@ -47,4 +47,6 @@ export type FetchFunction = (input: string, init?: RequestInit) => Promise<Respo
 export interface ApiTransport {
   baseUrl?: string;
   fetch?: FetchFunction;
+  /** How long a request may take, answer included, before it counts as unanswered. */
+  timeLimitMs?: number;
 }
