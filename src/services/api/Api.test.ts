@@ -382,6 +382,20 @@ describe('Api without a back end', () => {
       ['a sign-in answer without data', 'application/json', '{"message":"ok"}'],
       ['a sign-in answer without a token', 'application/json', '{"data":{"email":"a@b.c"}}'],
       ['a sign-in answer whose data is a list', 'application/json', '{"data":[{"api_token":"t"}]}'],
+      ['an empty token', 'application/json', '{"data":{"api_token":""}}'],
+      [
+        'a token with a line break',
+        'application/json',
+        '{"data":{"api_token":"abc\\r\\nX-Evil: 1"}}',
+      ],
+      [
+        'a token with a control character',
+        'application/json',
+        '{"data":{"api_token":"abc\\u0000"}}',
+      ],
+      ['a token with a space', 'application/json', '{"data":{"api_token":"abc def"}}'],
+      ['a token that is not ASCII', 'application/json', '{"data":{"api_token":"t\u00f6ken"}}'],
+      ['a token that is a number', 'application/json', '{"data":{"api_token":12345}}'],
     ])('reports %s and leaves the headers alone', async (_case, type, text) => {
       server = await textServer(200, type, text);
       const { api, handler } = clientAt(server.baseUrl);

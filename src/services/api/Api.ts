@@ -83,6 +83,10 @@ function signInFailureText(status: number): string {
     : `The sign-in failed with status ${status}. Please try again later.`;
 }
 
+// Sent back as "Bearer <token>": a token that is not a plain header value (a line break, a
+// control or non-ASCII character, a space) would break every later request instead of this one.
+const BEARER_TOKEN = /^[\x21-\x7e]+$/;
+
 function noAnswerText(outcome: Outcome): string {
   return outcome.timedOut ? TIMED_OUT : NETWORK_ERROR;
 }
@@ -152,7 +156,7 @@ export class Api {
       !outcome.readable ||
       !isRecord(user) ||
       typeof user.api_token !== 'string' ||
-      !user.api_token
+      !BEARER_TOKEN.test(user.api_token)
     ) {
       return this.$_API_fail(UNREADABLE_SIGN_IN, undefined, undefined);
     }
