@@ -20,16 +20,18 @@ const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
 /** A tiny server that answers every request with the given status, type and text. */
 async function textServer(status: number, type: string, text: string) {
   const requests: { method?: string; url?: string; headers: http.IncomingHttpHeaders }[] = [];
+  const answer = { status, type, text };
   const server = http.createServer((req, res) => {
     requests.push({ method: req.method, url: req.url, headers: req.headers });
-    res.writeHead(status, { 'content-type': type });
-    res.end(text);
+    res.writeHead(answer.status, { 'content-type': answer.type });
+    res.end(answer.text);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     baseUrl: `http://127.0.0.1:${port}/api`,
     requests,
+    answer,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
@@ -360,6 +362,42 @@ describe('Api without a back end', () => {
       });
       expect(handler).toHaveBeenCalledTimes(1);
       expect(handler).toHaveBeenCalledWith(UNREADABLE_ANSWER, undefined);
+    });
+
+    const wrongLists = ['{"data":"text"}', '{"data":5}', '{"data":null}', '{"meta":{}}', '[]', ''];
+    it.each([
+      ['news', (api: Api) => api.news()],
+      ['announcements', (api: Api) => api.announcements()],
+      ['directory', (api: Api) => api.directory()],
+      ['searchContact', (api: Api) => api.searchContact('ann')],
+      ['documents', (api: Api) => api.documents({ tags: ['a'] })],
+      ['events', (api: Api) => api.events()],
+      ['meetings', (api: Api) => api.meetings(2)],
+      ['next', (api: Api) => api.next({ links: { next: `${server.baseUrl}/news?page=2` } })],
+    ])('fails %s once for each answer without a data list', async (_name, call) => {
+      server = await textServer(200, 'application/json', '');
+      const { api, handler } = clientAt(server.baseUrl);
+      for (const text of wrongLists) {
+        server.answer.text = text;
+        handler.mockClear();
+        await expect(call(api)).rejects.toMatchObject({ status: 200 });
+        expect(handler.mock.calls).toEqual([[UNREADABLE_ANSWER, undefined]]);
+      }
+      server.answer.text = '{"data":[],"meta":{"pagination":{"total":0}}}';
+      await expect(call(api)).resolves.toMatchObject({ data: [] });
+    });
+
+    it('fails the document options once for an answer that is not a record', async () => {
+      server = await textServer(200, 'application/json', '');
+      const { api, handler } = clientAt(server.baseUrl);
+      for (const text of ['[]', '"tags"', '5', 'null', '']) {
+        server.answer.text = text;
+        handler.mockClear();
+        await expect(api.documentOptions()).rejects.toMatchObject({ status: 200 });
+        expect(handler.mock.calls).toEqual([[UNREADABLE_ANSWER, undefined]]);
+      }
+      server.answer.text = '{"relevantTags":[]}';
+      await expect(api.documentOptions()).resolves.toEqual({ relevantTags: [] });
     });
 
     it('describes a failure whose answer has no message by its status', async () => {

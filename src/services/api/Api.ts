@@ -87,6 +87,17 @@ function signInFailureText(status: number): string {
 // control or non-ASCII character, a space) would break every later request instead of this one.
 const BEARER_TOKEN = /^[\x21-\x7e]+$/;
 
+/**
+ * What a success answer must hold to be used: a list endpoint's `data` list, a record endpoint's
+ * record. Anything else fails as unreadable, so callers keep what they had.
+ */
+type AnswerShape = 'list' | 'record' | 'any';
+const hasShape: Record<AnswerShape, (body: unknown) => boolean> = {
+  list: (body) => isRecord(body) && Array.isArray(body.data),
+  record: isRecord,
+  any: () => true,
+};
+
 function noAnswerText(outcome: Outcome): string {
   return outcome.timedOut ? TIMED_OUT : NETWORK_ERROR;
 }
@@ -190,11 +201,11 @@ export class Api {
   }
 
   news<T = ApiRecord>(): Promise<PagedResponse<T>> {
-    return this.$_API_GET('news');
+    return this.$_API_GET('news', {}, 'list');
   }
 
   announcements<T = ApiRecord>(): Promise<{ data: T[]; [key: string]: unknown }> {
-    return this.$_API_GET('users/announcements');
+    return this.$_API_GET('users/announcements', {}, 'list');
   }
 
   announcementRead(announcement: RecordWithId, read: boolean): Promise<{ read_status?: unknown }> {
@@ -217,11 +228,15 @@ export class Api {
   }
 
   directory<T = ApiRecord>(): Promise<PagedResponse<T>> {
-    return this.$_API_GET('directory');
+    return this.$_API_GET('directory', {}, 'list');
   }
 
   searchContact<T = ApiRecord>(text: string): Promise<{ data: T[]; [key: string]: unknown }> {
-    return this.$_API_GET('contacts', { q: kebabCase(String(text ?? '')), state: undefined });
+    return this.$_API_GET(
+      'contacts',
+      { q: kebabCase(String(text ?? '')), state: undefined },
+      'list',
+    );
   }
 
   documents<T = ApiRecord>({
@@ -233,15 +248,15 @@ export class Api {
         .map((tag) => (tag === null || tag === undefined ? '' : String(tag)))
         .join(',');
     }
-    return this.$_API_GET('documents', params);
+    return this.$_API_GET('documents', params, 'list');
   }
 
   documentOptions<T = ApiRecord>(): Promise<T> {
-    return this.$_API_GET('documents/options');
+    return this.$_API_GET('documents/options', {}, 'record');
   }
 
   events<T = ApiRecord>(): Promise<PagedResponse<T>> {
-    return this.$_API_GET('events');
+    return this.$_API_GET('events', {}, 'list');
   }
 
   scheduleEvent(event: RecordWithId): Promise<unknown> {
@@ -253,7 +268,7 @@ export class Api {
   }
 
   meetings<T = ApiRecord>(page?: number | null): Promise<PagedResponse<T>> {
-    return this.$_API_GET(`recorded-meetings?${queryString({ page: page ?? 1 })}`);
+    return this.$_API_GET(`recorded-meetings?${queryString({ page: page ?? 1 })}`, {}, 'list');
   }
 
   /**
@@ -272,7 +287,7 @@ export class Api {
     if (origin === undefined || origin !== originOf(base.url)) {
       return this.$_API_fail(FOREIGN_NEXT_PAGE, undefined, undefined);
     }
-    return this.$_API_request('GET', link);
+    return this.$_API_request('GET', link, undefined, 'list');
   }
 
   // --- request steps -----------------------------------------------------------------------
@@ -287,13 +302,13 @@ export class Api {
   }
 
   /** A GET of an endpoint: the client's options first, then the call's own parameters. */
-  $_API_GET<T>(path: string, params: Query = {}): Promise<T> {
+  $_API_GET<T>(path: string, params: Query, shape: AnswerShape): Promise<T> {
     const base = this.$_API_base();
     if (!base.ok) return this.$_API_fail(base.message, undefined, undefined);
     const query = queryString({ ...this.options, ...params });
     const separator = path.includes('?') ? '&' : '?';
     const url = `${base.url}/${path}${query ? separator + query : ''}`;
-    return this.$_API_request('GET', url);
+    return this.$_API_request('GET', url, undefined, shape);
   }
 
   $_API_action<T>(method: Exclude<Method, 'GET'>, path: string, body?: ApiRecord): Promise<T> {
@@ -314,12 +329,19 @@ export class Api {
     return this.$_API_action(method, path(encodeURIComponent(String(id))));
   }
 
-  async $_API_request<T>(method: Method, url: string, body?: ApiRecord): Promise<T> {
+  async $_API_request<T>(
+    method: Method,
+    url: string,
+    body?: ApiRecord,
+    shape: AnswerShape = 'any',
+  ): Promise<T> {
     const outcome = await this.$_API_send(method, url, { body });
     const { response } = outcome;
     if (response === undefined) return this.$_API_fail(noAnswerText(outcome), undefined, undefined);
     if (response.status >= 200 && response.status <= 299) {
-      if (!outcome.readable) return this.$_API_fail(UNREADABLE_ANSWER, undefined, response);
+      if (!outcome.readable || !hasShape[shape](response.body)) {
+        return this.$_API_fail(UNREADABLE_ANSWER, undefined, response);
+      }
       return response.body as T;
     }
     const message = messageOf(response.body) ?? failureText(response.status);
