@@ -8,6 +8,7 @@ import {
   Api,
   DEFAULT_TIME_LIMIT_MS,
   NETWORK_ERROR,
+  SESSION_ENDED,
   SIGN_IN_REFUSED,
   TIMED_OUT,
   UNREADABLE_ANSWER,
@@ -220,6 +221,48 @@ describe('Api against the development back end', () => {
     expect(app.requestLog[0]).toMatchObject(expected);
   });
 
+  describe('when the back end refuses the token of a signed-in session', () => {
+    async function revoked({ answeredFirst }: { answeredFirst: boolean }) {
+      const client = await signedIn();
+      if (answeredFirst) await client.api.news();
+      const ended = jest.fn();
+      client.api.setSessionEndHandler(ended);
+      // The back end no longer knows the token, as after it expired or was revoked.
+      client.api.$_CorvaneApi_updateHeaders({ Authorization: 'Bearer revoked' });
+      return { ...client, ended };
+    }
+
+    it.each([
+      ['before any answer', false],
+      ['after an answer', true],
+    ])(
+      'ends the session once %s, however many requests fail together',
+      async (_case, answeredFirst) => {
+        const { api, handler, ended } = await revoked({ answeredFirst });
+        const results = await Promise.allSettled([api.events(), api.news(), api.directory()]);
+        expect(results.map((result) => result.status)).toEqual([
+          'rejected',
+          'rejected',
+          'rejected',
+        ]);
+        expect(handler.mock.calls).toEqual([[SESSION_ENDED, undefined]]);
+        expect(ended.mock.calls).toEqual([[{ answered: answeredFirst }]]);
+        expect(api.headers.Authorization).toBeUndefined();
+      },
+    );
+
+    it('starts afresh with the next sign-in', async () => {
+      const { api, handler, ended } = await revoked({ answeredFirst: true });
+      await api.events().catch(() => undefined);
+      await api.login(demo.username, demo.password);
+      await expect(api.events()).resolves.toMatchObject({ data: expect.any(Array) });
+      api.$_CorvaneApi_updateHeaders({ Authorization: 'Bearer revoked-again' });
+      await api.news().catch(() => undefined);
+      expect(ended.mock.calls).toEqual([[{ answered: true }], [{ answered: true }]]);
+      expect(handler).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('hands a 422 message and its errors to the handler and fails with the response', async () => {
     const { api, handler } = clientAt(baseUrl);
     const failure = api.requestAccount({
@@ -398,6 +441,28 @@ describe('Api without a back end', () => {
       }
       server.answer.text = '{"relevantTags":[]}';
       await expect(api.documentOptions()).resolves.toEqual({ relevantTags: [] });
+    });
+
+    it.each([
+      ['a sign-in', (api: Api) => api.login('a', 'b')],
+      ['a password reset', (api: Api) => api.resetPassword('a@b.c')],
+      ['an account request', (api: Api) => api.requestAccount({ email: 'a@b.c' })],
+      ['a request without a token', (api: Api) => api.events()],
+    ])('treats a 401 of %s as an ordinary failure', async (name, call) => {
+      server = await textServer(401, 'application/json', '{"message":"Unauthenticated."}');
+      const { api, handler } = clientAt(server.baseUrl);
+      const ended = jest.fn();
+      api.setSessionEndHandler(ended);
+      const token = name === 'a request without a token' ? undefined : 'Bearer kept';
+      if (token) api.$_CorvaneApi_updateHeaders({ Authorization: token });
+      const outcome = await call(api).then(
+        () => 'resolved',
+        () => 'rejected',
+      );
+      expect(outcome).toBe('rejected');
+      expect(handler.mock.calls).toEqual([['Unauthenticated.', undefined]]);
+      expect(ended).not.toHaveBeenCalled();
+      expect(api.headers.Authorization).toBe(token);
     });
 
     it('describes a failure whose answer has no message by its status', async () => {

@@ -21,11 +21,13 @@ import type {
   PagedResponse,
   Pagination,
   RecordWithId,
+  SessionEndHandler,
   SignInUser,
 } from './types';
 
 export const NATIONAL = 52;
 export const NETWORK_ERROR = 'Network Error';
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 export const TIMED_OUT = 'The server did not answer in time. Please try again.';
 export const DEFAULT_TIME_LIMIT_MS = 30_000;
 export const UNREADABLE_ANSWER = "The server's answer could not be read.";
@@ -92,6 +94,12 @@ const BEARER_TOKEN = /^[\x21-\x7e]+$/;
  * record. Anything else fails as unreadable, so callers keep what they had.
  */
 type AnswerShape = 'list' | 'record' | 'any';
+
+interface RequestOptions {
+  body?: ApiRecord;
+  shape?: AnswerShape;
+  session?: boolean;
+}
 const hasShape: Record<AnswerShape, (body: unknown) => boolean> = {
   list: (body) => isRecord(body) && Array.isArray(body.data),
   record: isRecord,
@@ -122,10 +130,13 @@ export class Api {
     'content-type': 'application/json',
   });
   errorHandler: ErrorHandler | undefined;
+  sessionEndHandler: SessionEndHandler | undefined;
 
   private readonly base: BaseAddress;
   private readonly fetchImpl: FetchFunction | undefined;
   private readonly timeLimitMs: number;
+  /** Whether a request of the current session has been answered with success. */
+  private sessionAnswered = false;
 
   constructor(options?: unknown, transport: ApiTransport = {}) {
     this.options = Object.freeze({ ...(isRecord(options) ? options : {}), state: NATIONAL });
@@ -145,6 +156,11 @@ export class Api {
 
   setErrorHandler(handler: ErrorHandler | undefined): void {
     this.errorHandler = handler;
+  }
+
+  /** Told once when the back end refuses the current bearer token. */
+  setSessionEndHandler(handler: SessionEndHandler | undefined): void {
+    this.sessionEndHandler = handler;
   }
 
   // --- endpoints ---------------------------------------------------------------------------
@@ -173,22 +189,28 @@ export class Api {
     }
     // In place before the caller continues, so its next request already carries the token.
     this.$_CorvaneApi_updateHeaders({ Authorization: `Bearer ${user.api_token}` });
+    this.sessionAnswered = false;
     return user as SignInUser;
   }
 
   resetPassword(email: string): Promise<unknown> {
-    return this.$_API_action('POST', 'users/reset/password', { email });
+    return this.$_API_action('POST', 'users/reset/password', { email }, { session: false });
   }
 
   requestAccount(form: AccountRequestForm): Promise<unknown> {
     const source = isRecord(form) ? form : {};
-    return this.$_API_action('POST', 'users/request-account', {
-      first_name: source.first_name,
-      last_name: source.last_name,
-      email: source.email,
-      phone: source.phone,
-      role_in_qvb: source.role_in_qvb,
-    });
+    return this.$_API_action(
+      'POST',
+      'users/request-account',
+      {
+        first_name: source.first_name,
+        last_name: source.last_name,
+        email: source.email,
+        phone: source.phone,
+        role_in_qvb: source.role_in_qvb,
+      },
+      { session: false },
+    );
   }
 
   registerDevice(token: string, type: string, build: number, bundleId: string): Promise<unknown> {
@@ -287,7 +309,7 @@ export class Api {
     if (origin === undefined || origin !== originOf(base.url)) {
       return this.$_API_fail(FOREIGN_NEXT_PAGE, undefined, undefined);
     }
-    return this.$_API_request('GET', link, undefined, 'list');
+    return this.$_API_request('GET', link, { shape: 'list' });
   }
 
   // --- request steps -----------------------------------------------------------------------
@@ -308,13 +330,18 @@ export class Api {
     const query = queryString({ ...this.options, ...params });
     const separator = path.includes('?') ? '&' : '?';
     const url = `${base.url}/${path}${query ? separator + query : ''}`;
-    return this.$_API_request('GET', url, undefined, shape);
+    return this.$_API_request('GET', url, { shape });
   }
 
-  $_API_action<T>(method: Exclude<Method, 'GET'>, path: string, body?: ApiRecord): Promise<T> {
+  $_API_action<T>(
+    method: Exclude<Method, 'GET'>,
+    path: string,
+    body?: ApiRecord,
+    { session = true }: { session?: boolean } = {},
+  ): Promise<T> {
     const base = this.$_API_base();
     if (!base.ok) return this.$_API_fail(base.message, undefined, undefined);
-    return this.$_API_request(method, `${base.url}/${path}`, body);
+    return this.$_API_request(method, `${base.url}/${path}`, { body, session });
   }
 
   $_API_recordAction<T>(
@@ -329,12 +356,16 @@ export class Api {
     return this.$_API_action(method, path(encodeURIComponent(String(id))));
   }
 
+  /**
+   * `session` false: the request is not part of a signed-in session (a password reset, an
+   * account request), so a refusal of it is an ordinary failure.
+   */
   async $_API_request<T>(
     method: Method,
     url: string,
-    body?: ApiRecord,
-    shape: AnswerShape = 'any',
+    { body, shape = 'any', session = true }: RequestOptions = {},
   ): Promise<T> {
+    const sentWith = session ? this.headers.Authorization : undefined;
     const outcome = await this.$_API_send(method, url, { body });
     const { response } = outcome;
     if (response === undefined) return this.$_API_fail(noAnswerText(outcome), undefined, undefined);
@@ -342,7 +373,13 @@ export class Api {
       if (!outcome.readable || !hasShape[shape](response.body)) {
         return this.$_API_fail(UNREADABLE_ANSWER, undefined, response);
       }
+      if (sentWith !== undefined && sentWith === this.headers.Authorization) {
+        this.sessionAnswered = true;
+      }
       return response.body as T;
+    }
+    if (response.status === 401 && sentWith !== undefined) {
+      return this.$_API_sessionEnded(sentWith, response);
     }
     const message = messageOf(response.body) ?? failureText(response.status);
     return this.$_API_fail(message, errorsOf(response.body), response);
@@ -402,6 +439,23 @@ export class Api {
       response: { status: response.status, headers: headersOf(response), body: parsed },
       readable,
     };
+  }
+
+  /**
+   * The token was refused: the session is over. Requests of one session are often refused
+   * together; only the first, while its token is still the current one, ends it and tells.
+   */
+  $_API_sessionEnded(sentWith: string, response: ApiFailureResponse): Promise<never> {
+    if (this.headers.Authorization !== sentWith) return Promise.reject(response);
+    const answered = this.sessionAnswered;
+    this.$_CorvaneApi_updateHeaders({ Authorization: undefined });
+    const failure = this.$_API_fail(SESSION_ENDED, undefined, response);
+    try {
+      this.sessionEndHandler?.({ answered });
+    } catch {
+      // The failure is reported; a faulty listener must not change it.
+    }
+    return failure;
   }
 
   /** Reports the failure once, then fails the operation with the response or with nothing. */

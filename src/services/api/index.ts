@@ -9,6 +9,7 @@ export {
   NO_NEXT_PAGE,
   NO_RECORD_ID,
   queryString,
+  SESSION_ENDED,
   SIGN_IN_REFUSED,
   TIMED_OUT,
   UNREADABLE_ANSWER,
@@ -26,5 +27,6 @@ export type {
   PagedResponse,
   Pagination,
   RecordWithId,
+  SessionEndHandler,
   SignInUser,
 } from './types';

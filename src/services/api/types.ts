@@ -22,6 +22,12 @@ export interface ApiFailureResponse {
 
 export type ErrorHandler = (message: string, errors?: ApiRecord) => void;
 
+/**
+ * Told when the back end refused the signed-in token; `answered`: whether any request of that
+ * session had succeeded before.
+ */
+export type SessionEndHandler = (session: { answered: boolean }) => void;
+
 /** The user record that sign-in answers with; the store makes it safe before keeping it. */
 export interface SignInUser extends ApiRecord {
   api_token: string;

@@ -1,4 +1,4 @@
-import { Api } from '@/services/api';
+import { Api, SESSION_ENDED } from '@/services/api';
 
 import { configureAppStore, coreReducers } from '../configureAppStore';
 import type { ThunkServices } from '../types';
@@ -226,6 +226,75 @@ describe('logout with the real API client', () => {
     ]);
     expect(sent[0].authorization).toMatch(/^Basic /);
     expect(sent[1].authorization).toBeUndefined();
+  });
+});
+
+describe('a session that the back end ends', () => {
+  /** The real client over a wire that refuses every token once `refusing` is set. */
+  function sessionOverFakeWire() {
+    const wire = { refusing: false };
+    const fetch = jest.fn(async (url: string) => {
+      const signIn = url.endsWith('/users/login');
+      const status = wire.refusing && !signIn ? 401 : 200;
+      const body =
+        status === 401
+          ? { message: 'Unauthenticated.' }
+          : signIn
+            ? { data: signInAnswer() }
+            : { data: [] };
+      return {
+        status,
+        headers: new Map([['content-type', 'application/json']]),
+        text: async () => JSON.stringify(body),
+      } as unknown as Response;
+    });
+    const api = new Api(undefined, { baseUrl: 'https://corvane.test/api', fetch });
+    const reported = jest.fn();
+    api.setErrorHandler(reported);
+    const context = setup();
+    const store = configureAppStore({
+      reducers: coreReducers,
+      services: { ...context.services, Corvane: api },
+    });
+    return { ...context, store, api, wire, reported };
+  }
+
+  it.each([
+    ['after answers, signs out once and lets the login screen sign in again', true],
+    ['before any answer, signs out once and leaves the sign-in to the user', false],
+  ])('%s', async (_case, answeredFirst) => {
+    const { store, api, wire, reported, kept } = sessionOverFakeWire();
+    await store.dispatch(loginActions.login(credentials));
+    if (answeredFirst) await api.news();
+    wire.refusing = true;
+    await Promise.allSettled([api.news(), api.events(), api.directory()]);
+
+    expect(store.getState().login).toMatchObject({ user: {}, autoSignIn: answeredFirst });
+    expect(reported.mock.calls).toEqual([[SESSION_ENDED, undefined]]);
+    expect(kept()).toEqual(credentials);
+    expect(api.headers.Authorization).toBeUndefined();
+  });
+
+  it('is over with the next sign-in, which may end by itself again', async () => {
+    const { store, api, wire } = sessionOverFakeWire();
+    await store.dispatch(loginActions.login(credentials));
+    wire.refusing = true;
+    await api.news().catch(() => undefined);
+    wire.refusing = false;
+    await store.dispatch(loginActions.login(credentials));
+    expect(store.getState().login).toMatchObject({ user: { email: 'board@qvb.example' } });
+    expect(store.getState().login.autoSignIn).toBe(true);
+    await api.news();
+    wire.refusing = true;
+    await api.news().catch(() => undefined);
+    expect(store.getState().login).toMatchObject({ user: {}, autoSignIn: true });
+  });
+
+  it('ends nothing while nobody is signed in', async () => {
+    const { store, services } = setup();
+    await store.dispatch(loginActions.endSession({ resume: false }));
+    expect(store.getState().login.autoSignIn).toBe(true);
+    expect(services.Corvane.$_CorvaneApi_updateHeaders).not.toHaveBeenCalled();
   });
 });
 

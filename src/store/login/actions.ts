@@ -5,6 +5,7 @@ import { isRecord } from '@/foundation/records';
 import { deepCopy } from '../deepCopy';
 import type { SliceThunk, ThunkServices } from '../types';
 import {
+  AUTO_SIGN_IN,
   LOGGING_IN,
   REQUESTING_ACCOUNT,
   RESETTING_PASSWORD,
@@ -32,6 +33,7 @@ export const setLoggingIn = createAction<boolean>(LOGGING_IN);
 export const setUpdatingUser = createAction<boolean>(UPDATING_USER);
 export const setResettingPassword = createAction<boolean>(RESETTING_PASSWORD);
 export const setRequestingAccount = createAction<boolean>(REQUESTING_ACCOUNT);
+export const setAutoSignIn = createAction<boolean>(AUTO_SIGN_IN);
 
 /** Analytics must never stand in the way of a sign-in. */
 function reportSignIn(
@@ -103,6 +105,10 @@ export const login =
       }
       reportSignIn(Tracker, user, Debugger);
       const announcements = AnnouncementStatus.transform(user.announcements);
+      Corvane.setSessionEndHandler?.(({ answered }) => {
+        void dispatch(endSession({ resume: answered }));
+      });
+      if (!getState().login.autoSignIn) dispatch(setAutoSignIn(true));
       dispatch(setUser({ user: { ...user, announcements } }));
       await dispatch(storeAuth({ username, password }));
     } catch (error) {
@@ -127,6 +133,24 @@ export const logout =
     }
     const { user } = getState().login;
     await dispatch(storeAuth({ username: isEmptyUser(user) ? undefined : user.email }));
+    dispatch(setUser({ user: {} }));
+  };
+
+/**
+ * The back end refused the session's token: signed out as at logout, but the kept credentials
+ * stay, so the login screen can sign in again by itself. A session that never had a single
+ * answer is not resumed that way: its back end would refuse the next one too, over and over.
+ */
+export const endSession =
+  ({ resume }: { resume: boolean }): LoginThunk<Promise<void>> =>
+  async (dispatch, getState, { Corvane, Debugger }) => {
+    if (isEmptyUser(getState().login.user)) return;
+    try {
+      Corvane.$_CorvaneApi_updateHeaders({ Authorization: undefined });
+    } catch (error) {
+      Debugger.log('Session end', error);
+    }
+    dispatch(setAutoSignIn(resume));
     dispatch(setUser({ user: {} }));
   };
 
@@ -201,6 +225,8 @@ export const loginActions = {
   setRequestingAccount,
   login,
   logout,
+  endSession,
+  setAutoSignIn,
   resetPassword,
   requestAccount,
   getAuth,
