@@ -17,7 +17,7 @@ export interface ThunkServices {
     requestAccount(form: Record<string, unknown>): Promise<unknown>;
     $_CorvaneApi_updateHeaders(changes: Record<string, string | undefined>): void;
     /** Absent from a client without sessions: a refused token then ends nothing. */
-    setSessionEndHandler?(handler: (session: { answered: boolean }) => void): void;
+    setSessionEndHandler?(handler: (session: { lastedMs: number }) => void): void;
   };
   Tracker: {
     userLoggedIn(user: User): unknown;

@@ -222,9 +222,9 @@ describe('Api against the development back end', () => {
   });
 
   describe('when the back end refuses the token of a signed-in session', () => {
-    async function revoked({ answeredFirst }: { answeredFirst: boolean }) {
+    async function revoked() {
       const client = await signedIn();
-      if (answeredFirst) await client.api.news();
+      await client.api.news();
       const ended = jest.fn();
       client.api.setSessionEndHandler(ended);
       // The back end no longer knows the token, as after it expired or was revoked.
@@ -232,34 +232,29 @@ describe('Api against the development back end', () => {
       return { ...client, ended };
     }
 
-    it.each([
-      ['before any answer', false],
-      ['after an answer', true],
-    ])(
-      'ends the session once %s, however many requests fail together',
-      async (_case, answeredFirst) => {
-        const { api, handler, ended } = await revoked({ answeredFirst });
-        const results = await Promise.allSettled([api.events(), api.news(), api.directory()]);
-        expect(results.map((result) => result.status)).toEqual([
-          'rejected',
-          'rejected',
-          'rejected',
-        ]);
-        expect(handler.mock.calls).toEqual([[SESSION_ENDED, undefined]]);
-        expect(ended.mock.calls).toEqual([[{ answered: answeredFirst }]]);
-        expect(api.headers.Authorization).toBeUndefined();
-      },
-    );
+    it('ends the session once, however many requests fail together', async () => {
+      const { api, handler, ended } = await revoked();
+      const results = await Promise.allSettled([api.events(), api.news(), api.directory()]);
+      expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
+      expect(handler.mock.calls).toEqual([[SESSION_ENDED, undefined]]);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(ended.mock.calls[0][0].lastedMs).toBeGreaterThanOrEqual(0);
+      expect(ended.mock.calls[0][0].lastedMs).toBeLessThan(60_000);
+      expect(api.headers.Authorization).toBeUndefined();
+    });
 
     it('starts afresh with the next sign-in', async () => {
-      const { api, handler, ended } = await revoked({ answeredFirst: true });
+      const { api, handler, ended } = await revoked();
       await api.events().catch(() => undefined);
       await api.login(demo.username, demo.password);
       await expect(api.events()).resolves.toMatchObject({ data: expect.any(Array) });
       api.$_CorvaneApi_updateHeaders({ Authorization: 'Bearer revoked-again' });
       await api.news().catch(() => undefined);
-      expect(ended.mock.calls).toEqual([[{ answered: true }], [{ answered: true }]]);
-      expect(handler).toHaveBeenCalledTimes(2);
+      expect(ended).toHaveBeenCalledTimes(2);
+      expect(handler.mock.calls).toEqual([
+        [SESSION_ENDED, undefined],
+        [SESSION_ENDED, undefined],
+      ]);
     });
   });
 

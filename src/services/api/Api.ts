@@ -135,8 +135,8 @@ export class Api {
   private readonly base: BaseAddress;
   private readonly fetchImpl: FetchFunction | undefined;
   private readonly timeLimitMs: number;
-  /** Whether a request of the current session has been answered with success. */
-  private sessionAnswered = false;
+  /** When the current bearer token was received. */
+  private sessionStartedAt = 0;
 
   constructor(options?: unknown, transport: ApiTransport = {}) {
     this.options = Object.freeze({ ...(isRecord(options) ? options : {}), state: NATIONAL });
@@ -189,7 +189,7 @@ export class Api {
     }
     // In place before the caller continues, so its next request already carries the token.
     this.$_CorvaneApi_updateHeaders({ Authorization: `Bearer ${user.api_token}` });
-    this.sessionAnswered = false;
+    this.sessionStartedAt = Date.now();
     return user as SignInUser;
   }
 
@@ -373,9 +373,6 @@ export class Api {
       if (!outcome.readable || !hasShape[shape](response.body)) {
         return this.$_API_fail(UNREADABLE_ANSWER, undefined, response);
       }
-      if (sentWith !== undefined && sentWith === this.headers.Authorization) {
-        this.sessionAnswered = true;
-      }
       return response.body as T;
     }
     if (response.status === 401 && sentWith !== undefined) {
@@ -447,11 +444,11 @@ export class Api {
    */
   $_API_sessionEnded(sentWith: string, response: ApiFailureResponse): Promise<never> {
     if (this.headers.Authorization !== sentWith) return Promise.reject(response);
-    const answered = this.sessionAnswered;
+    const lastedMs = Date.now() - this.sessionStartedAt;
     this.$_CorvaneApi_updateHeaders({ Authorization: undefined });
     const failure = this.$_API_fail(SESSION_ENDED, undefined, response);
     try {
-      this.sessionEndHandler?.({ answered });
+      this.sessionEndHandler?.({ lastedMs });
     } catch {
       // The failure is reported; a faulty listener must not change it.
     }

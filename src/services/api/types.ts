@@ -22,11 +22,8 @@ export interface ApiFailureResponse {
 
 export type ErrorHandler = (message: string, errors?: ApiRecord) => void;
 
-/**
- * Told when the back end refused the signed-in token; `answered`: whether any request of that
- * session had succeeded before.
- */
-export type SessionEndHandler = (session: { answered: boolean }) => void;
+/** Told when the back end refused the signed-in token, with how long that session lasted. */
+export type SessionEndHandler = (session: { lastedMs: number }) => void;
 
 /** The user record that sign-in answers with; the store makes it safe before keeping it. */
 export interface SignInUser extends ApiRecord {

@@ -259,17 +259,29 @@ describe('a session that the back end ends', () => {
     return { ...context, store, api, wire, reported };
   }
 
+  afterEach(() => jest.useRealTimers());
+
   it.each([
-    ['after answers, signs out once and lets the login screen sign in again', true],
-    ['before any answer, signs out once and leaves the sign-in to the user', false],
-  ])('%s', async (_case, answeredFirst) => {
+    [
+      'a session that lasted a while: signed out once, the login screen signs in again',
+      61_000,
+      true,
+    ],
+    [
+      'a session refused soon after its sign-in: signed out once, no sign-in by itself',
+      5_000,
+      false,
+    ],
+  ])('%s', async (_case, lasted, resume) => {
+    jest.useFakeTimers({ now: new Date('2026-03-02T09:00:00Z') });
     const { store, api, wire, reported, kept } = sessionOverFakeWire();
     await store.dispatch(loginActions.login(credentials));
-    if (answeredFirst) await api.news();
+    await api.news();
+    jest.setSystemTime(Date.now() + lasted);
     wire.refusing = true;
     await Promise.allSettled([api.news(), api.events(), api.directory()]);
 
-    expect(store.getState().login).toMatchObject({ user: {}, autoSignIn: answeredFirst });
+    expect(store.getState().login).toMatchObject({ user: {}, autoSignIn: resume });
     expect(reported.mock.calls).toEqual([[SESSION_ENDED, undefined]]);
     expect(kept()).toEqual(credentials);
     expect(api.headers.Authorization).toBeUndefined();
@@ -284,10 +296,9 @@ describe('a session that the back end ends', () => {
     await store.dispatch(loginActions.login(credentials));
     expect(store.getState().login).toMatchObject({ user: { email: 'board@qvb.example' } });
     expect(store.getState().login.autoSignIn).toBe(true);
-    await api.news();
     wire.refusing = true;
     await api.news().catch(() => undefined);
-    expect(store.getState().login).toMatchObject({ user: {}, autoSignIn: true });
+    expect(store.getState().login).toMatchObject({ user: {} });
   });
 
   it('ends nothing while nobody is signed in', async () => {

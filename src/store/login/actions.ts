@@ -25,6 +25,9 @@ import type {
 type State = { login: LoginState };
 type LoginThunk<R> = SliceThunk<R, State>;
 
+/** A session refused sooner than this after its sign-in is not resumed by itself. */
+export const RESUME_AFTER_MS = 60_000;
+
 /** The user is made safe to read before it is stored; an empty record signs out. */
 export const setUser = createAction(USER_SET, ({ user }: { user: unknown }) => ({
   payload: normalizeUser(user),
@@ -105,8 +108,8 @@ export const login =
       }
       reportSignIn(Tracker, user, Debugger);
       const announcements = AnnouncementStatus.transform(user.announcements);
-      Corvane.setSessionEndHandler?.(({ answered }) => {
-        void dispatch(endSession({ resume: answered }));
+      Corvane.setSessionEndHandler?.(({ lastedMs }) => {
+        void dispatch(endSession({ resume: lastedMs >= RESUME_AFTER_MS }));
       });
       if (!getState().login.autoSignIn) dispatch(setAutoSignIn(true));
       dispatch(setUser({ user: { ...user, announcements } }));
@@ -138,8 +141,9 @@ export const logout =
 
 /**
  * The back end refused the session's token: signed out as at logout, but the kept credentials
- * stay, so the login screen can sign in again by itself. A session that never had a single
- * answer is not resumed that way: its back end would refuse the next one too, over and over.
+ * stay, so the login screen can sign in again by itself. A session refused soon after its
+ * sign-in is not resumed that way: a back end that refuses every new token (or one of the
+ * first requests) would otherwise make the app sign in and out over and over.
  */
 export const endSession =
   ({ resume }: { resume: boolean }): LoginThunk<Promise<void>> =>
