@@ -316,6 +316,32 @@ describe('getAuth and storeAuth', () => {
     await expect(store.dispatch(loginActions.getAuth())).resolves.toEqual(credentials);
   });
 
+  it('reads what a write still under way keeps, as the login screen does after a quick session end', async () => {
+    const { store, services } = setup();
+    const kept = new Map<string, string>();
+    let finishWrite: () => void = () => undefined;
+    (services.UserDefaults.credentials as jest.Mock).mockImplementation(
+      (record?: { username?: string; password?: string }) => {
+        if (record === undefined) {
+          const [username, password] = [kept.get('username'), kept.get('password')];
+          return Promise.resolve(username ? { username, password } : undefined);
+        }
+        return new Promise<void>((resolve) => {
+          finishWrite = () => {
+            kept.set('username', record.username ?? '').set('password', record.password ?? '');
+            resolve();
+          };
+        });
+      },
+    );
+    const writing = store.dispatch(loginActions.storeAuth(credentials));
+    const reading = store.dispatch(loginActions.getAuth());
+    await Promise.resolve();
+    finishWrite();
+    await writing;
+    await expect(reading).resolves.toEqual(credentials);
+  });
+
   it.each([
     ['fails', () => Promise.reject(new Error('locked'))],
     ['holds something else', async () => ({ username: 1 })],

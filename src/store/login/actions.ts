@@ -52,35 +52,46 @@ function reportSignIn(
   }
 }
 
+// The keychain is one store for the whole device: its reads and writes run in the order asked,
+// so a login screen shown while a sign-in is still keeping its credentials reads those.
+let keychainTurn: Promise<unknown> = Promise.resolve();
+function inTurn<T>(operation: () => Promise<T>): Promise<T> {
+  const result = keychainTurn.then(operation, operation);
+  keychainTurn = result.catch(() => undefined);
+  return result;
+}
+
 /** Keeps the credentials, or removes them when either is empty. A keychain failure is not reported. */
 export const storeAuth =
   ({ username, password }: CredentialsInput): LoginThunk<Promise<void>> =>
-  async (_dispatch, _getState, { UserDefaults, Debugger }) => {
-    try {
-      await UserDefaults.credentials({ username, password });
-    } catch (error) {
-      Debugger.log('Keychain', error);
-    }
-  };
+  (_dispatch, _getState, { UserDefaults, Debugger }) =>
+    inTurn(async () => {
+      try {
+        await UserDefaults.credentials({ username, password });
+      } catch (error) {
+        Debugger.log('Keychain', error);
+      }
+    });
 
 /** The kept credentials, or nothing when there are none or the keychain cannot be read. */
 export const getAuth =
   (): LoginThunk<Promise<Credentials | undefined>> =>
-  async (_dispatch, _getState, { UserDefaults, Debugger }) => {
-    try {
-      const kept: unknown = await UserDefaults.credentials();
-      if (
-        isRecord(kept) &&
-        typeof kept.username === 'string' &&
-        typeof kept.password === 'string'
-      ) {
-        return { username: kept.username, password: kept.password };
+  (_dispatch, _getState, { UserDefaults, Debugger }) =>
+    inTurn(async () => {
+      try {
+        const kept: unknown = await UserDefaults.credentials();
+        if (
+          isRecord(kept) &&
+          typeof kept.username === 'string' &&
+          typeof kept.password === 'string'
+        ) {
+          return { username: kept.username, password: kept.password };
+        }
+      } catch (error) {
+        Debugger.log('Keychain', error);
       }
-    } catch (error) {
-      Debugger.log('Keychain', error);
-    }
-    return undefined;
-  };
+      return undefined;
+    });
 
 /**
  * Signs in; completes in every case. A failure has already been reported by the API client.
