@@ -94,17 +94,17 @@ const BEARER_TOKEN = /^[\x21-\x7e]+$/;
  * record. Anything else fails as unreadable, so callers keep what they had.
  */
 type AnswerShape = 'list' | 'record' | 'any';
+const hasShape: Record<AnswerShape, (body: unknown) => boolean> = {
+  list: (body) => isRecord(body) && Array.isArray(body.data),
+  record: isRecord,
+  any: () => true,
+};
 
 interface RequestOptions {
   body?: ApiRecord;
   shape?: AnswerShape;
   session?: boolean;
 }
-const hasShape: Record<AnswerShape, (body: unknown) => boolean> = {
-  list: (body) => isRecord(body) && Array.isArray(body.data),
-  record: isRecord,
-  any: () => true,
-};
 
 function noAnswerText(outcome: Outcome): string {
   return outcome.timedOut ? TIMED_OUT : NETWORK_ERROR;
