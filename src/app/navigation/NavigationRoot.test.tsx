@@ -5,7 +5,7 @@ import { BaseScreen, type BaseScreenProps, type DeepLinkArgs } from './BaseScree
 import { frameState } from './frameState';
 import { Navigation } from './Navigation';
 import { NavigationRoot } from './NavigationRoot';
-import { addScreenVisibilityListener } from './visibility';
+import { addScreenVisibilityListener } from '@/services/screenVisibility';
 
 const seen: string[] = [];
 

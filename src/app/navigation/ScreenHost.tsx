@@ -8,7 +8,7 @@ import { instanceProps } from './instanceProps';
 import { liveScreens } from './liveScreens';
 import { screenRegistry } from './screenRegistry';
 import type { NavBarButton, NavigatorButtons } from './types';
-import { notifyScreenWillAppear } from './visibility';
+import { notifyScreenWillAppear } from '@/services/screenVisibility';
 
 export interface FocusSource {
   addListener(type: 'focus' | 'blur', listener: () => void): () => void;
