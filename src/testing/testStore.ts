@@ -1,5 +1,5 @@
 import { reducers } from '@/app/reducers';
-import type { Navigator, NavigatorEventHandler } from '@/app/navigation/types';
+import type { Navigator, NavigatorEventHandler, ScreenId } from '@/app/navigation/types';
 import type { Services } from '@/services';
 import {
   configureAppStore,
@@ -42,7 +42,7 @@ export function createTestStore({
   return { store, services: fakes };
 }
 
-export function fakeNavigator(screenId = 'quorvin.TEST') {
+export function fakeNavigator(screenId: ScreenId = 'quorvin.HOME') {
   return {
     screenId,
     setOnNavigatorEvent: jest.fn<void, [NavigatorEventHandler | null]>(),
