@@ -62,7 +62,7 @@ browserSuite('signing in and out', (env) => {
     await tabs.shown();
     await login.screen.waitFor({ state: 'detached' });
     await page.waitForTimeout(100);
-    const frames = await page.evaluate(() => stopRecording());
+    const frames = await page.evaluate(() => stopFrameRecording());
 
     assert.ok(frames.length > 0);
     const blank = frames.filter((frame) => !frame.login && !frame.tabs);
@@ -108,7 +108,7 @@ interface Frame {
 }
 
 declare global {
-  function stopRecording(): Frame[];
+  function stopFrameRecording(): Frame[];
 }
 
 // Runs in the page, as text: the test runner's transform would add helpers the page lacks. It
@@ -136,7 +136,7 @@ const recordFrames = `(() => {
     requestAnimationFrame(sample);
   };
   requestAnimationFrame(sample);
-  globalThis.stopRecording = () => {
+  globalThis.stopFrameRecording = () => {
     recording = false;
     return frames;
   };
