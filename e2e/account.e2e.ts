@@ -32,12 +32,18 @@ browserSuite('password reset and account request', (env) => {
     assert.equal(await reset.username.getAttribute('placeholder'), 'Username');
     assert.deepEqual(await reset.buttonState(), { label: 'RESET PASSWORD', disabled: false });
 
-    const dialog = new Promise<Dialog>((resolve) => page.once('dialog', resolve));
+    // The dialog is accepted as soon as it opens: an open alert stalls the page, and with it the
+    // click's own wait when the answer comes back quickly.
+    const dialog = new Promise<{ type: string; message: string }>((resolve) =>
+      page.once('dialog', (shown: Dialog) => {
+        resolve({ type: shown.type(), message: shown.message() });
+        void shown.accept();
+      }),
+    );
     await reset.button.click();
     const shown = await dialog;
-    assert.equal(shown.type(), 'alert');
-    assert.equal(shown.message(), 'Password Reset\n\nCheck your email.');
-    await shown.accept();
+    assert.equal(shown.type, 'alert');
+    assert.equal(shown.message, 'Password Reset\n\nCheck your email.');
 
     // OK closes the form and returns to the login screen.
     await reset.screen.waitFor({ state: 'detached' });
