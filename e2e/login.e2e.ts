@@ -85,8 +85,11 @@ browserSuite('signing in and out', (env) => {
     await tabs.home.waitFor({ state: 'visible' });
 
     assert.equal(await tabs.menuInView(), false);
+    // The closed drawer waits beyond the right edge; its shadow must not show there.
+    assert.equal(await tabs.menuShadow(), 'none');
     await tabs.menuButton.click();
     await eventually(async () => assert.equal(await tabs.menuInView(), true));
+    assert.notEqual(await tabs.menuShadow(), 'none');
 
     await tabs.logout.click();
     await login.shown();
