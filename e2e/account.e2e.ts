@@ -32,12 +32,18 @@ browserSuite('password reset and account request', (env) => {
     assert.equal(await reset.username.getAttribute('placeholder'), 'Username');
     assert.deepEqual(await reset.buttonState(), { label: 'RESET PASSWORD', disabled: false });
 
-    const dialog = new Promise<Dialog>((resolve) => page.once('dialog', resolve));
+    // The dialog is accepted as soon as it opens: an open alert stalls the page, and with it the
+    // click's own wait when the answer comes back quickly.
+    const dialog = new Promise<{ type: string; message: string }>((resolve) =>
+      page.once('dialog', (shown: Dialog) => {
+        resolve({ type: shown.type(), message: shown.message() });
+        void shown.accept();
+      }),
+    );
     await reset.button.click();
     const shown = await dialog;
-    assert.equal(shown.type(), 'alert');
-    assert.equal(shown.message(), 'Password Reset\n\nCheck your email.');
-    await shown.accept();
+    assert.equal(shown.type, 'alert');
+    assert.equal(shown.message, 'Password Reset\n\nCheck your email.');
 
     // OK closes the form and returns to the login screen.
     await reset.screen.waitFor({ state: 'detached' });
@@ -65,8 +71,15 @@ browserSuite('password reset and account request', (env) => {
     );
     assert.equal(await reset.username.inputValue(), 'nobody@qvb.example');
 
+    // The form goes with a fade: it is drawn half transparent on the way out.
+    await page.evaluate(recordOpacity);
     await reset.close.click();
     await reset.screen.waitFor({ state: 'detached' });
+    const opacities = await page.evaluate(() => stopOpacityRecording());
+    assert.ok(
+      opacities.some((opacity) => opacity > 0 && opacity < 1),
+      `the form did not fade out: ${opacities.join(', ')}`,
+    );
   });
 
   it('requests an account once all five fields are filled in', async () => {
@@ -117,3 +130,31 @@ browserSuite('password reset and account request', (env) => {
     await login.username.waitFor({ state: 'visible' });
   });
 });
+
+declare global {
+  function stopOpacityRecording(): number[];
+}
+
+// Runs in the page, as text: the test runner's transform would add helpers the page lacks. It
+// notes the drawn opacity of the reset form on every animation frame while the form is there.
+const recordOpacity = `(() => {
+  const opacities = [];
+  let recording = true;
+  const sample = () => {
+    if (!recording) return;
+    const form = document.querySelector('[data-testid="screen-LoginResetPassword"]');
+    if (form) {
+      let opacity = 1;
+      for (let node = form; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      opacities.push(opacity);
+    }
+    requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+  globalThis.stopOpacityRecording = () => {
+    recording = false;
+    return opacities;
+  };
+})()`;

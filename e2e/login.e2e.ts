@@ -54,6 +54,27 @@ browserSuite('signing in and out', (env) => {
     assert.equal(await login.screen.count(), 1);
   });
 
+  it('keeps the login screen, still logging in, until the tab application is drawn', async () => {
+    const { login, tabs, page } = await openLogin();
+    await login.fill(board.username, board.password);
+    await page.evaluate(recordFrames);
+    await login.button.click();
+    await tabs.shown();
+    await login.screen.waitFor({ state: 'detached' });
+    await page.waitForTimeout(100);
+    const frames = await page.evaluate(() => stopFrameRecording());
+
+    assert.ok(frames.length > 0);
+    const blank = frames.filter((frame) => !frame.login && !frame.tabs);
+    assert.deepEqual(blank, [], 'a frame showed neither the login screen nor the tabs');
+    const started = frames.findIndex((frame) => frame.label === 'LOGGING IN...');
+    assert.ok(started >= 0, 'the button never read LOGGING IN...');
+    const relabelled = frames
+      .slice(started)
+      .filter((frame) => frame.login && frame.label !== 'LOGGING IN...');
+    assert.deepEqual(relabelled, [], 'the login screen changed its label before it went');
+  });
+
   it('signs in to the tab application, opens the menu and logs out', async () => {
     const { login, tabs, page, pageErrors, blocked } = await openLogin();
     await login.signIn(board.username, board.password);
@@ -64,8 +85,11 @@ browserSuite('signing in and out', (env) => {
     await tabs.home.waitFor({ state: 'visible' });
 
     assert.equal(await tabs.menuInView(), false);
+    // The closed drawer waits beyond the right edge; its shadow must not show there.
+    assert.equal(await tabs.menuShadow(), 'none');
     await tabs.menuButton.click();
     await eventually(async () => assert.equal(await tabs.menuInView(), true));
+    assert.notEqual(await tabs.menuShadow(), 'none');
 
     await tabs.logout.click();
     await login.shown();
@@ -79,3 +103,44 @@ browserSuite('signing in and out', (env) => {
     assert.deepEqual(blocked, []);
   });
 });
+
+interface Frame {
+  login: boolean;
+  tabs: boolean;
+  label: string;
+}
+
+declare global {
+  function stopFrameRecording(): Frame[];
+}
+
+// Runs in the page, as text: the test runner's transform would add helpers the page lacks. It
+// notes on every animation frame what is drawn, until told to stop.
+const recordFrames = `(() => {
+  const drawn = (element) => {
+    if (!element || element.getBoundingClientRect().width === 0) return false;
+    for (let node = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) {
+        return false;
+      }
+    }
+    return true;
+  };
+  const frames = [];
+  let recording = true;
+  const sample = () => {
+    if (!recording) return;
+    frames.push({
+      login: drawn(document.querySelector('[data-testid="screen-Login"]')),
+      tabs: drawn(document.querySelector('[data-testid="tab-Home"]')),
+      label: document.querySelector('[data-testid="login-button"]')?.textContent?.trim() ?? '',
+    });
+    requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+  globalThis.stopFrameRecording = () => {
+    recording = false;
+    return frames;
+  };
+})()`;

@@ -34,6 +34,17 @@ export class TabsPage {
     return this.page.locator('[data-testid^="tab-"]').allTextContents();
   }
 
+  /** The shadow drawn around the drawer's panel, or "none". */
+  async menuShadow(): Promise<string> {
+    return this.menu.evaluate((element) => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const shadow = getComputedStyle(node).boxShadow;
+        if (shadow && shadow !== 'none') return shadow;
+      }
+      return 'none';
+    });
+  }
+
   /** Whether the drawer's panel lies inside the viewport (a closed drawer waits off-screen). */
   async menuInView(): Promise<boolean> {
     const box = await this.menu.boundingBox();

@@ -2,14 +2,14 @@ import { Platform, UIManager } from 'react-native';
 
 import { App } from '@/app/controller/App';
 import { FontGate } from '@/app/FontGate';
-import { NavigationRoot, preloadTabApplication } from '@/app/navigation/NavigationRoot';
 import { Navigation } from '@/app/navigation/Navigation';
+import { NavigationRoot } from '@/app/navigation/NavigationRoot';
 import { registerScreens } from '@/app/navigation/registerScreens';
 import { reducers } from '@/app/reducers';
 import { styles } from '@/foundation/theme/styles';
 import { services } from '@/services';
 import { subscribeAppState, subscribeReachability } from '@/services/connectivity';
-import { configureAppStore } from '@/store';
+import { configureAppStore, type AppStore } from '@/store';
 
 let app: App | null = null;
 
@@ -19,7 +19,7 @@ export function bootstrap() {
   if (Platform.OS === 'android') {
     UIManager.setLayoutAnimationEnabledExperimental?.(true);
   }
-  registerScreens(store);
+  registerScreens();
   void styles;
   app = new App({
     store,
@@ -29,18 +29,20 @@ export function bootstrap() {
     connectivity: { subscribeReachability, subscribeAppState },
   });
   // Fetched while the user reads the sign-in screen, so that signing in does not wait for it.
-  setTimeout(preloadTabApplication, 1500);
-  return Root;
+  setTimeout(() => Navigation.preloadTabApplication(), 1500);
+  return rootView(store);
 }
 
 export function currentApp(): App | null {
   return app;
 }
 
-function Root() {
-  return (
-    <FontGate>
-      <NavigationRoot />
-    </FontGate>
-  );
+function rootView(store: AppStore) {
+  return function Root() {
+    return (
+      <FontGate>
+        <NavigationRoot store={store} />
+      </FontGate>
+    );
+  };
 }

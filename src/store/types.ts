@@ -16,6 +16,8 @@ export interface ThunkServices {
     resetPassword(email: string): Promise<unknown>;
     requestAccount(form: Record<string, unknown>): Promise<unknown>;
     $_CorvaneApi_updateHeaders(changes: Record<string, string | undefined>): void;
+    /** Absent from a client without sessions: a refused token then ends nothing. */
+    setSessionEndHandler?(handler: (session: { lastedMs: number }) => void): void;
   };
   Tracker: {
     userLoggedIn(user: User): unknown;

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { reducers } from '@/app/reducers';
-import type { Navigator, NavigatorEventHandler } from '@/app/navigation/types';
+import type { Navigator, NavigatorEventHandler, ScreenId } from '@/app/navigation/types';
 import type { Services } from '@/services';
 import {
   configureAppStore,
@@ -73,7 +73,7 @@ export function createTestStore<C extends object = object>({
   return { store, dispatch, services: fakes, Corvane: fakes.Corvane, wrap };
 }
 
-export function fakeNavigator(screenId = 'quorvin.TEST') {
+export function fakeNavigator(screenId: ScreenId = 'quorvin.HOME') {
   return {
     screenId,
     setOnNavigatorEvent: jest.fn<void, [NavigatorEventHandler | null]>(),

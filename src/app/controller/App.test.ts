@@ -1,3 +1,4 @@
+import type { InAppNotificationOptions } from '@/app/navigation/types';
 import { loginActions, setOnlineStatus } from '@/store';
 import { signedInUser as user } from '@/testing/fixtures';
 import { createTestStore } from '@/testing/testStore';
@@ -11,7 +12,6 @@ type StartOptions = {
   tabsStyle?: object;
   screen?: { screen: string };
 };
-type NotificationOptions = { screen: string; passProps: Record<string, unknown> };
 
 function setup({ tablet = false } = {}) {
   const { store } = createTestStore({ tablet });
@@ -23,7 +23,7 @@ function setup({ tablet = false } = {}) {
     navigation: {
       startSingleScreenApp: jest.fn((_options: StartOptions) => Promise.resolve()),
       startTabBasedApp: jest.fn((_options: StartOptions) => Promise.resolve()),
-      showInAppNotification: jest.fn((_options: NotificationOptions) => undefined),
+      showInAppNotification: jest.fn((_options: InAppNotificationOptions) => undefined),
     },
     api: {
       NETWORK_ERROR: 'Network Error',

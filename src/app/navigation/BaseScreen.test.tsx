@@ -78,7 +78,12 @@ describe('navigator events of a full screen', () => {
     ['deep link without payload', { type: 'DeepLink', link: 'home' }, ['deepLink:home:false']],
     [
       'deep link with parts and a screen',
-      { type: 'DeepLink', link: 'home/x', payload: { screen: 'quorvin.NEWS' } },
+      // The links in use have one part; the split still applies to any other.
+      {
+        type: 'DeepLink',
+        link: 'home/x',
+        payload: { screen: 'quorvin.NEWS' },
+      } as unknown as NavigatorEvent,
       ['deepLink:home|x:quorvin.NEWS'],
     ],
   ])('%s', (_name, event, expected) => {

@@ -4,11 +4,18 @@ import { Platform } from 'react-native';
 import { colors } from '@/foundation/theme';
 import { images } from '@/foundation/theme/images';
 
-import type { Navigator, NavigatorButtons, NavigatorEvent, NavigatorStyle } from './types';
+import type {
+  LinkableScreen,
+  Navigator,
+  NavigatorButtons,
+  NavigatorEvent,
+  NavigatorStyle,
+} from './types';
 
 export interface DeepLinkArgs {
   parts: string[];
-  payload: { screen: string | false; title?: string; [key: string]: unknown };
+  /** `screen` is false when the sender named none. */
+  payload: { screen: LinkableScreen | false; title?: string };
 }
 
 export interface BaseScreenProps {
@@ -82,7 +89,7 @@ abstract class ScreenBase<P extends BaseScreenProps, S> extends Component<P, S> 
     }
     if (event.type === 'DeepLink') {
       const parts = event.link.split('/');
-      const payload = { screen: false as string | false, ...(event.payload ?? {}) };
+      const payload: DeepLinkArgs['payload'] = { screen: false, ...event.payload };
       this.props.navigator.toggleDrawer({ side: 'right', to: 'closed', animated: true });
       this.onNavigatorDeepLink({ parts, payload });
     }

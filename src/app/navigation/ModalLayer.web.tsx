@@ -1,35 +1,70 @@
-import type { ReactNode } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-export interface ModalLayerProps {
-  modal: boolean;
-  animationType?: string;
-  children: ReactNode;
-}
+import { LAYER_MOTION_MS, type ModalLayerProps } from './layerMotion';
 
-// The browser animates the entrance itself, which keeps the animation library out of the
-// bundle the sign-in screen starts from.
-const entrance = (from: Record<string, unknown>) =>
+export type { ModalLayerProps } from './layerMotion';
+
+// The browser animates the layers itself, which keeps the animation library out of the bundle
+// the sign-in screen starts from.
+const motion = (from: Record<string, unknown>, to: Record<string, unknown>) =>
   ({
-    animationKeyframes: [{ from, to: { opacity: 1, transform: 'translateY(0)' } }],
-    animationDuration: '250ms',
+    animationKeyframes: [{ from, to }],
+    animationDuration: `${LAYER_MOTION_MS}ms`,
     animationTimingFunction: 'ease-out',
+    animationFillMode: 'forwards',
   }) as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   modal: { backgroundColor: 'white' },
-  fade: entrance({ opacity: 0 }),
-  slide: entrance({ transform: 'translateY(100%)' }),
+  fadeIn: motion({ opacity: 0 }, { opacity: 1 }),
+  slideIn: motion({ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }),
+  fadeOut: motion({ opacity: 1 }, { opacity: 0 }),
 });
 
-/** A layer of the single-screen root; a modal one comes in with a fade or from below. */
-export function ModalLayer({ modal, animationType, children }: ModalLayerProps) {
+/** A layer of the single-screen root: it comes in with a fade or from below and may fade out. */
+export function ModalLayer({
+  enter,
+  exit,
+  modal,
+  onEntered,
+  onGone,
+  testID,
+  children,
+}: ModalLayerProps) {
+  const entered = useEffectEvent(() => onEntered?.());
+  const gone = useEffectEvent(() => onGone?.());
+
+  useEffect(() => {
+    if (enter === 'none') {
+      entered();
+      return undefined;
+    }
+    const timer = setTimeout(() => entered(), LAYER_MOTION_MS);
+    return () => clearTimeout(timer);
+    // The entrance runs once, when the layer mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!exit) return undefined;
+    if (exit === 'none') {
+      gone();
+      return undefined;
+    }
+    const timer = setTimeout(() => gone(), LAYER_MOTION_MS);
+    return () => clearTimeout(timer);
+  }, [exit]);
+
+  const entrance = enter === 'fade' ? styles.fadeIn : enter === 'slide-up' ? styles.slideIn : null;
   return (
     <View
+      testID={testID}
+      pointerEvents={exit ? 'none' : 'auto'}
       style={[
         StyleSheet.absoluteFill,
         modal && styles.modal,
-        modal && (animationType === 'fade' ? styles.fade : styles.slide),
+        exit === 'fade' ? styles.fadeOut : entrance,
       ]}
     >
       {children}

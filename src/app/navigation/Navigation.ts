@@ -3,31 +3,50 @@ import {
   frameState,
   type AppStyle,
   type DrawerSpec,
+  type RootSpec,
   type TabSpec,
   type TabsStyle,
 } from './frameState';
 import { screenRegistry } from './screenRegistry';
-import type { DeepLink, InAppNotificationOptions, ScreenComponent } from './types';
+import type { ScreenId } from './screens';
+import { tabBundle, type TabBundle } from './tabBundle';
+import type { DeepLink, InAppNotificationOptions, LinkableScreen, ScreenComponent } from './types';
 
 type StartWaiter = { rootKey: number; resolve: () => void };
 const waiters: StartWaiter[] = [];
 
-function start(root: NonNullable<ReturnType<typeof frameState.get>['root']>): Promise<void> {
-  const rootKey = frameState.get().rootKey + 1;
+function start(spec: RootSpec): Promise<void> {
+  const { roots, lastKey } = frameState.get();
+  const key = lastKey + 1;
   return new Promise<void>((resolve) => {
-    waiters.push({ rootKey, resolve });
-    frameState.update({ root, rootKey, drawerEnabled: true, badges: {} });
+    waiters.push({ rootKey: key, resolve });
+    frameState.update({
+      roots: [...roots, { spec, key }],
+      lastKey: key,
+      drawerEnabled: true,
+      badges: {},
+    });
   });
 }
 
 /** The app's navigation frame: screens are registered by identifier and opened through it. */
 export const Navigation = {
-  registerComponent(screenId: string, getComponent: () => ScreenComponent): void {
+  registerComponent<S extends ScreenId>(screenId: S, getComponent: () => ScreenComponent<S>): void {
     screenRegistry.register(screenId, getComponent());
   },
 
+  /** The tab application and its screens, loaded when it first starts (or is preloaded). */
+  registerTabApplication(load: () => Promise<TabBundle>): void {
+    tabBundle.provide(load);
+  },
+
+  /** Fetches the tab application ahead of its start; a failure is left for the start to show. */
+  preloadTabApplication(): void {
+    tabBundle.load().catch(() => undefined);
+  },
+
   startSingleScreenApp(options: {
-    screen: { screen: string };
+    screen: { screen: LinkableScreen };
     appStyle: AppStyle;
     animationType?: string;
   }): Promise<void> {
@@ -60,8 +79,16 @@ export const Navigation = {
     broadcastDeepLink(link);
   },
 
-  /** Called by the frame's root once a started root is on screen. */
+  /** Called by a root once it covers the screen: the roots started before it go. */
+  rootShown(rootKey: number): void {
+    const { roots } = frameState.get();
+    const kept = roots.filter((root) => root.key >= rootKey);
+    if (kept.length !== roots.length) frameState.update({ roots: kept });
+  },
+
+  /** Called by a root once it has started; its start (and any earlier one) completes. */
   rootDidStart(rootKey: number): void {
+    Navigation.rootShown(rootKey);
     for (let i = waiters.length - 1; i >= 0; i -= 1) {
       if (waiters[i].rootKey <= rootKey) {
         waiters[i].resolve();

@@ -1,20 +1,27 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { connect } from 'react-redux';
+
+import { addScreenVisibilityListener } from '@/services/screenVisibility';
+import { setLoggingIn, type RootState } from '@/store';
+import { createTestStore } from '@/testing/testStore';
 
 import { BaseScreen, type BaseScreenProps, type DeepLinkArgs } from './BaseScreen';
 import { frameState } from './frameState';
 import { Navigation } from './Navigation';
 import { NavigationRoot } from './NavigationRoot';
-import { addScreenVisibilityListener } from './visibility';
+import { rootControls } from './rootControls';
+import type { TabBundle } from './tabBundle';
+import { TabApplication } from './tabApplication/TabApplication';
 
 const seen: string[] = [];
 
-function Note({ label }: { label: string }) {
-  return <Text>{label}</Text>;
+function Note({ message }: { message?: string }) {
+  return <Text>{message}</Text>;
 }
 
 function screenClass(name: string) {
-  return class extends BaseScreen<BaseScreenProps & { label?: string }> {
+  return class extends BaseScreen<BaseScreenProps & { username?: string }> {
     override onWillAppear() {
       seen.push(`${name}:appear`);
     }
@@ -27,29 +34,49 @@ function screenClass(name: string) {
       }
     }
     override render() {
-      const { navigator, label } = this.props;
+      const { navigator, username } = this.props;
       return (
         <>
-          <Text>{`${name} screen${label ? ` ${label}` : ''}`}</Text>
+          <Text>{`${name} screen${username ? ` ${username}` : ''}`}</Text>
           <TouchableOpacity
             testID={`${name}-push`}
             onPress={() =>
-              navigator.push({ screen: 'test.DETAIL', passProps: { label: 'from ' + name } })
+              navigator.push({
+                screen: 'quorvin.LOGIN_RESET_PASSWORD',
+                passProps: { username: 'from ' + name },
+              })
             }
           />
           <TouchableOpacity
             testID={`${name}-modal`}
             onPress={() =>
-              navigator.showModal({ screen: 'test.DETAIL', passProps: { label: 'modal' } })
+              navigator.showModal({
+                screen: 'quorvin.LOGIN_RESET_PASSWORD',
+                passProps: { username: 'modal' },
+              })
+            }
+          />
+          <TouchableOpacity
+            testID={`${name}-fade-modal`}
+            onPress={() =>
+              navigator.showModal({
+                screen: 'quorvin.LOGIN_RESET_PASSWORD',
+                passProps: { username: 'faded' },
+                animationType: 'fade',
+              })
             }
           />
           <TouchableOpacity testID={`${name}-close`} onPress={() => navigator.dismissModal()} />
           <TouchableOpacity
+            testID={`${name}-fade-close`}
+            onPress={() => navigator.dismissModal({ animationType: 'fade' })}
+          />
+          <TouchableOpacity
             testID={`${name}-notify`}
             onPress={() =>
               navigator.showInAppNotification({
-                screen: 'test.NOTE',
-                passProps: { label: 'note' },
+                screen: 'quorvin.ALERT',
+                passProps: { message: 'note' },
                 autoDismissTimerSec: 50,
               })
             }
@@ -60,17 +87,39 @@ function screenClass(name: string) {
   };
 }
 
+// The sign-in screen as the store shows it: the label follows `login.loggingIn`.
+const SignIn = connect((state: RootState) => ({ loggingIn: state.login.loggingIn }))(
+  ({ loggingIn }: BaseScreenProps & { loggingIn: boolean }) => (
+    <Text>{loggingIn ? 'LOGGING IN...' : 'LOGIN'}</Text>
+  ),
+);
+
+const bundle: TabBundle = { TabApplication, appScreens: {} };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
 beforeAll(() => {
-  Navigation.registerComponent('test.HOME', () => screenClass('home'));
-  Navigation.registerComponent('test.NEWS', () => screenClass('news'));
-  Navigation.registerComponent('test.MENU', () => screenClass('menu'));
-  Navigation.registerComponent('test.DETAIL', () => screenClass('detail'));
-  Navigation.registerComponent('test.NOTE', () => Note);
+  Navigation.registerComponent('quorvin.HOME', () => screenClass('home'));
+  Navigation.registerComponent('quorvin.NEWS', () => screenClass('news'));
+  Navigation.registerComponent('quorvin.MENU', () => screenClass('menu'));
+  Navigation.registerComponent('quorvin.LOGIN_RESET_PASSWORD', () => screenClass('detail'));
+  Navigation.registerComponent('quorvin.ANNOUNCEMENTS', () => screenClass('announcements'));
+  Navigation.registerComponent('quorvin.LOGIN', () => SignIn);
+  Navigation.registerComponent('quorvin.ALERT', () => Note);
 });
 
 beforeEach(() => {
   seen.length = 0;
-  frameState.update({ root: null, notification: null });
+  frameState.update({ roots: [], notification: null });
+  Navigation.registerTabApplication(() => Promise.resolve(bundle));
 });
 
 const icon = 1;
@@ -84,96 +133,194 @@ const tabsStyle = {
   initialTabIndex: 0,
 };
 
-async function startTabs() {
-  render(<NavigationRoot />);
-  let started = false;
-  // The tab application arrives as a lazily loaded part, so the start settles over several turns.
+function renderFrame() {
+  const { store } = createTestStore();
+  render(<NavigationRoot store={store} />);
+  return store;
+}
+
+function startTabs() {
+  const progress = { started: false };
   act(() => {
     void Navigation.startTabBasedApp({
       tabs: [
-        { label: 'Home', title: ' HOME ', screen: 'test.HOME', icon },
-        { label: 'News', title: ' NEWS ', screen: 'test.NEWS', icon },
+        { label: 'Home', title: ' HOME ', screen: 'quorvin.HOME', icon },
+        { label: 'News', title: ' NEWS ', screen: 'quorvin.NEWS', icon },
       ],
       tabsStyle,
       appStyle: { orientation: 'portrait' },
-      drawer: { right: { screen: 'test.MENU' } },
+      drawer: {
+        right: { screen: 'quorvin.MENU' },
+        style: { drawerShadow: true, contentOverlayColor: 'rgba(0,0,0,0.25)' },
+      },
     }).then(() => {
-      started = true;
+      progress.started = true;
     });
   });
-  await waitFor(() => expect(started).toBe(true));
+  return progress;
 }
 
-describe('the navigation frame', () => {
-  it('starts a single-screen root and resolves once it is shown', async () => {
-    render(<NavigationRoot />);
+async function renderTabs() {
+  renderFrame();
+  const progress = startTabs();
+  // The tab application arrives as a bundle of its own, so the start settles over several turns.
+  await waitFor(() => expect(progress.started).toBe(true));
+}
+
+async function startSignIn(animationType?: string) {
+  await act(async () => {
+    await Navigation.startSingleScreenApp({
+      screen: { screen: 'quorvin.LOGIN' },
+      appStyle: { orientation: 'portrait' },
+      animationType,
+    });
+  });
+}
+
+const shadowed = () =>
+  screen.UNSAFE_root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      Number(StyleSheet.flatten(node.props.style)?.shadowOpacity ?? 0) > 0,
+  );
+
+describe('the single-screen root', () => {
+  it('starts and resolves once it is shown', async () => {
+    renderFrame();
     await act(async () => {
       await Navigation.startSingleScreenApp({
-        screen: { screen: 'test.HOME' },
+        screen: { screen: 'quorvin.HOME' },
         appStyle: { orientation: 'portrait' },
       });
     });
-    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
     expect(seen).toContain('home:appear');
   });
 
-  it('pushes, shows modals and dismisses them in the single-screen root', async () => {
-    render(<NavigationRoot />);
+  it('pushes, shows modals and dismisses them', async () => {
+    renderFrame();
     await act(async () => {
       await Navigation.startSingleScreenApp({
-        screen: { screen: 'test.HOME' },
+        screen: { screen: 'quorvin.HOME' },
         appStyle: { orientation: 'portrait' },
       });
     });
     fireEvent.press(screen.getByTestId('home-modal'));
-    expect(await screen.findByText('detail screen modal')).toBeTruthy();
+    expect(await screen.findByText('detail screen modal')).toBeOnTheScreen();
     expect(seen).toEqual(['home:appear', 'detail:appear']);
     fireEvent.press(screen.getByTestId('detail-push'));
-    expect(await screen.findByText('detail screen from detail')).toBeTruthy();
+    expect(await screen.findByText('detail screen from detail')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByTestId('detail-close')[0]!);
     await act(async () => undefined);
     expect(screen.queryByText('detail screen modal')).toBeNull();
     expect(seen.at(-1)).toBe('home:appear');
   });
 
+  describe('fades', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('fades the root in when started with "fade", and completes the start after it', async () => {
+      renderFrame();
+      let started = false;
+      act(() => {
+        void Navigation.startSingleScreenApp({
+          screen: { screen: 'quorvin.HOME' },
+          appStyle: { orientation: 'portrait' },
+          animationType: 'fade',
+        }).then(() => {
+          started = true;
+        });
+      });
+      expect(screen.getByTestId('single-root', { includeHiddenElements: true })).toHaveStyle({
+        opacity: 0,
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(started).toBe(false);
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      expect(started).toBe(true);
+    });
+
+    it('keeps a modal dismissed with a fade on screen until it has faded out', async () => {
+      renderFrame();
+      await act(async () => {
+        await Navigation.startSingleScreenApp({
+          screen: { screen: 'quorvin.HOME' },
+          appStyle: { orientation: 'portrait' },
+        });
+      });
+      fireEvent.press(screen.getByTestId('home-fade-modal'));
+      await act(async () => {
+        jest.advanceTimersByTime(300);
+      });
+      // Under jest the native driver leaves the opacity where it started, so the fading layer
+      // counts as hidden: look for it as drawn, not as announced.
+      const drawn = { includeHiddenElements: true };
+      expect(screen.getByText('detail screen faded', drawn)).toBeOnTheScreen();
+
+      fireEvent.press(screen.getAllByTestId('detail-fade-close', drawn).at(-1)!);
+      expect(screen.getByText('detail screen faded', drawn)).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(screen.getByText('detail screen faded', drawn)).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(200);
+      });
+      expect(screen.queryByText('detail screen faded', drawn)).toBeNull();
+      expect(seen.at(-1)).toBe('home:appear');
+    });
+  });
+});
+
+describe('the tab application', () => {
   it('shows the tabs with their titles and reports screens about to appear', async () => {
     const appeared: string[] = [];
     const stop = addScreenVisibilityListener((id) => appeared.push(id));
-    await startTabs();
+    await renderTabs();
     stop();
-    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
     expect(screen.getAllByText('News').length).toBeGreaterThan(0);
-    expect(appeared).toContain('test.HOME');
+    expect(appeared).toContain('quorvin.HOME');
   });
 
   it('pushes a screen with its properties and opens and closes a modal', async () => {
-    await startTabs();
+    await renderTabs();
     fireEvent.press(screen.getByTestId('home-push'));
-    expect(await screen.findByText('detail screen from home')).toBeTruthy();
+    expect(await screen.findByText('detail screen from home')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('detail-modal'));
-    expect(await screen.findByText('detail screen modal')).toBeTruthy();
+    expect(await screen.findByText('detail screen modal')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByTestId('detail-close').at(-1)!);
     await act(async () => undefined);
     expect(screen.queryByText('detail screen modal')).toBeNull();
   });
 
   it('broadcasts a deep link to every live screen', async () => {
-    await startTabs();
-    act(() => Navigation.handleDeepLink({ link: 'home', payload: { screen: 'test.DETAIL' } }));
-    expect(seen).toEqual(
-      expect.arrayContaining(['home:link:home:test.DETAIL', 'menu:link:home:test.DETAIL']),
+    await renderTabs();
+    act(() =>
+      Navigation.handleDeepLink({ link: 'home', payload: { screen: 'quorvin.ANNOUNCEMENTS' } }),
     );
-    expect(await screen.findByText('detail screen')).toBeTruthy();
+    expect(seen).toEqual(
+      expect.arrayContaining([
+        'home:link:home:quorvin.ANNOUNCEMENTS',
+        'menu:link:home:quorvin.ANNOUNCEMENTS',
+      ]),
+    );
+    expect(await screen.findByText('announcements screen')).toBeOnTheScreen();
   });
 
   it('dismisses an in-app notification after its time without any press', async () => {
     jest.useFakeTimers();
     try {
-      await startTabs();
+      await renderTabs();
       fireEvent.press(screen.getByTestId('home-notify'));
-      expect(screen.getByText('note')).toBeTruthy();
+      expect(screen.getByText('note')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(49_000));
-      expect(screen.getByText('note')).toBeTruthy();
+      expect(screen.getByText('note')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(1_000));
       expect(screen.queryByText('note')).toBeNull();
     } finally {
@@ -182,11 +329,90 @@ describe('the navigation frame', () => {
   });
 
   it('shows and clears a tab badge', async () => {
-    await startTabs();
-    const { rootControls } = jest.requireActual('./rootControls');
+    await renderTabs();
     act(() => rootControls.setTabBadge(1, 3));
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('3')).toBeOnTheScreen();
     act(() => rootControls.setTabBadge(1, null));
     expect(screen.queryByText('3')).toBeNull();
+  });
+
+  it('draws the drawer shadow only while the drawer is open', async () => {
+    await renderTabs();
+    expect(shadowed()).toHaveLength(0);
+    act(() => rootControls.toggleDrawer('open'));
+    await waitFor(() => expect(shadowed().length).toBeGreaterThan(0));
+    act(() => rootControls.toggleDrawer('closed'));
+    await waitFor(() => expect(shadowed()).toHaveLength(0), { timeout: 3000 });
+  });
+});
+
+describe('switching from the sign-in root to the tab application', () => {
+  it('keeps the sign-in screen, as it was, until the tab application is up', async () => {
+    const store = renderFrame();
+    act(() => {
+      store.dispatch(setLoggingIn(true));
+    });
+    await startSignIn();
+    const load = deferred<TabBundle>();
+    Navigation.registerTabApplication(() => load.promise);
+
+    const progress = startTabs();
+    // The sign-in clears its flag right after storing the user, before the tabs are up.
+    act(() => {
+      store.dispatch(setLoggingIn(false));
+    });
+    await act(async () => undefined);
+    expect(screen.getByText('LOGGING IN...')).toBeOnTheScreen();
+    expect(screen.queryByText('home screen')).toBeNull();
+
+    await act(async () => load.resolve(bundle));
+    await waitFor(() => expect(progress.started).toBe(true));
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+    expect(screen.queryByText('LOGGING IN...')).toBeNull();
+    expect(screen.queryByText('LOGIN')).toBeNull();
+  });
+
+  it('shows a retry when the tab application cannot be loaded, and starts it on Retry', async () => {
+    renderFrame();
+    await startSignIn();
+    const first = deferred<TabBundle>();
+    let attempts = 0;
+    Navigation.registerTabApplication(() => {
+      attempts += 1;
+      return attempts === 1 ? first.promise : Promise.resolve(bundle);
+    });
+
+    const progress = startTabs();
+    await act(async () => first.reject(new Error('Loading chunk failed')));
+    expect(await screen.findByText('This part of the app could not be shown.')).toBeOnTheScreen();
+    expect(screen.queryByText('LOGIN')).toBeNull();
+    expect(progress.started).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    await waitFor(() => expect(progress.started).toBe(true));
+    expect(attempts).toBe(2);
+  });
+
+  it('shows a retry when a screen of the tab application throws', async () => {
+    let fail = true;
+    function Fragile() {
+      if (fail) throw new Error('bad record');
+      return <Text>news screen</Text>;
+    }
+    Navigation.registerComponent('quorvin.NEWS', () => Fragile);
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      renderFrame();
+      const progress = startTabs();
+      expect(await screen.findByText('This part of the app could not be shown.')).toBeOnTheScreen();
+      fail = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('home screen')).toBeOnTheScreen();
+      await waitFor(() => expect(progress.started).toBe(true));
+    } finally {
+      quiet.mockRestore();
+      Navigation.registerComponent('quorvin.NEWS', () => screenClass('news'));
+    }
   });
 });

@@ -7,8 +7,9 @@ import { createNavigator, type StackBindings } from './createNavigator';
 import { instanceProps } from './instanceProps';
 import { liveScreens } from './liveScreens';
 import { screenRegistry } from './screenRegistry';
+import type { ScreenId } from './screens';
 import type { NavBarButton, NavigatorButtons } from './types';
-import { notifyScreenWillAppear } from './visibility';
+import { notifyScreenWillAppear } from '@/services/screenVisibility';
 
 export interface FocusSource {
   addListener(type: 'focus' | 'blur', listener: () => void): () => void;
@@ -29,7 +30,7 @@ export function createFocusRelay(): FocusSource & { fire(type: 'focus' | 'blur')
 }
 
 export interface ScreenHostProps {
-  screenId: string;
+  screenId: ScreenId;
   iid: string;
   tabIndex?: number;
   modalKey?: string;
@@ -87,13 +88,12 @@ export function ScreenHost({ screenId, iid, tabIndex, modalKey, stack, focus }: 
     });
   }, [buttons, navigator, stack]);
 
-  const registered = screenRegistry.get(screenId);
-  if (!registered) return null;
-  const Screen = registered.component;
+  const element = screenRegistry.element(screenId, instance?.passProps, navigator);
+  if (!element) return null;
   return (
     <>
       {statics.navigatorStyle?.statusBarHidden ? <StatusBar hidden /> : null}
-      <Screen {...(instance?.passProps ?? {})} navigator={navigator} />
+      {element}
     </>
   );
 }

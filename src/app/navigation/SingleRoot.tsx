@@ -3,25 +3,43 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { StackBindings } from './createNavigator';
 import { instanceProps } from './instanceProps';
+import type { LayerEntrance } from './layerMotion';
 import { ModalLayer } from './ModalLayer';
 import { Navigation } from './Navigation';
 import { installRootControls, type RootControls } from './rootControls';
 import { createFocusRelay, ScreenHost } from './ScreenHost';
+import type { ScreenId } from './screens';
 
 interface Layer {
   key: string;
   screens: string[];
-  animationType?: string;
+  enter: LayerEntrance;
+  /** Set while the layer goes away. */
+  exit?: 'fade';
 }
+
+const isUp = (layer: Layer) => layer.exit === undefined;
 
 /**
  * The root of one screen (sign-in) with its modals, drawn without the navigation library so that
  * the first screen starts from a small bundle. Screens and modals are layers over each other;
  * only the top screen of the top layer is focused.
  */
-export function SingleRoot({ screen, rootKey }: { screen: string; rootKey: number }) {
+export function SingleRoot({
+  screen,
+  rootKey,
+  animationType,
+}: {
+  screen: ScreenId;
+  rootKey: number;
+  animationType?: string;
+}) {
   const [layers, setLayers] = useState<Layer[]>(() => [
-    { key: 'root', screens: [instanceProps.create({ screen, passProps: {} })] },
+    {
+      key: 'root',
+      screens: [instanceProps.create({ screen, passProps: {} })],
+      enter: animationType === 'fade' ? 'fade' : 'none',
+    },
   ]);
   const [relays] = useState(() => new Map<string, ReturnType<typeof createFocusRelay>>());
   const focused = useRef<string | null>(null);
@@ -35,7 +53,7 @@ export function SingleRoot({ screen, rootKey }: { screen: string; rootKey: numbe
   };
 
   const controls = useMemo<RootControls>(() => {
-    const dismiss = (key: string) =>
+    const remove = (key: string) =>
       setLayers((current) => current.filter((layer) => layer.key !== key));
     return {
       showModal: ({ screen: modalScreen, title, passProps, navigatorButtons, animationType }) => {
@@ -45,9 +63,18 @@ export function SingleRoot({ screen, rootKey }: { screen: string; rootKey: numbe
           passProps: passProps ?? {},
           buttons: navigatorButtons,
         });
-        setLayers((current) => [...current, { key: iid, screens: [iid], animationType }]);
+        const enter = animationType === 'fade' ? 'fade' : 'slide-up';
+        setLayers((current) => [...current, { key: iid, screens: [iid], enter }]);
       },
-      dismissModal: dismiss,
+      dismissModal: (key, dismissAnimation) => {
+        if (dismissAnimation !== 'fade') {
+          remove(key);
+          return;
+        }
+        setLayers((current) =>
+          current.map((layer) => (layer.key === key ? { ...layer, exit: 'fade' } : layer)),
+        );
+      },
       dismissAllModals: () => setLayers((current) => current.slice(0, 1)),
       toggleDrawer: () => undefined,
       switchToTab: () => undefined,
@@ -55,11 +82,10 @@ export function SingleRoot({ screen, rootKey }: { screen: string; rootKey: numbe
   }, []);
 
   useEffect(() => installRootControls(controls), [controls]);
-  useEffect(() => Navigation.rootDidStart(rootKey), [rootKey]);
 
   // Tell the screen that came on top that it appears, and the one it covers that it goes.
   useEffect(() => {
-    const topLayer = layers[layers.length - 1];
+    const topLayer = layers.filter(isUp).at(-1);
     const top = topLayer?.screens[topLayer.screens.length - 1] ?? null;
     if (top === focused.current) return;
     if (focused.current) relays.get(focused.current)?.fire('blur');
@@ -69,24 +95,32 @@ export function SingleRoot({ screen, rootKey }: { screen: string; rootKey: numbe
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (layers.length > 1) {
-        setLayers((current) => current.slice(0, -1));
+      if (layers.filter(isUp).length > 1) {
+        setLayers((current) => current.filter(isUp).slice(0, -1));
         return true;
       }
       return false;
     });
     return () => subscription.remove();
-  }, [layers.length]);
+  }, [layers]);
 
   return (
     <View style={styles.fill}>
       {layers.map((layer, index) => (
-        <ModalLayer key={layer.key} animationType={layer.animationType} modal={index > 0}>
+        <ModalLayer
+          key={layer.key}
+          testID={index === 0 ? 'single-root' : `modal-layer-${index}`}
+          enter={layer.enter}
+          exit={layer.exit}
+          modal={index > 0}
+          onEntered={index === 0 ? () => Navigation.rootDidStart(rootKey) : undefined}
+          onGone={() => setLayers((current) => current.filter((item) => item.key !== layer.key))}
+        >
           {layer.screens.map((iid, position) => {
             const instance = instanceProps.get(iid);
             if (!instance) return null;
             const stack: StackBindings = {
-              push: (pushed, pushedIid) =>
+              push: (_pushed, pushedIid) =>
                 setLayers((current) =>
                   current.map((item) =>
                     item.key === layer.key

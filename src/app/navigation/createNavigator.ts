@@ -2,6 +2,7 @@ import { frameState } from './frameState';
 import { instanceProps } from './instanceProps';
 import { liveScreens } from './liveScreens';
 import { rootControls } from './rootControls';
+import type { ScreenId } from './screens';
 import type {
   DeepLink,
   InAppNotificationOptions,
@@ -12,14 +13,14 @@ import type {
 
 /** What a screen's navigator needs from the stack it lives in. */
 export interface StackBindings {
-  push(screen: string, iid: string): void;
+  push(screen: ScreenId, iid: string): void;
   pop(): void;
   popToTop(): void;
   setOptions(options: Record<string, unknown>): void;
 }
 
 export interface NavigatorContext {
-  screenId: string;
+  screenId: ScreenId;
   iid: string;
   tabIndex?: number;
   modalKey?: string;
@@ -42,8 +43,8 @@ export const inAppNotification = {
   },
 };
 
-export function broadcastDeepLink({ link, payload }: DeepLink): void {
-  liveScreens.all().forEach((screen) => screen.emit({ type: 'DeepLink', link, payload }));
+export function broadcastDeepLink(link: DeepLink): void {
+  liveScreens.all().forEach((screen) => screen.emit({ type: 'DeepLink', ...link }));
 }
 
 export type NavigatorHandle = Navigator & { emit(event: NavigatorEvent): void };
@@ -70,7 +71,7 @@ export function createNavigator(context: NavigatorContext): NavigatorHandle {
     pop: () => context.stack.pop(),
     popToRoot: () => context.stack.popToTop(),
     showModal: (options) => rootControls.showModal(options),
-    dismissModal: () => rootControls.dismissModal(context.modalKey),
+    dismissModal: (options) => rootControls.dismissModal(context.modalKey, options?.animationType),
     dismissAllModals: () => rootControls.dismissAllModals(),
     toggleDrawer: ({ to }) => rootControls.toggleDrawer(to),
     setDrawerEnabled: ({ enabled }) => frameState.update({ drawerEnabled: enabled }),

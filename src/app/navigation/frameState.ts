@@ -1,11 +1,12 @@
-import type { InAppNotificationOptions, PassProps } from './types';
+import type { ScreenId } from './screens';
+import type { InAppNotificationOptions, ScreenRoute } from './types';
 
 export type Orientation = 'auto' | 'portrait' | 'landscape';
 
 export interface TabSpec {
   label: string;
   title: string;
-  screen: string;
+  screen: ScreenId;
   icon: number;
 }
 
@@ -26,7 +27,7 @@ export interface AppStyle extends Partial<TabsStyle> {
 }
 
 export interface DrawerSpec {
-  right: { screen: string; passProps?: PassProps };
+  right: ScreenRoute;
   style?: { drawerShadow?: boolean; contentOverlayColor?: string; rightDrawerWidth?: number };
   type?: string;
   animationType?: string;
@@ -34,7 +35,7 @@ export interface DrawerSpec {
 }
 
 export type RootSpec =
-  | { kind: 'single'; screen: string; appStyle: AppStyle; animationType?: string }
+  | { kind: 'single'; screen: ScreenId; appStyle: AppStyle; animationType?: string }
   | { kind: 'tabs'; tabs: TabSpec[]; tabsStyle: TabsStyle; appStyle: AppStyle; drawer: DrawerSpec };
 
 export interface Badge {
@@ -42,10 +43,20 @@ export interface Badge {
   color?: string;
 }
 
+export interface RootEntry {
+  spec: RootSpec;
+  /** Grows with every start, so that each start begins with fresh navigation state. */
+  key: number;
+}
+
 export interface FrameState {
-  root: RootSpec | null;
-  /** Changes with every start, so that each start begins with fresh navigation state. */
-  rootKey: number;
+  /**
+   * The roots on screen, oldest first. A started root joins at the end and the older ones stay
+   * until it reports that it is on screen, so that no blank frame shows between two roots.
+   */
+  roots: RootEntry[];
+  /** The key of the last root started. */
+  lastKey: number;
   notification: (InAppNotificationOptions & { key: number }) | null;
   drawerEnabled: boolean;
   badges: Record<number, Badge | undefined>;
@@ -54,8 +65,8 @@ export interface FrameState {
 type Listener = () => void;
 
 let state: FrameState = {
-  root: null,
-  rootKey: 0,
+  roots: [],
+  lastKey: 0,
   notification: null,
   drawerEnabled: true,
   badges: {},

@@ -1,7 +1,8 @@
+import type { ScreenId } from './screens';
 import type { NavigatorButtons, PassProps } from './types';
 
 export interface ScreenInstance {
-  screen: string;
+  screen: ScreenId;
   title?: string;
   backButtonTitle?: string;
   passProps: PassProps;

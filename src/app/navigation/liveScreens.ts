@@ -1,7 +1,8 @@
+import type { ScreenId } from './screens';
 import type { NavigatorEvent } from './types';
 
 export interface LiveScreen {
-  screenId: string;
+  screenId: ScreenId;
   tabIndex?: number;
   emit(event: NavigatorEvent): void;
 }

@@ -1,10 +1,10 @@
 import { frameState } from './frameState';
-import type { ModalOptions } from './types';
+import type { DismissOptions, ModalOptions } from './types';
 
 /** What the root that is up does for the frame-wide operations of a navigator. */
 export interface RootControls {
   showModal(options: ModalOptions): void;
-  dismissModal(modalKey: string): void;
+  dismissModal(modalKey: string, animationType?: DismissOptions['animationType']): void;
   dismissAllModals(): void;
   toggleDrawer(to: 'open' | 'closed' | undefined): void;
   switchToTab(tabIndex: number): void;
@@ -30,8 +30,8 @@ export function installRootControls(controls: RootControls): () => void {
 
 export const rootControls = {
   showModal: (options: ModalOptions) => active.showModal(options),
-  dismissModal: (modalKey: string | undefined) => {
-    if (modalKey) active.dismissModal(modalKey);
+  dismissModal: (modalKey: string | undefined, animationType?: DismissOptions['animationType']) => {
+    if (modalKey) active.dismissModal(modalKey, animationType);
   },
   dismissAllModals: () => active.dismissAllModals(),
   toggleDrawer: (to: 'open' | 'closed' | undefined) => active.toggleDrawer(to),

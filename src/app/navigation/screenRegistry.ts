@@ -1,9 +1,13 @@
-import type { NavigatorButtons, NavigatorStyle, ScreenComponent } from './types';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
-export interface RegisteredScreen {
-  id: string;
-  component: ScreenComponent;
-}
+import type { ScreenId } from './screens';
+import type {
+  Navigator,
+  NavigatorButtons,
+  NavigatorStyle,
+  PassProps,
+  ScreenComponent,
+} from './types';
 
 /** Statics that a screen class may declare for the navigation bar. */
 export interface ScreenStatics {
@@ -11,19 +15,35 @@ export interface ScreenStatics {
   navigatorButtons?: NavigatorButtons;
 }
 
-const screens = new Map<string, RegisteredScreen>();
+/** A set of screens, each under its identifier. */
+export type ScreenSet = { [S in ScreenId]?: ScreenComponent<S> };
+
+const components: ScreenSet = {};
 
 export const screenRegistry = {
-  register(id: string, component: ScreenComponent): void {
-    screens.set(id, { id, component });
+  register<S extends ScreenId>(id: S, component: ScreenComponent<S>): void {
+    (components as Record<S, ScreenComponent<S>>)[id] = component;
   },
-  get(id: string): RegisteredScreen | undefined {
-    return screens.get(id);
+  registerSet(set: ScreenSet): void {
+    Object.assign(components, set);
   },
-  ids(): string[] {
-    return [...screens.keys()];
+  get<S extends ScreenId>(id: S): ScreenComponent<S> | undefined {
+    return components[id];
   },
-  statics(id: string): ScreenStatics {
-    return (screens.get(id)?.component ?? {}) as ScreenStatics;
+  ids(): ScreenId[] {
+    return Object.keys(components) as ScreenId[];
+  },
+  statics(id: ScreenId): ScreenStatics {
+    return (components[id] ?? {}) as ScreenStatics;
+  },
+  /** The screen drawn with the properties it was opened with; null while it is not registered. */
+  element(
+    id: ScreenId,
+    passProps: PassProps | undefined,
+    navigator: Navigator,
+  ): ReactElement | null {
+    // The properties were checked against the screen's table entry when it was opened.
+    const Screen = components[id] as unknown as ComponentType<{ navigator: Navigator }> | undefined;
+    return Screen ? createElement(Screen, { ...passProps, navigator }) : null;
   },
 };

@@ -1,7 +1,13 @@
-import type { ComponentType } from 'react';
+import type { Component, FunctionComponent } from 'react';
 
-/** Properties handed to a pushed screen or a modal. */
-export type PassProps = Record<string, unknown>;
+import type { LinkableScreen, ParamsOf, ScreenRoute } from './params';
+import type { ScreenId } from './screens';
+
+export type { LinkableScreen, ParamsOf, ScreenParams, ScreenRoute } from './params';
+export type { ScreenId } from './screens';
+
+/** Properties as the frame keeps them for a screen instance, checked when it was opened. */
+export type PassProps = object;
 
 export interface NavBarButton {
   id: string;
@@ -29,32 +35,27 @@ export interface NavigatorStyle {
   [key: string]: unknown;
 }
 
-export interface PushOptions {
-  screen: string;
-  title?: string;
-  backButtonTitle?: string;
-  passProps?: PassProps;
-}
+export type PushOptions = ScreenRoute & { title?: string; backButtonTitle?: string };
 
-export interface ModalOptions {
-  screen: string;
+export type ModalOptions = ScreenRoute & {
   title?: string;
-  passProps?: PassProps;
   animationType?: 'slide-up' | 'fade' | 'none';
   navigatorButtons?: NavigatorButtons;
-}
+};
 
-export interface InAppNotificationOptions {
-  screen: string;
-  passProps?: PassProps;
+export type InAppNotificationOptions = ScreenRoute & {
   /** Seconds until the framework dismisses the notification by itself. */
   autoDismissTimerSec?: number;
+};
+
+/** "home" names the screen to open over the Home tab; "events" carries nothing. */
+export interface HomeLinkPayload {
+  screen?: LinkableScreen | false;
+  title?: string;
 }
 
-export interface DeepLink {
-  link: string;
-  payload?: Record<string, unknown>;
-}
+export type DeepLink =
+  { link: 'home'; payload?: HomeLinkPayload } | { link: 'events'; payload?: undefined };
 
 export type NavigatorEvent =
   | {
@@ -68,18 +69,22 @@ export type NavigatorEvent =
       type: 'ScreenChangedEvent';
     }
   | { id: string; type: 'NavBarButtonPress' }
-  | { id?: undefined; type: 'DeepLink'; link: string; payload?: Record<string, unknown> };
+  | ({ id?: undefined; type: 'DeepLink' } & DeepLink);
 
 export type NavigatorEventHandler = (event: NavigatorEvent) => void;
 
+export interface DismissOptions {
+  animationType?: 'fade' | 'slide-down' | 'none';
+}
+
 /** The operations a screen may call on its own navigator. */
 export interface Navigator {
-  readonly screenId: string;
+  readonly screenId: ScreenId;
   push(options: PushOptions): void;
   pop(): void;
   popToRoot(): void;
   showModal(options: ModalOptions): void;
-  dismissModal(options?: { animationType?: 'fade' | 'slide-down' | 'none' }): void;
+  dismissModal(options?: DismissOptions): void;
   dismissAllModals(): void;
   toggleDrawer(options: { side: 'right'; to?: 'open' | 'closed'; animated?: boolean }): void;
   setDrawerEnabled(options: { side: 'right'; enabled: boolean }): void;
@@ -97,8 +102,12 @@ export interface Navigator {
   setOnNavigatorEvent(handler: NavigatorEventHandler | null): void;
 }
 
-export interface ScreenProps {
-  navigator: Navigator;
-}
+/** What a screen is rendered with: its properties and its own navigator. */
+export type ScreenProps<S extends ScreenId> = ParamsOf<S> & { navigator: Navigator };
 
-export type ScreenComponent = ComponentType<any>;
+/**
+ * A component that can be drawn with a screen's properties. Classes are checked by what their
+ * constructor accepts, so a screen that reads fewer properties than it is given still fits.
+ */
+export type ScreenComponent<S extends ScreenId> =
+  FunctionComponent<ScreenProps<S>> | (new (props: ScreenProps<S>) => Component<object, object>);

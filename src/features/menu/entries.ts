@@ -1,11 +1,11 @@
 import { screens } from '@/app/navigation/screens';
-import type { Navigator } from '@/app/navigation/types';
+import type { LinkableScreen, Navigator } from '@/app/navigation/types';
 import type { AppDispatch } from '@/store';
 import { loginActions } from '@/store/login';
 
 export interface MenuEntry {
   title: string;
-  screen?: string;
+  screen?: LinkableScreen;
   action?: (navigator: Navigator, dispatch: AppDispatch) => void;
 }
 

@@ -4,7 +4,15 @@ import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
 import { buildServer, type CorvaneServer } from '../../../server/app';
-import { Api, NETWORK_ERROR, SIGN_IN_REFUSED, UNREADABLE_ANSWER } from './Api';
+import {
+  Api,
+  DEFAULT_TIME_LIMIT_MS,
+  NETWORK_ERROR,
+  SESSION_ENDED,
+  SIGN_IN_REFUSED,
+  TIMED_OUT,
+  UNREADABLE_ANSWER,
+} from './Api';
 import { NOT_SECURE } from './baseAddress';
 
 // The app's runtime puts its own fetch in the test's global scope; Node's own is the real one.
@@ -13,17 +21,47 @@ const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
 /** A tiny server that answers every request with the given status, type and text. */
 async function textServer(status: number, type: string, text: string) {
   const requests: { method?: string; url?: string; headers: http.IncomingHttpHeaders }[] = [];
+  const answer = { status, type, text };
   const server = http.createServer((req, res) => {
     requests.push({ method: req.method, url: req.url, headers: req.headers });
-    res.writeHead(status, { 'content-type': type });
-    res.end(text);
+    res.writeHead(answer.status, { 'content-type': answer.type });
+    res.end(answer.text);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     baseUrl: `http://127.0.0.1:${port}/api`,
     requests,
+    answer,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * A server that takes every request and never finishes its answer: with `headers`, it sends the
+ * status line and headers first and then stalls the body.
+ */
+async function stallingServer(headers: boolean) {
+  const sockets = new Set<import('node:net').Socket>();
+  const server = http.createServer((_req, res) => {
+    if (headers) {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"data":');
+    }
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}/api`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
   };
 }
 
@@ -183,6 +221,43 @@ describe('Api against the development back end', () => {
     expect(app.requestLog[0]).toMatchObject(expected);
   });
 
+  describe('when the back end refuses the token of a signed-in session', () => {
+    async function revoked() {
+      const client = await signedIn();
+      await client.api.news();
+      const ended = jest.fn();
+      client.api.setSessionEndHandler(ended);
+      // The back end no longer knows the token, as after it expired or was revoked.
+      client.api.$_CorvaneApi_updateHeaders({ Authorization: 'Bearer revoked' });
+      return { ...client, ended };
+    }
+
+    it('ends the session once, however many requests fail together', async () => {
+      const { api, handler, ended } = await revoked();
+      const results = await Promise.allSettled([api.events(), api.news(), api.directory()]);
+      expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
+      expect(handler.mock.calls).toEqual([[SESSION_ENDED, undefined]]);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(ended.mock.calls[0][0].lastedMs).toBeGreaterThanOrEqual(0);
+      expect(ended.mock.calls[0][0].lastedMs).toBeLessThan(60_000);
+      expect(api.headers.Authorization).toBeUndefined();
+    });
+
+    it('starts afresh with the next sign-in', async () => {
+      const { api, handler, ended } = await revoked();
+      await api.events().catch(() => undefined);
+      await api.login(demo.username, demo.password);
+      await expect(api.events()).resolves.toMatchObject({ data: expect.any(Array) });
+      api.$_CorvaneApi_updateHeaders({ Authorization: 'Bearer revoked-again' });
+      await api.news().catch(() => undefined);
+      expect(ended).toHaveBeenCalledTimes(2);
+      expect(handler.mock.calls).toEqual([
+        [SESSION_ENDED, undefined],
+        [SESSION_ENDED, undefined],
+      ]);
+    });
+  });
+
   it('hands a 422 message and its errors to the handler and fails with the response', async () => {
     const { api, handler } = clientAt(baseUrl);
     const failure = api.requestAccount({
@@ -222,6 +297,96 @@ describe('Api without a back end', () => {
     expect(api.headers.Authorization).toBeUndefined();
   });
 
+  describe('with a server that does not answer in time', () => {
+    const limit = 150;
+    let close: (() => Promise<void>) | undefined;
+    afterEach(async () => {
+      await close?.();
+      close = undefined;
+    });
+
+    async function stalledClient(stall: 'nothing' | 'body' | 'deaf fetch') {
+      if (stall === 'deaf fetch') {
+        // A transport that never settles and takes no notice of the abort signal.
+        const fetch = jest.fn(() => new Promise<Response>(() => undefined));
+        const api = new Api(undefined, {
+          baseUrl: 'http://127.0.0.1:9/api',
+          fetch,
+          timeLimitMs: limit,
+        });
+        return { api, fetch };
+      }
+      const server = await stallingServer(stall === 'body');
+      close = server.close;
+      const api = new Api(undefined, {
+        baseUrl: server.baseUrl,
+        fetch: nodeFetch,
+        timeLimitMs: limit,
+      });
+      return { api, fetch: undefined };
+    }
+
+    it.each([
+      ['no answer at all', 'nothing'],
+      ['headers but not the whole body', 'body'],
+      ['a transport that ignores the abort', 'deaf fetch'],
+    ] as const)(
+      'ends a request with %s by one time-out report, not the offline text',
+      async (_case, stall) => {
+        const { api, fetch } = await stalledClient(stall);
+        const handler = jest.fn();
+        api.setErrorHandler(handler);
+        await expect(api.events()).rejects.toBeUndefined();
+        expect(handler).toHaveBeenCalledTimes(1);
+        expect(handler).toHaveBeenCalledWith(TIMED_OUT, undefined);
+        expect(TIMED_OUT).not.toBe(NETWORK_ERROR);
+        if (fetch) {
+          const init = (fetch.mock.calls[0] as unknown as [string, RequestInit])[1];
+          expect(init.signal?.aborted).toBe(true);
+        }
+      },
+    );
+
+    it('ends a stalled sign-in without a token in place', async () => {
+      const { api } = await stalledClient('body');
+      const handler = jest.fn();
+      api.setErrorHandler(handler);
+      await expect(api.login('a', 'b')).rejects.toBeUndefined();
+      expect(handler).toHaveBeenCalledWith(TIMED_OUT, undefined);
+      expect(api.headers.Authorization).toBeUndefined();
+    });
+
+    it('lets an answer that comes in time through and waits 30 s by default', async () => {
+      const server = await textServer(200, 'application/json', '{"data":[]}');
+      close = server.close;
+      const api = new Api(undefined, {
+        baseUrl: server.baseUrl,
+        fetch: nodeFetch,
+        timeLimitMs: limit,
+      });
+      await expect(api.news()).resolves.toEqual({ data: [] });
+      expect(DEFAULT_TIME_LIMIT_MS).toBe(30_000);
+    });
+
+    it.each([0, -1, Number.NaN])('takes the default for the time limit %s', async (timeLimitMs) => {
+      jest.useFakeTimers();
+      try {
+        const fetch = jest.fn(() => new Promise<Response>(() => undefined));
+        const api = new Api(undefined, { baseUrl: 'http://127.0.0.1:9/api', fetch, timeLimitMs });
+        const handler = jest.fn();
+        api.setErrorHandler(handler);
+        const failure = api.events().catch(() => 'failed');
+        await jest.advanceTimersByTimeAsync(DEFAULT_TIME_LIMIT_MS - 1);
+        expect(handler).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        await expect(failure).resolves.toBe('failed');
+        expect(handler).toHaveBeenCalledWith(TIMED_OUT, undefined);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
+
   describe('with a server that answers in plain text', () => {
     let server: Awaited<ReturnType<typeof textServer>>;
     afterEach(() => server.close());
@@ -235,6 +400,64 @@ describe('Api without a back end', () => {
       });
       expect(handler).toHaveBeenCalledTimes(1);
       expect(handler).toHaveBeenCalledWith(UNREADABLE_ANSWER, undefined);
+    });
+
+    const wrongLists = ['{"data":"text"}', '{"data":5}', '{"data":null}', '{"meta":{}}', '[]', ''];
+    it.each([
+      ['news', (api: Api) => api.news()],
+      ['announcements', (api: Api) => api.announcements()],
+      ['directory', (api: Api) => api.directory()],
+      ['searchContact', (api: Api) => api.searchContact('ann')],
+      ['documents', (api: Api) => api.documents({ tags: ['a'] })],
+      ['events', (api: Api) => api.events()],
+      ['meetings', (api: Api) => api.meetings(2)],
+      ['next', (api: Api) => api.next({ links: { next: `${server.baseUrl}/news?page=2` } })],
+    ])('fails %s once for each answer without a data list', async (_name, call) => {
+      server = await textServer(200, 'application/json', '');
+      const { api, handler } = clientAt(server.baseUrl);
+      for (const text of wrongLists) {
+        server.answer.text = text;
+        handler.mockClear();
+        await expect(call(api)).rejects.toMatchObject({ status: 200 });
+        expect(handler.mock.calls).toEqual([[UNREADABLE_ANSWER, undefined]]);
+      }
+      server.answer.text = '{"data":[],"meta":{"pagination":{"total":0}}}';
+      await expect(call(api)).resolves.toMatchObject({ data: [] });
+    });
+
+    it('fails the document options once for an answer that is not a record', async () => {
+      server = await textServer(200, 'application/json', '');
+      const { api, handler } = clientAt(server.baseUrl);
+      for (const text of ['[]', '"tags"', '5', 'null', '']) {
+        server.answer.text = text;
+        handler.mockClear();
+        await expect(api.documentOptions()).rejects.toMatchObject({ status: 200 });
+        expect(handler.mock.calls).toEqual([[UNREADABLE_ANSWER, undefined]]);
+      }
+      server.answer.text = '{"relevantTags":[]}';
+      await expect(api.documentOptions()).resolves.toEqual({ relevantTags: [] });
+    });
+
+    it.each([
+      ['a sign-in', (api: Api) => api.login('a', 'b')],
+      ['a password reset', (api: Api) => api.resetPassword('a@b.c')],
+      ['an account request', (api: Api) => api.requestAccount({ email: 'a@b.c' })],
+      ['a request without a token', (api: Api) => api.events()],
+    ])('treats a 401 of %s as an ordinary failure', async (name, call) => {
+      server = await textServer(401, 'application/json', '{"message":"Unauthenticated."}');
+      const { api, handler } = clientAt(server.baseUrl);
+      const ended = jest.fn();
+      api.setSessionEndHandler(ended);
+      const token = name === 'a request without a token' ? undefined : 'Bearer kept';
+      if (token) api.$_CorvaneApi_updateHeaders({ Authorization: token });
+      const outcome = await call(api).then(
+        () => 'resolved',
+        () => 'rejected',
+      );
+      expect(outcome).toBe('rejected');
+      expect(handler.mock.calls).toEqual([['Unauthenticated.', undefined]]);
+      expect(ended).not.toHaveBeenCalled();
+      expect(api.headers.Authorization).toBe(token);
     });
 
     it('describes a failure whose answer has no message by its status', async () => {
@@ -257,6 +480,20 @@ describe('Api without a back end', () => {
       ['a sign-in answer without data', 'application/json', '{"message":"ok"}'],
       ['a sign-in answer without a token', 'application/json', '{"data":{"email":"a@b.c"}}'],
       ['a sign-in answer whose data is a list', 'application/json', '{"data":[{"api_token":"t"}]}'],
+      ['an empty token', 'application/json', '{"data":{"api_token":""}}'],
+      [
+        'a token with a line break',
+        'application/json',
+        '{"data":{"api_token":"abc\\r\\nX-Evil: 1"}}',
+      ],
+      [
+        'a token with a control character',
+        'application/json',
+        '{"data":{"api_token":"abc\\u0000"}}',
+      ],
+      ['a token with a space', 'application/json', '{"data":{"api_token":"abc def"}}'],
+      ['a token that is not ASCII', 'application/json', '{"data":{"api_token":"t\u00f6ken"}}'],
+      ['a token that is a number', 'application/json', '{"data":{"api_token":12345}}'],
     ])('reports %s and leaves the headers alone', async (_case, type, text) => {
       server = await textServer(200, type, text);
       const { api, handler } = clientAt(server.baseUrl);

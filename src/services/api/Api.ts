@@ -21,11 +21,15 @@ import type {
   PagedResponse,
   Pagination,
   RecordWithId,
+  SessionEndHandler,
   SignInUser,
 } from './types';
 
 export const NATIONAL = 52;
 export const NETWORK_ERROR = 'Network Error';
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+export const TIMED_OUT = 'The server did not answer in time. Please try again.';
+export const DEFAULT_TIME_LIMIT_MS = 30_000;
 export const UNREADABLE_ANSWER = "The server's answer could not be read.";
 export const UNREADABLE_SIGN_IN = 'The sign-in answer could not be read.';
 export const SIGN_IN_REFUSED =
@@ -40,9 +44,16 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 type QueryValue = string | number | boolean | null | undefined;
 type Query = Record<string, unknown>;
 
-/** What came back from the wire: a response (readable or not), or none at all. */
+/**
+ * What came back from the wire: a response (readable or not), none at all, or none within the
+ * time limit.
+ */
 type Outcome =
-  { response: ApiFailureResponse; readable: boolean } | { response: undefined; readable: false };
+  | { response: ApiFailureResponse; readable: boolean; timedOut?: false }
+  | { response: undefined; readable: false; timedOut: boolean };
+
+const NO_ANSWER: Outcome = { response: undefined, readable: false, timedOut: false };
+const NO_ANSWER_IN_TIME: Outcome = { response: undefined, readable: false, timedOut: true };
 
 // Commas stay readable: they separate tags and mean nothing special inside a query value.
 const encodeQueryPart = (value: string) => encodeURIComponent(value).replace(/%2C/gi, ',');
@@ -74,6 +85,31 @@ function signInFailureText(status: number): string {
     : `The sign-in failed with status ${status}. Please try again later.`;
 }
 
+// Sent back as "Bearer <token>": a token that is not a plain header value (a line break, a
+// control or non-ASCII character, a space) would break every later request instead of this one.
+const BEARER_TOKEN = /^[\x21-\x7e]+$/;
+
+/**
+ * What a success answer must hold to be used: a list endpoint's `data` list, a record endpoint's
+ * record. Anything else fails as unreadable, so callers keep what they had.
+ */
+type AnswerShape = 'list' | 'record' | 'any';
+const hasShape: Record<AnswerShape, (body: unknown) => boolean> = {
+  list: (body) => isRecord(body) && Array.isArray(body.data),
+  record: isRecord,
+  any: () => true,
+};
+
+interface RequestOptions {
+  body?: ApiRecord;
+  shape?: AnswerShape;
+  session?: boolean;
+}
+
+function noAnswerText(outcome: Outcome): string {
+  return outcome.timedOut ? TIMED_OUT : NETWORK_ERROR;
+}
+
 function errorsOf(body: unknown): ApiRecord | undefined {
   return isRecord(body) && isRecord(body.errors) ? body.errors : undefined;
 }
@@ -94,9 +130,13 @@ export class Api {
     'content-type': 'application/json',
   });
   errorHandler: ErrorHandler | undefined;
+  sessionEndHandler: SessionEndHandler | undefined;
 
   private readonly base: BaseAddress;
   private readonly fetchImpl: FetchFunction | undefined;
+  private readonly timeLimitMs: number;
+  /** When the current bearer token was received. */
+  private sessionStartedAt = 0;
 
   constructor(options?: unknown, transport: ApiTransport = {}) {
     this.options = Object.freeze({ ...(isRecord(options) ? options : {}), state: NATIONAL });
@@ -107,10 +147,20 @@ export class Api {
       this.base = resolveBaseAddress(AppConfig);
     }
     this.fetchImpl = transport.fetch;
+    const limit = transport.timeLimitMs;
+    this.timeLimitMs =
+      typeof limit === 'number' && Number.isFinite(limit) && limit > 0
+        ? limit
+        : DEFAULT_TIME_LIMIT_MS;
   }
 
   setErrorHandler(handler: ErrorHandler | undefined): void {
     this.errorHandler = handler;
+  }
+
+  /** Told once when the back end refuses the current bearer token. */
+  setSessionEndHandler(handler: SessionEndHandler | undefined): void {
+    this.sessionEndHandler = handler;
   }
 
   // --- endpoints ---------------------------------------------------------------------------
@@ -123,7 +173,7 @@ export class Api {
       headers: { Authorization: `Basic ${base64Encode(`${username}:${password}`)}` },
     });
     const { response } = outcome;
-    if (response === undefined) return this.$_API_fail(NETWORK_ERROR, undefined, undefined);
+    if (response === undefined) return this.$_API_fail(noAnswerText(outcome), undefined, undefined);
     if (response.status < 200 || response.status > 299) {
       const message = messageOf(response.body) ?? signInFailureText(response.status);
       return this.$_API_fail(message, errorsOf(response.body), undefined);
@@ -133,28 +183,34 @@ export class Api {
       !outcome.readable ||
       !isRecord(user) ||
       typeof user.api_token !== 'string' ||
-      !user.api_token
+      !BEARER_TOKEN.test(user.api_token)
     ) {
       return this.$_API_fail(UNREADABLE_SIGN_IN, undefined, undefined);
     }
     // In place before the caller continues, so its next request already carries the token.
     this.$_CorvaneApi_updateHeaders({ Authorization: `Bearer ${user.api_token}` });
+    this.sessionStartedAt = Date.now();
     return user as SignInUser;
   }
 
   resetPassword(email: string): Promise<unknown> {
-    return this.$_API_action('POST', 'users/reset/password', { email });
+    return this.$_API_action('POST', 'users/reset/password', { email }, { session: false });
   }
 
   requestAccount(form: AccountRequestForm): Promise<unknown> {
     const source = isRecord(form) ? form : {};
-    return this.$_API_action('POST', 'users/request-account', {
-      first_name: source.first_name,
-      last_name: source.last_name,
-      email: source.email,
-      phone: source.phone,
-      role_in_qvb: source.role_in_qvb,
-    });
+    return this.$_API_action(
+      'POST',
+      'users/request-account',
+      {
+        first_name: source.first_name,
+        last_name: source.last_name,
+        email: source.email,
+        phone: source.phone,
+        role_in_qvb: source.role_in_qvb,
+      },
+      { session: false },
+    );
   }
 
   registerDevice(token: string, type: string, build: number, bundleId: string): Promise<unknown> {
@@ -167,11 +223,11 @@ export class Api {
   }
 
   news<T = ApiRecord>(): Promise<PagedResponse<T>> {
-    return this.$_API_GET('news');
+    return this.$_API_GET('news', {}, 'list');
   }
 
   announcements<T = ApiRecord>(): Promise<{ data: T[]; [key: string]: unknown }> {
-    return this.$_API_GET('users/announcements');
+    return this.$_API_GET('users/announcements', {}, 'list');
   }
 
   announcementRead(announcement: RecordWithId, read: boolean): Promise<{ read_status?: unknown }> {
@@ -194,11 +250,15 @@ export class Api {
   }
 
   directory<T = ApiRecord>(): Promise<PagedResponse<T>> {
-    return this.$_API_GET('directory');
+    return this.$_API_GET('directory', {}, 'list');
   }
 
   searchContact<T = ApiRecord>(text: string): Promise<{ data: T[]; [key: string]: unknown }> {
-    return this.$_API_GET('contacts', { q: kebabCase(String(text ?? '')), state: undefined });
+    return this.$_API_GET(
+      'contacts',
+      { q: kebabCase(String(text ?? '')), state: undefined },
+      'list',
+    );
   }
 
   documents<T = ApiRecord>({
@@ -210,15 +270,15 @@ export class Api {
         .map((tag) => (tag === null || tag === undefined ? '' : String(tag)))
         .join(',');
     }
-    return this.$_API_GET('documents', params);
+    return this.$_API_GET('documents', params, 'list');
   }
 
   documentOptions<T = ApiRecord>(): Promise<T> {
-    return this.$_API_GET('documents/options');
+    return this.$_API_GET('documents/options', {}, 'record');
   }
 
   events<T = ApiRecord>(): Promise<PagedResponse<T>> {
-    return this.$_API_GET('events');
+    return this.$_API_GET('events', {}, 'list');
   }
 
   scheduleEvent(event: RecordWithId): Promise<unknown> {
@@ -230,7 +290,7 @@ export class Api {
   }
 
   meetings<T = ApiRecord>(page?: number | null): Promise<PagedResponse<T>> {
-    return this.$_API_GET(`recorded-meetings?${queryString({ page: page ?? 1 })}`);
+    return this.$_API_GET(`recorded-meetings?${queryString({ page: page ?? 1 })}`, {}, 'list');
   }
 
   /**
@@ -249,7 +309,7 @@ export class Api {
     if (origin === undefined || origin !== originOf(base.url)) {
       return this.$_API_fail(FOREIGN_NEXT_PAGE, undefined, undefined);
     }
-    return this.$_API_request('GET', link);
+    return this.$_API_request('GET', link, { shape: 'list' });
   }
 
   // --- request steps -----------------------------------------------------------------------
@@ -264,19 +324,24 @@ export class Api {
   }
 
   /** A GET of an endpoint: the client's options first, then the call's own parameters. */
-  $_API_GET<T>(path: string, params: Query = {}): Promise<T> {
+  $_API_GET<T>(path: string, params: Query, shape: AnswerShape): Promise<T> {
     const base = this.$_API_base();
     if (!base.ok) return this.$_API_fail(base.message, undefined, undefined);
     const query = queryString({ ...this.options, ...params });
     const separator = path.includes('?') ? '&' : '?';
     const url = `${base.url}/${path}${query ? separator + query : ''}`;
-    return this.$_API_request('GET', url);
+    return this.$_API_request('GET', url, { shape });
   }
 
-  $_API_action<T>(method: Exclude<Method, 'GET'>, path: string, body?: ApiRecord): Promise<T> {
+  $_API_action<T>(
+    method: Exclude<Method, 'GET'>,
+    path: string,
+    body?: ApiRecord,
+    { session = true }: { session?: boolean } = {},
+  ): Promise<T> {
     const base = this.$_API_base();
     if (!base.ok) return this.$_API_fail(base.message, undefined, undefined);
-    return this.$_API_request(method, `${base.url}/${path}`, body);
+    return this.$_API_request(method, `${base.url}/${path}`, { body, session });
   }
 
   $_API_recordAction<T>(
@@ -291,13 +356,27 @@ export class Api {
     return this.$_API_action(method, path(encodeURIComponent(String(id))));
   }
 
-  async $_API_request<T>(method: Method, url: string, body?: ApiRecord): Promise<T> {
+  /**
+   * `session` false: the request is not part of a signed-in session (a password reset, an
+   * account request), so a refusal of it is an ordinary failure.
+   */
+  async $_API_request<T>(
+    method: Method,
+    url: string,
+    { body, shape = 'any', session = true }: RequestOptions = {},
+  ): Promise<T> {
+    const sentWith = session ? this.headers.Authorization : undefined;
     const outcome = await this.$_API_send(method, url, { body });
     const { response } = outcome;
-    if (response === undefined) return this.$_API_fail(NETWORK_ERROR, undefined, undefined);
+    if (response === undefined) return this.$_API_fail(noAnswerText(outcome), undefined, undefined);
     if (response.status >= 200 && response.status <= 299) {
-      if (!outcome.readable) return this.$_API_fail(UNREADABLE_ANSWER, undefined, response);
+      if (!outcome.readable || !hasShape[shape](response.body)) {
+        return this.$_API_fail(UNREADABLE_ANSWER, undefined, response);
+      }
       return response.body as T;
+    }
+    if (response.status === 401 && sentWith !== undefined) {
+      return this.$_API_sessionEnded(sentWith, response);
     }
     const message = messageOf(response.body) ?? failureText(response.status);
     return this.$_API_fail(message, errorsOf(response.body), response);
@@ -308,19 +387,40 @@ export class Api {
     url: string,
     { body, headers }: { body?: ApiRecord; headers?: Record<string, string> },
   ): Promise<Outcome> {
-    let response: Response;
-    let text: string;
-    try {
+    // The limit covers the whole exchange, body included. The race ends the wait even where a
+    // transport ignores the abort signal.
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<'expired'>((resolve) => {
+      timer = setTimeout(() => {
+        resolve('expired');
+        controller.abort();
+      }, this.timeLimitMs);
+    });
+    const exchange = async () => {
       const fetchImpl = this.fetchImpl ?? globalThis.fetch;
-      response = await fetchImpl(url, {
+      const answer = await fetchImpl(url, {
         method,
         headers: { ...this.headers, ...headers },
         body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controller.signal,
       });
-      const raw: unknown = await response.text();
-      text = typeof raw === 'string' ? raw : '';
+      const raw: unknown = await answer.text();
+      return { answer, text: typeof raw === 'string' ? raw : '' };
+    };
+    const pending = exchange();
+    // Once the time is up, the abandoned exchange may still fail; nobody waits for it then.
+    pending.catch(() => undefined);
+    let response: Response;
+    let text: string;
+    try {
+      const result = await Promise.race([pending, expired]);
+      if (result === 'expired') return NO_ANSWER_IN_TIME;
+      ({ answer: response, text } = result);
     } catch {
-      return { response: undefined, readable: false };
+      return controller.signal.aborted ? NO_ANSWER_IN_TIME : NO_ANSWER;
+    } finally {
+      clearTimeout(timer);
     }
     let parsed: unknown = null;
     let readable = true;
@@ -336,6 +436,23 @@ export class Api {
       response: { status: response.status, headers: headersOf(response), body: parsed },
       readable,
     };
+  }
+
+  /**
+   * The token was refused: the session is over. Requests of one session are often refused
+   * together; only the first, while its token is still the current one, ends it and tells.
+   */
+  $_API_sessionEnded(sentWith: string, response: ApiFailureResponse): Promise<never> {
+    if (this.headers.Authorization !== sentWith) return Promise.reject(response);
+    const lastedMs = Date.now() - this.sessionStartedAt;
+    this.$_CorvaneApi_updateHeaders({ Authorization: undefined });
+    const failure = this.$_API_fail(SESSION_ENDED, undefined, response);
+    try {
+      this.sessionEndHandler?.({ lastedMs });
+    } catch {
+      // The failure is reported; a faulty listener must not change it.
+    }
+    return failure;
   }
 
   /** Reports the failure once, then fails the operation with the response or with nothing. */

@@ -1,6 +1,7 @@
 export {
   Api,
   Corvane,
+  DEFAULT_TIME_LIMIT_MS,
   FOREIGN_NEXT_PAGE,
   MEDIA_TYPE,
   NATIONAL,
@@ -8,7 +9,9 @@ export {
   NO_NEXT_PAGE,
   NO_RECORD_ID,
   queryString,
+  SESSION_ENDED,
   SIGN_IN_REFUSED,
+  TIMED_OUT,
   UNREADABLE_ANSWER,
   UNREADABLE_SIGN_IN,
 } from './Api';
@@ -24,5 +27,6 @@ export type {
   PagedResponse,
   Pagination,
   RecordWithId,
+  SessionEndHandler,
   SignInUser,
 } from './types';

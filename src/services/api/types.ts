@@ -22,6 +22,9 @@ export interface ApiFailureResponse {
 
 export type ErrorHandler = (message: string, errors?: ApiRecord) => void;
 
+/** Told when the back end refused the signed-in token, with how long that session lasted. */
+export type SessionEndHandler = (session: { lastedMs: number }) => void;
+
 /** The user record that sign-in answers with; the store makes it safe before keeping it. */
 export interface SignInUser extends ApiRecord {
   api_token: string;
@@ -47,4 +50,6 @@ export type FetchFunction = (input: string, init?: RequestInit) => Promise<Respo
 export interface ApiTransport {
   baseUrl?: string;
   fetch?: FetchFunction;
+  /** How long a request may take, answer included, before it counts as unanswered. */
+  timeLimitMs?: number;
 }

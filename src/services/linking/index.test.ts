@@ -1,6 +1,15 @@
 import { Linking } from 'react-native';
 
-import { call, composeMail, openMapsLink, openUrl, openWebAddress, sendText } from './index';
+import {
+  call,
+  composeMail,
+  openMapsLink,
+  openUrl,
+  openWebAddress,
+  pictureSource,
+  safeImageUri,
+  sendText,
+} from './index';
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
@@ -98,5 +107,53 @@ describe('web addresses as people write them', () => {
 
   it.each(['javascript:alert(1)', 'JavaScript:alert(1)', ''])('refuses %p', async (address) => {
     await expect(openWebAddress(address)).resolves.toBe(false);
+  });
+});
+
+describe('safeImageUri', () => {
+  it.each([
+    ['https://cdn.qvb.example/people/ann.jpg', 'https://cdn.qvb.example/people/ann.jpg'],
+    ['  HTTP://cdn.qvb.example/a.png?size=md  ', 'HTTP://cdn.qvb.example/a.png?size=md'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['DATA:IMAGE/JPEG;BASE64,/9j/4AAQ', 'DATA:IMAGE/JPEG;BASE64,/9j/4AAQ'],
+  ])('lets %p through', (value, expected) => {
+    expect(safeImageUri(value)).toBe(expected);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JaVaScRiPt:alert(1)',
+    'java\nscript:alert(1)',
+    'https://cdn.qvb.example/a\n.png',
+    'https:/no-host.png',
+    'https://',
+    'http:///path-only.png',
+    '//cdn.qvb.example/no-scheme.png',
+    '/images/relative.png',
+    'file:///etc/passwd',
+    'content://media/external/images/1',
+    'data:text/html;base64,PHNjcmlwdD4=',
+    'data:image/svg+xml;base64,PHN2Zz4=',
+    'data:image/png,not-base64',
+    'data:image/png;base64,',
+    'data:image/png;base64,abc"onerror="x',
+    '',
+    42,
+    null,
+    undefined,
+    { uri: 'https://cdn.qvb.example/a.png' },
+  ])('refuses %p', (value) => {
+    expect(safeImageUri(value)).toBeUndefined();
+  });
+});
+
+describe('pictureSource', () => {
+  const placeholder = 7;
+  it.each([
+    ['https://cdn.qvb.example/a.png', { uri: 'https://cdn.qvb.example/a.png' }],
+    ['javascript:alert(1)', placeholder],
+    [undefined, placeholder],
+  ])('for %p is %p', (value, expected) => {
+    expect(pictureSource(value, placeholder)).toEqual(expected);
   });
 });

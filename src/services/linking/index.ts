@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { type ImageSourcePropType, Linking } from 'react-native';
 
 const ALLOWED_SCHEMES = new Set(['https', 'http', 'mailto', 'tel', 'sms']);
 const SCHEME = /^([a-z][a-z0-9+.-]*):(.+)$/i;
@@ -17,6 +17,32 @@ export function safeUrl(url: unknown): string | undefined {
   if (!ALLOWED_SCHEMES.has(scheme)) return undefined;
   if ((scheme === 'https' || scheme === 'http') && !WEB_ADDRESS.test(match[2])) return undefined;
   return trimmed;
+}
+
+// Inline pictures only as base64 raster data; SVG is a document that may carry script.
+const INLINE_IMAGE = /^data:image\/(?!svg)[a-z0-9.+-]+;base64,[a-z0-9+/]+={0,2}$/i;
+
+/**
+ * The trimmed address when it may be handed to an image element: an http(s) address with a
+ * host, or an inline base64 picture. Anything else (script, file, app schemes) is undefined.
+ */
+export function safeImageUri(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  if (CONTROL.test(trimmed)) return undefined;
+  if (INLINE_IMAGE.test(trimmed)) return trimmed;
+  const match = SCHEME.exec(trimmed);
+  if (!match || !/^https?$/i.test(match[1]) || !WEB_ADDRESS.test(match[2])) return undefined;
+  return trimmed;
+}
+
+/** The picture at the address when it is safe to show, else the placeholder. */
+export function pictureSource(
+  value: unknown,
+  placeholder: ImageSourcePropType,
+): ImageSourcePropType {
+  const uri = safeImageUri(value);
+  return uri === undefined ? placeholder : { uri };
 }
 
 async function open(url: string): Promise<boolean> {

@@ -30,7 +30,7 @@ function load(prepare: (firebase: Firebase) => void = () => undefined) {
       Tracker: (require('./index') as typeof import('./index')).Tracker,
       firebase,
       notifyScreenWillAppear: (
-        require('@/app/navigation/visibility') as typeof import('@/app/navigation/visibility')
+        require('@/services/screenVisibility') as typeof import('@/services/screenVisibility')
       ).notifyScreenWillAppear,
     };
   });

@@ -1,4 +1,4 @@
-import { addScreenVisibilityListener } from '@/app/navigation/visibility';
+import { addScreenVisibilityListener } from '@/services/screenVisibility';
 
 import { obtainAnalytics } from './analytics';
 import { createTracker } from './tracker';

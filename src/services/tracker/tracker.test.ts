@@ -1,4 +1,4 @@
-import { addScreenVisibilityListener, notifyScreenWillAppear } from '@/app/navigation/visibility';
+import { addScreenVisibilityListener, notifyScreenWillAppear } from '@/services/screenVisibility';
 
 import { createTracker } from './tracker';
 import type { AnalyticsSink } from './types';

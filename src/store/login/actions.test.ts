@@ -1,4 +1,4 @@
-import { Api } from '@/services/api';
+import { Api, SESSION_ENDED } from '@/services/api';
 
 import { configureAppStore, coreReducers } from '../configureAppStore';
 import type { ThunkServices } from '../types';
@@ -229,11 +229,117 @@ describe('logout with the real API client', () => {
   });
 });
 
+describe('a session that the back end ends', () => {
+  /** The real client over a wire that refuses every token once `refusing` is set. */
+  function sessionOverFakeWire() {
+    const wire = { refusing: false };
+    const fetch = jest.fn(async (url: string) => {
+      const signIn = url.endsWith('/users/login');
+      const status = wire.refusing && !signIn ? 401 : 200;
+      const body =
+        status === 401
+          ? { message: 'Unauthenticated.' }
+          : signIn
+            ? { data: signInAnswer() }
+            : { data: [] };
+      return {
+        status,
+        headers: new Map([['content-type', 'application/json']]),
+        text: async () => JSON.stringify(body),
+      } as unknown as Response;
+    });
+    const api = new Api(undefined, { baseUrl: 'https://corvane.test/api', fetch });
+    const reported = jest.fn();
+    api.setErrorHandler(reported);
+    const context = setup();
+    const store = configureAppStore({
+      reducers: coreReducers,
+      services: { ...context.services, Corvane: api },
+    });
+    return { ...context, store, api, wire, reported };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [
+      'a session that lasted a while: signed out once, the login screen signs in again',
+      61_000,
+      true,
+    ],
+    [
+      'a session refused soon after its sign-in: signed out once, no sign-in by itself',
+      5_000,
+      false,
+    ],
+  ])('%s', async (_case, lasted, resume) => {
+    jest.useFakeTimers({ now: new Date('2026-03-02T09:00:00Z') });
+    const { store, api, wire, reported, kept } = sessionOverFakeWire();
+    await store.dispatch(loginActions.login(credentials));
+    await api.news();
+    jest.setSystemTime(Date.now() + lasted);
+    wire.refusing = true;
+    await Promise.allSettled([api.news(), api.events(), api.directory()]);
+
+    expect(store.getState().login).toMatchObject({ user: {}, autoSignIn: resume });
+    expect(reported.mock.calls).toEqual([[SESSION_ENDED, undefined]]);
+    expect(kept()).toEqual(credentials);
+    expect(api.headers.Authorization).toBeUndefined();
+  });
+
+  it('is over with the next sign-in, which may end by itself again', async () => {
+    const { store, api, wire } = sessionOverFakeWire();
+    await store.dispatch(loginActions.login(credentials));
+    wire.refusing = true;
+    await api.news().catch(() => undefined);
+    wire.refusing = false;
+    await store.dispatch(loginActions.login(credentials));
+    expect(store.getState().login).toMatchObject({ user: { email: 'board@qvb.example' } });
+    expect(store.getState().login.autoSignIn).toBe(true);
+    wire.refusing = true;
+    await api.news().catch(() => undefined);
+    expect(store.getState().login).toMatchObject({ user: {} });
+  });
+
+  it('ends nothing while nobody is signed in', async () => {
+    const { store, services } = setup();
+    await store.dispatch(loginActions.endSession({ resume: false }));
+    expect(store.getState().login.autoSignIn).toBe(true);
+    expect(services.Corvane.$_CorvaneApi_updateHeaders).not.toHaveBeenCalled();
+  });
+});
+
 describe('getAuth and storeAuth', () => {
   it('gives back what was kept', async () => {
     const { store } = setup();
     await store.dispatch(loginActions.storeAuth(credentials));
     await expect(store.dispatch(loginActions.getAuth())).resolves.toEqual(credentials);
+  });
+
+  it('reads what a write still under way keeps, as the login screen does after a quick session end', async () => {
+    const { store, services } = setup();
+    const kept = new Map<string, string>();
+    let finishWrite: () => void = () => undefined;
+    (services.UserDefaults.credentials as jest.Mock).mockImplementation(
+      (record?: { username?: string; password?: string }) => {
+        if (record === undefined) {
+          const [username, password] = [kept.get('username'), kept.get('password')];
+          return Promise.resolve(username ? { username, password } : undefined);
+        }
+        return new Promise<void>((resolve) => {
+          finishWrite = () => {
+            kept.set('username', record.username ?? '').set('password', record.password ?? '');
+            resolve();
+          };
+        });
+      },
+    );
+    const writing = store.dispatch(loginActions.storeAuth(credentials));
+    const reading = store.dispatch(loginActions.getAuth());
+    await Promise.resolve();
+    finishWrite();
+    await writing;
+    await expect(reading).resolves.toEqual(credentials);
   });
 
   it.each([

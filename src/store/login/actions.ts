@@ -5,6 +5,7 @@ import { isRecord } from '@/foundation/records';
 import { deepCopy } from '../deepCopy';
 import type { SliceThunk, ThunkServices } from '../types';
 import {
+  AUTO_SIGN_IN,
   LOGGING_IN,
   REQUESTING_ACCOUNT,
   RESETTING_PASSWORD,
@@ -24,6 +25,9 @@ import type {
 type State = { login: LoginState };
 type LoginThunk<R> = SliceThunk<R, State>;
 
+/** A session refused sooner than this after its sign-in is not resumed by itself. */
+export const RESUME_AFTER_MS = 60_000;
+
 /** The user is made safe to read before it is stored; an empty record signs out. */
 export const setUser = createAction(USER_SET, ({ user }: { user: unknown }) => ({
   payload: normalizeUser(user),
@@ -32,6 +36,7 @@ export const setLoggingIn = createAction<boolean>(LOGGING_IN);
 export const setUpdatingUser = createAction<boolean>(UPDATING_USER);
 export const setResettingPassword = createAction<boolean>(RESETTING_PASSWORD);
 export const setRequestingAccount = createAction<boolean>(REQUESTING_ACCOUNT);
+export const setAutoSignIn = createAction<boolean>(AUTO_SIGN_IN);
 
 /** Analytics must never stand in the way of a sign-in. */
 function reportSignIn(
@@ -47,35 +52,46 @@ function reportSignIn(
   }
 }
 
+// The keychain is one store for the whole device: its reads and writes run in the order asked,
+// so a login screen shown while a sign-in is still keeping its credentials reads those.
+let keychainTurn: Promise<unknown> = Promise.resolve();
+function inTurn<T>(operation: () => Promise<T>): Promise<T> {
+  const result = keychainTurn.then(operation, operation);
+  keychainTurn = result.catch(() => undefined);
+  return result;
+}
+
 /** Keeps the credentials, or removes them when either is empty. A keychain failure is not reported. */
 export const storeAuth =
   ({ username, password }: CredentialsInput): LoginThunk<Promise<void>> =>
-  async (_dispatch, _getState, { UserDefaults, Debugger }) => {
-    try {
-      await UserDefaults.credentials({ username, password });
-    } catch (error) {
-      Debugger.log('Keychain', error);
-    }
-  };
+  (_dispatch, _getState, { UserDefaults, Debugger }) =>
+    inTurn(async () => {
+      try {
+        await UserDefaults.credentials({ username, password });
+      } catch (error) {
+        Debugger.log('Keychain', error);
+      }
+    });
 
 /** The kept credentials, or nothing when there are none or the keychain cannot be read. */
 export const getAuth =
   (): LoginThunk<Promise<Credentials | undefined>> =>
-  async (_dispatch, _getState, { UserDefaults, Debugger }) => {
-    try {
-      const kept: unknown = await UserDefaults.credentials();
-      if (
-        isRecord(kept) &&
-        typeof kept.username === 'string' &&
-        typeof kept.password === 'string'
-      ) {
-        return { username: kept.username, password: kept.password };
+  (_dispatch, _getState, { UserDefaults, Debugger }) =>
+    inTurn(async () => {
+      try {
+        const kept: unknown = await UserDefaults.credentials();
+        if (
+          isRecord(kept) &&
+          typeof kept.username === 'string' &&
+          typeof kept.password === 'string'
+        ) {
+          return { username: kept.username, password: kept.password };
+        }
+      } catch (error) {
+        Debugger.log('Keychain', error);
       }
-    } catch (error) {
-      Debugger.log('Keychain', error);
-    }
-    return undefined;
-  };
+      return undefined;
+    });
 
 /**
  * Signs in; completes in every case. A failure has already been reported by the API client.
@@ -103,6 +119,10 @@ export const login =
       }
       reportSignIn(Tracker, user, Debugger);
       const announcements = AnnouncementStatus.transform(user.announcements);
+      Corvane.setSessionEndHandler?.(({ lastedMs }) => {
+        void dispatch(endSession({ resume: lastedMs >= RESUME_AFTER_MS }));
+      });
+      if (!getState().login.autoSignIn) dispatch(setAutoSignIn(true));
       dispatch(setUser({ user: { ...user, announcements } }));
       await dispatch(storeAuth({ username, password }));
     } catch (error) {
@@ -127,6 +147,25 @@ export const logout =
     }
     const { user } = getState().login;
     await dispatch(storeAuth({ username: isEmptyUser(user) ? undefined : user.email }));
+    dispatch(setUser({ user: {} }));
+  };
+
+/**
+ * The back end refused the session's token: signed out as at logout, but the kept credentials
+ * stay, so the login screen can sign in again by itself. A session refused soon after its
+ * sign-in is not resumed that way: a back end that refuses every new token (or one of the
+ * first requests) would otherwise make the app sign in and out over and over.
+ */
+export const endSession =
+  ({ resume }: { resume: boolean }): LoginThunk<Promise<void>> =>
+  async (dispatch, getState, { Corvane, Debugger }) => {
+    if (isEmptyUser(getState().login.user)) return;
+    try {
+      Corvane.$_CorvaneApi_updateHeaders({ Authorization: undefined });
+    } catch (error) {
+      Debugger.log('Session end', error);
+    }
+    dispatch(setAutoSignIn(resume));
     dispatch(setUser({ user: {} }));
   };
 
@@ -201,6 +240,8 @@ export const loginActions = {
   setRequestingAccount,
   login,
   logout,
+  endSession,
+  setAutoSignIn,
   resetPassword,
   requestAccount,
   getAuth,

@@ -1,11 +1,13 @@
 export * from './actionTypes';
 export {
+  endSession,
   getAuth,
   login,
   loginActions,
   logout,
   requestAccount,
   resetPassword,
+  setAutoSignIn,
   setLoggingIn,
   setRequestingAccount,
   setResettingPassword,

@@ -3,6 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { signedInUser as user } from '@/testing/fixtures';
 
 import {
+  setAutoSignIn,
   setLoggingIn,
   setRequestingAccount,
   setResettingPassword,
@@ -23,6 +24,7 @@ describe('login reducer', () => {
     ['account request', [setRequestingAccount(true)], { requestingAccount: true }],
     ['signed in', [setUser({ user })], { user }],
     ['signed out again', [setUser({ user }), setUser({ user: {} })], { user: {} }],
+    ['no sign-in by itself', [setAutoSignIn(false)], { autoSignIn: false }],
   ])('%s', (_name, actions, expected) => {
     expect(run(actions)).toEqual({ ...initialLoginState, ...expected });
   });

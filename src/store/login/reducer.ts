@@ -2,6 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import {
   setLoggingIn,
+  setAutoSignIn,
   setRequestingAccount,
   setResettingPassword,
   setUpdatingUser,
@@ -15,6 +16,7 @@ export const initialLoginState: LoginState = {
   updatingUser: false,
   resettingPassword: false,
   requestingAccount: false,
+  autoSignIn: true,
 };
 
 export const loginReducer = createReducer(initialLoginState, (builder) => {
@@ -29,5 +31,6 @@ export const loginReducer = createReducer(initialLoginState, (builder) => {
     .addCase(setRequestingAccount, (state, { payload }) => ({
       ...state,
       requestingAccount: payload,
-    }));
+    }))
+    .addCase(setAutoSignIn, (state, { payload }) => ({ ...state, autoSignIn: payload }));
 });

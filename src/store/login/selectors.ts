@@ -11,6 +11,7 @@ export const selectUser = (state: State) => state.login.user;
 export const selectIsSignedIn = (state: State) => !isEmptyUser(state.login.user);
 export const selectLoggingIn = (state: State) => state.login.loggingIn;
 export const selectResettingPassword = (state: State) => state.login.resettingPassword;
+export const selectAutoSignIn = (state: State) => state.login.autoSignIn;
 export const selectRequestingAccount = (state: State) => state.login.requestingAccount;
 
 /** What the sign-in, password-reset and account-request screens show. */

@@ -55,6 +55,8 @@ export interface LoginState {
   updatingUser: boolean;
   resettingPassword: boolean;
   requestingAccount: boolean;
+  /** The login screen may sign in by itself with the kept credentials. */
+  autoSignIn: boolean;
 }
 
 export interface Credentials {

@@ -12,7 +12,17 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { colors, fonts } from '@/foundation/theme';
@@ -25,8 +35,9 @@ import { Navigation } from '../Navigation';
 import { installRootControls } from '../rootControls';
 import { createFocusRelay, ScreenHost, type FocusSource } from '../ScreenHost';
 import { screenRegistry } from '../screenRegistry';
+import type { ScreenId } from '../screens';
+import type { TabApplicationProps } from '../tabBundle';
 
-import { registerAppScreens } from './appScreens';
 import {
   attachTabs,
   MODAL_ROUTE,
@@ -36,10 +47,12 @@ import {
   tabRouteName,
 } from './controls';
 
-// The screens of the tab application arrive with this part of the app.
-registerAppScreens();
+export { appScreens } from './appScreens';
 
 type Params = { iid?: string; animationType?: string } | undefined;
+
+/** Long enough for the drawer's closing slide on either platform. */
+const DRAWER_CLOSING_MS = 400;
 
 interface StackPlace {
   tabIndex?: number;
@@ -66,19 +79,18 @@ function stackBindings(navigation: NativeStackNavigationProp<ParamListBase>): St
   };
 }
 
-const hostCache = new Map<string, React.ComponentType<any>>();
+interface StackHostProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+const hostCache = new Map<ScreenId, ComponentType<StackHostProps>>();
 
 /** One stable component per screen identifier, shared by every stack. */
-function hostFor(screenId: string) {
+function hostFor(screenId: ScreenId) {
   let Host = hostCache.get(screenId);
   if (!Host) {
-    Host = function StackScreenHost({
-      navigation,
-      route,
-    }: {
-      navigation: NativeStackNavigationProp<ParamListBase>;
-      route: RouteProp<ParamListBase>;
-    }) {
+    Host = function StackScreenHost({ navigation, route }: StackHostProps) {
       const place = useContext(StackPlaceContext);
       const iid = (route.params as Params)?.iid ?? route.key;
       const stack = useMemo(() => stackBindings(navigation), [navigation]);
@@ -104,7 +116,7 @@ function screenOptions({
   route: RouteProp<ParamListBase>;
 }): NativeStackNavigationOptions {
   const instance = instanceProps.get((route.params as Params)?.iid);
-  const style = screenRegistry.statics(route.name).navigatorStyle ?? {};
+  const style = screenRegistry.statics(route.name as ScreenId).navigatorStyle ?? {};
   return {
     title: instance?.title ?? '',
     headerShown: !style.navBarHidden,
@@ -127,7 +139,7 @@ function ScreenStack({
   initialIid,
   place,
 }: {
-  initialScreen: string;
+  initialScreen: ScreenId;
   initialIid: string;
   place: StackPlace;
 }) {
@@ -268,12 +280,21 @@ function tabEvent(
   liveScreens.inTab(index).forEach((screen) => screen.emit(event));
 }
 
-function DrawerMenu({ screen, iid }: { screen: string; iid: string }) {
+function DrawerMenu({
+  screen,
+  iid,
+  onStatus,
+}: {
+  screen: ScreenId;
+  iid: string;
+  onStatus: (open: boolean) => void;
+}) {
   const status = useDrawerStatus();
   const focus = useMemo(() => createFocusRelay(), []);
   useEffect(() => {
     focus.fire(status === 'open' ? 'focus' : 'blur');
-  }, [focus, status]);
+    onStatus(status === 'open');
+  }, [focus, onStatus, status]);
   const stack = useMemo<StackBindings>(
     () => ({
       push: () => undefined,
@@ -297,6 +318,16 @@ function TabsRoot({
 }) {
   const { drawerEnabled } = useFrame();
   const drawerStyle = root.drawer.style ?? {};
+  // The closed drawer waits just beyond the right edge, where its shadow would show as a dark
+  // strip: the shadow is drawn while the drawer is open and while it slides closed.
+  const [shadowed, setShadowed] = useState(false);
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onDrawerStatus = useCallback((open: boolean) => {
+    clearTimeout(closing.current);
+    if (open) setShadowed(true);
+    else closing.current = setTimeout(() => setShadowed(false), DRAWER_CLOSING_MS);
+  }, []);
+  useEffect(() => () => clearTimeout(closing.current), []);
   return (
     <Drawer.Navigator
       screenOptions={{
@@ -307,10 +338,12 @@ function TabsRoot({
         overlayColor: drawerStyle.contentOverlayColor ?? 'rgba(0,0,0,0.25)',
         drawerStyle: [
           { width: `${drawerStyle.rightDrawerWidth ?? 100}%` },
-          drawerStyle.drawerShadow === false ? null : styles.drawerShadow,
+          drawerStyle.drawerShadow !== false && shadowed ? styles.drawerShadow : null,
         ],
       }}
-      drawerContent={() => <DrawerMenu screen={root.drawer.right.screen} iid={menuIid} />}
+      drawerContent={() => (
+        <DrawerMenu screen={root.drawer.right.screen} iid={menuIid} onStatus={onDrawerStatus} />
+      )}
     >
       <Drawer.Screen name="quorvin.tabs">
         {() => <TabBar root={root} tabIids={tabIids} />}
@@ -336,13 +369,7 @@ function TabsContent({ root }: { root: Extract<RootSpec, { kind: 'tabs' }> }) {
 }
 
 /** The tab application: four tab stacks in a drawer, under a stack that holds its modals. */
-export default function TabApplication({
-  root,
-  rootKey,
-}: {
-  root: Extract<RootSpec, { kind: 'tabs' }>;
-  rootKey: number;
-}) {
+export function TabApplication({ root, rootKey }: TabApplicationProps) {
   useEffect(() => installRootControls(tabControls), []);
   return (
     <NavigationContainer ref={navigationRef} onReady={() => Navigation.rootDidStart(rootKey)}>

@@ -2,12 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { setOnlineStatus } from '@/store';
+import { loginActions } from '@/store/login';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
 import { Login } from './Login';
 
-function renderLogin(options: Parameters<typeof createTestStore>[0] = {}) {
+function renderLogin(
+  options: Parameters<typeof createTestStore>[0] = {},
+  prepare?: (store: ReturnType<typeof createTestStore>['store']) => void,
+) {
   const { store, services } = createTestStore(options);
+  prepare?.(store);
   const navigator = fakeNavigator('quorvin.LOGIN');
   render(
     <Provider store={store}>
@@ -31,6 +36,17 @@ describe('the login screen', () => {
     );
     expect(screen.getByTestId('login-username').props.value).toBe('board@qvb.example');
     expect(label()).toBe('LOGGING IN...');
+  });
+
+  it('fills the fields but waits for a press after a session that could not be resumed', async () => {
+    const { services } = renderLogin(
+      { services: { UserDefaults: { credentials: jest.fn(async () => kept) } } },
+      (store) => store.dispatch(loginActions.setAutoSignIn(false)),
+    );
+    await waitFor(() => expect(screen.getByTestId('login-password').props.value).toBe('secret'));
+    expect(services.Corvane.login).not.toHaveBeenCalled();
+    fireEvent.press(button());
+    expect(services.Corvane.login).toHaveBeenCalledWith('board@qvb.example', 'secret');
   });
 
   it('fills the fields but sends nothing while offline', async () => {

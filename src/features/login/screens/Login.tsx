@@ -9,13 +9,14 @@ import { BaseButton } from '@/components/BaseButton';
 import { BaseTextInput, type BaseTextInputHandle } from '@/components/BaseTextInput';
 import { BuildInfo } from '@/components/BuildInfo';
 import type { AppDispatch, RootState } from '@/store';
-import { loginActions, selectAccountState } from '@/store/login';
+import { loginActions, selectAccountState, selectAutoSignIn } from '@/store/login';
 
 import { fieldStyle } from '../components/AccountForm';
 
 interface LoginProps extends BaseScreenProps {
   offline: boolean;
   loggingIn: boolean;
+  autoSignIn: boolean;
   dispatch: AppDispatch;
 }
 
@@ -48,7 +49,7 @@ export class LoginScreen extends ChromelessScreen<LoginProps, LoginState> {
     const kept = await this.props.dispatch(loginActions.getAuth()).catch(() => undefined);
     if (!this.mounted) return;
     this.setState({ username: kept?.username ?? '', password: kept?.password ?? '' }, () => {
-      this.login();
+      if (this.props.autoSignIn) this.login();
     });
   }
 
@@ -154,7 +155,7 @@ export class LoginScreen extends ChromelessScreen<LoginProps, LoginState> {
 
 const mapStateToProps = (state: RootState) => {
   const { offline, loggingIn } = selectAccountState(state);
-  return { offline, loggingIn };
+  return { offline, loggingIn, autoSignIn: selectAutoSignIn(state) };
 };
 
 export const Login = connect(mapStateToProps)(LoginScreen);

@@ -4,6 +4,8 @@ import { Provider } from 'react-redux';
 import { loginActions } from '@/store';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
+import { images } from '@/foundation/theme';
+
 import { Menu } from './Menu';
 
 const user = {
@@ -51,6 +53,21 @@ describe('the side menu', () => {
     renderMenu(contact);
     expect(titles()).toEqual(expected);
     expect(screen.getByText('Dana Board')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'an https address',
+      'https://cdn.qvb.example/dana.jpg',
+      { uri: 'https://cdn.qvb.example/dana.jpg' },
+    ],
+    ['a script address', 'javascript:alert(1)', images.userPlaceholder],
+    ['a file address', 'file:///data/user.png', images.userPlaceholder],
+    ['no address', undefined, images.userPlaceholder],
+  ])('shows the picture for %s only when it is safe', (_case, md, source) => {
+    renderMenu({ image: { md } });
+    expect(screen.getByLabelText('Your picture')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Your picture').props.source).toEqual(source);
   });
 
   it('opens a screen on the Home tab through the deep link', () => {

@@ -14,6 +14,7 @@ import { colors, fonts, images } from '@/foundation/theme';
 import { BaseCloseX, BuildInfo } from '@/components';
 import type { AppDispatch, RootState } from '@/store';
 import type { StoredUser } from '@/store/login';
+import { pictureSource } from '@/services/linking';
 
 import { menuEntries, type MenuEntry } from '../entries';
 import { menuSelectors } from '../selectors';
@@ -52,13 +53,18 @@ export class MenuScreen extends ChromelessScreen<MenuProps> {
   override render() {
     const { user, contact } = this.props;
     const image = (contact.image as { md?: unknown } | undefined)?.md;
-    const picture = typeof image === 'string' && image ? { uri: image } : images.userPlaceholder;
+    const picture = pictureSource(image, images.userPlaceholder);
     return (
       <View style={[styles.page, { width: startWidth }]} testID="screen-Menu">
         <BaseCloseX onPress={this.closeMenu} testID="menu-close" accessibilityLabel="Close menu" />
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.header}>
-            <Image source={picture} style={styles.picture} resizeMode="contain" />
+            <Image
+              source={picture}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityLabel="Your picture"
+            />
             <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
               {typeof user.name === 'string' ? user.name : ''}
             </Text>

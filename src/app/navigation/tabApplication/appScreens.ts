@@ -15,35 +15,24 @@ import { News } from '@/features/news/screens/News';
 import { NewsDetail } from '@/features/news/screens/NewsDetail';
 import { Podcasts } from '@/features/podcasts/screens/Podcasts';
 
-import { Navigation } from '../Navigation';
-import { screens, type ScreenKey } from '../screens';
-import type { ScreenComponent } from '../types';
-import { hasScreenStore, withStore } from '../withStore';
+import type { ScreenSet } from '../screenRegistry';
 
-const appScreens: Partial<Record<ScreenKey, ScreenComponent>> = {
-  HOME: Home,
-  MENU: Menu,
-  NEWS: News,
-  NEWS_DETAIL: NewsDetail,
-  DIRECTORY: Directory,
-  DIRECTORY_ITEM: DirectoryItem,
-  DIRECTORY_CONTACT_DETAILS: DirectoryContactDetails,
-  EVENTS: Events,
-  EVENTS_DETAIL: EventsDetail,
-  EVENTS_EXTRA_DETAIL: EventsExtraDetail,
-  EVENTS_SCHEDULE: EventsSchedule,
-  ANNOUNCEMENTS: Announcements,
-  ANNOUNCEMENTS_DETAIL: AnnouncementsDetail,
-  PODCASTS: Podcasts,
-  RECORDED_MEETINGS: RecordedMeetings,
-  DOCUMENTS: Documents,
+/** The screens that live in the tab application; the frame registers them when it loads. */
+export const appScreens: ScreenSet = {
+  'quorvin.HOME': Home,
+  'quorvin.MENU': Menu,
+  'quorvin.NEWS': News,
+  'quorvin.NEWS_DETAIL': NewsDetail,
+  'quorvin.DIRECTORY': Directory,
+  'quorvin.DIRECTORY_ITEM': DirectoryItem,
+  'quorvin.DIRECTORY_CONTACT_DETAILS': DirectoryContactDetails,
+  'quorvin.EVENTS': Events,
+  'quorvin.EVENTS_DETAIL': EventsDetail,
+  'quorvin.EVENTS_EXTRA_DETAIL': EventsExtraDetail,
+  'quorvin.EVENTS_SCHEDULE': EventsSchedule,
+  'quorvin.ANNOUNCEMENTS': Announcements,
+  'quorvin.ANNOUNCEMENTS_DETAIL': AnnouncementsDetail,
+  'quorvin.PODCASTS': Podcasts,
+  'quorvin.RECORDED_MEETINGS': RecordedMeetings,
+  'quorvin.DOCUMENTS': Documents,
 };
-
-export function registerAppScreens(): void {
-  // Without a store nothing was registered at start (a test of the frame alone).
-  if (!hasScreenStore()) return;
-  (Object.keys(appScreens) as ScreenKey[]).forEach((key) => {
-    const Screen = appScreens[key];
-    if (Screen) Navigation.registerComponent(screens[key], () => withStore(Screen));
-  });
-}

@@ -1,0 +1,104 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BaseButton } from '@/components/BaseButton';
+import { colors, fonts } from '@/foundation/theme';
+import { Debugger } from '@/services/debugger';
+
+export const errorTexts = Object.freeze({
+  screen: 'This part of the app could not be shown.',
+  retry: 'Retry',
+  back: 'Back',
+});
+
+export interface ErrorViewProps {
+  message?: string;
+  onRetry: () => void;
+  onBack?: () => void;
+}
+
+/** A short message with Retry and, where there is somewhere to go back to, Back. */
+export function ErrorView({ message = errorTexts.screen, onRetry, onBack }: ErrorViewProps) {
+  return (
+    <View style={styles.page} accessibilityRole="alert" testID="error-view">
+      <Text style={styles.message}>{message}</Text>
+      <BaseButton
+        testID="error-retry"
+        style={styles.button}
+        text={errorTexts.retry}
+        onPress={onRetry}
+      />
+      {onBack ? (
+        <BaseButton
+          testID="error-back"
+          style={styles.button}
+          text={errorTexts.back}
+          onPress={onBack}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export interface ErrorBoundaryProps extends Partial<ErrorViewProps> {
+  /** Called once the message replaces the content. */
+  onError?: (error: unknown) => void;
+  children: ReactNode;
+}
+
+/**
+ * Shows the error view instead of content that failed to draw. Retry draws the content afresh
+ * (and runs `onRetry`, which may start what failed again).
+ */
+export class ErrorBoundary extends Component<
+  ErrorBoundaryProps,
+  { failed: boolean; attempt: number }
+> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    Debugger.log('Screen failed', error, info.componentStack);
+    this.props.onError?.(error);
+  }
+
+  retry = (): void => {
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+    this.props.onRetry?.();
+  };
+
+  override render() {
+    if (this.state.failed) {
+      return (
+        <ErrorView message={this.props.message} onRetry={this.retry} onBack={this.props.onBack} />
+      );
+    }
+    return (
+      <View key={this.state.attempt} style={styles.fill}>
+        {this.props.children}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.green,
+  },
+  message: {
+    color: colors.white,
+    fontFamily: fonts.din,
+    fontSize: 18,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  button: { width: '80%', maxWidth: 500, marginBottom: 12 },
+});

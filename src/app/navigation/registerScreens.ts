@@ -1,0 +1,21 @@
+import { AppAlert } from '@/components/AppAlert';
+import { Login } from '@/features/login/screens/Login';
+import { LoginRequestAccount } from '@/features/login/screens/LoginRequestAccount';
+import { LoginResetPassword } from '@/features/login/screens/LoginResetPassword';
+
+import { loadTabApplication } from './loadTabApplication';
+import { Navigation } from './Navigation';
+import { screens } from './screens';
+
+/**
+ * Registers every screen, once at start. The alert banner and the sign-in screens are here at
+ * once; the screens of the tab application come with its bundle, fetched while the sign-in
+ * screen is up or when the tab application starts, and are registered when it arrives.
+ */
+export function registerScreens(): void {
+  Navigation.registerComponent(screens.ALERT, () => AppAlert);
+  Navigation.registerComponent(screens.LOGIN, () => Login);
+  Navigation.registerComponent(screens.LOGIN_RESET_PASSWORD, () => LoginResetPassword);
+  Navigation.registerComponent(screens.LOGIN_REQUEST_ACCOUNT, () => LoginRequestAccount);
+  Navigation.registerTabApplication(loadTabApplication);
+}
