@@ -175,11 +175,7 @@ const signIns = (atMost = 2) => ({ method: 'POST', path: '/api/users/login', atM
 
 const PAGING = 'waits for paging that ends on a refused, self or empty next page';
 const ARTICLES = 'waits for article HTML that is flattened and drawn in chunks';
-const TIME_LIMIT = 'waits for the per-request time limit';
-const TOKEN_CHECK = 'waits for the token check at sign-in';
-const SESSION_END = 'waits for a refused token to end the session';
-const SHAPES = "waits for the checks of an answer's shape";
-const PICTURES = 'waits for safe picture addresses in news, directory and menu';
+const PICTURES = 'waits for safe picture addresses in the news and directory screens';
 
 const refusedNext = (name: HostileName): HostileCase => ({
   name,
@@ -192,7 +188,6 @@ const refusedNext = (name: HostileName): HostileCase => ({
 
 const unreadableNews = (name: HostileName): HostileCase => ({
   name,
-  todo: SHAPES,
   calls: news(),
   banner: UNREADABLE_ANSWER,
   ends: 'signed in',
@@ -271,7 +266,6 @@ const cases: HostileCase[] = [
   },
   {
     name: 'news-stalls',
-    todo: TIME_LIMIT,
     calls: news(2),
     banner: TIMED_OUT,
     ends: 'signed in',
@@ -280,14 +274,12 @@ const cases: HostileCase[] = [
   },
   {
     name: 'sign-in-token-line-break',
-    todo: TOKEN_CHECK,
     calls: signIns(1),
     banner: UNREADABLE_SIGN_IN,
     ends: 'at the login screen',
   },
   {
     name: 'token-revoked',
-    todo: SESSION_END,
     calls: signIns(2),
     banner: SESSION_ENDED,
     ends: 'at the login screen',

@@ -12,11 +12,11 @@ afterEach(() => {
 });
 
 /** Starts the back end on a free port; resolves with what it printed once it is listening. */
-function startServer(args: string[]): Promise<string> {
+function startServer(args: string[], env: Record<string, string> = {}): Promise<string> {
   return new Promise((resolve, reject) => {
     const started = spawn(process.execPath, [tsx, 'server/main.ts', ...args], {
       cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child = started;
@@ -49,5 +49,16 @@ describe('the development back end on its own', () => {
     const output = await startServer(args);
     expect(output.match(/board@qvb\.example/g) ?? []).toHaveLength(times);
     expect(output.match(/staff@qvb\.example/g) ?? []).toHaveLength(times);
+  });
+
+  it('answers one call badly when HOSTILE names a broken answer', async () => {
+    const output = await startServer(['--no-demo-accounts'], { HOSTILE: 'news-stalls' });
+    expect(output).toMatch(/Hostile mode: news-stalls/);
+  });
+
+  it('refuses a HOSTILE name that is not in the table', async () => {
+    await expect(startServer([], { HOSTILE: 'no-such-answer' })).rejects.toThrow(
+      /exited with 1: HOSTILE must be one of directory-next-other-host, /,
+    );
   });
 });
