@@ -23,6 +23,8 @@ const UNREADABLE_SIGN_IN = 'The sign-in answer could not be read.';
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 const UNREADABLE_ANSWER = "The server's answer could not be read.";
 
+const AT_MOST_ONE = Symbol('at most one banner');
+
 /** The client's own time limit per request; the stalled case moves the page's clock past it. */
 const CLIENT_TIME_LIMIT_MS = 30_000;
 /** How long nobody touches the app before the requests are counted. */
@@ -43,8 +45,8 @@ interface HostileCase {
   todo?: string;
   /** The call whose count must stay small over the whole case, idle time included. */
   calls: { method: 'GET' | 'POST'; path: string; atMost: number };
-  /** The banner the member is left with; null: none; 'at most one': any one, or none. */
-  banner: string | null | 'at most one';
+  /** The banner's text; null: no banner; `AT_MOST_ONE`: one banner of any text, or none. */
+  banner: string | null | typeof AT_MOST_ONE;
   /** Where the member ends up. */
   ends: 'signed in' | 'at the login screen';
   /** The page's clock moves past the client's time limit once the call has been sent. */
@@ -210,7 +212,7 @@ const cases: HostileCase[] = [
     name: 'directory-empty-page-next-self',
     todo: PAGING,
     calls: directory(),
-    banner: 'at most one',
+    banner: AT_MOST_ONE,
     ends: 'signed in',
     act: scrollDirectory,
   },
@@ -218,7 +220,7 @@ const cases: HostileCase[] = [
     name: 'directory-full-page-next-self',
     todo: PAGING,
     calls: directory(),
-    banner: 'at most one',
+    banner: AT_MOST_ONE,
     ends: 'signed in',
     act: scrollDirectory,
     async sees({ page }) {
@@ -383,7 +385,7 @@ browserSuite('a back end that answers badly', (env) => {
         );
         const banners = await ui.banner.count();
         if (hostile.banner === null) assert.equal(banners, 0);
-        else if (hostile.banner === 'at most one') assert.ok(banners <= 1, `${banners} banners`);
+        else if (hostile.banner === AT_MOST_ONE) assert.ok(banners <= 1, `${banners} banners`);
         else assert.equal(banners, 1);
         await hostile.sees?.(ui);
         assert.deepEqual(ui.pageErrors, []);
