@@ -6,11 +6,14 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { colors } from '@/foundation/theme';
+import type { PagingTrigger } from '@/store/pagedList';
 
 import { ListEmptyView } from './ListEmptyView';
 
@@ -22,8 +25,12 @@ export interface PagedListProps<T> {
   loading: boolean;
   /** The paged content has a next page. */
   hasMore: boolean;
-  /** Asks for the next page; called only while paging, with a next page and nothing loading. */
-  onLoadMore: () => void;
+  /**
+   * Asks for the next page; called only while paging, with a next page and nothing loading. The
+   * trigger tells the member's scroll to the end from the list's own request to fill itself,
+   * which the caller honours once per page.
+   */
+  onLoadMore: (trigger: PagingTrigger) => void;
   /**
    * Whether the rows are the paged content. A list that shows something else in its place
    * (search results) neither pages nor fills the screen.
@@ -39,8 +46,9 @@ export interface PagedListProps<T> {
 }
 
 /**
- * A list of pages: asks for the next page near its end, keeps asking while the rows do not fill
- * it, shows a spinner under the rows while a page loads and the empty view in place of rows.
+ * A list of pages: asks for the next page near its end, asks once more after a page while the
+ * rows do not fill it, shows a spinner under the rows while a page loads and the empty view in
+ * place of rows.
  */
 export function PagedList<T>({
   data,
@@ -59,18 +67,33 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const listHeight = useRef(0);
   const contentHeight = useRef(0);
+  // The list also reports its end after a layout or content change; only an end reached after the
+  // member scrolled is theirs, any other is the list's own and counts as filling it.
+  const scrolled = useRef(false);
   const ready = paging && hasMore && !loading;
 
-  const loadMore = useCallback(() => {
-    if (ready) onLoadMore();
-  }, [ready, onLoadMore]);
+  const ask = useCallback(
+    (trigger: PagingTrigger) => {
+      if (ready) onLoadMore(trigger);
+    },
+    [ready, onLoadMore],
+  );
 
-  // The list reports its end only after a scroll: rows that do not fill it cannot be scrolled,
-  // and an end reached while a page was loading is not reported again.
+  const onEndReached = useCallback(() => {
+    const trigger = scrolled.current ? 'member' : 'fill';
+    scrolled.current = false;
+    ask(trigger);
+  }, [ask]);
+
+  const onScroll = useCallback((_event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current = true;
+  }, []);
+
+  // Rows that do not fill the list cannot be scrolled, so the list asks by itself.
   const fillScreen = useCallback(() => {
     const measured = listHeight.current > 0 && contentHeight.current > 0;
-    if (measured && contentHeight.current < listHeight.current) loadMore();
-  }, [loadMore]);
+    if (measured && contentHeight.current < listHeight.current) ask('fill');
+  }, [ask]);
 
   useEffect(() => {
     fillScreen();
@@ -114,8 +137,10 @@ export function PagedList<T>({
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={footer}
       ListEmptyComponent={<ListEmptyView testID={emptyTestID} loading={loading} text={emptyText} />}
-      onEndReached={loadMore}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       initialNumToRender={10}

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ListSearchBar, PagedList, type ListSearchBarHandle } from '@/components';
 import { useAppSelector } from '@/store/hooks';
+import type { PagingTrigger } from '@/store/pagedList';
 
 import { directorySelectors } from '../selectors';
 import type { DirectoryRecord } from '../types';
@@ -22,7 +23,7 @@ export interface DirectoryListProps {
   isTablet: boolean;
   onSearch: (text: string) => void;
   /** Asks for the next page of groups; called only while the groups are shown. */
-  loadMore: () => void;
+  loadMore: (trigger: PagingTrigger) => void;
   show: (record: DirectoryRecord) => void;
   emptyMessage?: string;
 }

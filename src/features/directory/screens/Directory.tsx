@@ -7,6 +7,7 @@ import { colors } from '@/foundation/theme';
 import { BaseView } from '@/components';
 import { readText } from '@/foundation/records';
 import type { AppDispatch, RootState } from '@/store';
+import type { PagingTrigger } from '@/store/pagedList';
 
 import { directoryActions } from '../actions';
 import { DirectoryList } from '../components/DirectoryList';
@@ -57,8 +58,8 @@ export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenS
     }, SEARCH_PAUSE_MS);
   };
 
-  loadMore = (): void => {
-    void this.props.dispatch(pagedDirectory.actions.loadMoreIfReady());
+  loadMore = (trigger: PagingTrigger): void => {
+    void this.props.dispatch(pagedDirectory.actions.loadMoreIfReady(trigger));
   };
 
   show = (record: DirectoryRecord): void => {

@@ -3,6 +3,7 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { colors } from '@/foundation/theme';
 import { PagedList } from '@/components';
+import type { PagingTrigger } from '@/store/pagedList';
 
 import type { NewsItem } from '../types';
 import { NewsListItem } from './NewsListItem';
@@ -13,7 +14,7 @@ export interface NewsListProps {
   loading: boolean;
   hasMore: boolean;
   /** Asks for the next page; the list calls it only when there is one and nothing loads. */
-  loadMore: () => void;
+  loadMore: (trigger: PagingTrigger) => void;
   show: (record: NewsItem) => void;
   emptyMessage?: string;
 }

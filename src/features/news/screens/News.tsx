@@ -5,6 +5,7 @@ import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
 import { BaseView } from '@/components';
 import type { AppDispatch, RootState } from '@/store';
+import type { PagingTrigger } from '@/store/pagedList';
 
 import { newsActions } from '../actions';
 import { NewsList } from '../components/NewsList';
@@ -24,8 +25,8 @@ export class NewsScreen extends BaseScreen<NewsScreenProps> {
     void this.props.dispatch(newsActions.loadNews());
   }
 
-  loadMore = (): void => {
-    void this.props.dispatch(pagedNews.actions.loadMoreIfReady());
+  loadMore = (trigger: PagingTrigger): void => {
+    void this.props.dispatch(pagedNews.actions.loadMoreIfReady(trigger));
   };
 
   show = (item: NewsItem): void => {
