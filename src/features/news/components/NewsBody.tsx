@@ -1,9 +1,12 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
-import RenderHTML, {
+import {
   defaultHTMLElementModels,
   defaultSystemFonts,
   HTMLContentModel,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   type CSSPropertyNameList,
   type CustomBlockRenderer,
   type MixedStyleRecord,
@@ -14,7 +17,7 @@ import { colors, fonts } from '@/foundation/theme';
 import { EmbeddedFrame } from '@/components/EmbeddedFrame';
 import { openUrl } from '@/services/linking';
 
-import { filterContent } from '../contentFilter';
+import { articleParts } from '../articleBody';
 
 export interface NewsBodyProps {
   /** The article's HTML as the back end sent it. */
@@ -24,6 +27,11 @@ export interface NewsBodyProps {
   siteDomain: string;
   /** What root-relative picture and link addresses of the body resolve against. */
   baseUrl?: string;
+  /**
+   * The member has scrolled near the end of what is drawn: the next part of a long body is drawn,
+   * one part per step, for as long as this stays true.
+   */
+  nearEnd?: boolean;
 }
 
 /**
@@ -146,35 +154,55 @@ function frameRenderer(width: number, isTablet: boolean): CustomBlockRenderer {
   };
 }
 
-/** The article body: filtered, then drawn as native text and images at the current width. */
+/**
+ * The article body: filtered, then drawn as native text and images at the current width. A long
+ * body is drawn part by part: the first at once, each further one when the member nears the end.
+ */
 export const NewsBody = memo(function NewsBody({
   html,
   isTablet,
   siteDomain,
   baseUrl,
+  nearEnd = false,
 }: NewsBodyProps) {
   const { width } = useWindowDimensions();
-  const source = useMemo(
-    () => ({ html: filterContent(html, siteDomain), baseUrl }),
-    [html, siteDomain, baseUrl],
-  );
+  const parts = useMemo(() => articleParts(html, siteDomain), [html, siteDomain]);
+  const [drawn, setDrawn] = useState({ parts, count: 1 });
+  // Another article starts again from its first part.
+  const count = drawn.parts === parts ? drawn.count : 1;
+  if (drawn.parts !== parts) setDrawn({ parts, count: 1 });
+
+  useEffect(() => {
+    if (!nearEnd || count >= parts.length) return undefined;
+    // A step of its own, so that drawing a part never holds up the scroll that asked for it.
+    const timer = setTimeout(() => setDrawn({ parts, count: count + 1 }), 0);
+    return () => clearTimeout(timer);
+  }, [nearEnd, count, parts]);
+
   const tagsStyles = useMemo(() => articleTagsStyles(width, isTablet), [width, isTablet]);
   const computeEmbeddedMaxWidth = useMemo(
     () => (_contentWidth: number, tagName: string) => embeddedMaxWidth(width, isTablet, tagName),
     [width, isTablet],
   );
   const renderers = useMemo(() => ({ iframe: frameRenderer(width, isTablet) }), [width, isTablet]);
+  const sources = useMemo(() => parts.map((part) => ({ html: part, baseUrl })), [parts, baseUrl]);
   return (
-    <RenderHTML
-      source={source}
+    <TRenderEngineProvider
       customHTMLElementModels={customHTMLElementModels}
-      renderers={renderers}
-      contentWidth={width}
       tagsStyles={tagsStyles}
       ignoredStyles={ignoredStyles}
       systemFonts={systemFonts}
-      renderersProps={renderersProps}
-      computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
-    />
+    >
+      <RenderHTMLConfigProvider
+        renderers={renderers}
+        renderersProps={renderersProps}
+        computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+      >
+        {sources.slice(0, count).map((source, index) => (
+          // The parts of one body never move, so their positions are their keys.
+          <RenderHTMLSource key={index} source={source} contentWidth={width} />
+        ))}
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
 });
