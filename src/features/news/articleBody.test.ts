@@ -1,4 +1,4 @@
-import { articleParts, splitArticle } from './articleBody';
+import { preparedArticle, splitArticle } from './articleBody';
 import { filterContent } from './contentFilter';
 
 jest.mock('./contentFilter', () => {
@@ -71,19 +71,39 @@ describe('splitting an article body for the renderer', () => {
 });
 
 describe('the prepared article body', () => {
-  it('filters each article once however often it is asked for', () => {
+  const partsOf = (article: ReturnType<typeof preparedArticle>) => {
+    const parts: string[] = [];
+    for (let part = article.part(0); part !== undefined; part = article.part(parts.length)) {
+      parts.push(part);
+    }
+    return parts;
+  };
+
+  it('filters each part once however often the article is asked for', () => {
     const filter = jest.mocked(filterContent);
     filter.mockClear();
     const html = '<p>Once http://example.org</p>';
-    const first = articleParts(html, 'qvb.example');
-    expect(articleParts(html, 'qvb.example')).toBe(first);
-    expect(first).toEqual(['<p>Once https://example.org</p>']);
+    const article = preparedArticle(html, 'qvb.example');
+    expect(partsOf(article)).toEqual(['<p>Once https://example.org</p>']);
+    expect(preparedArticle(html, 'qvb.example')).toBe(article);
+    partsOf(preparedArticle(html, 'qvb.example'));
     expect(filter).toHaveBeenCalledTimes(1);
-    articleParts(html, 'other.example');
+    partsOf(preparedArticle(html, 'other.example'));
     expect(filter).toHaveBeenCalledTimes(2);
   });
 
+  it('splits off and filters only the parts asked for', () => {
+    const filter = jest.mocked(filterContent);
+    filter.mockClear();
+    const html = paragraphs(20_000);
+    const first = preparedArticle(html, 'qvb.example').part(0) ?? '';
+    expect(first).toMatch(/^<p>0\.+<\/p>/);
+    expect(first.length).toBeLessThan(html.length / 50);
+    expect(filter).toHaveBeenCalledTimes(1);
+    expect(filter.mock.calls[0][0]).toHaveLength(first.length);
+  });
+
   it('reads a body that is not a text as empty', () => {
-    expect(articleParts(undefined, 'qvb.example')).toEqual(['']);
+    expect(partsOf(preparedArticle(undefined, 'qvb.example'))).toEqual(['']);
   });
 });

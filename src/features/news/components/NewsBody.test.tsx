@@ -90,6 +90,20 @@ describe('the base of relative addresses', () => {
   });
 });
 
+describe('the renderer settings', () => {
+  it('keeps inline colours and decodes entities', async () => {
+    render(
+      <NewsBody
+        html={'<p>Fish &amp; chips <span style="color: red">hot</span></p>'}
+        isTablet={false}
+        siteDomain="qvb.example"
+      />,
+    );
+    expect(await screen.findByText(/^Fish & chips/)).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByText('hot').props.style)).toMatchObject({ color: 'red' });
+  });
+});
+
 describe('an article body that would hang or crash the renderer', () => {
   const paragraph = (n: number) => `<p>Paragraph ${n} ${'lorem ipsum '.repeat(16)}</p>\n`;
   const longBody = (bytes: number) => {
@@ -110,7 +124,7 @@ describe('an article body that would hang or crash the renderer', () => {
   });
 
   it('draws the first part of a 2 MB body at once and the rest as the member nears the end', async () => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ doNotFake: ['performance'] });
     try {
       const { html, last } = longBody(2 * 1024 * 1024);
       const props = { html, isTablet: false, siteDomain: 'qvb.example' };
@@ -140,7 +154,7 @@ describe('an article body that would hang or crash the renderer', () => {
     const { rerender, unmount } = render(
       <NewsBody html={html} isTablet={false} siteDomain="qvb.example" />,
     );
-    rerender(<NewsBody html={html} isTablet siteDomain="qvb.example" nearEnd />);
+    rerender(<NewsBody html={html} isTablet={false} siteDomain="qvb.example" nearEnd />);
     unmount();
     render(<NewsBody html={html} isTablet={false} siteDomain="qvb.example" />);
     expect(screen.getByText('Filtered once https://example.org')).toBeOnTheScreen();

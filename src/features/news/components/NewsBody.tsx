@@ -17,7 +17,7 @@ import { colors, fonts } from '@/foundation/theme';
 import { EmbeddedFrame } from '@/components/EmbeddedFrame';
 import { openUrl } from '@/services/linking';
 
-import { articleParts } from '../articleBody';
+import { preparedArticle } from '../articleBody';
 
 export interface NewsBodyProps {
   /** The article's HTML as the back end sent it. */
@@ -154,6 +154,11 @@ function frameRenderer(width: number, isTablet: boolean): CustomBlockRenderer {
   };
 }
 
+interface PartSource {
+  html: string;
+  baseUrl: string | undefined;
+}
+
 /**
  * The article body: filtered, then drawn as native text and images at the current width. A long
  * body is drawn part by part: the first at once, each further one when the member nears the end.
@@ -166,18 +171,34 @@ export const NewsBody = memo(function NewsBody({
   nearEnd = false,
 }: NewsBodyProps) {
   const { width } = useWindowDimensions();
-  const parts = useMemo(() => articleParts(html, siteDomain), [html, siteDomain]);
-  const [drawn, setDrawn] = useState({ parts, count: 1 });
+  const article = useMemo(() => preparedArticle(html, siteDomain), [html, siteDomain]);
+  const [drawn, setDrawn] = useState({ article, count: 1 });
   // Another article starts again from its first part.
-  const count = drawn.parts === parts ? drawn.count : 1;
-  if (drawn.parts !== parts) setDrawn({ parts, count: 1 });
+  const count = drawn.article === article ? drawn.count : 1;
+  if (drawn.article !== article) setDrawn({ article, count: 1 });
+  const more = article.part(count) !== undefined;
 
   useEffect(() => {
-    if (!nearEnd || count >= parts.length) return undefined;
+    if (!nearEnd || !more) return undefined;
     // A step of its own, so that drawing a part never holds up the scroll that asked for it.
-    const timer = setTimeout(() => setDrawn({ parts, count: count + 1 }), 0);
+    const timer = setTimeout(() => setDrawn({ article, count: count + 1 }), 0);
     return () => clearTimeout(timer);
-  }, [nearEnd, count, parts]);
+  }, [nearEnd, more, count, article]);
+
+  // One source per part for the life of the article, so a part drawn is never parsed again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new map for each article and base
+  const sources = useMemo(() => new Map<number, PartSource>(), [article, baseUrl]);
+  const drawnSources: PartSource[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const part = article.part(index);
+    if (part === undefined) break;
+    let source = sources.get(index);
+    if (!source) {
+      source = { html: part, baseUrl };
+      sources.set(index, source);
+    }
+    drawnSources.push(source);
+  }
 
   const tagsStyles = useMemo(() => articleTagsStyles(width, isTablet), [width, isTablet]);
   const computeEmbeddedMaxWidth = useMemo(
@@ -185,9 +206,10 @@ export const NewsBody = memo(function NewsBody({
     [width, isTablet],
   );
   const renderers = useMemo(() => ({ iframe: frameRenderer(width, isTablet) }), [width, isTablet]);
-  const sources = useMemo(() => parts.map((part) => ({ html: part, baseUrl })), [parts, baseUrl]);
   return (
     <TRenderEngineProvider
+      // Written out: React 19 applies no default properties to function components built by JSX.
+      {...TRenderEngineProvider.defaultProps}
       customHTMLElementModels={customHTMLElementModels}
       tagsStyles={tagsStyles}
       ignoredStyles={ignoredStyles}
@@ -198,7 +220,7 @@ export const NewsBody = memo(function NewsBody({
         renderersProps={renderersProps}
         computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
       >
-        {sources.slice(0, count).map((source, index) => (
+        {drawnSources.map((source, index) => (
           // The parts of one body never move, so their positions are their keys.
           <RenderHTMLSource key={index} source={source} contentWidth={width} />
         ))}

@@ -113,7 +113,7 @@ describe('a long article', () => {
     });
 
   it('draws more of the body only when the member scrolls near the end of what is drawn', async () => {
-    jest.useFakeTimers();
+    jest.useFakeTimers({ doNotFake: ['performance'] });
     try {
       renderDetail({ ...article, id: 5, text });
       expect(await screen.findByText(/^Part 0 /)).toBeOnTheScreen();
