@@ -1,7 +1,7 @@
 import { configureStore, createReducer } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider, useDispatch, useSelector } from 'react-redux';
+import { Provider, shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import {
   createPagedList,
@@ -43,7 +43,10 @@ function renderRows(
 
   function Rows() {
     const dispatch = useDispatch<typeof store.dispatch>();
-    const { items, hasMore, loading } = useSelector((state: Store) => paged.select(state.rows));
+    const { items, hasMore, loading, pageFailed } = useSelector(
+      (state: Store) => paged.select(state.rows),
+      shallowEqual,
+    );
     return (
       <PagedList
         data={items}
@@ -51,6 +54,7 @@ function renderRows(
         keyExtractor={(item) => String(item.id)}
         loading={loading}
         hasMore={hasMore}
+        pageFailed={pageFailed}
         onLoadMore={(trigger: PagingTrigger) =>
           void dispatch(paged.actions.loadMoreIfReady(trigger))
         }
@@ -63,7 +67,9 @@ function renderRows(
       <Rows />
     </Provider>,
   );
-  void store.dispatch(paged.actions.load());
+  act(() => {
+    void store.dispatch(paged.actions.load());
+  });
   const list = () => screen.getByTestId('paged-list');
   // What a list that keeps measuring itself reports: its size, its content's, its end, and the
   // loading flag going back and forth under it.
@@ -145,5 +151,38 @@ describe('a paged list on a back end that answers badly', () => {
     expect(api.next).toHaveBeenCalledTimes(1);
     expect(store.getState().rows.pagingEnd).toBe('refused');
     expect(screen.getByText('Row 1')).toBeOnTheScreen();
+  });
+
+  it('offers to ask for a failed page again, for a list too short to scroll', async () => {
+    let answer: (page: unknown) => void = () => undefined;
+    const next = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { api, restless } = renderRows(page([1], PAGE_2), next);
+    await settle();
+    await restless(3);
+    await settle();
+    const retry = screen.getByRole('button', { name: 'Tap to Load More' });
+    expect(retry).toBeOnTheScreen();
+    fireEvent.press(retry);
+    expect(api.next).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
+    await act(async () => answer(page([2])));
+    expect(screen.getByText('Row 2')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tap to Load More' })).not.toBeOnTheScreen();
+  });
+
+  it('offers no retry after a refused link', async () => {
+    const { restless } = renderRows(
+      page([1], 'https://elsewhere.example/rows?page=2'),
+      () => Promise.reject(undefined),
+      () => false,
+    );
+    await settle();
+    await restless(3);
+    await settle();
+    expect(screen.getByText('Row 1')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tap to Load More' })).not.toBeOnTheScreen();
   });
 });

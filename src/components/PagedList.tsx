@@ -3,6 +3,8 @@ import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
+  Text,
+  TouchableOpacity,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -12,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fonts, scale } from '@/foundation/theme';
 import type { PagingTrigger } from '@/store/pagedList';
 
 import { ListEmptyView } from './ListEmptyView';
@@ -25,6 +27,8 @@ export interface PagedListProps<T> {
   loading: boolean;
   /** The paged content has a next page. */
   hasMore: boolean;
+  /** The last further page failed: the list offers to ask for it again. */
+  pageFailed?: boolean;
   /**
    * Asks for the next page; called only while paging, with a next page and nothing loading. The
    * trigger tells the member's scroll to the end from the list's own request to fill itself,
@@ -56,6 +60,7 @@ export function PagedList<T>({
   keyExtractor,
   loading,
   hasMore,
+  pageFailed = false,
   onLoadMore,
   paging = true,
   emptyText,
@@ -84,6 +89,8 @@ export function PagedList<T>({
     scrolled.current = false;
     ask(trigger);
   }, [ask]);
+
+  const retry = useCallback(() => ask('member'), [ask]);
 
   const onScroll = useCallback((_event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrolled.current = true;
@@ -115,8 +122,9 @@ export function PagedList<T>({
     [fillScreen],
   );
 
-  const footer =
-    paging && loading && data.length > 0 ? (
+  let footer: ReactElement | null = null;
+  if (paging && data.length > 0 && loading) {
+    footer = (
       <View style={styles.footer}>
         <ActivityIndicator
           testID={`${testID}-loading-more`}
@@ -124,7 +132,20 @@ export function PagedList<T>({
           color={colors.brown}
         />
       </View>
-    ) : null;
+    );
+  } else if (paging && data.length > 0 && hasMore && pageFailed) {
+    // A list too short to scroll can no longer reach its end, so the retry is a press.
+    footer = (
+      <TouchableOpacity
+        testID={`${testID}-retry`}
+        accessibilityRole="button"
+        onPress={retry}
+        style={styles.footer}
+      >
+        <Text style={styles.retry}>Tap to Load More</Text>
+      </TouchableOpacity>
+    );
+  }
 
   return (
     <FlatList
@@ -153,4 +174,5 @@ export function PagedList<T>({
 const styles = StyleSheet.create({
   list: { flex: 1, width: '100%' },
   footer: { paddingVertical: 16, alignItems: 'center' },
+  retry: { fontFamily: fonts.din, fontSize: scale(3), color: colors.brown },
 });

@@ -44,6 +44,7 @@ describe('the paged-list pattern', () => {
       PAGE_ARRIVED: 'things.THINGS_PAGE_ARRIVED',
       PAGE_ASKED: 'things.THINGS_PAGE_ASKED',
       PAGING_ENDED: 'things.THINGS_PAGING_ENDED',
+      PAGE_FAILED: 'things.THINGS_PAGE_FAILED',
     });
   });
 
@@ -55,6 +56,7 @@ describe('the paged-list pattern', () => {
       next: undefined,
       hasMore: false,
       loading: false,
+      pageFailed: false,
     });
   });
 
@@ -117,8 +119,13 @@ describe('the paged-list pattern', () => {
     const before = store.getState().things;
     await store.dispatch(paged.actions.loadMore());
     await settle();
-    expect(store.getState().things).toEqual({ ...before, loading: false, asked: true });
-    expect(select().next).toBe('http://x/next');
+    expect(store.getState().things).toEqual({
+      ...before,
+      loading: false,
+      asked: true,
+      pageFailed: true,
+    });
+    expect(select()).toMatchObject({ next: 'http://x/next', hasMore: true, pageFailed: true });
     expect(log).toHaveBeenCalledWith('Err Loading More Things', expect.any(Error));
     log.mockRestore();
   });

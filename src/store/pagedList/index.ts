@@ -41,6 +41,8 @@ export interface PagedState<T> {
    * request is used up until the next page arrives.
    */
   asked?: boolean;
+  /** The last further page asked for failed; the member may ask for it again. */
+  pageFailed?: boolean;
 }
 
 /** What the load actions need of the API client. */
@@ -152,6 +154,7 @@ export function createPagedList<
     PAGE_ARRIVED: `${name}.${prefix}_PAGE_ARRIVED`,
     PAGE_ASKED: `${name}.${prefix}_PAGE_ASKED`,
     PAGING_ENDED: `${name}.${prefix}_PAGING_ENDED`,
+    PAGE_FAILED: `${name}.${prefix}_PAGE_FAILED`,
   } as const;
 
   const setLoading = createAction<boolean>(types.LOADING);
@@ -162,6 +165,7 @@ export function createPagedList<
   const pageArrived = createAction<{ link: string | undefined }>(types.PAGE_ARRIVED);
   const pageAsked = createAction(types.PAGE_ASKED);
   const pagingEnded = createAction<PagingEnd>(types.PAGING_ENDED);
+  const pageFailed = createAction(types.PAGE_FAILED);
 
   const setData = ({ data }: { data: T[] | undefined }) => setDataAction(data);
   const mergeData = ({ data }: { data: T[] | undefined }) => mergeDataAction(data);
@@ -214,7 +218,7 @@ export function createPagedList<
           dispatch(setLoading(false));
         },
         (error: unknown) => {
-          if (refused) dispatch(pagingEnded('refused'));
+          dispatch(refused ? pagingEnded('refused') : pageFailed());
           dispatch(setLoading(false));
           if (failureLog) console.log(failureLog.more, error);
         },
@@ -257,10 +261,15 @@ export function createPagedList<
         const paged = state as PagedState<T>;
         paged.pageLink = payload.link;
         paged.asked = false;
+        paged.pageFailed = false;
         if (payload.link === undefined) delete paged.pagingEnd;
       })
       .addCase(pageAsked, (state) => {
         (state as PagedState<T>).asked = true;
+        (state as PagedState<T>).pageFailed = false;
+      })
+      .addCase(pageFailed, (state) => {
+        (state as PagedState<T>).pageFailed = true;
       })
       .addCase(pagingEnded, (state, { payload }) => {
         (state as PagedState<T>).pagingEnd = payload;
@@ -278,6 +287,7 @@ export function createPagedList<
       next,
       hasMore: next !== undefined && slice?.pagingEnd === undefined,
       loading: Boolean(slice?.loading),
+      pageFailed: Boolean(slice?.pageFailed),
     };
   }
 
@@ -291,6 +301,7 @@ export function createPagedList<
       pageArrived,
       pageAsked,
       pagingEnded,
+      pageFailed,
       load,
       loadMore,
       loadMoreIfReady,

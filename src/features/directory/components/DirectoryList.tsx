@@ -18,6 +18,8 @@ export interface DirectoryListProps {
   resultKeys: readonly string[];
   loading: boolean;
   hasMore: boolean;
+  /** The last further page of groups failed. */
+  pageFailed?: boolean;
   searching: boolean;
   returnHome: boolean;
   isTablet: boolean;
@@ -60,6 +62,7 @@ export function DirectoryList({
   resultKeys,
   loading,
   hasMore,
+  pageFailed,
   searching,
   returnHome,
   isTablet,
@@ -120,6 +123,7 @@ export function DirectoryList({
       keyExtractor={rowKeyOf}
       loading={loading}
       hasMore={hasMore}
+      pageFailed={pageFailed}
       onLoadMore={loadMore}
       paging={!searchMode}
       emptyText={emptyMessage ?? 'No Matches'}

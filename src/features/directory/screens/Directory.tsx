@@ -23,6 +23,7 @@ type DirectoryProps = BaseScreenProps &
   Pick<DirectoryStoreProps, 'loading' | 'hasMore' | 'searching' | 'isTablet'> & {
     groupKeys: readonly string[];
     resultKeys: readonly string[];
+    pageFailed: boolean;
     dispatch: AppDispatch;
   };
 
@@ -81,7 +82,7 @@ export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenS
   };
 
   override render() {
-    const { groupKeys, resultKeys, loading, hasMore, searching, isTablet } = this.props;
+    const { groupKeys, resultKeys, loading, hasMore, pageFailed, searching, isTablet } = this.props;
     return (
       <BaseView testID="screen-Directory" style={styles.page}>
         <DirectoryList
@@ -89,6 +90,7 @@ export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenS
           resultKeys={resultKeys}
           loading={loading}
           hasMore={hasMore}
+          pageFailed={pageFailed}
           searching={searching}
           returnHome={this.state.returnHome}
           isTablet={isTablet}
@@ -108,6 +110,7 @@ const mapStateToProps = (state: RootState) => {
     resultKeys: directorySelectors.resultKeys(state),
     loading,
     hasMore,
+    pageFailed: pagedDirectory.select(state.directory).pageFailed,
     searching,
     isTablet,
   };

@@ -13,6 +13,8 @@ export interface NewsListProps {
   rowKeys: readonly string[];
   loading: boolean;
   hasMore: boolean;
+  /** The last further page failed. */
+  pageFailed?: boolean;
   /** Asks for the next page; the list calls it only when there is one and nothing loads. */
   loadMore: (trigger: PagingTrigger) => void;
   show: (record: NewsItem) => void;
@@ -26,6 +28,7 @@ export function NewsList({
   rowKeys,
   loading,
   hasMore,
+  pageFailed,
   loadMore,
   show,
   emptyMessage,
@@ -43,6 +46,7 @@ export function NewsList({
       keyExtractor={keyOf}
       loading={loading}
       hasMore={hasMore}
+      pageFailed={pageFailed}
       onLoadMore={loadMore}
       emptyText={emptyMessage ?? 'Could Not Load News'}
     />

@@ -17,6 +17,7 @@ interface NewsScreenProps extends BaseScreenProps {
   rowKeys: readonly string[];
   loading: boolean;
   hasMore: boolean;
+  pageFailed: boolean;
   dispatch: AppDispatch;
 }
 
@@ -34,13 +35,14 @@ export class NewsScreen extends BaseScreen<NewsScreenProps> {
   };
 
   override render() {
-    const { rowKeys, loading, hasMore } = this.props;
+    const { rowKeys, loading, hasMore, pageFailed } = this.props;
     return (
       <BaseView style={styles.page} testID="screen-News">
         <NewsList
           rowKeys={rowKeys}
           loading={loading}
           hasMore={hasMore}
+          pageFailed={pageFailed}
           loadMore={this.loadMore}
           show={this.show}
         />
@@ -51,7 +53,8 @@ export class NewsScreen extends BaseScreen<NewsScreenProps> {
 
 const mapStateToProps = (state: RootState) => {
   const { loading, hasMore } = newsSelectors.mapStateToProps(state);
-  return { rowKeys: newsSelectors.rowKeys(state), loading, hasMore };
+  const { pageFailed } = pagedNews.select(state.news);
+  return { rowKeys: newsSelectors.rowKeys(state), loading, hasMore, pageFailed };
 };
 
 export const News = connect(mapStateToProps)(NewsScreen);
