@@ -51,8 +51,9 @@ export interface PagedListProps<T> {
 
 /**
  * A list of pages: asks for the next page near its end, asks once more after a page while the
- * rows do not fill it, shows a spinner under the rows while a page loads and the empty view in
- * place of rows.
+ * rows do not fill it, shows a spinner under the rows while a page loads, a retry under them after
+ * a failed page, and the empty view in place of rows. Its owner hands the trigger on to the
+ * paged list's `loadMoreIfReady(trigger)`, which keeps the list's own requests to one per page.
  */
 export function PagedList<T>({
   data,

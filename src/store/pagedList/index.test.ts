@@ -184,6 +184,12 @@ describe('the paged-list pattern', () => {
         ids: [1],
       },
       {
+        name: 'a further page repeating the records of the page before',
+        second: async () => page([1], PAGE_3),
+        end: 'self',
+        ids: [1],
+      },
+      {
         name: 'a further page without a data list',
         second: async () => ({ meta: { pagination: { links: { next: PAGE_3 } } } }),
         end: 'empty',

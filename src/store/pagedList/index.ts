@@ -134,6 +134,18 @@ export function sameEntries<T>(a: readonly T[], b: readonly T[]): boolean {
   return a === b || (a.length === b.length && a.every((entry, index) => entry === b[index]));
 }
 
+const idOf = (record: unknown): unknown => asRecord(record).id;
+
+/** Whether the page's records are, by id, the last ones held, in the same order. */
+function repeatsTail(held: readonly unknown[] | undefined, page: readonly unknown[]): boolean {
+  if (!held || page.length === 0 || page.length > held.length) return false;
+  const start = held.length - page.length;
+  return page.every((record, index) => {
+    const id = idOf(record);
+    return (typeof id === 'string' || typeof id === 'number') && id === idOf(held[start + index]);
+  });
+}
+
 /**
  * The paged-list pattern: a first page replaces the list, further pages named by the stored
  * next link are appended, and a failed page only clears the loading flag. Paging cannot run
@@ -208,11 +220,16 @@ export function createPagedList<
         (page) => {
           const data = pageData<T>(page);
           const pageMetaRecord = pageMeta(page);
-          dispatch(mergeData({ data }));
-          dispatch(setMeta({ meta: pageMetaRecord }));
+          // A page that names its own address, or a first page named by its own next link, comes
+          // back with the records last appended: they are not appended again.
+          const repeated = data !== undefined && repeatsTail(getState()[name]?.data, data);
+          if (!repeated) {
+            dispatch(mergeData({ data }));
+            dispatch(setMeta({ meta: pageMetaRecord }));
+          }
           dispatch(pageArrived({ link }));
           if (!data || data.length === 0) dispatch(pagingEnded('empty'));
-          else if (link !== undefined && nextLink(pageMetaRecord) === link) {
+          else if (repeated || (link !== undefined && nextLink(pageMetaRecord) === link)) {
             dispatch(pagingEnded('self'));
           }
           dispatch(setLoading(false));

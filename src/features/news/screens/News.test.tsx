@@ -79,6 +79,7 @@ describe('the News tab', () => {
   });
 
   it('offers to ask again for a further page that failed', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const next = jest.fn(async () => Promise.reject(new Error('offline')));
     const { endReached } = renderNews(
       jest.fn(async () => newsPage([1, 2], PAGE_2)),
@@ -91,6 +92,8 @@ describe('the News tab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tap to Load More' }));
     expect(next).toHaveBeenCalledTimes(2);
     await act(settle);
+    expect(log).toHaveBeenCalledWith('Err Loading More News', expect.any(Error));
+    log.mockRestore();
   });
 
   it('asks for nothing when the first page has no paging links', async () => {
