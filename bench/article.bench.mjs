@@ -16,6 +16,12 @@ const board = { username: 'board@qvb.example', password: 'harvest-2026' };
 const FIRST = 'Bench first paragraph';
 const sizes = [200 * 1024, 2 * 1024 * 1024];
 
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
 /** The seed's article bodies, repeated up to the size, after a paragraph the bench waits for. */
 function articleBody(bytes) {
   const seed = JSON.parse(fs.readFileSync(path.join(root, 'server', 'seed', 'news.json'), 'utf8'));
@@ -108,7 +114,7 @@ async function measure(page, news) {
 }
 
 /** First screen and longest blocking task of the article screen, per body size. */
-export async function articleBenchmarks({ dist } = {}) {
+export async function articleBenchmarks({ dist, runs = 3 } = {}) {
   const environment = await tsImport('../e2e/environment.ts', import.meta.url);
   const pages = await loadPages();
   const executablePath = environment.findChromium();
@@ -118,15 +124,24 @@ export async function articleBenchmarks({ dist } = {}) {
   const results = {};
   try {
     for (const bytes of sizes) {
-      const opened = await openArticle(environment, pages, browser, servers, articleBody(bytes));
-      try {
-        results[`${Math.round(bytes / 1024)} KB`] = {
-          bytes,
-          ...(await measure(opened.page, opened.news)),
-        };
-      } finally {
-        await opened.context.close();
+      const body = articleBody(bytes);
+      const figures = [];
+      // Fresh browser contexts, each signed in anew: one warm-up, then the measured runs.
+      for (let run = 0; run <= runs; run += 1) {
+        const opened = await openArticle(environment, pages, browser, servers, body);
+        try {
+          const figure = await measure(opened.page, opened.news);
+          if (run > 0) figures.push(figure);
+        } finally {
+          await opened.context.close();
+        }
       }
+      results[`${Math.round(bytes / 1024)} KB`] = {
+        bytes,
+        runs,
+        firstScreenMs: median(figures.map((figure) => figure.firstScreenMs)),
+        longestTaskMs: median(figures.map((figure) => figure.longestTaskMs)),
+      };
     }
   } finally {
     await browser.close();
@@ -135,7 +150,7 @@ export async function articleBenchmarks({ dist } = {}) {
   for (const [name, figure] of Object.entries(results)) {
     console.log(
       `article ${name}: first screen ${Math.round(figure.firstScreenMs)} ms, ` +
-        `longest blocking task ${Math.round(figure.longestTaskMs)} ms`,
+        `longest blocking task ${Math.round(figure.longestTaskMs)} ms (median of ${figure.runs})`,
     );
   }
   const [small, large] = Object.values(results);
