@@ -100,9 +100,9 @@ describe('the article screen', () => {
 describe('a long article', () => {
   const text = Array.from(
     { length: 2000 },
-    (_, n) => `<p>Part ${n} ${'lorem ipsum '.repeat(16)}</p>`,
+    (_, n) => `<p>Section ${n} ${'lorem ipsum '.repeat(16)}</p>`,
   ).join('\n');
-  const drawn = () => screen.getAllByText(/^Part \d+ /).length;
+  const drawn = () => screen.getAllByText(/^Section \d+ /).length;
   const scrollTo = (offset: number, contentHeight: number) =>
     fireEvent.scroll(screen.getByTestId('news-detail'), {
       nativeEvent: {
@@ -116,7 +116,7 @@ describe('a long article', () => {
     jest.useFakeTimers({ doNotFake: ['performance'] });
     try {
       renderDetail({ ...article, id: 5, text });
-      expect(await screen.findByText(/^Part 0 /)).toBeOnTheScreen();
+      expect(await screen.findByText(/^Section 0 /)).toBeOnTheScreen();
       const first = drawn();
       expect(first).toBeLessThan(2000);
       scrollTo(0, 20_000);
