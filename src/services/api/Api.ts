@@ -312,6 +312,16 @@ export class Api {
     return this.$_API_request('GET', link, { shape: 'list' });
   }
 
+  /** False when `next` would refuse the pagination's link rather than send a request. */
+  acceptsNext(pagination: Pagination | null | undefined): boolean {
+    const base = this.$_API_base();
+    const link =
+      isRecord(pagination) && isRecord(pagination.links) ? pagination.links.next : undefined;
+    if (!base.ok || typeof link !== 'string' || link === '') return false;
+    const origin = originOf(link);
+    return origin !== undefined && origin === originOf(base.url);
+  }
+
   // --- request steps -----------------------------------------------------------------------
 
   $_CorvaneApi_updateHeaders(changes: Record<string, string | undefined>): void {

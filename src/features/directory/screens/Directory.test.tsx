@@ -219,7 +219,7 @@ describe('paging the groups', () => {
     expect(next).toHaveBeenCalledTimes(asked);
   });
 
-  it('shows a spinner while a page loads and asks again while the rows leave the screen unfilled', async () => {
+  it('shows a spinner while a page loads and asks once more after it while the rows leave the screen unfilled', async () => {
     let answer: (page: unknown) => void = () => undefined;
     const next = jest.fn(() => new Promise((resolve) => (answer = resolve)));
     renderDirectory({ firstPage: directoryPage([1], PAGE_2), next });
@@ -227,7 +227,7 @@ describe('paging the groups', () => {
     layOut(700, 300);
     expect(next).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
-    await act(async () => answer(directoryPage([2], PAGE_2)));
+    await act(async () => answer(directoryPage([2], PAGE_2.replace('page=2', 'page=3'))));
     expect(screen.getByRole('button', { name: 'Group 2' })).toBeOnTheScreen();
     expect(next).toHaveBeenCalledTimes(2);
   });
