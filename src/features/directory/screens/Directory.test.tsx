@@ -149,14 +149,19 @@ describe('the Directory tab', () => {
     });
   });
 
-  it('draws the placeholder picture for a contact without one', async () => {
+  it('draws the placeholder picture for a contact without one or with an unsafe address', async () => {
     const { answer } = renderDirectory();
     await act(async () => undefined);
     fireEvent.changeText(input(), 'Smith');
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
-    await act(async () => answer({ data: smiths }));
+    const unsafe = ['javascript:alert(1)', 'file:///x.png', 'data:text/html,<b>x</b>'];
+    const others = unsafe.map((avitar, index) => ({ ...smiths[1], id: 90 + index, avitar }));
+    await act(async () => answer({ data: [...smiths, ...others] }));
     const pictures = screen.getAllByTestId('contact-picture').map((image) => image.props.source);
-    expect(pictures).toEqual([{ uri: 'https://x.example/j.png' }, images.userPlaceholder]);
+    expect(pictures).toEqual([
+      { uri: 'https://x.example/j.png' },
+      ...Array(1 + unsafe.length).fill(images.userPlaceholder),
+    ]);
   });
 
   it('shows No Matches when a search finds nobody', async () => {

@@ -57,6 +57,26 @@ describe('the article body', () => {
     );
   });
 
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=',
+    'java\nscript:alert(1)',
+  ])('loads no picture from %p', async (address) => {
+    render(
+      <NewsBody
+        html={`<p>Before</p><img src="${address}"><img src="https://qvb.example/a.png">`}
+        isTablet={false}
+        siteDomain="qvb.example"
+        baseUrl="http://127.0.0.1:8080"
+      />,
+    );
+    expect(await screen.findByText('Before')).toBeOnTheScreen();
+    const uris = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source?.uri);
+    expect(uris).toContain('https://qvb.example/a.png');
+    expect(uris.filter((uri) => uri !== 'https://qvb.example/a.png')).toEqual([]);
+  });
+
   it('sets the cells left of a table apart and inset like the paragraphs', async () => {
     render(
       <NewsBody

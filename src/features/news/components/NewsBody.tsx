@@ -15,7 +15,7 @@ import {
 
 import { colors, fonts } from '@/foundation/theme';
 import { EmbeddedFrame } from '@/components/EmbeddedFrame';
-import { openUrl } from '@/services/linking';
+import { openUrl, safeImageUri } from '@/services/linking';
 
 import { preparedArticle } from '../articleBody';
 
@@ -154,6 +154,29 @@ function frameRenderer(width: number, isTablet: boolean): CustomBlockRenderer {
   };
 }
 
+/**
+ * The picture address an image element of the body may load: a relative address resolved
+ * against the back end, then only an http(s) or inline raster picture.
+ */
+export function articlePictureUri(src: unknown, baseUrl: string | undefined): string | undefined {
+  if (typeof src !== 'string') return undefined;
+  const address = src.trim();
+  if (!baseUrl || /^[a-z][a-z0-9+.-]*:/i.test(address)) return safeImageUri(address);
+  try {
+    return safeImageUri(new URL(address, baseUrl).href);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Leaves out the body's pictures whose address the image element may not load. */
+export function ignoreUnsafePicture(baseUrl: string | undefined) {
+  return (node: unknown) => {
+    const element = node as { name?: unknown; attribs?: Record<string, string> };
+    return element.name === 'img' && articlePictureUri(element.attribs?.src, baseUrl) === undefined;
+  };
+}
+
 interface PartSource {
   html: string;
   baseUrl: string | undefined;
@@ -206,6 +229,7 @@ export const NewsBody = memo(function NewsBody({
     [width, isTablet],
   );
   const renderers = useMemo(() => ({ iframe: frameRenderer(width, isTablet) }), [width, isTablet]);
+  const ignoreDomNode = useMemo(() => ignoreUnsafePicture(baseUrl), [baseUrl]);
   return (
     <TRenderEngineProvider
       // Written out: React 19 applies no default properties to function components built by JSX.
@@ -214,6 +238,7 @@ export const NewsBody = memo(function NewsBody({
       tagsStyles={tagsStyles}
       ignoredStyles={ignoredStyles}
       systemFonts={systemFonts}
+      ignoreDomNode={ignoreDomNode}
     >
       <RenderHTMLConfigProvider
         renderers={renderers}

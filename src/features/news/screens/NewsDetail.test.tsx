@@ -7,7 +7,10 @@ import { createTestStore, fakeNavigator } from '@/testing/testStore';
 import type { NewsItem } from '../types';
 import { NewsDetail } from './NewsDetail';
 
-jest.mock('@/services/linking', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/services/linking', () => ({
+  ...jest.requireActual('@/services/linking'),
+  openUrl: jest.fn(async () => true),
+}));
 jest.mock('@/foundation/config', () => {
   const actual = jest.requireActual('@/foundation/config');
   return {
