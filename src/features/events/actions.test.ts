@@ -45,7 +45,7 @@ function setup({ refuse = false, scheduled = [upcoming(1), upcoming(2)] } = {}) 
       schedule: jest.fn(async () => void steps.push('calendar')),
       unschedule: jest.fn(async () => void steps.push('calendar')),
     },
-    Debugger: { error: jest.fn() },
+    Debugger: { log: jest.fn(), error: jest.fn() },
   };
   const test = createTestStore({
     preloaded: { login: { ...initialLoginState, user: { ...signedInUser, events: scheduled } } },
@@ -169,6 +169,21 @@ describe('schedule changes', () => {
     expect(test.ids()).toEqual([3, 1, 2]);
     expect(test.store.getState().events.updatingSchedule).toBe(false);
   });
+
+  it.each(['add', 'remove'] as const)(
+    'clears the flag when the %s cannot be applied to the user record',
+    async (change) => {
+      const test = setup();
+      test.store.dispatch({ type: 'login.USER_SET', payload: {} });
+      test.services.Debugger.log.mockImplementation(() => {
+        throw new Error('console gone');
+      });
+      const action =
+        change === 'add' ? eventActions.addToSchedule : eventActions.removeFromSchedule;
+      await expect(test.dispatch(action(upcoming(1)))).resolves.toBeUndefined();
+      expect(test.store.getState().events.updatingSchedule).toBe(false);
+    },
+  );
 
   it('accepts an answer of any shape, one without data included', async () => {
     const test = setup();

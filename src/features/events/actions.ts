@@ -72,8 +72,14 @@ export const addToSchedule =
       Debugger.error({ SCHEDULING_ERROR: error });
       return;
     }
-    await dispatch(updateSchedule(event as UserEvent, 'add'));
-    dispatch(setUpdatingSchedule(false));
+    try {
+      await dispatch(updateSchedule(event as UserEvent, 'add'));
+    } catch {
+      // The back end has the change; the record is replaced again at the next sign-in.
+    } finally {
+      // A flag left up would refuse every later change.
+      dispatch(setUpdatingSchedule(false));
+    }
     quietly(Debugger, 'Tracker', () => Tracker.didScheduleEvent(readText(event?.title)));
     // Not waited for: the schedule shows the event before its calendar entry exists.
     quietly(Debugger, 'Calendar', () => Scheduler.schedule(event));
@@ -97,8 +103,13 @@ export const removeFromSchedule =
     }
     quietly(Debugger, 'Calendar', () => Scheduler.unschedule(event));
     quietly(Debugger, 'Tracker', () => Tracker.didUnscheduleEvent(readText(event?.title)));
-    await dispatch(updateSchedule(event as UserEvent, 'remove'));
-    dispatch(setUpdatingSchedule(false));
+    try {
+      await dispatch(updateSchedule(event as UserEvent, 'remove'));
+    } catch {
+      // As for an add.
+    } finally {
+      dispatch(setUpdatingSchedule(false));
+    }
   };
 
 export const eventActions = Object.freeze({
