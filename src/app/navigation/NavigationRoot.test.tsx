@@ -414,6 +414,7 @@ describe('a screen that throws', () => {
     quiet.mockRestore();
     Navigation.registerComponent('quorvin.LOGIN_RESET_PASSWORD', () => screenClass('detail'));
     Navigation.registerComponent('quorvin.NEWS', () => screenClass('news'));
+    Navigation.registerComponent('quorvin.MENU', () => screenClass('menu'));
     Navigation.registerComponent('quorvin.ALERT', () => Note);
   });
 
@@ -470,11 +471,24 @@ describe('a screen that throws', () => {
     expect(screen.queryByText(pageFailed)).toBeNull();
   });
 
-  it('offers a tab root that throws Retry but no Back, while the other tabs work', async () => {
-    Navigation.registerComponent('quorvin.NEWS', () => Fragile);
+  it.each([
+    {
+      place: 'a tab root',
+      id: 'quorvin.NEWS',
+      open: () => fireEvent.press(screen.getByRole('button', { name: 'News' })),
+      leave: () => undefined,
+    },
+    {
+      place: "the drawer's menu",
+      id: 'quorvin.MENU',
+      open: () => act(() => rootControls.toggleDrawer('open')),
+      leave: () => act(() => rootControls.toggleDrawer('closed')),
+    },
+  ] as const)('offers $place that throws Retry but no Back, and the tabs work', async (row) => {
+    Navigation.registerComponent(row.id, () => Fragile);
     await renderTabs();
     expect(screen.getByText('home screen')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'News' }));
+    row.open();
     expect(await screen.findByText(pageFailed)).toBeOnTheScreen();
     expect(button('Retry')).toBeOnTheScreen();
     expect(button('Back')).toBeNull();
@@ -482,6 +496,7 @@ describe('a screen that throws', () => {
     fault.on = false;
     fireEvent.press(button('Retry')!);
     expect(await screen.findByText('fragile screen')).toBeOnTheScreen();
+    row.leave();
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(await screen.findByText('home screen')).toBeOnTheScreen();
   });
