@@ -255,6 +255,8 @@ async function main() {
   };
   fs.writeFileSync(path.join(resultsDir, 'latest.json'), `${JSON.stringify(result, null, 2)}\n`);
   console.log(`results: ${path.relative(root, path.join(resultsDir, 'latest.json'))}`);
+  const { articleBenchmarks } = await import('../bench/article.bench.mjs');
+  await articleBenchmarks({ dist: apps.app.dist });
 }
 
 main().catch((error) => {

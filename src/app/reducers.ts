@@ -1,6 +1,7 @@
 import type { ReducersMapObject } from '@reduxjs/toolkit';
 
 import { directoryReducer } from '@/features/directory';
+import { eventsReducer } from '@/features/events';
 import { newsReducer } from '@/features/news';
 import type { RootState } from '@/store';
 import { applicationReducer } from '@/store/application';
@@ -12,4 +13,5 @@ export const reducers = {
   login: loginReducer,
   news: newsReducer,
   directory: directoryReducer,
+  events: eventsReducer,
 } satisfies ReducersMapObject<RootState>;

@@ -3,14 +3,19 @@ import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
+  Text,
+  TouchableOpacity,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fonts, scale } from '@/foundation/theme';
+import type { PagingTrigger } from '@/store/pagedList';
 
 import { ListEmptyView } from './ListEmptyView';
 
@@ -22,8 +27,14 @@ export interface PagedListProps<T> {
   loading: boolean;
   /** The paged content has a next page. */
   hasMore: boolean;
-  /** Asks for the next page; called only while paging, with a next page and nothing loading. */
-  onLoadMore: () => void;
+  /** The last further page failed: the list offers to ask for it again. */
+  pageFailed?: boolean;
+  /**
+   * Asks for the next page; called only while paging, with a next page and nothing loading. The
+   * trigger tells the member's scroll to the end from the list's own request to fill itself,
+   * which the caller honours once per page.
+   */
+  onLoadMore: (trigger: PagingTrigger) => void;
   /**
    * Whether the rows are the paged content. A list that shows something else in its place
    * (search results) neither pages nor fills the screen.
@@ -39,8 +50,10 @@ export interface PagedListProps<T> {
 }
 
 /**
- * A list of pages: asks for the next page near its end, keeps asking while the rows do not fill
- * it, shows a spinner under the rows while a page loads and the empty view in place of rows.
+ * A list of pages: asks for the next page near its end, asks once more after a page while the
+ * rows do not fill it, shows a spinner under the rows while a page loads, a retry under them after
+ * a failed page, and the empty view in place of rows. Its owner hands the trigger on to the
+ * paged list's `loadMoreIfReady(trigger)`, which keeps the list's own requests to one per page.
  */
 export function PagedList<T>({
   data,
@@ -48,6 +61,7 @@ export function PagedList<T>({
   keyExtractor,
   loading,
   hasMore,
+  pageFailed = false,
   onLoadMore,
   paging = true,
   emptyText,
@@ -59,18 +73,35 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const listHeight = useRef(0);
   const contentHeight = useRef(0);
+  // The list also reports its end after a layout or content change; only an end reached after the
+  // member scrolled is theirs, any other is the list's own and counts as filling it.
+  const scrolled = useRef(false);
   const ready = paging && hasMore && !loading;
 
-  const loadMore = useCallback(() => {
-    if (ready) onLoadMore();
-  }, [ready, onLoadMore]);
+  const ask = useCallback(
+    (trigger: PagingTrigger) => {
+      if (ready) onLoadMore(trigger);
+    },
+    [ready, onLoadMore],
+  );
 
-  // The list reports its end only after a scroll: rows that do not fill it cannot be scrolled,
-  // and an end reached while a page was loading is not reported again.
+  const onEndReached = useCallback(() => {
+    const trigger = scrolled.current ? 'member' : 'fill';
+    scrolled.current = false;
+    ask(trigger);
+  }, [ask]);
+
+  const retry = useCallback(() => ask('member'), [ask]);
+
+  const onScroll = useCallback((_event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolled.current = true;
+  }, []);
+
+  // Rows that do not fill the list cannot be scrolled, so the list asks by itself.
   const fillScreen = useCallback(() => {
     const measured = listHeight.current > 0 && contentHeight.current > 0;
-    if (measured && contentHeight.current < listHeight.current) loadMore();
-  }, [loadMore]);
+    if (measured && contentHeight.current < listHeight.current) ask('fill');
+  }, [ask]);
 
   useEffect(() => {
     fillScreen();
@@ -92,8 +123,9 @@ export function PagedList<T>({
     [fillScreen],
   );
 
-  const footer =
-    paging && loading && data.length > 0 ? (
+  let footer: ReactElement | null = null;
+  if (paging && data.length > 0 && loading) {
+    footer = (
       <View style={styles.footer}>
         <ActivityIndicator
           testID={`${testID}-loading-more`}
@@ -101,7 +133,20 @@ export function PagedList<T>({
           color={colors.brown}
         />
       </View>
-    ) : null;
+    );
+  } else if (paging && data.length > 0 && hasMore && pageFailed) {
+    // A list too short to scroll can no longer reach its end, so the retry is a press.
+    footer = (
+      <TouchableOpacity
+        testID={`${testID}-retry`}
+        accessibilityRole="button"
+        onPress={retry}
+        style={styles.footer}
+      >
+        <Text style={styles.retry}>Tap to Load More</Text>
+      </TouchableOpacity>
+    );
+  }
 
   return (
     <FlatList
@@ -114,8 +159,10 @@ export function PagedList<T>({
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={footer}
       ListEmptyComponent={<ListEmptyView testID={emptyTestID} loading={loading} text={emptyText} />}
-      onEndReached={loadMore}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       initialNumToRender={10}
@@ -128,4 +175,5 @@ export function PagedList<T>({
 const styles = StyleSheet.create({
   list: { flex: 1, width: '100%' },
   footer: { paddingVertical: 16, alignItems: 'center' },
+  retry: { fontFamily: fonts.din, fontSize: scale(3), color: colors.brown },
 });

@@ -16,6 +16,7 @@ it('offers the services under their names', () => {
       'Debugger',
       'MapUtil',
       'PlatformInfo',
+      'Scheduler',
       'Tracker',
       'UserDefaults',
     ].sort(),

@@ -6,12 +6,14 @@ import { UserDefaults } from './credentials';
 import { DateFormatter } from './dateFormatter';
 import { Debugger } from './debugger';
 import { MapUtil } from './mapUtil';
+import { Scheduler } from './scheduler';
 import { Tracker } from './tracker';
 
 export const services = {
   Debugger,
   DateFormatter,
   MapUtil,
+  Scheduler,
   AnnouncementStatus,
   UserDefaults,
   PlatformInfo,

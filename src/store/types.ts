@@ -1,6 +1,7 @@
 import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import type { Services } from '@/services';
+import type { SchedulerService } from '@/services/scheduler';
 
 import type { ApplicationState } from './application/types';
 import type { Credentials, CredentialsInput, User, UserAnnouncement } from './login/types';
@@ -31,6 +32,7 @@ export interface ThunkServices {
   Debugger: {
     log(...values: unknown[]): void;
   };
+  Scheduler?: SchedulerService;
 }
 
 /**

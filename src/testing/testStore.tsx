@@ -51,12 +51,21 @@ export function createTestStore<C extends object = object>({
       directory: request(),
       searchContact: request(),
       next: request(),
+      events: request(),
+      scheduleEvent: request(),
+      unscheduleEvent: request(),
       ...services.Corvane,
     },
     Tracker: { userLoggedIn: jest.fn(), ...services.Tracker },
     AnnouncementStatus: { transform: (list: unknown[]) => list, ...services.AnnouncementStatus },
     UserDefaults: { credentials: jest.fn(async () => undefined), ...services.UserDefaults },
-    Debugger: { log: jest.fn(), ...services.Debugger },
+    Debugger: { log: jest.fn(), error: jest.fn(), ...services.Debugger },
+    Scheduler: {
+      authorize: jest.fn(async () => undefined),
+      schedule: jest.fn(async () => undefined),
+      unschedule: jest.fn(async () => undefined),
+      ...services.Scheduler,
+    },
   };
   const initial = getInitialApplicationState();
   const store = configureAppStore<RootState>({

@@ -1,4 +1,5 @@
 import type { InAppNotificationOptions } from '@/app/navigation/types';
+import { SESSION_ENDED } from '@/services/api';
 import { loginActions, setOnlineStatus } from '@/store';
 import { signedInUser as user } from '@/testing/fixtures';
 import { createTestStore } from '@/testing/testStore';
@@ -158,6 +159,17 @@ describe('failed requests', () => {
     store.dispatch(setOnlineStatus(false));
     fail('Server Error');
     expect(alerts()[0]?.passProps).toMatchObject({ message: errors.offline, type: 'warning' });
+  });
+
+  it('still says that the session ended while the store says offline, after the warning', () => {
+    const { fail, store, alerts } = setup();
+    store.dispatch(setOnlineStatus(false));
+    fail('Network Error');
+    fail(SESSION_ENDED);
+    expect(alerts().map(({ passProps }) => passProps)).toEqual([
+      expect.objectContaining({ message: errors.offline, type: 'warning' }),
+      expect.objectContaining({ message: SESSION_ENDED, type: 'error' }),
+    ]);
   });
 });
 

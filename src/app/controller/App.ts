@@ -3,6 +3,7 @@ import { Navigation } from '@/app/navigation/Navigation';
 import { screens } from '@/app/navigation/screens';
 import { drawer, tabs } from '@/app/navigation/tabs';
 import { colors, fonts } from '@/foundation/theme';
+import { SESSION_ENDED } from '@/services/api';
 import type { AppStore } from '@/store';
 import { appActions } from '@/store/application';
 import { isEmptyUser, type User } from '@/store/login';
@@ -73,7 +74,9 @@ export class App {
     let text = message;
     let type: AlertRequest['type'] = 'error';
     const offline = !this.store.getState().application.online;
-    if (offline || message === this.deps.api.NETWORK_ERROR) {
+    // The member is signed out whatever the connection: they must learn why.
+    const sessionEnded = message === SESSION_ENDED;
+    if (!sessionEnded && (offline || message === this.deps.api.NETWORK_ERROR)) {
       text = errors.offline;
       type = 'warning';
       if (this.alertedOffline) return;

@@ -7,6 +7,7 @@ import { Debugger } from '@/services/debugger';
 
 export const errorTexts = Object.freeze({
   screen: 'This part of the app could not be shown.',
+  page: 'This page could not be shown.',
   retry: 'Retry',
   back: 'Back',
 });
@@ -61,7 +62,7 @@ export class ErrorBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    Debugger.log('Screen failed', error, info.componentStack);
+    Debugger.error('Screen failed', error, info.componentStack);
     this.props.onError?.(error);
   }
 
@@ -81,6 +82,27 @@ export class ErrorBoundary extends Component<
         {this.props.children}
       </View>
     );
+  }
+}
+
+/** Draws nothing in place of content that failed: for overlays that must never become a page. */
+export class DropOnError extends Component<
+  { onError: (error: unknown) => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    Debugger.error('Overlay dropped', error, info.componentStack);
+    this.props.onError(error);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
   }
 }
 

@@ -1,7 +1,7 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
-import { LAYER_MOTION_MS, type ModalLayerProps } from './layerMotion';
+import { LAYER_MOTION_MS, useLayerSteps, type ModalLayerProps } from './layerMotion';
 
 export type { ModalLayerProps } from './layerMotion';
 
@@ -16,42 +16,26 @@ export function ModalLayer({
   children,
 }: ModalLayerProps) {
   const [progress] = useState(() => new Animated.Value(enter === 'none' ? 1 : 0));
-  const entered = useEffectEvent(() => onEntered?.());
-  const gone = useEffectEvent(() => onGone?.());
-
-  // The steps after a motion run on a timer of the motion's length rather than on the
-  // animation's end, which a native-driven animation reports early where no native side runs.
-  useEffect(() => {
-    if (enter === 'none') {
-      entered();
-      return undefined;
-    }
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: LAYER_MOTION_MS,
-      useNativeDriver: true,
-    }).start();
-    const timer = setTimeout(() => entered(), LAYER_MOTION_MS);
-    return () => clearTimeout(timer);
-    // The entrance runs once, when the layer mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (!exit) return undefined;
-    if (exit === 'none') {
-      gone();
-      return undefined;
-    }
-    progress.stopAnimation();
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: LAYER_MOTION_MS,
-      useNativeDriver: true,
-    }).start();
-    const timer = setTimeout(() => gone(), LAYER_MOTION_MS);
-    return () => clearTimeout(timer);
-  }, [exit, progress]);
+  useLayerSteps({
+    enter,
+    exit,
+    onEntered,
+    onGone,
+    startEntrance: () =>
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: LAYER_MOTION_MS,
+        useNativeDriver: true,
+      }).start(),
+    startExit: () => {
+      progress.stopAnimation();
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: LAYER_MOTION_MS,
+        useNativeDriver: true,
+      }).start();
+    },
+  });
 
   const height = Dimensions.get('window').height;
   const motion =

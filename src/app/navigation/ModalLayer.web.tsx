@@ -1,7 +1,6 @@
-import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { LAYER_MOTION_MS, type ModalLayerProps } from './layerMotion';
+import { LAYER_MOTION_MS, useLayerSteps, type ModalLayerProps } from './layerMotion';
 
 export type { ModalLayerProps } from './layerMotion';
 
@@ -32,29 +31,7 @@ export function ModalLayer({
   testID,
   children,
 }: ModalLayerProps) {
-  const entered = useEffectEvent(() => onEntered?.());
-  const gone = useEffectEvent(() => onGone?.());
-
-  useEffect(() => {
-    if (enter === 'none') {
-      entered();
-      return undefined;
-    }
-    const timer = setTimeout(() => entered(), LAYER_MOTION_MS);
-    return () => clearTimeout(timer);
-    // The entrance runs once, when the layer mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (!exit) return undefined;
-    if (exit === 'none') {
-      gone();
-      return undefined;
-    }
-    const timer = setTimeout(() => gone(), LAYER_MOTION_MS);
-    return () => clearTimeout(timer);
-  }, [exit]);
+  useLayerSteps({ enter, exit, onEntered, onGone });
 
   const entrance = enter === 'fade' ? styles.fadeIn : enter === 'slide-up' ? styles.slideIn : null;
   return (

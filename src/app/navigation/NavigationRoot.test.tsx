@@ -393,26 +393,125 @@ describe('switching from the sign-in root to the tab application', () => {
     await waitFor(() => expect(progress.started).toBe(true));
     expect(attempts).toBe(2);
   });
+});
 
-  it('shows a retry when a screen of the tab application throws', async () => {
-    let fail = true;
-    function Fragile() {
-      if (fail) throw new Error('bad record');
-      return <Text>news screen</Text>;
-    }
-    Navigation.registerComponent('quorvin.NEWS', () => Fragile);
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      renderFrame();
-      const progress = startTabs();
-      expect(await screen.findByText('This part of the app could not be shown.')).toBeOnTheScreen();
-      fail = false;
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-      expect(await screen.findByText('home screen')).toBeOnTheScreen();
-      await waitFor(() => expect(progress.started).toBe(true));
-    } finally {
-      quiet.mockRestore();
-      Navigation.registerComponent('quorvin.NEWS', () => screenClass('news'));
-    }
+describe('a screen that throws', () => {
+  const fault = { on: true };
+  function Fragile() {
+    if (fault.on) throw new Error('Maximum call stack size exceeded');
+    return <Text>fragile screen</Text>;
+  }
+  const pageFailed = 'This page could not be shown.';
+  const button = (name: string) => screen.queryByRole('button', { name });
+  let quiet: jest.SpyInstance;
+
+  beforeEach(() => {
+    fault.on = true;
+    // React reports every caught error on the console under jest.
+    quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    quiet.mockRestore();
+    Navigation.registerComponent('quorvin.LOGIN_RESET_PASSWORD', () => screenClass('detail'));
+    Navigation.registerComponent('quorvin.NEWS', () => screenClass('news'));
+    Navigation.registerComponent('quorvin.MENU', () => screenClass('menu'));
+    Navigation.registerComponent('quorvin.ALERT', () => Note);
+  });
+
+  async function startSingle() {
+    renderFrame();
+    await act(async () => {
+      await Navigation.startSingleScreenApp({
+        screen: { screen: 'quorvin.HOME' },
+        appStyle: { orientation: 'portrait' },
+      });
+    });
+  }
+  const roots = { tabs: renderTabs, single: startSingle };
+
+  it.each([
+    ['tabs', 'push'],
+    ['tabs', 'modal'],
+    ['single', 'push'],
+    ['single', 'modal'],
+  ] as const)(
+    'in the %s root, opened as %s: Back goes back to the screen before',
+    async (root, how) => {
+      Navigation.registerComponent('quorvin.LOGIN_RESET_PASSWORD', () => Fragile);
+      await roots[root]();
+      fireEvent.press(screen.getByTestId(`home-${how}`));
+      expect(await screen.findByText(pageFailed)).toBeOnTheScreen();
+      expect(button('Retry')).toBeOnTheScreen();
+
+      fireEvent.press(button('Back')!);
+      await waitFor(() => expect(screen.queryByText(pageFailed)).toBeNull());
+      expect(screen.getByText('home screen')).toBeOnTheScreen();
+    },
+  );
+
+  it('keeps the tabs and the menu working and draws the screen again on Retry once the cause is gone', async () => {
+    Navigation.registerComponent('quorvin.LOGIN_RESET_PASSWORD', () => Fragile);
+    await renderTabs();
+    fireEvent.press(screen.getByTestId('home-push'));
+    expect(await screen.findByText(pageFailed)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'News' }));
+    expect(await screen.findByText('news screen')).toBeOnTheScreen();
+    act(() => rootControls.toggleDrawer('open'));
+    expect(screen.getByText('menu screen')).toBeOnTheScreen();
+    act(() => rootControls.toggleDrawer('closed'));
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(await screen.findByText(pageFailed)).toBeOnTheScreen();
+
+    fireEvent.press(button('Retry')!);
+    expect(await screen.findByText(pageFailed)).toBeOnTheScreen();
+    fault.on = false;
+    fireEvent.press(button('Retry')!);
+    expect(await screen.findByText('fragile screen')).toBeOnTheScreen();
+    expect(screen.queryByText(pageFailed)).toBeNull();
+  });
+
+  it.each([
+    {
+      place: 'a tab root',
+      id: 'quorvin.NEWS',
+      open: () => fireEvent.press(screen.getByRole('button', { name: 'News' })),
+      leave: () => undefined,
+    },
+    {
+      place: "the drawer's menu",
+      id: 'quorvin.MENU',
+      open: () => act(() => rootControls.toggleDrawer('open')),
+      leave: () => act(() => rootControls.toggleDrawer('closed')),
+    },
+  ] as const)('offers $place that throws Retry but no Back, and the tabs work', async (row) => {
+    Navigation.registerComponent(row.id, () => Fragile);
+    await renderTabs();
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+    row.open();
+    expect(await screen.findByText(pageFailed)).toBeOnTheScreen();
+    expect(button('Retry')).toBeOnTheScreen();
+    expect(button('Back')).toBeNull();
+
+    fault.on = false;
+    fireEvent.press(button('Retry')!);
+    expect(await screen.findByText('fragile screen')).toBeOnTheScreen();
+    row.leave();
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+  });
+
+  it('drops an alert banner that throws instead of covering the app with an error', async () => {
+    Navigation.registerComponent('quorvin.ALERT', () => Fragile);
+    await renderTabs();
+    fireEvent.press(screen.getByTestId('home-notify'));
+    await act(async () => undefined);
+    expect(screen.queryByText(pageFailed)).toBeNull();
+    expect(screen.queryByTestId('in-app-notification')).toBeNull();
+    expect(screen.getByText('home screen')).toBeOnTheScreen();
+
+    fault.on = false;
+    fireEvent.press(screen.getByTestId('home-notify'));
+    expect(await screen.findByText('fragile screen')).toBeOnTheScreen();
   });
 });

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import type { AppStore, RootState } from '@/store';
 
 import { createNavigator, inAppNotification } from './createNavigator';
-import { ErrorBoundary } from './ErrorBoundary';
+import { DropOnError, ErrorBoundary } from './ErrorBoundary';
 import { frameState, type FrameState, type RootEntry, type RootSpec } from './frameState';
 import { Navigation } from './Navigation';
 import { applyOrientation } from './orientation';
@@ -51,7 +51,12 @@ function NotificationLayer() {
   if (!element) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="in-app-notification">
-      {element}
+      <DropOnError
+        key={notification.key}
+        onError={() => inAppNotification.dismiss(notification.key)}
+      >
+        {element}
+      </DropOnError>
     </View>
   );
 }

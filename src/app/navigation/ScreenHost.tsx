@@ -4,6 +4,7 @@ import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-nativ
 import { colors, fonts } from '@/foundation/theme';
 
 import { createNavigator, type StackBindings } from './createNavigator';
+import { ErrorBoundary, errorTexts } from './ErrorBoundary';
 import { instanceProps } from './instanceProps';
 import { liveScreens } from './liveScreens';
 import { screenRegistry } from './screenRegistry';
@@ -35,11 +36,25 @@ export interface ScreenHostProps {
   tabIndex?: number;
   modalKey?: string;
   stack: StackBindings;
+  /** The first screen of its stack (a tab root, the drawer's menu, a modal's first screen). */
+  stackRoot: boolean;
   focus?: FocusSource;
 }
 
-/** Creates the screen's navigator, keeps it registered while the screen lives and feeds it events. */
-export function ScreenHost({ screenId, iid, tabIndex, modalKey, stack, focus }: ScreenHostProps) {
+/**
+ * Creates the screen's navigator, keeps it registered while the screen lives and feeds it events.
+ * A screen that throws is replaced by the error view inside its own stack, so that the tabs, the
+ * menu and the other stacks stay usable.
+ */
+export function ScreenHost({
+  screenId,
+  iid,
+  tabIndex,
+  modalKey,
+  stack,
+  stackRoot,
+  focus,
+}: ScreenHostProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const navigator = useMemo(
     () => createNavigator({ screenId, iid, tabIndex, modalKey, stack, onButtonsChanged: redraw }),
@@ -90,10 +105,22 @@ export function ScreenHost({ screenId, iid, tabIndex, modalKey, stack, focus }: 
 
   const element = screenRegistry.element(screenId, instance?.passProps, navigator);
   if (!element) return null;
+  const back = !stackRoot
+    ? () => navigator.pop()
+    : modalKey !== undefined
+      ? () => navigator.dismissModal()
+      : undefined;
   return (
     <>
       {statics.navigatorStyle?.statusBarHidden ? <StatusBar hidden /> : null}
-      {element}
+      <ErrorBoundary
+        message={errorTexts.page}
+        onBack={back}
+        // The failed instance may never unmount; events must not reach it.
+        onError={() => navigator.setOnNavigatorEvent(null)}
+      >
+        {element}
+      </ErrorBoundary>
     </>
   );
 }

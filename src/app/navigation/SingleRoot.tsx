@@ -154,6 +154,7 @@ export function SingleRoot({
                   iid={iid}
                   modalKey={index > 0 ? layer.key : undefined}
                   stack={stack}
+                  stackRoot={position === 0}
                   focus={relayFor(iid)}
                 />
               </View>

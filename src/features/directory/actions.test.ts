@@ -75,7 +75,12 @@ describe('directory pages', () => {
     const before = store.getState().directory;
     await store.dispatch(directoryActions.loadMore());
     await settle();
-    expect(store.getState().directory).toEqual({ ...before, loading: false });
+    expect(store.getState().directory).toEqual({
+      ...before,
+      loading: false,
+      asked: true,
+      pageFailed: true,
+    });
     expect(props().next).toBe(link(2));
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();

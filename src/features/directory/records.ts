@@ -6,6 +6,7 @@ import {
   readText,
   type UnknownRecord,
 } from '@/foundation/records';
+import { safeImageUri } from '@/services/linking';
 import { decodeOnce } from '@/store/pagedList';
 
 import type {
@@ -100,7 +101,6 @@ function decodeContact(record: UnknownRecord): DirectoryContactView {
   const name = readText(record.name);
   const subtitle = contactSubtitle(record);
   const title = readText(record.title);
-  const avitar = typeof record.avitar === 'string' ? record.avitar.trim() : '';
   const state = readText(asRecord(record.address).state);
   const email = readText(record.email);
   const places = readRecords(record.addresses).flatMap(addressLines);
@@ -109,7 +109,7 @@ function decodeContact(record: UnknownRecord): DirectoryContactView {
     name,
     subtitle,
     title,
-    picture: avitar === '' ? undefined : avitar,
+    picture: safeImageUri(record.avitar),
     state: state === '' ? undefined : state,
     rows: readRows(record),
     social: socialNetworks.flatMap((network) => {

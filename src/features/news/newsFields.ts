@@ -5,6 +5,7 @@ import {
   readText,
   type UnknownRecord,
 } from '@/foundation/records';
+import { safeImageUri } from '@/services/linking';
 import { decodeOnce } from '@/store/pagedList';
 
 import type { NewsArticle, NewsImage, NewsItem } from './types';
@@ -15,8 +16,8 @@ function readPictures(value: unknown): NewsImage {
   const image = asRecord(value);
   const pictures: NewsImage = {};
   for (const size of pictureSizes) {
-    const url = typeof image[size] === 'string' ? image[size].trim() : '';
-    if (url !== '') pictures[size] = url;
+    const url = safeImageUri(image[size]);
+    if (url !== undefined) pictures[size] = url;
   }
   return pictures;
 }

@@ -298,18 +298,29 @@ export class Api {
    * server's answer, so it must point at the same server: the bearer token goes with it.
    */
   next<T = ApiRecord>(pagination: Pagination | null | undefined): Promise<PagedResponse<T>> {
+    const checked = this.$_API_nextLink(pagination);
+    if (!checked.ok) return this.$_API_fail(checked.message, undefined, undefined);
+    return this.$_API_request('GET', checked.link, { shape: 'list' });
+  }
+
+  /** False when `next` would refuse the pagination's link rather than send a request. */
+  acceptsNext(pagination: Pagination | null | undefined): boolean {
+    return this.$_API_nextLink(pagination).ok;
+  }
+
+  $_API_nextLink(
+    pagination: Pagination | null | undefined,
+  ): { ok: true; link: string } | { ok: false; message: string } {
     const base = this.$_API_base();
-    if (!base.ok) return this.$_API_fail(base.message, undefined, undefined);
+    if (!base.ok) return { ok: false, message: base.message };
     const link =
       isRecord(pagination) && isRecord(pagination.links) ? pagination.links.next : undefined;
-    if (typeof link !== 'string' || link === '') {
-      return this.$_API_fail(NO_NEXT_PAGE, undefined, undefined);
-    }
+    if (typeof link !== 'string' || link === '') return { ok: false, message: NO_NEXT_PAGE };
     const origin = originOf(link);
     if (origin === undefined || origin !== originOf(base.url)) {
-      return this.$_API_fail(FOREIGN_NEXT_PAGE, undefined, undefined);
+      return { ok: false, message: FOREIGN_NEXT_PAGE };
     }
-    return this.$_API_request('GET', link, { shape: 'list' });
+    return { ok: true, link };
   }
 
   // --- request steps -----------------------------------------------------------------------

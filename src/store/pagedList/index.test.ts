@@ -1,6 +1,6 @@
 import { configureStore, createReducer } from '@reduxjs/toolkit';
 
-import { createPagedList, initialPagedState, type PagingApi } from './index';
+import { createPagedList, initialPagedState, type PagingApi, type PagingEnd } from './index';
 
 type Item = { id: number };
 
@@ -9,8 +9,12 @@ const page = (ids: number[], next?: string) => ({
   meta: { pagination: { total: 99, links: next === undefined ? {} : { next } } },
 });
 
-function setup(first: () => Promise<unknown>, next: PagingApi['next'] = jest.fn()) {
-  const api = { first: jest.fn(first), next: jest.fn(next) };
+function setup(
+  first: () => Promise<unknown>,
+  next: PagingApi['next'] = jest.fn(),
+  acceptsNext: (pagination: unknown) => boolean = () => true,
+) {
+  const api = { first: jest.fn(first), next: jest.fn(next), acceptsNext: jest.fn(acceptsNext) };
   const paged = createPagedList<Item, 'things', 'THINGS', typeof api>({
     name: 'things',
     prefix: 'THINGS',
@@ -37,6 +41,10 @@ describe('the paged-list pattern', () => {
       MERGE_DATA: 'things.THINGS_MERGE_DATA',
       SET_META: 'things.THINGS_SET_META',
       LOADING: 'things.THINGS_LOADING',
+      PAGE_ARRIVED: 'things.THINGS_PAGE_ARRIVED',
+      PAGE_ASKED: 'things.THINGS_PAGE_ASKED',
+      PAGING_ENDED: 'things.THINGS_PAGING_ENDED',
+      PAGE_FAILED: 'things.THINGS_PAGE_FAILED',
     });
   });
 
@@ -48,6 +56,7 @@ describe('the paged-list pattern', () => {
       next: undefined,
       hasMore: false,
       loading: false,
+      pageFailed: false,
     });
   });
 
@@ -110,8 +119,13 @@ describe('the paged-list pattern', () => {
     const before = store.getState().things;
     await store.dispatch(paged.actions.loadMore());
     await settle();
-    expect(store.getState().things).toEqual({ ...before, loading: false });
-    expect(select().next).toBe('http://x/next');
+    expect(store.getState().things).toEqual({
+      ...before,
+      loading: false,
+      asked: true,
+      pageFailed: true,
+    });
+    expect(select()).toMatchObject({ next: 'http://x/next', hasMore: true, pageFailed: true });
     expect(log).toHaveBeenCalledWith('Err Loading More Things', expect.any(Error));
     log.mockRestore();
   });
@@ -136,5 +150,115 @@ describe('the paged-list pattern', () => {
     await store.dispatch(paged.actions.load());
     await settle();
     expect(Object.isFrozen(store.getState().things.data?.[0])).toBe(true);
+  });
+
+  describe('paging that cannot run away', () => {
+    const PAGE_2 = 'http://x/api/things?page=2';
+    const PAGE_3 = 'http://x/api/things?page=3';
+    const offline = () => Promise.reject(new Error('offline'));
+
+    it.each<{
+      name: string;
+      second: () => Promise<unknown>;
+      accepted?: boolean;
+      end: PagingEnd | undefined;
+      ids: number[];
+    }>([
+      {
+        name: 'a refused next link',
+        second: () => Promise.reject(undefined),
+        accepted: false,
+        end: 'refused',
+        ids: [1],
+      },
+      {
+        name: 'a next link naming the page itself',
+        second: async () => page([2], PAGE_2),
+        end: 'self',
+        ids: [1, 2],
+      },
+      {
+        name: 'a further page without records',
+        second: async () => page([], PAGE_3),
+        end: 'empty',
+        ids: [1],
+      },
+      {
+        name: 'a further page repeating the records of the page before',
+        second: async () => page([1], PAGE_3),
+        end: 'self',
+        ids: [1],
+      },
+      {
+        name: 'a further page without a data list',
+        second: async () => ({ meta: { pagination: { links: { next: PAGE_3 } } } }),
+        end: 'empty',
+        ids: [1],
+      },
+    ])('ends paging for good after $name', async ({ second, accepted = true, end, ids }) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { store, select, paged, settle, api } = setup(
+        async () => page([1], PAGE_2),
+        second as PagingApi['next'],
+        () => accepted,
+      );
+      await store.dispatch(paged.actions.load());
+      await settle();
+      await store.dispatch(paged.actions.loadMoreIfReady('member'));
+      await settle();
+      expect(store.getState().things.pagingEnd).toBe(end);
+      expect(select()).toMatchObject({ hasMore: false, loading: false });
+      expect(select().items.map((item) => item.id)).toEqual(ids);
+      for (const trigger of ['member', 'fill', 'member'] as const) {
+        await store.dispatch(paged.actions.loadMoreIfReady(trigger));
+        await settle();
+      }
+      expect(api.next).toHaveBeenCalledTimes(1);
+      log.mockRestore();
+    });
+
+    it('pages on after a further page with records and a new link, and a new first page ends no paging', async () => {
+      const first = jest
+        .fn()
+        .mockResolvedValueOnce(page([1], PAGE_2))
+        .mockResolvedValueOnce(page([9], PAGE_2));
+      const { store, select, paged, settle } = setup(first, async () => page([], PAGE_3));
+      await store.dispatch(paged.actions.load());
+      await settle();
+      await store.dispatch(paged.actions.loadMoreIfReady('member'));
+      await settle();
+      expect(select().hasMore).toBe(false);
+      await store.dispatch(paged.actions.load());
+      await settle();
+      expect(store.getState().things.pagingEnd).toBeUndefined();
+      expect(select()).toMatchObject({ hasMore: true, next: PAGE_2 });
+    });
+
+    // Pages 2 and 3 have records, page 3 is the last; a failing back end fails every page.
+    const pages = (call: number) => Promise.resolve(call === 0 ? page([2], PAGE_3) : page([3]));
+    it.each<[string, (call: number) => Promise<unknown>, ('member' | 'fill')[], number]>([
+      ['fills once more after each page that arrives', pages, ['fill', 'fill', 'fill'], 2],
+      ['does not retry a failed page by itself', offline, ['fill', 'fill', 'fill'], 1],
+      [
+        "retries a failed page on the member's next trigger",
+        offline,
+        ['fill', 'member', 'member'],
+        3,
+      ],
+      ['lets a failed member trigger use up the fill', offline, ['member', 'fill'], 1],
+    ])('%s', async (_name, further, triggers, requests) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      let calls = 0;
+      const { store, paged, settle, api } = setup(async () => page([1], PAGE_2), (() =>
+        further(calls++)) as PagingApi['next']);
+      await store.dispatch(paged.actions.load());
+      await settle();
+      for (const trigger of triggers) {
+        await store.dispatch(paged.actions.loadMoreIfReady(trigger));
+        await settle();
+      }
+      expect(api.next).toHaveBeenCalledTimes(requests);
+      log.mockRestore();
+    });
   });
 });

@@ -14,17 +14,42 @@ import {
 } from '@/foundation/records';
 import type { PagedResponse, Pagination } from '@/services/api';
 
+/**
+ * Why a list stopped paging although its last page named a next one: the API client refused the
+ * link, the link named the page it came on, or a further page brought no records.
+ */
+export type PagingEnd = 'refused' | 'self' | 'empty';
+
+/**
+ * What asks for a further page: the member (the list's end reached by scrolling), or the list
+ * itself when its rows do not fill it. The list's own request is made at most once per page.
+ */
+export type PagingTrigger = 'member' | 'fill';
+
 /** The part of a slice that the paged-list pattern owns. */
 export interface PagedState<T> {
   /** Absent after a page that came without a `data` list. */
   data: T[] | undefined;
   meta: { pagination?: Pagination; [key: string]: unknown };
   loading: boolean;
+  /** Set once paging has ended before the server's last page; a new first page clears it. */
+  pagingEnd?: PagingEnd;
+  /** The address the last further page came from; absent after a first page. */
+  pageLink?: string;
+  /**
+   * A further page was asked for since the last page arrived, so the list's own fill-the-screen
+   * request is used up until the next page arrives.
+   */
+  asked?: boolean;
+  /** The last further page asked for failed; the member may ask for it again. */
+  pageFailed?: boolean;
 }
 
 /** What the load actions need of the API client. */
 export interface PagingApi {
   next(pagination: Pagination | undefined): Promise<PagedResponse<unknown>>;
+  /** False when `next` would refuse the pagination's link rather than send a request. */
+  acceptsNext?(pagination: Pagination | undefined): boolean;
 }
 
 type Extra<Api> = { Corvane: Api };
@@ -109,9 +134,23 @@ export function sameEntries<T>(a: readonly T[], b: readonly T[]): boolean {
   return a === b || (a.length === b.length && a.every((entry, index) => entry === b[index]));
 }
 
+const idOf = (record: unknown): unknown => asRecord(record).id;
+
+/** Whether the page's records are, by id, the last ones held, in the same order. */
+function repeatsTail(held: readonly unknown[] | undefined, page: readonly unknown[]): boolean {
+  if (!held || page.length === 0 || page.length > held.length) return false;
+  const start = held.length - page.length;
+  return page.every((record, index) => {
+    const id = idOf(record);
+    return (typeof id === 'string' || typeof id === 'number') && id === idOf(held[start + index]);
+  });
+}
+
 /**
  * The paged-list pattern: a first page replaces the list, further pages named by the stored
- * next link are appended, and a failed page only clears the loading flag.
+ * next link are appended, and a failed page only clears the loading flag. Paging cannot run
+ * away on a back end that answers badly: a refused next link, a next link naming the page just
+ * loaded, or a further page without records ends it until the next first page.
  */
 export function createPagedList<
   T,
@@ -124,12 +163,21 @@ export function createPagedList<
     MERGE_DATA: `${name}.${prefix}_MERGE_DATA`,
     SET_META: `${name}.${prefix}_SET_META`,
     LOADING: `${name}.${prefix}_LOADING`,
+    PAGE_ARRIVED: `${name}.${prefix}_PAGE_ARRIVED`,
+    PAGE_ASKED: `${name}.${prefix}_PAGE_ASKED`,
+    PAGING_ENDED: `${name}.${prefix}_PAGING_ENDED`,
+    PAGE_FAILED: `${name}.${prefix}_PAGE_FAILED`,
   } as const;
 
   const setLoading = createAction<boolean>(types.LOADING);
   const setDataAction = createAction<T[] | undefined>(types.SET_DATA);
   const mergeDataAction = createAction<T[] | undefined>(types.MERGE_DATA);
   const setMetaAction = createAction<PagedState<T>['meta']>(types.SET_META);
+  /** A page was stored: the link it came from, absent for a first page. */
+  const pageArrived = createAction<{ link: string | undefined }>(types.PAGE_ARRIVED);
+  const pageAsked = createAction(types.PAGE_ASKED);
+  const pagingEnded = createAction<PagingEnd>(types.PAGING_ENDED);
+  const pageFailed = createAction(types.PAGE_FAILED);
 
   const setData = ({ data }: { data: T[] | undefined }) => setDataAction(data);
   const mergeData = ({ data }: { data: T[] | undefined }) => mergeDataAction(data);
@@ -138,46 +186,77 @@ export function createPagedList<
   type State = Record<Name, PagedState<T>>;
   type Thunk = ThunkAction<Promise<void>, State, Extra<Api>, UnknownAction>;
 
-  const request =
-    (
-      fetchPage: (api: Api, getState: () => State) => Promise<unknown>,
-      store: typeof setData,
-      failure: string | undefined,
-    ): Thunk =>
-    async (dispatch, getState, { Corvane }) => {
+  const load =
+    (): Thunk =>
+    async (dispatch, _getState, { Corvane }) => {
       dispatch(setLoading(true));
       // Completes once the request is under way; the outcome reaches screens through the store.
-      fetchPage(Corvane, getState).then(
+      first(Corvane).then(
         (page) => {
-          dispatch(store({ data: pageData<T>(page) }));
+          dispatch(setData({ data: pageData<T>(page) }));
           dispatch(setMeta({ meta: pageMeta(page) }));
+          dispatch(pageArrived({ link: undefined }));
           dispatch(setLoading(false));
         },
         (error: unknown) => {
           dispatch(setLoading(false));
-          if (failure) console.log(failure, error);
+          if (failureLog) console.log(failureLog.first, error);
         },
       );
     };
 
-  const load = (): Thunk => request((api) => first(api), setData, failureLog?.first);
-
-  const loadMore = (): Thunk =>
-    request(
-      (api, getState) => api.next(getState()[name]?.meta?.pagination),
-      mergeData,
-      failureLog?.more,
-    );
+  const loadMore =
+    (): Thunk =>
+    async (dispatch, getState, { Corvane }) => {
+      const meta = getState()[name]?.meta;
+      const pagination = meta?.pagination;
+      const link = nextLink(meta);
+      // Asked before the request: the client reports the refusal itself, once, and the list must
+      // not ask again after it.
+      const refused = Corvane.acceptsNext ? !Corvane.acceptsNext(pagination) : false;
+      dispatch(setLoading(true));
+      dispatch(pageAsked());
+      Corvane.next(pagination).then(
+        (page) => {
+          const data = pageData<T>(page);
+          const pageMetaRecord = pageMeta(page);
+          // A page that names its own address, or a first page named by its own next link, comes
+          // back with the records last appended: they are not appended again.
+          const repeated = data !== undefined && repeatsTail(getState()[name]?.data, data);
+          if (!repeated) {
+            dispatch(mergeData({ data }));
+            dispatch(setMeta({ meta: pageMetaRecord }));
+          }
+          dispatch(pageArrived({ link }));
+          if (!data || data.length === 0) dispatch(pagingEnded('empty'));
+          else if (repeated || (link !== undefined && nextLink(pageMetaRecord) === link)) {
+            dispatch(pagingEnded('self'));
+          }
+          dispatch(setLoading(false));
+        },
+        (error: unknown) => {
+          dispatch(refused ? pagingEnded('refused') : pageFailed());
+          dispatch(setLoading(false));
+          if (failureLog) console.log(failureLog.more, error);
+        },
+      );
+    };
 
   /**
    * The next page, only when there is one and no page is on its way. The list may report its end
    * several times before a re-render, so the test reads the store as it is when dispatched; a
-   * trigger that fails it is dropped.
+   * trigger that fails it is dropped. The list's own trigger is honoured once per page arrival,
+   * so neither a failed page nor a list that keeps measuring itself asks again unprompted.
    */
-  const loadMoreIfReady = (): Thunk => async (dispatch, getState) => {
-    const { hasMore, loading } = select(getState()[name]);
-    if (hasMore && !loading) await dispatch(loadMore());
-  };
+  const loadMoreIfReady =
+    (trigger: PagingTrigger = 'member'): Thunk =>
+    async (dispatch, getState) => {
+      const slice = getState()[name];
+      const { hasMore, loading } = select(slice);
+      if (!hasMore || loading) return;
+      if (trigger === 'fill' && slice?.asked) return;
+      await dispatch(loadMore());
+    };
 
   /** Adds the pattern's cases to a slice reducer that may handle more. */
   function addCases<S extends PagedState<T>>(builder: ActionReducerMapBuilder<S>) {
@@ -194,6 +273,23 @@ export function createPagedList<
       })
       .addCase(setLoading, (state, { payload }) => {
         (state as PagedState<T>).loading = payload;
+      })
+      .addCase(pageArrived, (state, { payload }) => {
+        const paged = state as PagedState<T>;
+        paged.pageLink = payload.link;
+        paged.asked = false;
+        paged.pageFailed = false;
+        if (payload.link === undefined) delete paged.pagingEnd;
+      })
+      .addCase(pageAsked, (state) => {
+        (state as PagedState<T>).asked = true;
+        (state as PagedState<T>).pageFailed = false;
+      })
+      .addCase(pageFailed, (state) => {
+        (state as PagedState<T>).pageFailed = true;
+      })
+      .addCase(pagingEnded, (state, { payload }) => {
+        (state as PagedState<T>).pagingEnd = payload;
       });
     return builder;
   }
@@ -206,14 +302,27 @@ export function createPagedList<
       items: data ?? [],
       count: (data ? data.length : 'N/A') as number | 'N/A',
       next,
-      hasMore: next !== undefined,
+      hasMore: next !== undefined && slice?.pagingEnd === undefined,
       loading: Boolean(slice?.loading),
+      pageFailed: Boolean(slice?.pageFailed),
     };
   }
 
   return {
     types,
-    actions: { setLoading, setData, mergeData, setMeta, load, loadMore, loadMoreIfReady },
+    actions: {
+      setLoading,
+      setData,
+      mergeData,
+      setMeta,
+      pageArrived,
+      pageAsked,
+      pagingEnded,
+      pageFailed,
+      load,
+      loadMore,
+      loadMoreIfReady,
+    },
     addCases,
     select,
   };

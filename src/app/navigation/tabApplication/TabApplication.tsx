@@ -94,6 +94,8 @@ function hostFor(screenId: ScreenId) {
       const place = useContext(StackPlaceContext);
       const iid = (route.params as Params)?.iid ?? route.key;
       const stack = useMemo(() => stackBindings(navigation), [navigation]);
+      // A stack keeps its first route while it lives, so this cannot change for the instance.
+      const stackRoot = navigation.getState().routes[0]?.key === route.key;
       return (
         <ScreenHost
           screenId={screenId}
@@ -101,6 +103,7 @@ function hostFor(screenId: ScreenId) {
           tabIndex={place.tabIndex}
           modalKey={place.modalKey}
           stack={stack}
+          stackRoot={stackRoot}
           focus={navigation as unknown as FocusSource}
         />
       );
@@ -304,7 +307,7 @@ function DrawerMenu({
     }),
     [],
   );
-  return <ScreenHost screenId={screen} iid={iid} stack={stack} focus={focus} />;
+  return <ScreenHost screenId={screen} iid={iid} stack={stack} stackRoot focus={focus} />;
 }
 
 function TabsRoot({

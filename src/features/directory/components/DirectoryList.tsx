@@ -3,6 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ListSearchBar, PagedList, type ListSearchBarHandle } from '@/components';
 import { useAppSelector } from '@/store/hooks';
+import type { PagingTrigger } from '@/store/pagedList';
 
 import { directorySelectors } from '../selectors';
 import type { DirectoryRecord } from '../types';
@@ -17,12 +18,14 @@ export interface DirectoryListProps {
   resultKeys: readonly string[];
   loading: boolean;
   hasMore: boolean;
+  /** The last further page of groups failed. */
+  pageFailed?: boolean;
   searching: boolean;
   returnHome: boolean;
   isTablet: boolean;
   onSearch: (text: string) => void;
   /** Asks for the next page of groups; called only while the groups are shown. */
-  loadMore: () => void;
+  loadMore: (trigger: PagingTrigger) => void;
   show: (record: DirectoryRecord) => void;
   emptyMessage?: string;
 }
@@ -59,6 +62,7 @@ export function DirectoryList({
   resultKeys,
   loading,
   hasMore,
+  pageFailed,
   searching,
   returnHome,
   isTablet,
@@ -119,6 +123,7 @@ export function DirectoryList({
       keyExtractor={rowKeyOf}
       loading={loading}
       hasMore={hasMore}
+      pageFailed={pageFailed}
       onLoadMore={loadMore}
       paging={!searchMode}
       emptyText={emptyMessage ?? 'No Matches'}

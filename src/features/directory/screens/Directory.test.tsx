@@ -149,14 +149,19 @@ describe('the Directory tab', () => {
     });
   });
 
-  it('draws the placeholder picture for a contact without one', async () => {
+  it('draws the placeholder picture for a contact without one or with an unsafe address', async () => {
     const { answer } = renderDirectory();
     await act(async () => undefined);
     fireEvent.changeText(input(), 'Smith');
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
-    await act(async () => answer({ data: smiths }));
+    const unsafe = ['javascript:alert(1)', 'file:///x.png', 'data:text/html,<b>x</b>'];
+    const others = unsafe.map((avitar, index) => ({ ...smiths[1], id: 90 + index, avitar }));
+    await act(async () => answer({ data: [...smiths, ...others] }));
     const pictures = screen.getAllByTestId('contact-picture').map((image) => image.props.source);
-    expect(pictures).toEqual([{ uri: 'https://x.example/j.png' }, images.userPlaceholder]);
+    expect(pictures).toEqual([
+      { uri: 'https://x.example/j.png' },
+      ...Array(1 + unsafe.length).fill(images.userPlaceholder),
+    ]);
   });
 
   it('shows No Matches when a search finds nobody', async () => {
@@ -219,7 +224,7 @@ describe('paging the groups', () => {
     expect(next).toHaveBeenCalledTimes(asked);
   });
 
-  it('shows a spinner while a page loads and asks again while the rows leave the screen unfilled', async () => {
+  it('shows a spinner while a page loads and asks once more after it while the rows leave the screen unfilled', async () => {
     let answer: (page: unknown) => void = () => undefined;
     const next = jest.fn(() => new Promise((resolve) => (answer = resolve)));
     renderDirectory({ firstPage: directoryPage([1], PAGE_2), next });
@@ -227,7 +232,7 @@ describe('paging the groups', () => {
     layOut(700, 300);
     expect(next).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Loading more')).toBeOnTheScreen();
-    await act(async () => answer(directoryPage([2], PAGE_2)));
+    await act(async () => answer(directoryPage([2], PAGE_2.replace('page=2', 'page=3'))));
     expect(screen.getByRole('button', { name: 'Group 2' })).toBeOnTheScreen();
     expect(next).toHaveBeenCalledTimes(2);
   });

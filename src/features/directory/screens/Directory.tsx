@@ -7,6 +7,7 @@ import { colors } from '@/foundation/theme';
 import { BaseView } from '@/components';
 import { readText } from '@/foundation/records';
 import type { AppDispatch, RootState } from '@/store';
+import type { PagingTrigger } from '@/store/pagedList';
 
 import { directoryActions } from '../actions';
 import { DirectoryList } from '../components/DirectoryList';
@@ -22,6 +23,7 @@ type DirectoryProps = BaseScreenProps &
   Pick<DirectoryStoreProps, 'loading' | 'hasMore' | 'searching' | 'isTablet'> & {
     groupKeys: readonly string[];
     resultKeys: readonly string[];
+    pageFailed: boolean;
     dispatch: AppDispatch;
   };
 
@@ -57,8 +59,8 @@ export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenS
     }, SEARCH_PAUSE_MS);
   };
 
-  loadMore = (): void => {
-    void this.props.dispatch(pagedDirectory.actions.loadMoreIfReady());
+  loadMore = (trigger: PagingTrigger): void => {
+    void this.props.dispatch(pagedDirectory.actions.loadMoreIfReady(trigger));
   };
 
   show = (record: DirectoryRecord): void => {
@@ -80,7 +82,7 @@ export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenS
   };
 
   override render() {
-    const { groupKeys, resultKeys, loading, hasMore, searching, isTablet } = this.props;
+    const { groupKeys, resultKeys, loading, hasMore, pageFailed, searching, isTablet } = this.props;
     return (
       <BaseView testID="screen-Directory" style={styles.page}>
         <DirectoryList
@@ -88,6 +90,7 @@ export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenS
           resultKeys={resultKeys}
           loading={loading}
           hasMore={hasMore}
+          pageFailed={pageFailed}
           searching={searching}
           returnHome={this.state.returnHome}
           isTablet={isTablet}
@@ -107,6 +110,7 @@ const mapStateToProps = (state: RootState) => {
     resultKeys: directorySelectors.resultKeys(state),
     loading,
     hasMore,
+    pageFailed: pagedDirectory.select(state.directory).pageFailed,
     searching,
     isTablet,
   };

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { openUrl } from '@/services/linking';
 
+import * as contentFilter from '../contentFilter';
 import { articleBaseUrl, NewsBody } from './NewsBody';
 
 jest.mock('@/services/linking', () => ({
@@ -56,6 +57,26 @@ describe('the article body', () => {
     );
   });
 
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=',
+    'java\nscript:alert(1)',
+  ])('loads no picture from %p', async (address) => {
+    render(
+      <NewsBody
+        html={`<p>Before</p><img src="${address}"><img src="https://qvb.example/a.png">`}
+        isTablet={false}
+        siteDomain="qvb.example"
+        baseUrl="http://127.0.0.1:8080"
+      />,
+    );
+    expect(await screen.findByText('Before')).toBeOnTheScreen();
+    const uris = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source?.uri);
+    expect(uris).toContain('https://qvb.example/a.png');
+    expect(uris.filter((uri) => uri !== 'https://qvb.example/a.png')).toEqual([]);
+  });
+
   it('sets the cells left of a table apart and inset like the paragraphs', async () => {
     render(
       <NewsBody
@@ -86,5 +107,78 @@ describe('the base of relative addresses', () => {
     ['nothing for an address that is not http(s)', { DEV: 'ftp://x.example' }, 'DEV', undefined],
   ])('is %s', (_name, corvane, env, expected) => {
     expect(articleBaseUrl({ env, corvane })).toBe(expected);
+  });
+});
+
+describe('the renderer settings', () => {
+  it('keeps inline colours and decodes entities', async () => {
+    render(
+      <NewsBody
+        html={'<p>Fish &amp; chips <span style="color: red">hot</span></p>'}
+        isTablet={false}
+        siteDomain="qvb.example"
+      />,
+    );
+    expect(await screen.findByText(/^Fish & chips/)).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByText('hot').props.style)).toMatchObject({ color: 'red' });
+  });
+});
+
+describe('an article body that would hang or crash the renderer', () => {
+  const paragraph = (n: number) => `<p>Paragraph ${n} ${'lorem ipsum '.repeat(16)}</p>\n`;
+  const longBody = (bytes: number) => {
+    const parts: string[] = [];
+    let length = 0;
+    for (let n = 0; length < bytes; n += 1) {
+      const text = paragraph(n);
+      parts.push(text);
+      length += text.length;
+    }
+    return { html: parts.join(''), last: parts.length - 1 };
+  };
+
+  it('draws 10,000 nested elements without throwing and keeps their text', async () => {
+    const html = `${'<div><span>'.repeat(5000)}Still here${'</span></div>'.repeat(5000)}`;
+    render(<NewsBody html={html} isTablet={false} siteDomain="qvb.example" />);
+    expect(await screen.findByText('Still here')).toBeOnTheScreen();
+  });
+
+  it('draws the first part of a 2 MB body at once and the rest as the member nears the end', async () => {
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    try {
+      const { html, last } = longBody(2 * 1024 * 1024);
+      const props = { html, isTablet: false, siteDomain: 'qvb.example' };
+      const { rerender } = render(<NewsBody {...props} />);
+      expect(await screen.findByText(/^Paragraph 0 /)).toBeOnTheScreen();
+      expect(screen.queryByText(new RegExp(`^Paragraph ${last} `))).not.toBeOnTheScreen();
+      const drawn = () => screen.getAllByText(/^Paragraph \d+ /).length;
+      const before = drawn();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(drawn()).toBe(before);
+
+      rerender(<NewsBody {...props} nearEnd />);
+      act(() => jest.advanceTimersByTime(0));
+      expect(drawn()).toBeGreaterThan(before);
+      const stepped = drawn();
+      rerender(<NewsBody {...props} nearEnd={false} />);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(drawn()).toBe(stepped);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('filters the body once across redraws and a new screen for the same article', () => {
+    const filter = jest.spyOn(contentFilter, 'filterContent');
+    const html = '<p>Filtered once http://example.org</p>';
+    const { rerender, unmount } = render(
+      <NewsBody html={html} isTablet={false} siteDomain="qvb.example" />,
+    );
+    rerender(<NewsBody html={html} isTablet={false} siteDomain="qvb.example" nearEnd />);
+    unmount();
+    render(<NewsBody html={html} isTablet={false} siteDomain="qvb.example" />);
+    expect(screen.getByText('Filtered once https://example.org')).toBeOnTheScreen();
+    expect(filter).toHaveBeenCalledTimes(1);
+    filter.mockRestore();
   });
 });

@@ -1,9 +1,12 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
-import RenderHTML, {
+import {
   defaultHTMLElementModels,
   defaultSystemFonts,
   HTMLContentModel,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   type CSSPropertyNameList,
   type CustomBlockRenderer,
   type MixedStyleRecord,
@@ -12,9 +15,9 @@ import RenderHTML, {
 
 import { colors, fonts } from '@/foundation/theme';
 import { EmbeddedFrame } from '@/components/EmbeddedFrame';
-import { openUrl } from '@/services/linking';
+import { openUrl, safeImageUri } from '@/services/linking';
 
-import { filterContent } from '../contentFilter';
+import { preparedArticle } from '../articleBody';
 
 export interface NewsBodyProps {
   /** The article's HTML as the back end sent it. */
@@ -24,6 +27,11 @@ export interface NewsBodyProps {
   siteDomain: string;
   /** What root-relative picture and link addresses of the body resolve against. */
   baseUrl?: string;
+  /**
+   * The member has scrolled near the end of what is drawn: the next part of a long body is drawn,
+   * one part per step, for as long as this stays true.
+   */
+  nearEnd?: boolean;
 }
 
 /**
@@ -146,35 +154,102 @@ function frameRenderer(width: number, isTablet: boolean): CustomBlockRenderer {
   };
 }
 
-/** The article body: filtered, then drawn as native text and images at the current width. */
+/**
+ * The picture address an image element of the body may load: a relative address resolved
+ * against the back end, then only an http(s) or inline raster picture.
+ */
+export function articlePictureUri(src: unknown, baseUrl: string | undefined): string | undefined {
+  if (typeof src !== 'string') return undefined;
+  const address = src.trim();
+  if (!baseUrl || /^[a-z][a-z0-9+.-]*:/i.test(address)) return safeImageUri(address);
+  try {
+    return safeImageUri(new URL(address, baseUrl).href);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Leaves out the body's pictures whose address the image element may not load. */
+export function ignoreUnsafePicture(baseUrl: string | undefined) {
+  return (node: unknown) => {
+    const element = node as { name?: unknown; attribs?: Record<string, string> };
+    return element.name === 'img' && articlePictureUri(element.attribs?.src, baseUrl) === undefined;
+  };
+}
+
+interface PartSource {
+  html: string;
+  baseUrl: string | undefined;
+}
+
+/**
+ * The article body: filtered, then drawn as native text and images at the current width. A long
+ * body is drawn part by part: the first at once, each further one when the member nears the end.
+ */
 export const NewsBody = memo(function NewsBody({
   html,
   isTablet,
   siteDomain,
   baseUrl,
+  nearEnd = false,
 }: NewsBodyProps) {
   const { width } = useWindowDimensions();
-  const source = useMemo(
-    () => ({ html: filterContent(html, siteDomain), baseUrl }),
-    [html, siteDomain, baseUrl],
-  );
+  const article = useMemo(() => preparedArticle(html, siteDomain), [html, siteDomain]);
+  const [drawn, setDrawn] = useState({ article, count: 1 });
+  // Another article starts again from its first part.
+  const count = drawn.article === article ? drawn.count : 1;
+  if (drawn.article !== article) setDrawn({ article, count: 1 });
+  const more = article.part(count) !== undefined;
+
+  useEffect(() => {
+    if (!nearEnd || !more) return undefined;
+    // A step of its own, so that drawing a part never holds up the scroll that asked for it.
+    const timer = setTimeout(() => setDrawn({ article, count: count + 1 }), 0);
+    return () => clearTimeout(timer);
+  }, [nearEnd, more, count, article]);
+
+  // One source per part for the life of the article, so a part drawn is never parsed again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new map for each article and base
+  const sources = useMemo(() => new Map<number, PartSource>(), [article, baseUrl]);
+  const drawnSources: PartSource[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const part = article.part(index);
+    if (part === undefined) break;
+    let source = sources.get(index);
+    if (!source) {
+      source = { html: part, baseUrl };
+      sources.set(index, source);
+    }
+    drawnSources.push(source);
+  }
+
   const tagsStyles = useMemo(() => articleTagsStyles(width, isTablet), [width, isTablet]);
   const computeEmbeddedMaxWidth = useMemo(
     () => (_contentWidth: number, tagName: string) => embeddedMaxWidth(width, isTablet, tagName),
     [width, isTablet],
   );
   const renderers = useMemo(() => ({ iframe: frameRenderer(width, isTablet) }), [width, isTablet]);
+  const ignoreDomNode = useMemo(() => ignoreUnsafePicture(baseUrl), [baseUrl]);
   return (
-    <RenderHTML
-      source={source}
+    <TRenderEngineProvider
+      // Written out: React 19 applies no default properties to function components built by JSX.
+      {...TRenderEngineProvider.defaultProps}
       customHTMLElementModels={customHTMLElementModels}
-      renderers={renderers}
-      contentWidth={width}
       tagsStyles={tagsStyles}
       ignoredStyles={ignoredStyles}
       systemFonts={systemFonts}
-      renderersProps={renderersProps}
-      computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
-    />
+      ignoreDomNode={ignoreDomNode}
+    >
+      <RenderHTMLConfigProvider
+        renderers={renderers}
+        renderersProps={renderersProps}
+        computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+      >
+        {drawnSources.map((source, index) => (
+          // The parts of one body never move, so their positions are their keys.
+          <RenderHTMLSource key={index} source={source} contentWidth={width} />
+        ))}
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
 });

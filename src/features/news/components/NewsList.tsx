@@ -3,6 +3,7 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { colors } from '@/foundation/theme';
 import { PagedList } from '@/components';
+import type { PagingTrigger } from '@/store/pagedList';
 
 import type { NewsItem } from '../types';
 import { NewsListItem } from './NewsListItem';
@@ -12,8 +13,10 @@ export interface NewsListProps {
   rowKeys: readonly string[];
   loading: boolean;
   hasMore: boolean;
+  /** The last further page failed. */
+  pageFailed?: boolean;
   /** Asks for the next page; the list calls it only when there is one and nothing loads. */
-  loadMore: () => void;
+  loadMore: (trigger: PagingTrigger) => void;
   show: (record: NewsItem) => void;
   emptyMessage?: string;
 }
@@ -25,6 +28,7 @@ export function NewsList({
   rowKeys,
   loading,
   hasMore,
+  pageFailed,
   loadMore,
   show,
   emptyMessage,
@@ -42,6 +46,7 @@ export function NewsList({
       keyExtractor={keyOf}
       loading={loading}
       hasMore={hasMore}
+      pageFailed={pageFailed}
       onLoadMore={loadMore}
       emptyText={emptyMessage ?? 'Could Not Load News'}
     />

@@ -73,6 +73,15 @@ describe('a news list row', () => {
     ['with empty picture addresses', { id: 1, image: { md: ' ', sm_sq: null } }],
     ['with a title of another type', { id: 1, title: { en: 'x' }, created_at: 'soon' }],
     ['without an id', { title: 'No id' }],
+    [
+      'with script addresses',
+      { id: 1, image: { md: 'javascript:alert(1)', sm_sq: 'JAVASCRIPT:x' } },
+    ],
+    [
+      'with file and svg addresses',
+      { id: 1, image: { md: 'file:///x.png', sm_sq: 'data:image/svg+xml,<svg/>' } },
+    ],
+    ['with addresses without a host', { id: 1, image: { md: 'https:x.png', sm_sq: '//h/x.png' } }],
   ])('falls back to the placeholder for an article %s', (_name, item) => {
     const record = { ...(item as object) };
     const withKey = 'id' in record ? { ...record, id: 7 } : record;

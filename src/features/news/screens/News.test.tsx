@@ -78,6 +78,24 @@ describe('the News tab', () => {
     await act(settle);
   });
 
+  it('offers to ask again for a further page that failed', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const next = jest.fn(async () => Promise.reject(new Error('offline')));
+    const { endReached } = renderNews(
+      jest.fn(async () => newsPage([1, 2], PAGE_2)),
+      next,
+    );
+    await act(settle);
+    endReached();
+    await act(settle);
+    expect(next).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Tap to Load More' }));
+    expect(next).toHaveBeenCalledTimes(2);
+    await act(settle);
+    expect(log).toHaveBeenCalledWith('Err Loading More News', expect.any(Error));
+    log.mockRestore();
+  });
+
   it('asks for nothing when the first page has no paging links', async () => {
     const next = jest.fn();
     const { endReached } = renderNews(

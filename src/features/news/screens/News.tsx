@@ -5,6 +5,7 @@ import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
 import { BaseView } from '@/components';
 import type { AppDispatch, RootState } from '@/store';
+import type { PagingTrigger } from '@/store/pagedList';
 
 import { newsActions } from '../actions';
 import { NewsList } from '../components/NewsList';
@@ -16,6 +17,7 @@ interface NewsScreenProps extends BaseScreenProps {
   rowKeys: readonly string[];
   loading: boolean;
   hasMore: boolean;
+  pageFailed: boolean;
   dispatch: AppDispatch;
 }
 
@@ -24,8 +26,8 @@ export class NewsScreen extends BaseScreen<NewsScreenProps> {
     void this.props.dispatch(newsActions.loadNews());
   }
 
-  loadMore = (): void => {
-    void this.props.dispatch(pagedNews.actions.loadMoreIfReady());
+  loadMore = (trigger: PagingTrigger): void => {
+    void this.props.dispatch(pagedNews.actions.loadMoreIfReady(trigger));
   };
 
   show = (item: NewsItem): void => {
@@ -33,13 +35,14 @@ export class NewsScreen extends BaseScreen<NewsScreenProps> {
   };
 
   override render() {
-    const { rowKeys, loading, hasMore } = this.props;
+    const { rowKeys, loading, hasMore, pageFailed } = this.props;
     return (
       <BaseView style={styles.page} testID="screen-News">
         <NewsList
           rowKeys={rowKeys}
           loading={loading}
           hasMore={hasMore}
+          pageFailed={pageFailed}
           loadMore={this.loadMore}
           show={this.show}
         />
@@ -50,7 +53,8 @@ export class NewsScreen extends BaseScreen<NewsScreenProps> {
 
 const mapStateToProps = (state: RootState) => {
   const { loading, hasMore } = newsSelectors.mapStateToProps(state);
-  return { rowKeys: newsSelectors.rowKeys(state), loading, hasMore };
+  const { pageFailed } = pagedNews.select(state.news);
+  return { rowKeys: newsSelectors.rowKeys(state), loading, hasMore, pageFailed };
 };
 
 export const News = connect(mapStateToProps)(NewsScreen);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { openUrl } from '@/services/linking';
@@ -7,7 +7,10 @@ import { createTestStore, fakeNavigator } from '@/testing/testStore';
 import type { NewsItem } from '../types';
 import { NewsDetail } from './NewsDetail';
 
-jest.mock('@/services/linking', () => ({ openUrl: jest.fn(async () => true) }));
+jest.mock('@/services/linking', () => ({
+  ...jest.requireActual('@/services/linking'),
+  openUrl: jest.fn(async () => true),
+}));
 jest.mock('@/foundation/config', () => {
   const actual = jest.requireActual('@/foundation/config');
   return {
@@ -94,5 +97,39 @@ describe('the article screen', () => {
     expect(screen.getByTestId('news-detail-body')).toBeOnTheScreen();
     expect(screen.queryByTestId('news-detail-image')).not.toBeOnTheScreen();
     expect(screen.getByTestId('news-detail-date').props.children).toBe('');
+  });
+});
+
+describe('a long article', () => {
+  const text = Array.from(
+    { length: 2000 },
+    (_, n) => `<p>Section ${n} ${'lorem ipsum '.repeat(16)}</p>`,
+  ).join('\n');
+  const drawn = () => screen.getAllByText(/^Section \d+ /).length;
+  const scrollTo = (offset: number, contentHeight: number) =>
+    fireEvent.scroll(screen.getByTestId('news-detail'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: contentHeight },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+
+  it('draws more of the body only when the member scrolls near the end of what is drawn', async () => {
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    try {
+      renderDetail({ ...article, id: 5, text });
+      expect(await screen.findByText(/^Section 0 /)).toBeOnTheScreen();
+      const first = drawn();
+      expect(first).toBeLessThan(2000);
+      scrollTo(0, 20_000);
+      act(() => jest.advanceTimersByTime(100));
+      expect(drawn()).toBe(first);
+      scrollTo(18_000, 20_000);
+      act(() => jest.advanceTimersByTime(0));
+      expect(drawn()).toBeGreaterThan(first);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,14 @@
-import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppConfig } from '@/foundation/config';
@@ -22,14 +32,55 @@ interface NewsDetailProps extends BaseScreenProps {
 const startWidth = Dimensions.get('window').width;
 const headerHeight = (400 * startWidth) / 850;
 
-export class NewsDetailScreen extends BaseScreen<NewsDetailProps> {
+interface NewsDetailState {
+  /** Less than two screens of the drawn page lie below what the member sees. */
+  nearEnd: boolean;
+}
+
+export class NewsDetailScreen extends BaseScreen<NewsDetailProps, NewsDetailState> {
+  override state: NewsDetailState = { nearEnd: false };
+  private viewHeight = 0;
+  private contentHeight = 0;
+  private offset = 0;
+
+  private measure(): void {
+    const nearEnd =
+      this.viewHeight > 0 &&
+      this.contentHeight - this.offset - this.viewHeight < 2 * this.viewHeight;
+    if (nearEnd !== this.state.nearEnd) this.setState({ nearEnd });
+  }
+
+  onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.offset = nativeEvent.contentOffset.y;
+    this.viewHeight = nativeEvent.layoutMeasurement.height;
+    this.contentHeight = nativeEvent.contentSize.height;
+    this.measure();
+  };
+
+  onLayout = ({ nativeEvent }: LayoutChangeEvent): void => {
+    this.viewHeight = nativeEvent.layout.height;
+    this.measure();
+  };
+
+  onContentSizeChange = (_width: number, height: number): void => {
+    this.contentHeight = height;
+    this.measure();
+  };
+
   override render() {
     const { online, isTablet } = this.props;
     const article = readArticle(this.props.item);
     const { title } = article;
     const header = article.image.lg;
     return (
-      <ScrollView style={styles.page} testID="news-detail">
+      <ScrollView
+        style={styles.page}
+        testID="news-detail"
+        onScroll={this.onScroll}
+        scrollEventThrottle={100}
+        onLayout={this.onLayout}
+        onContentSizeChange={this.onContentSizeChange}
+      >
         {online ? (
           <View testID="news-detail-header" style={styles.header}>
             {header ? (
@@ -64,6 +115,7 @@ export class NewsDetailScreen extends BaseScreen<NewsDetailProps> {
               isTablet={isTablet}
               siteDomain={AppConfig.siteDomain}
               baseUrl={articleBaseUrl(AppConfig)}
+              nearEnd={this.state.nearEnd}
             />
           </View>
         </View>

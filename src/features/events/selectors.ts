@@ -1,0 +1,85 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import { readId, readList, readRecords } from '@/foundation/records';
+import { selectIsIos, selectIsTablet, selectOnline } from '@/store/application/selectors';
+import type { ApplicationState } from '@/store/application/types';
+import type { LoginState, UserEvent } from '@/store/login/types';
+import { keyedRows, sameEntries } from '@/store/pagedList';
+
+import { pagedEvents } from './eventsList';
+import { eventView } from './records';
+import { endsAfterCutoff } from './scheduleCutoff';
+import type { EventsState, EventView } from './types';
+
+type State = { events?: EventsState; login: LoginState; application: ApplicationState };
+
+const selectEventsSlice = (state: State) => state.events;
+const selectUser = (state: State) => state.login.user;
+const selectStoredSchedule = (state: State) => (state.login.user as { events?: unknown }).events;
+
+/** The user's scheduled events that have not ended before the cut-off, in their stored order. */
+const schedule = createSelector(
+  [selectStoredSchedule],
+  (events) => readList(events).filter((entry) => endsAfterCutoff(entry)) as UserEvent[],
+);
+
+const mapStateToProps = createSelector(
+  [selectEventsSlice, schedule, selectUser, selectOnline, selectIsTablet, selectIsIos],
+  (slice, scheduled, user, online, isTablet, isIos) => {
+    const { items, count, next, hasMore, loading } = pagedEvents.select(slice);
+    return {
+      events: items,
+      schedule: scheduled,
+      user,
+      scheduleCount: scheduled.length,
+      count,
+      next,
+      hasMore,
+      updatingSchedule: Boolean(slice?.updatingSchedule),
+      loading,
+      loaded: items.length > 0,
+      online,
+      isTablet,
+      isPhone: !isTablet,
+      isIos,
+    };
+  },
+);
+
+const keysOptions = { memoizeOptions: { resultEqualityCheck: sameEntries } };
+
+const selectEventRows = createSelector([(state: State) => state.events?.data], (data) =>
+  keyedRows(data, eventView),
+);
+
+const selectScheduleRows = createSelector([schedule], (entries) => keyedRows(entries, eventView));
+
+/** The events list's row keys; the same list while only the records behind them change. */
+const rowKeys = createSelector([selectEventRows], (rows) => rows.keys, keysOptions);
+
+/** The schedule's row keys. */
+const scheduleKeys = createSelector([selectScheduleRows], (rows) => rows.keys, keysOptions);
+
+const event = (state: State, key: string): EventView | undefined =>
+  selectEventRows(state).byKey.get(key);
+
+const scheduledEvent = (state: State, key: string): EventView | undefined =>
+  selectScheduleRows(state).byKey.get(key);
+
+/** The ids (as text) of every event in the user's schedule, ended ones included. */
+const scheduledIds = createSelector(
+  [selectStoredSchedule],
+  (events) => new Set(readRecords(events).flatMap((entry) => readId(entry.id) ?? [])),
+);
+
+export type EventsStoreProps = ReturnType<typeof mapStateToProps>;
+
+export const eventSelectors = Object.freeze({
+  mapStateToProps,
+  schedule,
+  rowKeys,
+  scheduleKeys,
+  event,
+  scheduledEvent,
+  scheduledIds,
+});
