@@ -41,8 +41,6 @@ interface Ui extends Session {
 
 interface HostileCase {
   name: HostileName;
-  /** Set while the client's answer to this case is still to come. */
-  todo?: string;
   /** The call whose count must stay small over the whole case, idle time included. */
   calls: { method: 'GET' | 'POST'; path: string; atMost: number };
   /** The banner's text; null: no banner; `AT_MOST_ONE`: one banner of any text, or none. */
@@ -175,13 +173,8 @@ const directory = (atMost = 5) => ({ method: 'GET', path: '/api/directory', atMo
 const news = (atMost = 5) => ({ method: 'GET', path: '/api/news', atMost }) as const;
 const signIns = (atMost = 2) => ({ method: 'POST', path: '/api/users/login', atMost }) as const;
 
-const PAGING = 'waits for paging that ends on a refused, self or empty next page';
-const ARTICLES = 'waits for article HTML that is flattened and drawn in chunks';
-const PICTURES = 'waits for safe picture addresses in the news and directory screens';
-
 const refusedNext = (name: HostileName): HostileCase => ({
   name,
-  todo: PAGING,
   calls: directory(),
   banner: REFUSED_NEXT_PAGE,
   ends: 'signed in',
@@ -210,7 +203,6 @@ const cases: HostileCase[] = [
   refusedNext('directory-next-javascript'),
   {
     name: 'directory-empty-page-next-self',
-    todo: PAGING,
     calls: directory(),
     banner: AT_MOST_ONE,
     ends: 'signed in',
@@ -218,7 +210,6 @@ const cases: HostileCase[] = [
   },
   {
     name: 'directory-full-page-next-self',
-    todo: PAGING,
     calls: directory(),
     banner: AT_MOST_ONE,
     ends: 'signed in',
@@ -232,7 +223,6 @@ const cases: HostileCase[] = [
   },
   {
     name: 'news-article-deep-nesting',
-    todo: ARTICLES,
     calls: news(),
     banner: null,
     ends: 'signed in',
@@ -248,7 +238,6 @@ const cases: HostileCase[] = [
   },
   {
     name: 'news-article-2mb',
-    todo: ARTICLES,
     calls: news(),
     banner: null,
     ends: 'signed in',
@@ -296,7 +285,6 @@ const cases: HostileCase[] = [
   unreadableSignIn('sign-in-data-missing'),
   {
     name: 'pictures-javascript',
-    todo: PICTURES,
     calls: news(),
     banner: null,
     ends: 'signed in',
@@ -305,7 +293,6 @@ const cases: HostileCase[] = [
   },
   {
     name: 'pictures-other-schemes',
-    todo: PICTURES,
     calls: news(),
     banner: null,
     ends: 'signed in',
@@ -359,51 +346,47 @@ browserSuite('a back end that answers badly', (env) => {
   }
 
   for (const hostile of cases) {
-    it(
-      `${hostile.name}: stays responsive and tells the member`,
-      { todo: hostile.todo },
-      async () => {
-        env.servers.setHostile(hostile.name);
-        const ui = await openApp(hostile.stalls === true);
+    it(`${hostile.name}: stays responsive and tells the member`, async () => {
+      env.servers.setHostile(hostile.name);
+      const ui = await openApp(hostile.stalls === true);
+      await ui.login.signIn(board.username, board.password);
+      if (hostile.ends === 'signed in') await ui.tabs.shown();
+      await hostile.act?.(ui);
+      if (hostile.stalls) {
+        await eventually(() => assert.ok(count(hostile.calls) >= 1));
+        await ui.page.clock.fastForward(CLIENT_TIME_LIMIT_MS + 1000);
+      }
+      if (typeof hostile.banner === 'string') {
+        await ui.banner.shown();
+        assert.equal(await ui.banner.text(), hostile.banner);
+      }
+
+      await pause(IDLE_MS);
+      await answersWithinASecond(ui);
+      assert.ok(
+        count(hostile.calls) <= hostile.calls.atMost,
+        `${count(hostile.calls)} × ${hostile.calls.method} ${hostile.calls.path}`,
+      );
+      const banners = await ui.banner.count();
+      if (hostile.banner === null) assert.equal(banners, 0);
+      else if (hostile.banner === AT_MOST_ONE) assert.ok(banners <= 1, `${banners} banners`);
+      else assert.equal(banners, 1);
+      await hostile.sees?.(ui);
+      assert.deepEqual(ui.pageErrors, []);
+      // The banner covers the app until the member presses OK.
+      if (banners > 0) await ui.banner.dismiss();
+
+      if (hostile.ends === 'at the login screen') {
+        await ui.login.shown();
+        assert.equal(await ui.tabs.tab('Home').count(), 0);
+        // Once the back end answers properly again, the same form signs in.
+        env.servers.setHostile(null);
         await ui.login.signIn(board.username, board.password);
-        if (hostile.ends === 'signed in') await ui.tabs.shown();
-        await hostile.act?.(ui);
-        if (hostile.stalls) {
-          await eventually(() => assert.ok(count(hostile.calls) >= 1));
-          await ui.page.clock.fastForward(CLIENT_TIME_LIMIT_MS + 1000);
-        }
-        if (typeof hostile.banner === 'string') {
-          await ui.banner.shown();
-          assert.equal(await ui.banner.text(), hostile.banner);
-        }
-
-        await pause(IDLE_MS);
-        await answersWithinASecond(ui);
-        assert.ok(
-          count(hostile.calls) <= hostile.calls.atMost,
-          `${count(hostile.calls)} × ${hostile.calls.method} ${hostile.calls.path}`,
-        );
-        const banners = await ui.banner.count();
-        if (hostile.banner === null) assert.equal(banners, 0);
-        else if (hostile.banner === AT_MOST_ONE) assert.ok(banners <= 1, `${banners} banners`);
-        else assert.equal(banners, 1);
-        await hostile.sees?.(ui);
-        assert.deepEqual(ui.pageErrors, []);
-        // The banner covers the app until the member presses OK.
-        if (banners > 0) await ui.banner.dismiss();
-
-        if (hostile.ends === 'at the login screen') {
-          await ui.login.shown();
-          assert.equal(await ui.tabs.tab('Home').count(), 0);
-          // Once the back end answers properly again, the same form signs in.
-          env.servers.setHostile(null);
-          await ui.login.signIn(board.username, board.password);
-          await ui.tabs.shown();
-        }
-        await switchesTabsAndSignsOut(ui);
-        assert.deepEqual(ui.pageErrors, []);
-        assert.deepEqual(ui.blocked, []);
-      },
-    );
+        await ui.tabs.shown();
+      }
+      await switchesTabsAndSignsOut(ui);
+      assert.deepEqual(ui.pageErrors, []);
+      assert.deepEqual(ui.blocked, []);
+    });
   }
 });
