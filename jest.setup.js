@@ -2,6 +2,7 @@
 // render-html measures every <img> with the promise-style ImageLoader.getSize of RN 0.85;
 // jest-expo installs the old callback-style mock, so put the promise form back.
 const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+
 const imageLoader = {
   getSize: jest.fn(() => Promise.resolve([320, 240])),
   getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
@@ -59,6 +60,7 @@ jest.mock('expo-audio', () => {
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -6,8 +6,8 @@ import { it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { DEEPEST_TEXT, type HostileName } from '../server/hostile';
 import { browserSuite, eventually, type Session } from './harness';
+import { DEEPEST_TEXT, type HostileName } from '../server/hostile';
 import { AlertBanner } from './pages/AlertBanner';
 import { DirectoryPage } from './pages/DirectoryPage';
 import { LoginPage } from './pages/LoginPage';

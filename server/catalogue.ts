@@ -1,5 +1,4 @@
 import { isRecord, omit } from './protocol';
-import type { Session, Sessions } from './session';
 import {
   type AnnouncementLink,
   type DirectoryGroup,
@@ -9,6 +8,7 @@ import {
   type SeedDocument,
   allEvents,
 } from './seedData';
+import type { Session, Sessions } from './session';
 
 export type SeedRecord = JsonRecord & { id: Id };
 

@@ -1,7 +1,8 @@
 // Broken answers on demand, for trying the client against a back end that answers badly. One
 // entry of the table is in force at a time; with none, the back end answers as it always does.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError, isRecord, originOf } from './protocol';
 import type { JsonRecord } from './seedData';

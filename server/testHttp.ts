@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
 
 export interface HttpResult {
   status: number;

@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { listen, send } from './testHttp';
 import { buildWebHost } from './webHost';

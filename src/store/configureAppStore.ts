@@ -9,10 +9,10 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import { applicationReducer } from './application/reducer';
-import { loginReducer } from './login/reducer';
 import type { Services } from '@/services';
 
+import { applicationReducer } from './application/reducer';
+import { loginReducer } from './login/reducer';
 import type { CoreState, RootState, ThunkServices } from './types';
 
 /** The slices the store owns; the composition root adds each feature's next to them. */

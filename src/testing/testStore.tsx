@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { reducers } from '@/app/reducers';
 import type { Navigator, NavigatorEventHandler, ScreenId } from '@/app/navigation/types';
+import { reducers } from '@/app/reducers';
 import type { Services } from '@/services';
 import {
   configureAppStore,

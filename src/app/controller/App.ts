@@ -1,7 +1,7 @@
-import { AppConfig } from '@/foundation/config';
 import { Navigation } from '@/app/navigation/Navigation';
 import { screens } from '@/app/navigation/screens';
 import { drawer, tabs } from '@/app/navigation/tabs';
+import { AppConfig } from '@/foundation/config';
 import { colors, fonts } from '@/foundation/theme';
 import { SESSION_ENDED } from '@/services/api';
 import type { AppStore } from '@/store';

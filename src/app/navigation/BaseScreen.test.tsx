@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { fakeNavigator } from '@/testing/testStore';
+
 import {
   BaseDetailScreen,
   BaseScreen,
   type BaseScreenProps,
   type DeepLinkArgs,
 } from './BaseScreen';
-import { fakeNavigator } from '@/testing/testStore';
-
 import type { NavigatorEvent } from './types';
 
 function navigatorWithEvents() {

@@ -11,8 +11,8 @@ import { frameState } from './frameState';
 import { Navigation } from './Navigation';
 import { NavigationRoot } from './NavigationRoot';
 import { rootControls } from './rootControls';
-import type { TabBundle } from './tabBundle';
 import { TabApplication } from './tabApplication/TabApplication';
+import type { TabBundle } from './tabBundle';
 
 const seen: string[] = [];
 

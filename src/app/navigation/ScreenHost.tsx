@@ -2,6 +2,7 @@ import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/foundation/theme';
+import { notifyScreenWillAppear } from '@/services/screenVisibility';
 
 import { createNavigator, type StackBindings } from './createNavigator';
 import { ErrorBoundary, errorTexts } from './ErrorBoundary';
@@ -10,7 +11,6 @@ import { liveScreens } from './liveScreens';
 import { screenRegistry } from './screenRegistry';
 import type { ScreenId } from './screens';
 import type { NavBarButton, NavigatorButtons } from './types';
-import { notifyScreenWillAppear } from '@/services/screenVisibility';
 
 export interface FocusSource {
   addListener(type: 'focus' | 'blur', listener: () => void): () => void;

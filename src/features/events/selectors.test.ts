@@ -5,11 +5,11 @@ import { initialLoginState } from '@/store/login/reducer';
 import type { UserEvent } from '@/store/login/types';
 import { signedInUser } from '@/testing/fixtures';
 
+import { eventActions } from './actions';
 import { eventActionTypes } from './actionTypes';
 import { eventsReducer, initialEventsState } from './reducer';
 import { endsAfterCutoff, scheduleCutoff } from './scheduleCutoff';
 import { eventSelectors } from './selectors';
-import { eventActions } from './actions';
 
 const local = (date: dayjs.Dayjs) => date.format('YYYY-MM-DD HH:mm:ss');
 const startedAt = scheduleCutoff.add(1, 'day');

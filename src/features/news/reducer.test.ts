@@ -1,8 +1,8 @@
 import { newsPage } from '@/testing/fixtures';
 import { createTestStore, settle } from '@/testing/testStore';
 
-import { NEWS_LOADING, NEWS_MERGE_DATA, NEWS_SET_DATA, NEWS_SET_META } from './actionTypes';
 import { newsActions } from './actions';
+import { NEWS_LOADING, NEWS_MERGE_DATA, NEWS_SET_DATA, NEWS_SET_META } from './actionTypes';
 import { newsReducer } from './reducer';
 import { newsSelectors } from './selectors';
 

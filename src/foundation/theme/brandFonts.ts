@@ -1,11 +1,3 @@
-import { BarlowCondensed_300Light } from '@expo-google-fonts/barlow-condensed/300Light';
-import { BarlowCondensed_300Light_Italic } from '@expo-google-fonts/barlow-condensed/300Light_Italic';
-import { BarlowCondensed_400Regular } from '@expo-google-fonts/barlow-condensed/400Regular';
-import { BarlowCondensed_400Regular_Italic } from '@expo-google-fonts/barlow-condensed/400Regular_Italic';
-import { BarlowCondensed_500Medium } from '@expo-google-fonts/barlow-condensed/500Medium';
-import { BarlowCondensed_500Medium_Italic } from '@expo-google-fonts/barlow-condensed/500Medium_Italic';
-import { BarlowCondensed_700Bold } from '@expo-google-fonts/barlow-condensed/700Bold';
-import { BarlowCondensed_700Bold_Italic } from '@expo-google-fonts/barlow-condensed/700Bold_Italic';
 import { Barlow_300Light } from '@expo-google-fonts/barlow/300Light';
 import { Barlow_300Light_Italic } from '@expo-google-fonts/barlow/300Light_Italic';
 import { Barlow_400Regular } from '@expo-google-fonts/barlow/400Regular';
@@ -16,6 +8,14 @@ import { Barlow_700Bold } from '@expo-google-fonts/barlow/700Bold';
 import { Barlow_700Bold_Italic } from '@expo-google-fonts/barlow/700Bold_Italic';
 import { Barlow_900Black } from '@expo-google-fonts/barlow/900Black';
 import { Barlow_900Black_Italic } from '@expo-google-fonts/barlow/900Black_Italic';
+import { BarlowCondensed_300Light } from '@expo-google-fonts/barlow-condensed/300Light';
+import { BarlowCondensed_300Light_Italic } from '@expo-google-fonts/barlow-condensed/300Light_Italic';
+import { BarlowCondensed_400Regular } from '@expo-google-fonts/barlow-condensed/400Regular';
+import { BarlowCondensed_400Regular_Italic } from '@expo-google-fonts/barlow-condensed/400Regular_Italic';
+import { BarlowCondensed_500Medium } from '@expo-google-fonts/barlow-condensed/500Medium';
+import { BarlowCondensed_500Medium_Italic } from '@expo-google-fonts/barlow-condensed/500Medium_Italic';
+import { BarlowCondensed_700Bold } from '@expo-google-fonts/barlow-condensed/700Bold';
+import { BarlowCondensed_700Bold_Italic } from '@expo-google-fonts/barlow-condensed/700Bold_Italic';
 import { Mulish_300Light } from '@expo-google-fonts/mulish/300Light';
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
 

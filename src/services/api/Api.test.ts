@@ -3,7 +3,6 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
-import { buildServer, type CorvaneServer } from '../../../server/app';
 import {
   Api,
   DEFAULT_TIME_LIMIT_MS,
@@ -14,6 +13,7 @@ import {
   UNREADABLE_ANSWER,
 } from './Api';
 import { NOT_SECURE } from './baseAddress';
+import { buildServer, type CorvaneServer } from '../../../server/app';
 
 // The app's runtime puts its own fetch in the test's global scope; Node's own is the real one.
 const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;

@@ -2,6 +2,7 @@ import { AppConfig } from '@/foundation/config';
 import { isRecord } from '@/foundation/records';
 import { Dialog } from '@/services/dialog';
 
+import { base64Encode } from './base64';
 import {
   type BaseAddress,
   NOT_CONFIGURED,
@@ -9,7 +10,6 @@ import {
   originOf,
   resolveBaseAddress,
 } from './baseAddress';
-import { base64Encode } from './base64';
 import { kebabCase } from './kebabCase';
 import type {
   AccountRequestForm,

@@ -1,7 +1,7 @@
 import * as Calendar from 'expo-calendar/legacy';
 
-import type { EventIdMap } from '../credentials/types';
 import { createScheduler } from './scheduler';
+import type { EventIdMap } from '../credentials/types';
 
 jest.mock('expo-calendar/legacy', () => ({
   EntityTypes: { EVENT: 'event' },

@@ -1,8 +1,8 @@
 import { readId, readText } from '@/foundation/records';
 
-import type { EventIdMap } from '../credentials/types';
 import { calendarDate } from './calendarDate';
 import type { EventMapStorage, SchedulableEvent, SchedulerService } from './types';
+import type { EventIdMap } from '../credentials/types';
 
 /** A device calendar as far as the scheduler looks at it. */
 export interface CalendarInfo {

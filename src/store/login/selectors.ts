@@ -1,8 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { ApplicationState } from '../application/types';
 import { isEmptyUser } from './normalizeUser';
 import type { LoginState } from './types';
+import type { ApplicationState } from '../application/types';
 
 type State = { login: LoginState };
 

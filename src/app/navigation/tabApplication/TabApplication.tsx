@@ -37,7 +37,6 @@ import { createFocusRelay, ScreenHost, type FocusSource } from '../ScreenHost';
 import { screenRegistry } from '../screenRegistry';
 import type { ScreenId } from '../screens';
 import type { TabApplicationProps } from '../tabBundle';
-
 import {
   attachTabs,
   MODAL_ROUTE,

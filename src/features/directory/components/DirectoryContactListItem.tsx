@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors, fonts, images, scale } from '@/foundation/theme';
 import { ListChevron } from '@/components';
+import { colors, fonts, images, scale } from '@/foundation/theme';
 
 import type { DirectoryContact, DirectoryContactView } from '../types';
-
 import { rowCard } from './DirectoryGroupListItem';
 
 export interface DirectoryContactListItemProps {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type ViewStyle } from 'react-native';
 
-import { colors, fonts, scale } from '@/foundation/theme';
 import { ListChevron } from '@/components';
+import { colors, fonts, scale } from '@/foundation/theme';
 
 import type { DirectoryGroup, DirectoryGroupView } from '../types';
 

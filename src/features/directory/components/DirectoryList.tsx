@@ -7,7 +7,6 @@ import type { PagingTrigger } from '@/store/pagedList';
 
 import { directorySelectors } from '../selectors';
 import type { DirectoryRecord } from '../types';
-
 import { DirectoryContactListItem } from './DirectoryContactListItem';
 import { DirectoryGroupListItem } from './DirectoryGroupListItem';
 

@@ -5,9 +5,8 @@ import { images } from '@/foundation/theme';
 import { directoryPage } from '@/testing/fixtures';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
-import { rowsOf } from '../components/DirectoryList';
-
 import { Directory, SEARCH_PAUSE_MS } from './Directory';
+import { rowsOf } from '../components/DirectoryList';
 
 const groups = [
   { id: 1, title: 'Board', groups: [], contacts: [] },

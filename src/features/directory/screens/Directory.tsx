@@ -3,9 +3,9 @@ import { connect } from 'react-redux';
 
 import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
-import { colors } from '@/foundation/theme';
 import { BaseView } from '@/components';
 import { readText } from '@/foundation/records';
+import { colors } from '@/foundation/theme';
 import type { AppDispatch, RootState } from '@/store';
 import type { PagingTrigger } from '@/store/pagedList';
 

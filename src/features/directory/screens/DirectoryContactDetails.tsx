@@ -2,8 +2,8 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { connect } from 'react-redux';
 
 import { BaseDetailScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
-import { colors, fonts, images, scale } from '@/foundation/theme';
 import { FAIcon } from '@/components';
+import { colors, fonts, images, scale } from '@/foundation/theme';
 import { call, composeMail, openWebAddress, sendText } from '@/services/linking';
 import { MapUtil, type AddressRecord } from '@/services/mapUtil';
 import type { RootState } from '@/store';

@@ -2,8 +2,8 @@ import { SectionList, StyleSheet, View } from 'react-native';
 
 import { BaseDetailScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
-import { colors } from '@/foundation/theme';
 import { BaseView, ListSearchBar, StatePicker } from '@/components';
+import { colors } from '@/foundation/theme';
 
 import { DirectoryContactListItem } from '../components/DirectoryContactListItem';
 import { DirectoryGroupListItem } from '../components/DirectoryGroupListItem';

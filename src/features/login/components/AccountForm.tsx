@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, images } from '@/foundation/theme';
 import { BaseCloseX } from '@/components/BaseCloseX';
+import { colors, images } from '@/foundation/theme';
 
 /** The page of the account modals: the brand logo over the form, with a close button. */
 export function AccountForm({

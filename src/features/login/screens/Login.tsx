@@ -4,10 +4,10 @@ import { connect } from 'react-redux';
 
 import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
-import { colors, fonts, images } from '@/foundation/theme';
 import { BaseButton } from '@/components/BaseButton';
 import { BaseTextInput, type BaseTextInputHandle } from '@/components/BaseTextInput';
 import { BuildInfo } from '@/components/BuildInfo';
+import { colors, fonts, images } from '@/foundation/theme';
 import type { AppDispatch, RootState } from '@/store';
 import { loginActions, selectAccountState, selectAutoSignIn } from '@/store/login';
 

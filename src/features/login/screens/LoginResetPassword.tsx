@@ -2,9 +2,9 @@ import { StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
-import { colors, fonts } from '@/foundation/theme';
 import { BaseButton } from '@/components/BaseButton';
 import { BaseTextInput } from '@/components/BaseTextInput';
+import { colors, fonts } from '@/foundation/theme';
 import { Dialog } from '@/services/dialog';
 import type { AppDispatch, RootState } from '@/store';
 import { loginActions, selectAccountState } from '@/store/login';

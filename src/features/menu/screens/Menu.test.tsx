@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { images } from '@/foundation/theme';
 import { loginActions } from '@/store';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
-
-import { images } from '@/foundation/theme';
 
 import { Menu } from './Menu';
 

@@ -10,11 +10,11 @@ import {
 import { connect } from 'react-redux';
 
 import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
-import { colors, fonts, images } from '@/foundation/theme';
 import { BaseCloseX, BuildInfo } from '@/components';
+import { colors, fonts, images } from '@/foundation/theme';
+import { pictureSource } from '@/services/linking';
 import type { AppDispatch, RootState } from '@/store';
 import type { StoredUser } from '@/store/login';
-import { pictureSource } from '@/services/linking';
 
 import { menuEntries, type MenuEntry } from '../entries';
 import { menuSelectors } from '../selectors';

@@ -13,8 +13,8 @@ import {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { colors, fonts } from '@/foundation/theme';
 import { EmbeddedFrame } from '@/components/EmbeddedFrame';
+import { colors, fonts } from '@/foundation/theme';
 import { openUrl, safeImageUri } from '@/services/linking';
 
 import { preparedArticle } from '../articleBody';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { colors } from '@/foundation/theme';
 import { PagedList } from '@/components';
+import { colors } from '@/foundation/theme';
 import type { PagingTrigger } from '@/store/pagedList';
 
 import type { NewsItem } from '../types';

@@ -3,8 +3,8 @@ import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from
 
 import { colors, fonts, images, scale } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
-import { useAppSelector } from '@/store/hooks';
 import { selectIsTablet } from '@/store/application/selectors';
+import { useAppSelector } from '@/store/hooks';
 
 import { newsSelectors } from '../selectors';
 import type { NewsArticle, NewsItem } from '../types';

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { AppConfig } from '@/foundation/config';
 import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { AppConfig } from '@/foundation/config';
 import { colors, fonts } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 import type { RootState } from '@/store';
