@@ -40,7 +40,6 @@ export const EventsListItem = memo(function EventsListItem({
       </View>
       {event.sponsored && (
         <Image
-          testID="events-row-sponsored"
           accessibilityLabel="Sponsored by QVB"
           source={images.checkmark}
           style={styles.checkmark}
