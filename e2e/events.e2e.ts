@@ -107,6 +107,11 @@ browserSuite('events', (env) => {
       assert.ok(seen > 0 && pages.length === seen);
     });
     const before = pages.length;
+    // A scroll up that runs into the top is no pull.
+    await events.scrollTo(200);
+    await events.wheelUp(15);
+    await page.waitForTimeout(500);
+    assert.equal(pages.length, before);
     await events.pullToRefresh();
     await eventually(() => assert.equal(pages[before], '1'));
     await events.shown();

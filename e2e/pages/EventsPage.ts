@@ -42,22 +42,30 @@ export class EventsPage {
     return ids.map((id) => id.replace('events-row-', ''));
   }
 
-  /** Scrolls the list to the bottom of what it has drawn so far, or to its top. */
-  async scrollTo(end: 'top' | 'bottom'): Promise<void> {
-    await this.list.evaluate((element, toBottom) => {
-      const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
-        (node) => node.scrollHeight > node.clientHeight + 1,
-      );
-      if (scroller) scroller.scrollTop = toBottom ? scroller.scrollHeight : 0;
-    }, end === 'bottom');
+  /** Scrolls the list to the bottom of what it has drawn so far, to its top, or to an offset. */
+  async scrollTo(where: 'top' | 'bottom' | number): Promise<void> {
+    await this.list.evaluate(
+      (element, offset) => {
+        const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
+          (node) => node.scrollHeight > node.clientHeight + 1,
+        );
+        if (scroller) scroller.scrollTop = offset < 0 ? scroller.scrollHeight : offset;
+      },
+      where === 'bottom' ? -1 : where === 'top' ? 0 : where,
+    );
+  }
+
+  /** Turns the wheel up over the list in one gesture, `steps` times 40 pixels. */
+  async wheelUp(steps: number): Promise<void> {
+    const box = await this.list.boundingBox();
+    if (!box) throw new Error('The events list is not on the screen');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + 40);
+    for (let i = 0; i < steps; i += 1) await this.page.mouse.wheel(0, -40);
   }
 
   /** Turns the wheel up over the list at its top: the browser's pull past the top. */
   async pullToRefresh(): Promise<void> {
     await this.scrollTo('top');
-    const box = await this.list.boundingBox();
-    if (!box) throw new Error('The events list is not on the screen');
-    await this.page.mouse.move(box.x + box.width / 2, box.y + 40);
-    for (let i = 0; i < 4; i += 1) await this.page.mouse.wheel(0, -40);
+    await this.wheelUp(4);
   }
 }

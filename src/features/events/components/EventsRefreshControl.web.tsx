@@ -25,7 +25,7 @@ const atTop = (root: HTMLElement) => {
 
 /**
  * The browser has no pull-to-refresh for a scrolled element, so a pull past the top (the wheel
- * turned up, or a touch dragged down, while the list is at its top) refreshes once per gesture.
+ * turned up, or a touch dragged down, from the list's top) refreshes once per gesture.
  */
 export function EventsRefreshControl({
   refreshing,
@@ -47,6 +47,8 @@ export function EventsRefreshControl({
     let fired = false;
     let pause: ReturnType<typeof setTimeout> | undefined;
     let touchStart: number | undefined;
+    // A scroll up that reaches the top is not a pull: the gesture must begin there.
+    let wheelFromTop: boolean | undefined;
 
     const pull = (distance: number) => {
       pulled = Math.max(pulled, distance);
@@ -59,11 +61,13 @@ export function EventsRefreshControl({
       pulled = 0;
       fired = false;
       touchStart = undefined;
+      wheelFromTop = undefined;
     };
     const onWheel = (event: WheelEvent) => {
       clearTimeout(pause);
       pause = setTimeout(endGesture, GESTURE_PAUSE_MS);
-      if (event.deltaY >= 0 || !atTop(root)) return;
+      wheelFromTop ??= atTop(root);
+      if (event.deltaY >= 0 || !wheelFromTop || !atTop(root)) return;
       pull(pulled - event.deltaY);
     };
     const onTouchStart = (event: TouchEvent) => {

@@ -6,6 +6,7 @@ import { screens } from '@/app/navigation/screens';
 import { BaseView } from '@/components';
 import { colors } from '@/foundation/theme';
 import type { AppDispatch, RootState } from '@/store';
+import type { UserEvent } from '@/store/login/types';
 import type { KeyedRows } from '@/store/pagedList';
 
 import { eventActions } from '../actions';
@@ -15,6 +16,8 @@ import type { EventRecord, EventView } from '../types';
 
 interface EventsScheduleProps extends BaseScreenProps {
   rows: KeyedRows<EventView>;
+  /** The scheduled records behind the rows. */
+  schedule: UserEvent[];
   dispatch: AppDispatch;
 }
 
@@ -43,13 +46,16 @@ export class EventsScheduleScreen extends BaseScreen<EventsScheduleProps> {
           emptyAction={this.backToEvents}
           show={this.show}
         />
-        {/* Web only: the download of the schedule as a calendar file goes here. */}
+        {/* Web only: the download of `schedule` as a calendar file goes here. */}
       </BaseView>
     );
   }
 }
 
-const mapStateToProps = (state: RootState) => ({ rows: eventSelectors.scheduleRows(state) });
+const mapStateToProps = (state: RootState) => ({
+  rows: eventSelectors.scheduleRows(state),
+  schedule: eventSelectors.schedule(state),
+});
 
 export const EventsSchedule = connect(mapStateToProps)(EventsScheduleScreen);
 
