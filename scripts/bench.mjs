@@ -4,7 +4,7 @@
 //   npm run bench                 exports both apps, then measures
 //   npm run bench -- --reuse      measures existing exports (bench/app/dist, bench/minimal/dist)
 //   npm run bench -- --runs 20    more fresh browser contexts per app (default 10)
-//   npm run bench -- --news       only the news list and article filter figures
+//   npm run bench -- --news       only the news and events list figures and the article filter
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -27,7 +27,7 @@ const apps = {
     readyTestId: 'minimal-text',
   },
 };
-const targets = { coldStart: 1.3, bundle: 2, newsListMount: 1.5 };
+const targets = { coldStart: 1.3, bundle: 2, newsListMount: 1.5, eventsListMount: 1.5 };
 
 function parseArgs(argv) {
   const options = { runs: 10, reuse: false, newsOnly: false };
@@ -89,9 +89,15 @@ async function coldLoad(browser, url, testId, offHost) {
   }
 }
 
-/** Mount times of the News tab with 10,000 and 100 articles, from the jest benchmark. */
-function newsListMount() {
-  const out = path.join(os.tmpdir(), `quorvin-news-bench-${process.pid}.json`);
+/**
+ * Mount times of the News and Events tabs with 10,000 and 100 records, and the Events tab's badge
+ * count, from the jest benchmarks (one run of jest for both).
+ */
+function listMounts() {
+  const out = {
+    news: path.join(os.tmpdir(), `quorvin-news-bench-${process.pid}.json`),
+    events: path.join(os.tmpdir(), `quorvin-events-bench-${process.pid}.json`),
+  };
   const result = spawnSync(
     process.execPath,
     [
@@ -100,17 +106,24 @@ function newsListMount() {
       'bench/jest.bench.config.js',
       '--ci',
     ],
-    { cwd: root, env: { ...process.env, NEWS_BENCH_OUT: out }, encoding: 'utf8' },
+    {
+      cwd: root,
+      env: { ...process.env, NEWS_BENCH_OUT: out.news, EVENTS_BENCH_OUT: out.events },
+      encoding: 'utf8',
+    },
   );
-  if (result.status !== 0 || !fs.existsSync(out)) {
-    throw new Error(
-      `news list benchmark failed:\n${`${result.stdout}\n${result.stderr}`.slice(-4000)}`,
-    );
-  }
   try {
-    return JSON.parse(fs.readFileSync(out, 'utf8'));
+    if (result.status !== 0 || !Object.values(out).every((file) => fs.existsSync(file))) {
+      throw new Error(
+        `list benchmarks failed:\n${`${result.stdout}\n${result.stderr}`.slice(-4000)}`,
+      );
+    }
+    return {
+      news: JSON.parse(fs.readFileSync(out.news, 'utf8')),
+      events: JSON.parse(fs.readFileSync(out.events, 'utf8')),
+    };
   } finally {
-    fs.rmSync(out, { force: true });
+    Object.values(out).forEach((file) => fs.rmSync(file, { force: true }));
   }
 }
 
@@ -144,8 +157,11 @@ async function newsContentFilter(runs = 21) {
 }
 
 async function newsBenchmarks() {
-  const mount = newsListMount();
+  const mounts = listMounts();
+  const mount = mounts.news;
   const ratio = mount.medianMs['10000'] / mount.medianMs['100'];
+  const events = mounts.events;
+  const eventsRatio = events.medianMs['10000'] / events.medianMs['100'];
   const filter = await newsContentFilter();
   console.log(
     `news list mount: 10000 articles ${Math.round(mount.medianMs['10000'])} ms, ` +
@@ -154,10 +170,27 @@ async function newsBenchmarks() {
       (ratio < targets.newsListMount ? 'ok' : 'OVER TARGET'),
   );
   console.log(
+    `events list mount: 10000 events ${Math.round(events.medianMs['10000'])} ms, ` +
+      `100 events ${Math.round(events.medianMs['100'])} ms, ratio ${eventsRatio.toFixed(2)} ` +
+      `(target < ${targets.eventsListMount.toFixed(2)}) ` +
+      (eventsRatio < targets.eventsListMount ? 'ok' : 'OVER TARGET'),
+  );
+  console.log(
+    `events badge count: ${events.badge.scheduled} scheduled events ` +
+      `${events.badge.firstMs.toFixed(1)} ms, after an unrelated change ` +
+      `${events.badge.againMs.toFixed(2)} ms, recounted ${events.badge.recounted} times`,
+  );
+  console.log(
     `news content filter: ${(filter.bytes / 1024).toFixed(0)} KB article ${filter.ms.toFixed(1)} ms, ` +
       `on one line ${filter.oneLineMs.toFixed(1)} ms (median of ${filter.runs})`,
   );
-  return { newsListMount: { ...mount, ratio }, newsContentFilter: filter };
+  const { badge, ...eventsMount } = events;
+  return {
+    newsListMount: { ...mount, ratio },
+    eventsListMount: { ...eventsMount, ratio: eventsRatio },
+    eventsBadgeCount: badge,
+    newsContentFilter: filter,
+  };
 }
 
 async function main() {

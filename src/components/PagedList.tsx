@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type FlatListProps,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -43,7 +44,13 @@ export interface PagedListProps<T> {
   /** The text of the empty view while nothing is loading. */
   emptyText?: string;
   emptyTestID?: string;
+  /** Called by a press on the empty view. */
+  onEmptyPress?: () => void;
   ListHeaderComponent?: ReactElement;
+  /** Drawn after the rows and the paging footer. */
+  ListFooterComponent?: ReactElement;
+  /** A pull-to-refresh control for the list. */
+  refreshControl?: FlatListProps<T>['refreshControl'];
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -66,7 +73,10 @@ export function PagedList<T>({
   paging = true,
   emptyText,
   emptyTestID,
+  onEmptyPress,
   ListHeaderComponent,
+  ListFooterComponent,
+  refreshControl,
   keyboardShouldPersistTaps,
   style,
   testID = 'paged-list',
@@ -157,8 +167,25 @@ export function PagedList<T>({
       keyExtractor={keyExtractor}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       ListHeaderComponent={ListHeaderComponent}
-      ListFooterComponent={footer}
-      ListEmptyComponent={<ListEmptyView testID={emptyTestID} loading={loading} text={emptyText} />}
+      ListFooterComponent={
+        ListFooterComponent ? (
+          <>
+            {footer}
+            {ListFooterComponent}
+          </>
+        ) : (
+          footer
+        )
+      }
+      ListEmptyComponent={
+        <ListEmptyView
+          testID={emptyTestID}
+          loading={loading}
+          text={emptyText}
+          onPress={onEmptyPress}
+        />
+      }
+      refreshControl={refreshControl}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       onScroll={onScroll}

@@ -66,6 +66,9 @@ const event = (state: State, key: string): EventView | undefined =>
 const scheduledEvent = (state: State, key: string): EventView | undefined =>
   selectScheduleRows(state).byKey.get(key);
 
+/** The number of scheduled events still listed; recounted only when the schedule changes. */
+const scheduleCount = createSelector([schedule], (entries) => entries.length);
+
 /** The ids (as text) of every event in the user's schedule, ended ones included. */
 const scheduledIds = createSelector(
   [selectStoredSchedule],
@@ -79,6 +82,11 @@ export const eventSelectors = Object.freeze({
   schedule,
   rowKeys,
   scheduleKeys,
+  /** The events list's rows: each row's key with its event view. */
+  eventRows: selectEventRows,
+  /** The schedule's rows. */
+  scheduleRows: selectScheduleRows,
+  scheduleCount,
   event,
   scheduledEvent,
   scheduledIds,

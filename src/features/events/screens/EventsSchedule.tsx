@@ -1,3 +1,64 @@
-import { placeholderScreen } from '@/app/navigation/placeholderScreen';
+import { StyleSheet } from 'react-native';
+import { connect } from 'react-redux';
 
-export const EventsSchedule = placeholderScreen('EventsSchedule', 'screen');
+import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { screens } from '@/app/navigation/screens';
+import { BaseView } from '@/components';
+import { colors } from '@/foundation/theme';
+import type { AppDispatch, RootState } from '@/store';
+import type { UserEvent } from '@/store/login/types';
+import type { KeyedRows } from '@/store/pagedList';
+
+import { eventActions } from '../actions';
+import { EventsList } from '../components/EventsList';
+import { eventSelectors } from '../selectors';
+import type { EventRecord, EventView } from '../types';
+
+interface EventsScheduleProps extends BaseScreenProps {
+  rows: KeyedRows<EventView>;
+  /** The scheduled records behind the rows. */
+  schedule: UserEvent[];
+  dispatch: AppDispatch;
+}
+
+/** The member's own schedule; it follows the store, so changes made above it show at once. */
+export class EventsScheduleScreen extends BaseScreen<EventsScheduleProps> {
+  override componentDidMount(): void {
+    // Refreshes the events list behind this screen; the schedule itself comes with the user.
+    void this.props.dispatch(eventActions.loadEvents());
+  }
+
+  show = (item: EventRecord): void => {
+    this.props.navigator.push({ screen: screens.EVENTS_DETAIL, passProps: { item } });
+  };
+
+  backToEvents = (): void => {
+    this.props.navigator.handleDeepLink({ link: 'events' });
+  };
+
+  override render() {
+    return (
+      <BaseView testID="screen-EventsSchedule" style={styles.page}>
+        <EventsList
+          testID="events-schedule-list"
+          items={this.props.rows}
+          emptyMessage="Add some events to your schedule."
+          emptyAction={this.backToEvents}
+          show={this.show}
+        />
+        {/* Web only: the download of `schedule` as a calendar file goes here. */}
+      </BaseView>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState) => ({
+  rows: eventSelectors.scheduleRows(state),
+  schedule: eventSelectors.schedule(state),
+});
+
+export const EventsSchedule = connect(mapStateToProps)(EventsScheduleScreen);
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: colors.greyLt },
+});

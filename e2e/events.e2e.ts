@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { it } from 'node:test';
+
+import dayjs from 'dayjs';
+import type { Page } from 'playwright-core';
+
+import { repoRoot } from './environment';
+import { browserSuite, eventually } from './harness';
+import { EventsPage } from './pages/EventsPage';
+import { LoginPage } from './pages/LoginPage';
+import { TabsPage } from './pages/TabsPage';
+
+const board = { username: 'board@qvb.example', password: 'harvest-2026' };
+const staff = { username: 'staff@qvb.example', password: 'orchard-2026' };
+
+interface SeedEvent {
+  id: number;
+  event_end?: string;
+}
+const seed = (name: string) =>
+  JSON.parse(fs.readFileSync(path.join(repoRoot, 'server', 'seed', name), 'utf8'));
+const seedEvents: SeedEvent[] = seed('events.json');
+const boardSchedule: number[] = seed('accounts.json').find(
+  (account: { email: string }) => account.email === board.username,
+).schedule;
+
+/** The board member's scheduled events that end after a day before now, in their order. */
+function liveSchedule(): string[] {
+  const cutoff = dayjs().subtract(1, 'day');
+  return boardSchedule
+    .filter((id) => {
+      const end = seedEvents.find((event) => event.id === id)?.event_end;
+      return end === undefined || !dayjs(end).isBefore(cutoff);
+    })
+    .map(String);
+}
+
+/** Every GET of an events page the app sends, by page number. */
+function recordEventPages(page: Page): string[] {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname === '/api/events') {
+      pages.push(url.searchParams.get('page') ?? '1');
+    }
+  });
+  return pages;
+}
+
+browserSuite('events', (env) => {
+  async function openEvents(account = board, prepare?: (page: Page) => Promise<unknown>) {
+    const session = await env.newSession();
+    await prepare?.(session.page);
+    const pages = recordEventPages(session.page);
+    const login = new LoginPage(session.page);
+    await login.open(env.servers.webUrl);
+    await login.signIn(account.username, account.password);
+    const tabs = new TabsPage(session.page);
+    await tabs.shown();
+    await tabs.tab('Events').click();
+    const events = new EventsPage(session.page);
+    await events.shown();
+    return { ...session, tabs, events, pages };
+  }
+
+  it('lists the events with their dates and counts the live schedule on its tab', async () => {
+    const { events, tabs, pageErrors } = await openEvents();
+    const first = (await events.row(1).innerText()).replace(/\s+/g, ' ');
+    assert.match(first, /January 20, 2026 9:00 AM - January 22, 2026 4:00 PM/);
+    assert.match(first, /QVB Annual Meeting 2026 Details/);
+    assert.equal(await events.row(1).getByLabel('Sponsored by QVB').count(), 1);
+    assert.equal(await events.row(6).getByLabel('Sponsored by QVB').count(), 0);
+    const count = liveSchedule().length;
+    assert.ok(count > 0 && count < boardSchedule.length, 'the seed holds an ended event');
+    await eventually(async () =>
+      assert.match(await tabs.tab('Events').innerText(), new RegExp(`\\b${count}\\b`)),
+    );
+    assert.doesNotMatch(await events.list.innerText(), /Invalid Date/);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('loads each further page once while scrolling, and nothing after the last', async () => {
+    const { events, pages, page } = await openEvents();
+    await eventually(
+      async () => {
+        await events.scrollTo('bottom');
+        await events.row(30).waitFor({ state: 'attached', timeout: 200 });
+      },
+      { timeout: 20_000 },
+    );
+    for (let i = 0; i < 5; i += 1) {
+      await events.scrollTo('bottom');
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(500);
+    assert.deepEqual(pages, ['1', '2', '3']);
+  });
+
+  it('refreshes to the first page when pulled past its top', async () => {
+    const { events, pages, page } = await openEvents();
+    // The first page may not fill the list, which then asks for the next one by itself.
+    await eventually(async () => {
+      const seen = pages.length;
+      await page.waitForTimeout(500);
+      assert.ok(seen > 0 && pages.length === seen);
+    });
+    const before = pages.length;
+    // A scroll up that runs into the top is no pull.
+    await events.scrollTo(200);
+    await events.wheelUp(15);
+    await page.waitForTimeout(500);
+    assert.equal(pages.length, before);
+    await events.pullToRefresh();
+    await eventually(() => assert.equal(pages[before], '1'));
+    await events.shown();
+    await page.waitForTimeout(500);
+    // One pull, one first page.
+    assert.deepEqual(
+      pages.slice(before).filter((number) => number === '1'),
+      ['1'],
+    );
+  });
+
+  it('opens an event', async () => {
+    const { events, pageErrors } = await openEvents();
+    await events.row(2).click();
+    await events.detail.waitFor({ state: 'visible' });
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('opens the schedule with the events still to come, in their order', async () => {
+    const { events, page } = await openEvents();
+    await events.showSchedule.dblclick();
+    await events.schedule.waitFor({ state: 'visible' });
+    await events.scheduleRow(liveSchedule()[0]).waitFor({ state: 'visible' });
+    assert.deepEqual(await events.rowIds(events.scheduleRows), liveSchedule());
+    assert.equal(await page.getByTestId('screen-EventsSchedule').count(), 1);
+  });
+
+  it('lists an event added to the schedule before sign-in first', async () => {
+    const auth = `Basic ${Buffer.from(`${staff.username}:${staff.password}`).toString('base64')}`;
+    const signIn = await fetch(`${env.servers.apiUrl}/users/login`, {
+      method: 'POST',
+      headers: { authorization: auth, 'content-type': 'application/json' },
+      body: JSON.stringify({}),
+    });
+    const token = ((await signIn.json()) as { data: { api_token: string } }).data.api_token;
+    const added = await fetch(`${env.servers.apiUrl}/users/schedule/20`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    assert.equal(added.status, 200);
+    const { events } = await openEvents(staff);
+    await events.showSchedule.click();
+    await events.scheduleRow(20).waitFor({ state: 'visible' });
+    assert.deepEqual(await events.rowIds(events.scheduleRows), ['20', '16']);
+  });
+
+  it('leads from an empty schedule back to the Events list', async () => {
+    const { events, page } = await openEvents(board, (page) =>
+      page.route('**/api/users/login', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: Record<string, unknown> };
+        await route.fulfill({ response, json: { ...body, data: { ...body.data, events: [] } } });
+      }),
+    );
+    await events.showSchedule.click();
+    const empty = page.getByText('Add some events to your schedule.');
+    await empty.waitFor({ state: 'visible' });
+    await empty.click();
+    await events.schedule.waitFor({ state: 'detached' });
+    await events.row(1).waitFor({ state: 'visible' });
+  });
+});

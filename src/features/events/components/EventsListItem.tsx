@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { colors, fonts, images, scale } from '@/foundation/theme';
+import { selectIsTablet } from '@/store/application/selectors';
+import { useAppSelector } from '@/store/hooks';
+
+import type { EventRecord, EventView } from '../types';
+
+export interface EventsListItemProps {
+  /** The row's key in its list. */
+  rowKey: string;
+  event: EventView;
+  index: number;
+  onPress?: (record: EventRecord) => void;
+}
+
+/** One event of a list: its dates, its title and "Details", with the check mark when sponsored. */
+export const EventsListItem = memo(function EventsListItem({
+  rowKey,
+  event,
+  onPress,
+}: EventsListItemProps) {
+  const isTablet = useAppSelector(selectIsTablet);
+  return (
+    <TouchableOpacity
+      testID={`events-row-${rowKey}`}
+      accessibilityRole="button"
+      accessibilityLabel={event.title || 'Event'}
+      onPress={() => onPress?.(event.record)}
+      style={[styles.row, isTablet ? styles.rowTablet : styles.rowPhone]}
+    >
+      <View style={styles.text}>
+        {/* An unreadable start leaves the range empty: the line is left out. */}
+        {event.dateRange !== '' && <Text style={styles.date}>{event.dateRange}</Text>}
+        <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+          {event.title}
+        </Text>
+        <Text style={styles.details}>Details</Text>
+      </View>
+      {event.sponsored && (
+        <Image
+          accessibilityLabel="Sponsored by QVB"
+          source={images.checkmark}
+          style={styles.checkmark}
+        />
+      )}
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    marginVertical: 3,
+    padding: scale(7),
+  },
+  rowTablet: { marginHorizontal: 60 },
+  rowPhone: { marginHorizontal: 3 },
+  text: { flex: 1 },
+  date: { fontFamily: fonts.din_md, fontSize: scale(7), color: colors.brownLt },
+  title: { fontFamily: fonts.din_bd, fontSize: scale(5), color: colors.brownMd, marginVertical: 2 },
+  details: {
+    fontFamily: fonts.din_md,
+    fontSize: scale(6),
+    color: colors.greenLt,
+    textDecorationLine: 'underline',
+  },
+  checkmark: { width: 20, height: 20, marginLeft: scale(7) },
+});
