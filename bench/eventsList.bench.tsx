@@ -11,10 +11,10 @@ import { Provider } from 'react-redux';
 import { reducers } from '@/app/reducers';
 import { eventSelectors, type EventRecord } from '@/features/events';
 import { Events } from '@/features/events/screens/Events';
+import { newsActions } from '@/features/news';
 import { getInitialApplicationState, type RootState } from '@/store';
 import { initialLoginState } from '@/store/login/reducer';
 import type { UserEvent } from '@/store/login/types';
-import { newsActions } from '@/features/news';
 import { signedInUser } from '@/testing/fixtures';
 import { fakeNavigator } from '@/testing/testStore';
 

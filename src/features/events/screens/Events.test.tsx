@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 
 import type { NavigatorEvent } from '@/app/navigation/types';
 import { initialLoginState } from '@/store/login/reducer';

@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 
 import { initialLoginState } from '@/store/login/reducer';
 import type { UserEvent } from '@/store/login/types';
