@@ -1,5 +1,6 @@
 import type { AppAlertProps } from '@/components/AppAlert';
 import type { DirectoryContact, DirectoryGroup } from '@/features/directory';
+import type { EventExtra, EventRecord } from '@/features/events';
 import type { NewsItem } from '@/features/news';
 import type { UserAnnouncement, UserEvent } from '@/store/login';
 
@@ -22,8 +23,8 @@ export interface ScreenParams {
   'quorvin.DIRECTORY_ITEM': { item: DirectoryGroup };
   'quorvin.DIRECTORY_CONTACT_DETAILS': { item: DirectoryContact };
   'quorvin.EVENTS': undefined;
-  'quorvin.EVENTS_DETAIL': { item: UserEvent };
-  'quorvin.EVENTS_EXTRA_DETAIL': { item: UserEvent };
+  'quorvin.EVENTS_DETAIL': { item: EventRecord | UserEvent };
+  'quorvin.EVENTS_EXTRA_DETAIL': { item: EventExtra };
   'quorvin.EVENTS_SCHEDULE': undefined;
   'quorvin.ANNOUNCEMENTS': undefined;
   'quorvin.ANNOUNCEMENTS_DETAIL': { item: UserAnnouncement };

@@ -1,3 +1,189 @@
-import { placeholderScreen } from '@/app/navigation/placeholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
 
-export const EventsDetail = placeholderScreen('EventsDetail', 'detail');
+import { BaseDetailScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { screens } from '@/app/navigation/screens';
+import { BaseButton } from '@/components/BaseButton';
+import { AppConfig } from '@/foundation/config';
+import { readId } from '@/foundation/records';
+import { colors, fonts, scale } from '@/foundation/theme';
+import type { AppDispatch, RootState } from '@/store';
+
+import { eventActions } from '../actions';
+import { CalendarFileButton } from '../components/CalendarFileButton';
+import { calendarFileName } from '../calendarFile';
+import { EventAttendees } from '../components/detail/EventAttendees';
+import { EventContactBlock } from '../components/detail/EventContactBlock';
+import { EventHtml } from '../components/detail/EventHtml';
+import { EventsExtrasList } from '../components/detail/EventsExtrasList';
+import { EventsMyDetails } from '../components/detail/EventsMyDetails';
+import { SectionHeading } from '../components/detail/SectionHeading';
+import { SubEventsList } from '../components/detail/SubEventsList';
+import { readEvent } from '../records';
+import { eventSelectors } from '../selectors';
+import type { EventExtra, EventRecord, EventView } from '../types';
+
+interface EventsDetailProps extends BaseScreenProps {
+  item?: unknown;
+  attendingIds: ReadonlySet<string>;
+  userEmail: unknown;
+  updatingSchedule: boolean;
+  isPhone: boolean;
+  dispatch: AppDispatch;
+}
+
+/** One event with its contact, place, the member's papers, extras, sub events and attendees. */
+export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
+  get event(): EventView {
+    return readEvent(this.props.item);
+  }
+
+  get attending(): boolean {
+    const { id } = this.event;
+    return id !== undefined && this.props.attendingIds.has(id);
+  }
+
+  showExtra = (extra: EventExtra): void => {
+    this.props.navigator.push({
+      screen: screens.EVENTS_EXTRA_DETAIL,
+      passProps: { item: extra },
+      backButtonTitle: '',
+    });
+  };
+
+  showSubEvent = (sub: EventView): void => {
+    this.props.navigator.push({
+      screen: screens.EVENTS_DETAIL,
+      passProps: { item: sub.record },
+      backButtonTitle: '',
+    });
+  };
+
+  toggleSchedule = (): void => {
+    const { dispatch, updatingSchedule } = this.props;
+    if (updatingSchedule) return;
+    const record = this.event.record as EventRecord;
+    void dispatch(
+      this.attending ? eventActions.removeFromSchedule(record) : eventActions.addToSchedule(record),
+    );
+  };
+
+  renderDescription(event: EventView) {
+    const parts = [
+      { key: 'summary', html: event.summary },
+      { key: 'text', html: event.text },
+    ].filter(({ html }) => html.trim() !== '');
+    if (parts.length === 0) return null;
+    return (
+      <View style={styles.description}>
+        {parts.map(({ key, html }) => (
+          <EventHtml
+            key={key}
+            html={html}
+            siteDomain={AppConfig.siteDomain}
+            testID={`events-detail-${key}`}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  override render() {
+    const { isPhone, updatingSchedule, userEmail } = this.props;
+    const isTablet = !isPhone;
+    const event = this.event;
+    const attending = this.attending;
+    const hasMyDetails = event.myMessage.trim() !== '' || event.myDocuments.length > 0;
+    return (
+      <View style={styles.page} testID="events-detail">
+        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+          <View style={styles.titleBlock}>
+            <Text
+              accessibilityRole="header"
+              style={styles.title}
+              numberOfLines={3}
+              ellipsizeMode="tail"
+            >
+              {event.title}
+            </Text>
+            {event.dateRange ? <Text style={styles.date}>{event.dateRange}</Text> : null}
+          </View>
+          {this.renderDescription(event)}
+          <EventContactBlock event={event} isTablet={isTablet} />
+          {hasMyDetails ? (
+            <EventsMyDetails
+              details={{ message: event.myMessage, documents: event.myDocuments }}
+              documentHeader={<SectionHeading text="Your Documents" isTablet={isTablet} />}
+            />
+          ) : null}
+          {event.hasAdditionalInfo ? (
+            <View>
+              <SectionHeading text="Additional Info" isTablet={isTablet} />
+              <EventsExtrasList items={event.extras} show={this.showExtra} />
+            </View>
+          ) : null}
+          {event.subEvents.length > 0 ? (
+            <View>
+              <SectionHeading text="Sub Events" isTablet={isTablet} />
+              <SubEventsList items={event.subEvents} show={this.showSubEvent} isTablet={isTablet} />
+            </View>
+          ) : null}
+          <EventAttendees
+            attendees={event.attendees}
+            userEmail={userEmail}
+            attending={attending}
+            isTablet={isTablet}
+          />
+          <CalendarFileButton
+            events={[event.record]}
+            filename={calendarFileName(event.title)}
+            style={styles.calendarFile}
+          />
+        </ScrollView>
+        <BaseButton
+          text={attending ? 'Remove from schedule' : 'Add to schedule'}
+          disabled={updatingSchedule}
+          onPress={this.toggleSchedule}
+        />
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState) => {
+  const { schedule, user, updatingSchedule, isPhone } = eventSelectors.mapStateToProps(state);
+  return {
+    attendingIds: attendingIdsOf(schedule),
+    userEmail: (user as { email?: unknown }).email,
+    updatingSchedule,
+    isPhone,
+  };
+};
+
+// One set per schedule list, so the screen redraws only when the schedule changes.
+const idSets = new WeakMap<readonly unknown[], ReadonlySet<string>>();
+function attendingIdsOf(schedule: readonly { id?: unknown }[]): ReadonlySet<string> {
+  let ids = idSets.get(schedule);
+  if (!ids) {
+    ids = new Set(schedule.flatMap((entry) => readId(entry.id) ?? []));
+    idSets.set(schedule, ids);
+  }
+  return ids;
+}
+
+export const EventsDetail = connect(mapStateToProps)(EventsDetailScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.greyLt },
+  content: { paddingBottom: 24 },
+  titleBlock: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 20 },
+  title: {
+    fontFamily: fonts.nexa_bd,
+    fontSize: scale(4),
+    color: colors.brown,
+    textAlign: 'center',
+  },
+  date: { fontFamily: fonts.din, fontSize: scale(6), color: colors.grey, marginTop: 6 },
+  description: { marginTop: 12 },
+  calendarFile: { marginTop: 20, marginHorizontal: 20 },
+});

@@ -1,3 +1,44 @@
-import { placeholderScreen } from '@/app/navigation/placeholderScreen';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export const EventsExtraDetail = placeholderScreen('EventsExtraDetail', 'detail');
+import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { AppConfig } from '@/foundation/config';
+import { isRecord, readText } from '@/foundation/records';
+import { colors } from '@/foundation/theme';
+import { useAppSelector } from '@/store/hooks';
+
+import { ExtraFrame } from '../components/detail/ExtraFrame';
+import { extraPage } from '../components/detail/extraPage';
+import { eventSelectors } from '../selectors';
+import type { EventExtra } from '../types';
+
+interface EventsExtraDetailProps extends BaseScreenProps {
+  item?: EventExtra | unknown;
+}
+
+function readExtra(value: unknown): EventExtra {
+  const record = isRecord(value) ? value : {};
+  return { title: readText(record.title), text: readText(record.text) };
+}
+
+function ExtraPage({ item }: { item: unknown }) {
+  const isTablet = useAppSelector((state) => eventSelectors.mapStateToProps(state).isTablet);
+  const html = useMemo(
+    () => extraPage(readExtra(item), { isTablet, siteDomain: AppConfig.siteDomain }),
+    [item, isTablet],
+  );
+  return <ExtraFrame html={html} testID="events-extra-page" />;
+}
+
+/** An extra of an event: its title and HTML laid out as a page. */
+export class EventsExtraDetail extends BaseScreen<EventsExtraDetailProps> {
+  override render() {
+    return (
+      <View style={styles.page} testID="events-extra-detail">
+        <ExtraPage item={this.props.item} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { it } from 'node:test';
+
+import { browserSuite, eventually } from './harness';
+import { EventDetailPage, EventsListPage, ExtraPage } from './pages/EventDetailPage';
+import { LoginPage } from './pages/LoginPage';
+import { TabsPage } from './pages/TabsPage';
+
+const board = { username: 'board@qvb.example', password: 'harvest-2026' };
+
+/** The content lines of an iCalendar text, folded lines joined again. */
+function contentLines(text: string): string[] {
+  assert.ok(text.endsWith('\r\n'), 'lines end with CRLF');
+  return text
+    .replace(/\r\n[ \t]/g, '')
+    .split('\r\n')
+    .filter(Boolean);
+}
+
+browserSuite('event details', (env) => {
+  async function openEvent(id: number) {
+    const session = await env.newSession();
+    const login = new LoginPage(session.page);
+    await login.open(env.servers.webUrl);
+    await login.signIn(board.username, board.password);
+    const tabs = new TabsPage(session.page);
+    await tabs.shown();
+    await tabs.tab('Events').click();
+    await new EventsListPage(session.page).open(id);
+    const detail = new EventDetailPage(session.page);
+    await detail.shown();
+    return { ...session, tabs, detail };
+  }
+
+  const badge = async (tabs: TabsPage) => (await tabs.tab('Events').innerText()).replace(/\D/g, '');
+
+  it("shows an event's sections, and adds it to the schedule and removes it", async () => {
+    const { detail, tabs, pageErrors } = await openEvent(22);
+    await detail.heading('Farm Bill Listening Session').waitFor({ state: 'visible' });
+    const text = await detail.screen.innerText();
+    assert.match(text, /July 12, 2027 10:00 AM - July 12, 2027 3:00 PM/);
+    assert.match(text, /Registration opens 30 days before the event\./);
+    assert.match(text, /Priya Raman/);
+    assert.match(text, /Lincoln NE, 68508/);
+    assert.deepEqual(await detail.headings(), [
+      'Farm Bill Listening Session',
+      'Additional Info',
+      'Sub Events',
+      "Who's going",
+    ]);
+    assert.match(text, /Laura Bennett: laura\.bennett@qvb\.example/);
+    // The seeded schedule holds four events that have not ended.
+    await eventually(async () => assert.equal(await badge(tabs), '4'));
+
+    await detail.button('Add to schedule').click();
+    await detail.button('Remove from schedule').waitFor({ state: 'visible' });
+    await detail.heading('Who else is going').waitFor({ state: 'visible' });
+    await eventually(async () => assert.equal(await badge(tabs), '5'));
+    assert.equal(env.servers.requests('POST', '/api/users/schedule/22').length, 1);
+
+    await detail.button('Remove from schedule').click();
+    await detail.button('Add to schedule').waitFor({ state: 'visible' });
+    await detail.heading("Who's going").waitFor({ state: 'visible' });
+    await eventually(async () => assert.equal(await badge(tabs), '4'));
+    assert.equal(env.servers.requests('DELETE', '/api/users/schedule/22').length, 1);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it("shows an extra's page in a frame without scripts", async () => {
+    const { detail, page, pageErrors } = await openEvent(22);
+    await detail.button('Agenda').click();
+    const extra = new ExtraPage(page);
+    await extra.frame.waitFor({ state: 'visible' });
+    assert.equal(await extra.frame.getAttribute('sandbox'), 'allow-same-origin');
+    await extra.content().getByText('10:00 Welcome').waitFor({ state: 'visible' });
+    await extra.content().getByText('Agenda', { exact: true }).waitFor({ state: 'visible' });
+
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('downloads the event as an iCalendar file made in the page', async () => {
+    const { detail, page } = await openEvent(19);
+    // Already in the seeded schedule, with the member's own message and papers.
+    await detail.button('Remove from schedule').waitFor({ state: 'visible' });
+    await detail.heading('Your Documents').waitFor({ state: 'visible' });
+    assert.match(await detail.screen.innerText(), /You are presenting the chair's report/);
+    const before = env.servers.requests('GET', '/api/events').length;
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      detail.button('Download calendar file (.ics)').click(),
+    ]);
+    assert.equal(download.suggestedFilename(), 'qvb-annual-meeting-2027.ics');
+    const file = await download.path();
+    assert.ok(file);
+    const lines = contentLines(await readFile(file, 'utf8'));
+    const start = await page.evaluate(() => new Date(2027, 4, 3, 9).toISOString());
+    const end = await page.evaluate(() => new Date(2027, 4, 5, 16).toISOString());
+    const utc = (iso: string) => iso.replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+    assert.equal(lines[0], 'BEGIN:VCALENDAR');
+    assert.equal(lines.at(-1), 'END:VCALENDAR');
+    const value = (name: string) =>
+      lines.find((line) => line.startsWith(`${name}:`))?.slice(name.length + 1);
+    assert.equal(value('SUMMARY'), 'QVB Annual Meeting 2027');
+    assert.equal(value('DTSTART'), utc(start));
+    assert.equal(value('DTEND'), utc(end));
+    assert.match(value('UID') ?? '', /^event-19@/);
+    assert.match(value('DTSTAMP') ?? '', /^\d{8}T\d{6}Z$/);
+    assert.equal(value('LOCATION'), '398 Convention Center Dr\\, Omaha\\, NE 68102');
+    assert.match(value('DESCRIPTION') ?? '', /^QVB Annual Meeting 2027 in Omaha\\, NE\./);
+    // Made in the page: nothing more was asked of the back end.
+    assert.equal(env.servers.requests('GET', '/api/events').length, before);
+  });
+});

@@ -1,0 +1,24 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, fonts, scale } from '@/foundation/theme';
+
+export function SectionHeading({ text, isTablet }: { text: string; isTablet: boolean }) {
+  return (
+    <Text accessibilityRole="header" style={[styles.heading, isTablet ? styles.tablet : null]}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontFamily: fonts.din,
+    fontWeight: 'bold',
+    fontSize: scale(5),
+    color: colors.brown,
+    paddingHorizontal: 10,
+    marginTop: 20,
+    marginBottom: 8,
+  },
+  tablet: { paddingHorizontal: 60 },
+});

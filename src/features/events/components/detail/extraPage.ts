@@ -1,0 +1,58 @@
+import { colors } from '@/foundation/theme';
+
+import type { EventExtra } from '../../types';
+import { escapeHtml, filterEventHtml } from './eventHtml';
+
+/**
+ * The page an extra is shown as. The title is text and is escaped; the extra's text is HTML and
+ * goes in after the filter. On the web the page is shown without scripts.
+ */
+export function extraPage(
+  extra: EventExtra,
+  { isTablet, siteDomain }: { isTablet: boolean; siteDomain: string },
+): string {
+  const title = escapeHtml(extra.title);
+  const body = filterEventHtml(extra.text, siteDomain);
+  const tabletTitle = isTablet
+    ? `<div style="margin:15px;text-align:center"><div class="title" style="font-family:DINOT;color:${colors.brownMd};font-size:24px;font-weight:bold;display:block;margin:0;padding:12px 24px 0 24px">${title}</div></div><br>`
+    : '';
+  const phoneTitle = isTablet
+    ? ''
+    : `<div class="title" style="font-family:DINOT;color:${colors.green};font-size:24px;font-weight:bolder;display:block;margin:0;padding:12px 24px 0 24px">${title}</div><br>`;
+  return [
+    '<!DOCTYPE html><html><head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
+    '<style>',
+    `html,body{margin:0;padding:0}body{background-color:${colors.white}}`,
+    'img{max-width:100%}a,a:visited,a:active{color:green}',
+    'h1{font-size:26px}h2{font-size:22px}h3{font-size:20px}h4{font-size:18px}h5{font-size:16px}',
+    '</style></head><body>',
+    tabletTitle,
+    `<div style="padding:12px;margin:${isTablet ? 50 : 0}px;background-color:${colors.white}">`,
+    phoneTitle,
+    `<div class="body" style="font-family:DINOT;font-size:16px;color:${colors.brownMd};display:block;padding:0 24px 24px 24px">${body}</div><br>`,
+    '</div></body></html>',
+  ].join('');
+}
+
+export interface ExtraFrameProps {
+  html: string;
+  testID?: string;
+}
+
+export interface PageNavigation {
+  url?: string;
+  navigationType?: string;
+}
+
+/**
+ * Whether a navigation of the page is a tapped link that must open outside the app: on iOS a
+ * click, on Android any web address (the page itself loads from no web address).
+ */
+export function leavesPage(request: PageNavigation, os: string): boolean {
+  const url = request.url ?? '';
+  if (url === '') return false;
+  if (os === 'ios') return request.navigationType === 'click';
+  if (os === 'android') return /^http/i.test(url);
+  return false;
+}
