@@ -10,8 +10,8 @@ import { colors, fonts, scale } from '@/foundation/theme';
 import type { AppDispatch, RootState } from '@/store';
 
 import { eventActions } from '../actions';
-import { CalendarFileButton } from '../components/CalendarFileButton';
 import { calendarFileName } from '../calendarFile';
+import { CalendarFileButton } from '../components/CalendarFileButton';
 import { EventAttendees } from '../components/detail/EventAttendees';
 import { EventContactBlock } from '../components/detail/EventContactBlock';
 import { EventHtml } from '../components/detail/EventHtml';
@@ -51,10 +51,10 @@ export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
     });
   };
 
-  showSubEvent = (sub: EventView): void => {
+  showSubEvent = (item: EventRecord): void => {
     this.props.navigator.push({
       screen: screens.EVENTS_DETAIL,
-      passProps: { item: sub.record },
+      passProps: { item },
       backButtonTitle: '',
     });
   };
@@ -125,7 +125,7 @@ export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
           {event.subEvents.length > 0 ? (
             <View>
               <SectionHeading text="Sub Events" isTablet={isTablet} />
-              <SubEventsList items={event.subEvents} show={this.showSubEvent} isTablet={isTablet} />
+              <SubEventsList items={event.subEvents} show={this.showSubEvent} />
             </View>
           ) : null}
           <EventAttendees

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { FileDownload } from '@/services/fileDownload';
 import { initialLoginState } from '@/store/login/reducer';
 import type { UserEvent } from '@/store/login/types';
 import { signedInUser } from '@/testing/fixtures';
@@ -9,6 +10,12 @@ import { createTestStore, fakeNavigator } from '@/testing/testStore';
 import { eventActions } from '../actions';
 import { scheduleCutoff } from '../scheduleCutoff';
 import { EventsSchedule } from './EventsSchedule';
+
+jest.mock('@/services/fileDownload', () => ({
+  FileDownload: { canDownload: false, download: jest.fn(() => ({ ok: true })) },
+}));
+
+const download = FileDownload as { canDownload: boolean; download: jest.Mock };
 
 const local = (date: dayjs.Dayjs) => date.format('YYYY-MM-DD HH:mm:ss');
 const soon = local(scheduleCutoff.add(10, 'day'));
@@ -73,5 +80,30 @@ describe('the schedule screen', () => {
     const { navigator } = renderSchedule([event(1, { event_end: '' })]);
     fireEvent.press(screen.getByRole('button', { name: 'Add some events to your schedule.' }));
     expect(navigator.handleDeepLink).toHaveBeenCalledWith({ link: 'events' });
+  });
+
+  it.each([
+    [true, 'offers the listed schedule as one calendar file where files can be handed over'],
+    [false, 'offers no file where files cannot be handed over'],
+  ])('%p: %s', (canDownload) => {
+    download.canDownload = canDownload;
+    download.download.mockClear();
+    renderSchedule([event(3), event(1, { event_end: local(scheduleCutoff.subtract(1, 'hour')) })]);
+    const button = screen.queryByRole('button', { name: 'Download my schedule (.ics)' });
+    if (!canDownload) {
+      expect(button).toBeNull();
+      return;
+    }
+    fireEvent.press(button!);
+    const [filename, text] = download.download.mock.calls[0];
+    expect(filename).toBe('qvb-schedule.ics');
+    expect(text).toContain('SUMMARY:Event 3');
+    expect(text).not.toContain('SUMMARY:Event 1');
+  });
+
+  it('offers no file for an empty schedule', () => {
+    download.canDownload = true;
+    renderSchedule([]);
+    expect(screen.queryByRole('button', { name: 'Download my schedule (.ics)' })).toBeNull();
   });
 });

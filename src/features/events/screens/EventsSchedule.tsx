@@ -10,6 +10,7 @@ import type { UserEvent } from '@/store/login/types';
 import type { KeyedRows } from '@/store/pagedList';
 
 import { eventActions } from '../actions';
+import { CalendarFileButton } from '../components/CalendarFileButton';
 import { EventsList } from '../components/EventsList';
 import { eventSelectors } from '../selectors';
 import type { EventRecord, EventView } from '../types';
@@ -46,7 +47,14 @@ export class EventsScheduleScreen extends BaseScreen<EventsScheduleProps> {
           emptyAction={this.backToEvents}
           show={this.show}
         />
-        {/* Web only: the download of `schedule` as a calendar file goes here. */}
+        {this.props.schedule.length > 0 ? (
+          <CalendarFileButton
+            events={this.props.schedule}
+            filename="qvb-schedule.ics"
+            label="Download my schedule (.ics)"
+            style={styles.download}
+          />
+        ) : null}
       </BaseView>
     );
   }
@@ -61,4 +69,5 @@ export const EventsSchedule = connect(mapStateToProps)(EventsScheduleScreen);
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.greyLt },
+  download: { margin: 12 },
 });

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, scale } from '@/foundation/theme';
 
-import type { EventAttendee } from '../../types';
 import { SectionHeading } from './SectionHeading';
+import type { EventAttendee } from '../../types';
 
 /** The attendees other than the signed-in member, in list order. */
 export function otherAttendees(attendees: readonly EventAttendee[], userEmail: unknown) {

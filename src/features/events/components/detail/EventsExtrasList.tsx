@@ -3,8 +3,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ListTabBarSpacer } from '@/components/ListTabBarSpacer';
 import { colors } from '@/foundation/theme';
 
-import type { EventExtra } from '../../types';
 import { EventsExtrasListItem } from './EventsExtrasListItem';
+import type { EventExtra } from '../../types';
 
 export interface EventsExtrasListProps {
   items: readonly EventExtra[];

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { colors, fonts, scale } from '@/foundation/theme';
 
-import type { EventDocument } from '../../types';
 import { EventDocumentsList } from './EventDocumentsList';
+import type { EventDocument } from '../../types';
 
 export interface EventsMyDetailsProps {
   details: { message: string; documents: readonly EventDocument[] };

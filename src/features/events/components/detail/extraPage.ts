@@ -1,7 +1,7 @@
 import { colors } from '@/foundation/theme';
 
-import type { EventExtra } from '../../types';
 import { escapeHtml, filterEventHtml } from './eventHtml';
+import type { EventExtra } from '../../types';
 
 /**
  * The page an extra is shown as. The title is text and is escaped; the extra's text is HTML and
