@@ -19,7 +19,7 @@ export class EventsPage {
     this.schedule = page.getByTestId('screen-EventsSchedule');
     this.scheduleList = page.getByTestId('events-schedule-list');
     this.scheduleRows = this.scheduleList.locator('[data-testid^="events-row-"]');
-    this.detail = page.getByTestId('screen-EventsDetail');
+    this.detail = page.getByTestId('events-detail');
   }
 
   row(id: number | string): Locator {
