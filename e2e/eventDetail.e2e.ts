@@ -40,7 +40,8 @@ browserSuite('event details', (env) => {
     await detail.heading('Farm Bill Listening Session').waitFor({ state: 'visible' });
     const text = await detail.screen.innerText();
     assert.match(text, /July 12, 2027 10:00 AM - July 12, 2027 3:00 PM/);
-    assert.match(text, /Registration opens 30 days before the event\./);
+    // The summary and the text are not part of the detail screen.
+    assert.doesNotMatch(text, /Registration opens 30 days before the event\./);
     assert.match(text, /Priya Raman/);
     assert.match(text, /Lincoln NE, 68508/);
     assert.deepEqual(await detail.headings(), [

@@ -88,8 +88,9 @@ describe('the event detail', () => {
       "Who's going",
     ]);
     expect(screen.getByText('March 5, 2027 9:00 AM - March 5, 2027 5:30 PM')).toBeOnTheScreen();
-    expect(screen.getByText('Join fellow members.')).toBeOnTheScreen();
-    expect(screen.getByText('early')).toBeOnTheScreen();
+    // The summary and the text are not shown; a text only opens the Additional Info section.
+    expect(screen.queryByText('Join fellow members.')).toBeNull();
+    expect(screen.queryByText('early')).toBeNull();
     expect(screen.getByText('Priya Raman')).toBeOnTheScreen();
     expect(screen.getByText('12 Mill St')).toBeOnTheScreen();
     expect(screen.getByText('Salem OR, 97301')).toBeOnTheScreen();

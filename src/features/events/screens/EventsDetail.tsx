@@ -4,7 +4,6 @@ import { connect } from 'react-redux';
 import { BaseDetailScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
 import { BaseButton } from '@/components/BaseButton';
-import { AppConfig } from '@/foundation/config';
 import { readId } from '@/foundation/records';
 import { colors, fonts, scale } from '@/foundation/theme';
 import type { AppDispatch, RootState } from '@/store';
@@ -14,7 +13,6 @@ import { calendarFileName } from '../calendarFile';
 import { CalendarFileButton } from '../components/CalendarFileButton';
 import { EventAttendees } from '../components/detail/EventAttendees';
 import { EventContactBlock } from '../components/detail/EventContactBlock';
-import { EventHtml } from '../components/detail/EventHtml';
 import { EventsExtrasList } from '../components/detail/EventsExtrasList';
 import { EventsMyDetails } from '../components/detail/EventsMyDetails';
 import { SectionHeading } from '../components/detail/SectionHeading';
@@ -68,26 +66,6 @@ export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
     );
   };
 
-  renderDescription(event: EventView) {
-    const parts = [
-      { key: 'summary', html: event.summary },
-      { key: 'text', html: event.text },
-    ].filter(({ html }) => html.trim() !== '');
-    if (parts.length === 0) return null;
-    return (
-      <View style={styles.description}>
-        {parts.map(({ key, html }) => (
-          <EventHtml
-            key={key}
-            html={html}
-            siteDomain={AppConfig.siteDomain}
-            testID={`events-detail-${key}`}
-          />
-        ))}
-      </View>
-    );
-  }
-
   override render() {
     const { isPhone, updatingSchedule, userEmail } = this.props;
     const isTablet = !isPhone;
@@ -108,7 +86,6 @@ export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
             </Text>
             {event.dateRange ? <Text style={styles.date}>{event.dateRange}</Text> : null}
           </View>
-          {this.renderDescription(event)}
           <EventContactBlock event={event} isTablet={isTablet} />
           {hasMyDetails ? (
             <EventsMyDetails
@@ -184,6 +161,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   date: { fontFamily: fonts.din, fontSize: scale(6), color: colors.grey, marginTop: 6 },
-  description: { marginTop: 12 },
   calendarFile: { marginTop: 20, marginHorizontal: 20 },
 });
