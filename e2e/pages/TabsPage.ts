@@ -30,8 +30,10 @@ export class TabsPage {
     await this.tab('Home').waitFor({ state: 'visible' });
   }
 
+  /** The tabs' labels, without the count of a badge drawn in front of one. */
   async tabTexts(): Promise<string[]> {
-    return this.page.locator('[data-testid^="tab-"]').allTextContents();
+    const texts = await this.page.locator('[data-testid^="tab-"]').allTextContents();
+    return texts.map((text) => text.replace(/^\d+/, ''));
   }
 
   /** The shadow drawn around the drawer's panel, or "none". */
