@@ -3,12 +3,8 @@
 // EVENTS_BENCH_OUT as JSON.
 import fs from 'node:fs';
 
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { Provider } from 'react-redux';
 
-import { reducers } from '@/app/reducers';
 import { eventSelectors, type EventRecord } from '@/features/events';
 import { Events } from '@/features/events/screens/Events';
 import { newsActions } from '@/features/news';
@@ -17,6 +13,8 @@ import { initialLoginState } from '@/store/login/reducer';
 import type { UserEvent } from '@/store/login/types';
 import { signedInUser } from '@/testing/fixtures';
 import { fakeNavigator } from '@/testing/testStore';
+
+import { benchStore, median, mountTimes } from './listMount';
 
 const SIZES = [10_000, 100] as const;
 const SCHEDULED = 5_000;
@@ -38,53 +36,18 @@ function events(count: number): EventRecord[] {
   }));
 }
 
-// As in the news benchmark: without the toolkit's development checks, which walk the whole state
-// on every action and are left out of production builds.
 function storeWith(data: EventRecord[], schedule: EventRecord[] = []) {
-  const pending = () => new Promise<never>(() => undefined);
-  const services = {
-    Corvane: { events: pending, next: pending, news: pending },
-    Debugger: { log: () => undefined },
-  };
-  return configureStore({
-    reducer: combineReducers(reducers),
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        thunk: { extraArgument: services },
-        immutableCheck: false,
-        serializableCheck: false,
-      }),
-    preloadedState: {
-      application: getInitialApplicationState(),
-      login: { ...initialLoginState, user: { ...signedInUser, events: schedule as UserEvent[] } },
-      events: {
-        data,
-        meta: { pagination: { links: { next: 'http://127.0.0.1/api/events?page=2' } } },
-        loading: false,
-        updatingSchedule: false,
-      },
-    } as Partial<RootState>,
-  });
+  return benchStore({
+    application: getInitialApplicationState(),
+    login: { ...initialLoginState, user: { ...signedInUser, events: schedule as UserEvent[] } },
+    events: {
+      data,
+      meta: { pagination: { links: { next: 'http://127.0.0.1/api/events?page=2' } } },
+      loading: false,
+      updatingSchedule: false,
+    },
+  } as Partial<RootState>);
 }
-
-function mountOnce(data: EventRecord[]): number {
-  const store = storeWith(data);
-  const started = performance.now();
-  const view = render(
-    <Provider store={store}>
-      <Events navigator={fakeNavigator('quorvin.EVENTS')} />
-    </Provider>,
-  );
-  const took = performance.now() - started;
-  view.unmount();
-  return took;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** The badge count over a long schedule: a fresh count, and a read after an unrelated change. */
 function badgeCount() {
@@ -110,16 +73,13 @@ function badgeCount() {
 
 it('mounts the events list and counts the schedule', () => {
   const lists = Object.fromEntries(SIZES.map((size) => [size, events(size)]));
-  const times: Record<number, number[]> = Object.fromEntries(SIZES.map((size) => [size, []]));
-  for (let run = 0; run < WARM_UP; run += 1) SIZES.forEach((size) => mountOnce(lists[size]));
-  // Interleaved, so that a slow spell of the machine hits both sizes alike.
-  for (let run = 0; run < RUNS; run += 1) {
-    SIZES.forEach((size) => times[size].push(mountOnce(lists[size])));
-  }
   const result = {
-    runs: RUNS,
-    times,
-    medianMs: Object.fromEntries(SIZES.map((size) => [size, median(times[size])])),
+    ...mountTimes(
+      SIZES,
+      (size) => storeWith(lists[size]),
+      () => <Events navigator={fakeNavigator('quorvin.EVENTS')} />,
+      { warmUp: WARM_UP, runs: RUNS },
+    ),
     badge: badgeCount(),
   };
   if (process.env.EVENTS_BENCH_OUT) {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { listCardStyle } from '@/components/listCard';
 import { colors, fonts, images, scale } from '@/foundation/theme';
 import { selectIsTablet } from '@/store/application/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -28,7 +29,7 @@ export const EventsListItem = memo(function EventsListItem({
       accessibilityRole="button"
       accessibilityLabel={event.title || 'Event'}
       onPress={() => onPress?.(event.record)}
-      style={[styles.row, isTablet ? styles.rowTablet : styles.rowPhone]}
+      style={listCardStyle(isTablet)}
     >
       <View style={styles.text}>
         {/* An unreadable start leaves the range empty: the line is left out. */}
@@ -50,15 +51,6 @@ export const EventsListItem = memo(function EventsListItem({
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    marginVertical: 3,
-    padding: scale(7),
-  },
-  rowTablet: { marginHorizontal: 60 },
-  rowPhone: { marginHorizontal: 3 },
   text: { flex: 1 },
   date: { fontFamily: fonts.din_md, fontSize: scale(7), color: colors.brownLt },
   title: { fontFamily: fonts.din_bd, fontSize: scale(5), color: colors.brownMd, marginVertical: 2 },

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { listCardStyle } from '@/components/listCard';
 import { colors, fonts, images, scale } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 import { selectIsTablet } from '@/store/application/selectors';
@@ -63,7 +64,7 @@ function PlainRow({ article, rowKey, isTablet, onPress }: CardProps & { rowKey: 
       accessibilityRole="button"
       accessibilityLabel={article.title}
       onPress={() => onPress(article.record)}
-      style={[styles.row, isTablet ? styles.rowTablet : styles.rowPhone]}
+      style={listCardStyle(isTablet)}
     >
       <View style={styles.thumbBox}>
         <Image
@@ -121,15 +122,6 @@ const styles = StyleSheet.create({
     fontWeight: '300',
   },
   featuredTitle: { color: colors.white, fontFamily: fonts.din, fontSize: 24, marginVertical: 4 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    marginVertical: 3,
-    padding: scale(7),
-  },
-  rowTablet: { marginHorizontal: 60 },
-  rowPhone: { marginHorizontal: 3 },
   thumbBox: { width: THUMB, height: THUMB, backgroundColor: colors.greyMd },
   thumb: { width: '100%', height: '100%' },
   rowText: { flex: 1, marginLeft: scale(6) },
