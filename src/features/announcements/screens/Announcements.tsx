@@ -31,6 +31,9 @@ export class AnnouncementsScreen extends BaseScreen<AnnouncementsScreenProps> {
     this.setDrawer(true);
   }
 
+  // The frame's switch only stops the swipe; the Menu button must not open it either.
+  override openMenu(): void {}
+
   override componentWillUnmount(): void {
     // A list closed without a blur first must not leave the menu locked.
     this.setDrawer(true);
