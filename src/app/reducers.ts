@@ -1,5 +1,6 @@
 import type { ReducersMapObject } from '@reduxjs/toolkit';
 
+import { announcementsReducer } from '@/features/announcements';
 import { directoryReducer } from '@/features/directory';
 import { eventsReducer } from '@/features/events';
 import { newsReducer } from '@/features/news';
@@ -14,4 +15,5 @@ export const reducers = {
   news: newsReducer,
   directory: directoryReducer,
   events: eventsReducer,
+  announcements: announcementsReducer,
 } satisfies ReducersMapObject<RootState>;

@@ -1,3 +1,132 @@
-import { placeholderScreen } from '@/app/navigation/placeholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
 
-export const AnnouncementsDetail = placeholderScreen('AnnouncementsDetail', 'detail');
+import { BaseDetailScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { BaseButton, HtmlText, TextLink } from '@/components';
+import { colors, fonts, scale } from '@/foundation/theme';
+import { DateFormatter } from '@/services/dateFormatter';
+import type { AppDispatch } from '@/store';
+import type { UserAnnouncement } from '@/store/login/types';
+
+import { announcementActions } from '../actions';
+import { AnnouncementDocuments } from '../components/AnnouncementDocuments';
+import { readAnnouncement } from '../records';
+
+interface AnnouncementsDetailProps extends BaseScreenProps {
+  item: UserAnnouncement;
+  dispatch: AppDispatch;
+}
+
+interface AnnouncementsDetailState {
+  isRead: boolean;
+  isTrashed: boolean;
+}
+
+const bodyStyle = { fontFamily: fonts.san_serif, fontSize: scale(4), color: colors.brown };
+
+/**
+ * One announcement as it was opened; later reloads do not change what it shows. Opening an
+ * unread one marks it read.
+ */
+export class AnnouncementsDetailScreen extends BaseDetailScreen<
+  AnnouncementsDetailProps,
+  AnnouncementsDetailState
+> {
+  private readonly view = readAnnouncement(this.props.item);
+  override state: AnnouncementsDetailState = {
+    isRead: this.view.read,
+    isTrashed: this.view.trashed,
+  };
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    if (this.state.isRead) return;
+    void this.props
+      .dispatch(announcementActions.didReadAnnouncement(this.props.item, true))
+      .then((isRead) => {
+        if (this.mounted) this.setState({ isRead });
+      });
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    super.componentWillUnmount();
+  }
+
+  toggleTrash = (): void => {
+    void this.props
+      .dispatch(announcementActions.didTrashAnnouncement(this.props.item, !this.state.isTrashed))
+      .then((isTrashed) => {
+        if (this.mounted) this.setState({ isTrashed });
+      });
+  };
+
+  override render() {
+    const { title, shownAt, body, link, documents } = this.view;
+    return (
+      <View style={styles.page} testID="announcement-detail">
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <View style={styles.header}>
+            <Text accessibilityRole="header" style={styles.title} numberOfLines={3}>
+              {title}
+            </Text>
+            <Text style={styles.date}>{DateFormatter.fmtDateTime(shownAt)}</Text>
+          </View>
+          {body !== '' && (
+            <View style={styles.box} testID="announcement-body">
+              <HtmlText html={body} textStyle={bodyStyle} />
+            </View>
+          )}
+          {link !== '' && (
+            <View style={styles.box}>
+              <TextLink link={link} accessibilityRole="link" style={styles.link}>
+                {link}
+              </TextLink>
+            </View>
+          )}
+          {documents.length > 0 && (
+            <>
+              <Text accessibilityRole="header" style={styles.heading}>
+                DOCUMENTS
+              </Text>
+              <AnnouncementDocuments documents={documents} />
+            </>
+          )}
+        </ScrollView>
+        <BaseButton
+          text={this.state.isTrashed ? 'Restore' : 'Delete'}
+          onPress={this.toggleTrash}
+          style={styles.trash}
+        />
+      </View>
+    );
+  }
+}
+
+export const AnnouncementsDetail = connect()(AnnouncementsDetailScreen);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.greyLt },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 12 },
+  header: { alignItems: 'center', padding: 16 },
+  title: {
+    fontFamily: fonts.nexa_bd,
+    fontSize: scale(6),
+    color: colors.black,
+    textAlign: 'center',
+  },
+  date: { fontSize: scale(3), color: colors.grey, marginTop: 6 },
+  box: { backgroundColor: colors.white, margin: 3, padding: 12 },
+  link: { fontFamily: fonts.din, fontSize: scale(4), color: colors.green },
+  heading: {
+    fontFamily: fonts.din,
+    fontWeight: 'bold',
+    fontSize: scale(5),
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  trash: { width: '90%', alignSelf: 'center', margin: 12 },
+});

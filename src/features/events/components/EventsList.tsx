@@ -2,12 +2,12 @@ import { useCallback } from 'react';
 import { StyleSheet, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ListTabBarSpacer, PagedList } from '@/components';
+import { PullRefreshControl as EventsRefreshControl } from '@/components/PullRefreshControl';
 import { colors } from '@/foundation/theme';
 import type { KeyedRows, PagingTrigger } from '@/store/pagedList';
 
 import type { EventRecord, EventView } from '../types';
 import { EventsListItem } from './EventsListItem';
-import { EventsRefreshControl } from './EventsRefreshControl';
 
 export interface EventsListProps {
   /** The events, one row each, under keys unique in the list (`keyedRows`). */

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { colors } from '@/foundation/theme';
 
-export interface EventsRefreshControlProps {
+export interface PullRefreshControlProps {
   refreshing: boolean;
   onRefresh?: () => void;
   testID?: string;
@@ -27,13 +27,13 @@ const atTop = (root: HTMLElement) => {
  * The browser has no pull-to-refresh for a scrolled element, so a pull past the top (the wheel
  * turned up, or a touch dragged down, from the list's top) refreshes once per gesture.
  */
-export function EventsRefreshControl({
+export function PullRefreshControl({
   refreshing,
   onRefresh,
   testID,
   style,
   children,
-}: EventsRefreshControlProps) {
+}: PullRefreshControlProps) {
   const ref = useRef<View>(null);
   const latest = useRef(onRefresh);
   useEffect(() => {

@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { colors, fonts, scale } from '@/foundation/theme';
+import { DateFormatter } from '@/services/dateFormatter';
+import { selectIsTablet } from '@/store/application/selectors';
+import { useAppSelector } from '@/store/hooks';
+import type { UserAnnouncement } from '@/store/login/types';
+
+import type { AnnouncementView } from '../types';
+
+export interface AnnouncementsListItemProps {
+  announcement: AnnouncementView;
+  onPress: (record: UserAnnouncement) => void;
+}
+
+/** One announcement: dimmed once read, with a bar on its right edge while unread. */
+export const AnnouncementsListItem = memo(function AnnouncementsListItem({
+  announcement,
+  onPress,
+}: AnnouncementsListItemProps) {
+  const isTablet = useAppSelector(selectIsTablet);
+  const { read, trashed, title } = announcement;
+  return (
+    <TouchableOpacity
+      testID={`announcement-row-${announcement.key}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}${read ? '' : ', unread'}${trashed ? ', trashed' : ''}`}
+      onPress={() => onPress(announcement.record)}
+      style={[styles.card, isTablet && styles.cardTablet]}
+    >
+      <View testID="announcement-text" style={[styles.text, read && styles.read]}>
+        <Text style={styles.date}>{DateFormatter.fmtDate(announcement.createdAt)}</Text>
+        <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+          {title}
+        </Text>
+        <Text style={[styles.label, trashed && styles.trashed]}>
+          {trashed ? 'Details (Trashed)' : 'Details '}
+        </Text>
+      </View>
+      {!read && <View testID="announcement-unread" style={styles.unread} />}
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', backgroundColor: colors.white, margin: 3 },
+  cardTablet: { marginLeft: 60, marginRight: 60 },
+  text: { flex: 1, padding: 12 },
+  read: { opacity: 0.6 },
+  date: { fontFamily: fonts.din_cond, fontWeight: '500', fontSize: scale(4), color: colors.black },
+  title: {
+    fontFamily: fonts.din_md,
+    fontWeight: '600',
+    fontSize: scale(5),
+    color: colors.black,
+    marginVertical: 4,
+  },
+  label: { fontFamily: fonts.din_cond, fontSize: scale(3), color: colors.greenLt },
+  trashed: { color: colors.redMd },
+  unread: { width: 4, alignSelf: 'stretch', backgroundColor: colors.blue },
+});

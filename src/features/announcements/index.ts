@@ -1,0 +1,6 @@
+export * from './actionTypes';
+export { announcementActions, type AnnouncementsServices } from './actions';
+export { readAnnouncement } from './records';
+export { announcementsReducer } from './reducer';
+export { announcementSelectors } from './selectors';
+export type { AnnouncementDocument, AnnouncementsState, AnnouncementView } from './types';
