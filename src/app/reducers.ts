@@ -1,6 +1,7 @@
 import type { ReducersMapObject } from '@reduxjs/toolkit';
 
 import { directoryReducer } from '@/features/directory';
+import { documentsReducer } from '@/features/documents';
 import { eventsReducer } from '@/features/events';
 import { newsReducer } from '@/features/news';
 import type { RootState } from '@/store';
@@ -14,4 +15,5 @@ export const reducers = {
   news: newsReducer,
   directory: directoryReducer,
   events: eventsReducer,
+  documents: documentsReducer,
 } satisfies ReducersMapObject<RootState>;
