@@ -25,6 +25,7 @@ export const DocumentsListItem = memo(function DocumentsListItem({
   const view = documentView(document);
   return (
     <TouchableOpacity
+      testID={`document-${view.viaNotification ? 'own' : 'public'}-${view.id ?? ''}`}
       accessibilityRole="link"
       accessibilityLabel={view.name}
       onPress={() => onPress?.(document)}
