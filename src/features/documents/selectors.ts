@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { asRecord } from '@/foundation/records';
+import { asRecord, isRecord } from '@/foundation/records';
 import { selectUser } from '@/store/login/selectors';
 import type { LoginState } from '@/store/login/types';
 
@@ -13,6 +13,12 @@ type State = { documents?: DocumentsState; login: LoginState };
 const EMPTY: readonly DocumentItem[] = [];
 
 const selectSlice = (state: State) => state.documents;
+
+/** The public documents that are records; a page may carry anything in its list. */
+const publicDocuments = createSelector(
+  [(state: State) => state.documents?.data],
+  (data): readonly DocumentItem[] => (data ? (data.filter(isRecord) as DocumentItem[]) : EMPTY),
+);
 
 const selectAnnouncements = (state: State): unknown => asRecord(selectUser(state)).announcements;
 
@@ -33,11 +39,11 @@ const options = createSelector(
 );
 
 const mapStateToProps = createSelector(
-  [selectSlice, myDocuments, relevantTags],
-  (slice, my_documents, tags) => {
+  [selectSlice, publicDocuments, myDocuments, relevantTags],
+  (slice, documents, my_documents, tags) => {
     const { next, hasMore, loading, pageFailed } = pagedDocuments.select(slice);
     return {
-      documents: slice?.data ?? EMPTY,
+      documents,
       my_documents,
       relevantTags: tags,
       next,
@@ -52,6 +58,7 @@ export type DocumentsStoreProps = ReturnType<typeof mapStateToProps>;
 
 export const documentSelectors = Object.freeze({
   mapStateToProps,
+  documents: publicDocuments,
   my_documents: myDocuments,
   relevantTags,
   options,

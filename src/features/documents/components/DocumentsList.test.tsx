@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { settle } from '@/testing/testStore';
 
 import { groupPickerLabel } from './DocumentsGroupPicker';
 import { DocumentsList } from './DocumentsList';
@@ -21,9 +23,11 @@ describe('the document group bar', () => {
 });
 
 describe('the plain document list', () => {
-  it('lists the documents it is given, named by file without a title, each tap handed on', () => {
+  it('lists the documents it is given, named by file without a title, each tap handed on', async () => {
     const show = jest.fn();
     render(<DocumentsList items={DOCUMENTS} show={show} />);
+    // The glyph font loads after the first draw.
+    await act(settle);
     expect(screen.queryByText('My Documents')).toBeNull();
     expect(screen.queryByTestId('documents-group-picker')).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: 'minutes.pdf' }));
@@ -31,7 +35,7 @@ describe('the plain document list', () => {
     expect(screen.getByRole('link', { name: 'Same id on a later page' })).toBeOnTheScreen();
   });
 
-  it('prefers documents over items and offers the groups above them', () => {
+  it('prefers documents over items and offers the groups above them', async () => {
     const onTagSelected = jest.fn();
     render(
       <DocumentsList
@@ -41,6 +45,7 @@ describe('the plain document list', () => {
         onTagSelected={onTagSelected}
       />,
     );
+    await act(settle);
     expect(screen.queryByRole('link', { name: 'minutes.pdf' })).toBeNull();
     fireEvent.press(screen.getByText('SHOW DOCUMENT GROUPS'));
     fireEvent.press(screen.getByRole('radio', { name: 'Forms' }));

@@ -34,11 +34,14 @@ const ANNOUNCEMENTS = [
   },
 ];
 
-function renderDocuments({ announcements = ANNOUNCEMENTS, relevantTags = GROUPS as unknown } = {}) {
-  const documents = jest.fn(async () =>
-    pagedResponse([document(10, 'Public minutes', 'board-minutes')], PAGE_2),
-  );
-  const documentOptions = jest.fn(async () => ({ relevantTags }));
+function renderDocuments({
+  announcements = ANNOUNCEMENTS as unknown[],
+  relevantTags = GROUPS as unknown,
+  firstPage = pagedResponse([document(10, 'Public minutes', 'board-minutes')], PAGE_2) as unknown,
+  options = undefined as unknown,
+} = {}) {
+  const documents = jest.fn(async () => firstPage);
+  const documentOptions = jest.fn(async () => options ?? { relevantTags });
   const next = jest.fn(async () => pagedResponse([document(11, 'Public form', 'forms')]));
   const { wrap } = createTestStore({
     preloaded: {
@@ -147,5 +150,51 @@ describe('the Documents screen', () => {
       await settle();
     });
     expect(next).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the Documents screen given malformed records', () => {
+  const own = (documents: unknown) => [{ id: 1, pivot: {}, documents }];
+  it.each([
+    ['documents that are null', { announcements: own(null) }, 'Public minutes'],
+    ['documents that are not a list', { announcements: own({ id: 3 }) }, 'Public minutes'],
+    ['a document without title and file', { announcements: own([{ id: 3 }]) }, 'Public minutes'],
+    [
+      'a document named by its file with tags without slugs',
+      { announcements: own([{ id: 3, file: 'own.pdf', tags: [{ tag: 'Forms' }, null] }]) },
+      'own.pdf',
+    ],
+    ['an announcement that is not a record', { announcements: [null, 7] }, 'Public minutes'],
+    ['options without relevantTags', { options: { groups: GROUPS } }, 'Public minutes'],
+    ['options that are a list', { options: [GROUPS] }, 'Public minutes'],
+    [
+      'a page of documents that are not records, with no address',
+      {
+        firstPage: {
+          data: [null, 4, { id: 5, title: 'Kept', full_uri: 'javascript:x' }],
+          meta: [],
+        },
+      },
+      'Kept',
+    ],
+  ])('draws %s without failing', async (_case, given, shownName) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    renderDocuments(given);
+    await act(settle);
+    expect(screen.getByRole('header', { name: 'My Documents' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Public Documents' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: shownName }));
+    await act(async () => {
+      fireEvent(screen.getByTestId('documents-list'), 'onEndReached');
+      await settle();
+    });
+  });
+
+  it('opens nothing for a document without a usable address', async () => {
+    jest.mocked(openUrl).mockClear();
+    renderDocuments({ firstPage: pagedResponse([{ id: 5, title: 'No address' }]) });
+    await act(settle);
+    fireEvent.press(screen.getByRole('link', { name: 'No address' }));
+    expect(openUrl).not.toHaveBeenCalled();
   });
 });
