@@ -2,6 +2,7 @@ import type { ReducersMapObject } from '@reduxjs/toolkit';
 
 import { announcementsReducer } from '@/features/announcements';
 import { directoryReducer } from '@/features/directory';
+import { documentsReducer } from '@/features/documents';
 import { eventsReducer } from '@/features/events';
 import { newsReducer } from '@/features/news';
 import type { RootState } from '@/store';
@@ -16,4 +17,5 @@ export const reducers = {
   directory: directoryReducer,
   events: eventsReducer,
   announcements: announcementsReducer,
+  documents: documentsReducer,
 } satisfies ReducersMapObject<RootState>;

@@ -1,3 +1,71 @@
-import { placeholderScreen } from '@/app/navigation/placeholderScreen';
+import { StyleSheet } from 'react-native';
+import { connect } from 'react-redux';
 
-export const Documents = placeholderScreen('Documents', 'screen');
+import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { BaseView, ListLoading } from '@/components';
+import { openUrl } from '@/services/linking';
+import type { AppDispatch, RootState } from '@/store';
+
+import { documentActions } from '../actions';
+import { DocumentsList } from '../components/DocumentsList';
+import { documentView } from '../records';
+import { documentSelectors } from '../selectors';
+import type { DocumentGroupView, DocumentItem } from '../types';
+
+interface DocumentsScreenProps extends BaseScreenProps {
+  documents: readonly DocumentItem[];
+  my_documents: readonly DocumentItem[];
+  relevantTags: readonly DocumentGroupView[];
+  loading: boolean;
+  dispatch: AppDispatch;
+}
+
+export class DocumentsScreen extends BaseScreen<DocumentsScreenProps> {
+  override componentDidMount(): void {
+    const { dispatch, documents } = this.props;
+    if (documents.length === 0) void dispatch(documentActions.loadDocuments());
+    void dispatch(documentActions.loadOptions());
+  }
+
+  chooseGroup = (slug: string | null): void => {
+    void this.props.dispatch(documentActions.loadDocuments({ tags: [slug] }));
+  };
+
+  loadMore = (): void => {
+    void this.props.dispatch(documentActions.loadMoreIfReady());
+  };
+
+  show = (document: DocumentItem): void => {
+    const { uri } = documentView(document);
+    if (uri !== undefined) void openUrl(uri);
+  };
+
+  override render() {
+    const { documents, my_documents, relevantTags, loading } = this.props;
+    return (
+      <BaseView style={styles.page} testID="screen-Documents">
+        <DocumentsList
+          documents={documents}
+          myDocuments={my_documents}
+          relevantTags={relevantTags}
+          onTagSelected={this.chooseGroup}
+          loadMore={this.loadMore}
+          show={this.show}
+        />
+        <ListLoading loading={loading} text="Loading Documents" />
+      </BaseView>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState) => {
+  const { documents, my_documents, relevantTags, loading } =
+    documentSelectors.mapStateToProps(state);
+  return { documents, my_documents, relevantTags, loading };
+};
+
+export const Documents = connect(mapStateToProps)(DocumentsScreen);
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { settle } from '@/testing/testStore';
+
+import { groupPickerLabel } from './DocumentsGroupPicker';
+import { DocumentsList } from './DocumentsList';
+
+const GROUPS = [{ tag: 'Forms', slug: 'forms' }];
+const DOCUMENTS = [
+  { id: 1, title: '', file: 'minutes.pdf' },
+  { id: 1, title: 'Same id on a later page' },
+];
+
+describe('the document group bar', () => {
+  it.each([
+    ['open', true, 'forms', 'CLOSE'],
+    ['closed with a group chosen', false, 'forms', 'Forms'],
+    ['closed without a choice', false, null, 'SHOW DOCUMENT GROUPS'],
+    ['closed with a group no longer offered', false, 'gone', 'SHOW DOCUMENT GROUPS'],
+  ])('reads its label %s', (_case, open, selected, label) => {
+    expect(groupPickerLabel(open, GROUPS, selected)).toBe(label);
+  });
+});
+
+describe('the plain document list', () => {
+  it('lists the documents it is given, named by file without a title, each tap handed on', async () => {
+    const show = jest.fn();
+    render(<DocumentsList items={DOCUMENTS} show={show} />);
+    // The glyph font loads after the first draw.
+    await act(settle);
+    expect(screen.queryByText('My Documents')).toBeNull();
+    expect(screen.queryByTestId('documents-group-picker')).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'minutes.pdf' }));
+    expect(show).toHaveBeenCalledWith(DOCUMENTS[0]);
+    expect(screen.getByRole('link', { name: 'Same id on a later page' })).toBeOnTheScreen();
+  });
+
+  it('prefers documents over items and offers the groups above them', async () => {
+    const onTagSelected = jest.fn();
+    render(
+      <DocumentsList
+        documents={[DOCUMENTS[1]]}
+        items={[DOCUMENTS[0]]}
+        relevantTags={GROUPS}
+        onTagSelected={onTagSelected}
+      />,
+    );
+    await act(settle);
+    expect(screen.queryByRole('link', { name: 'minutes.pdf' })).toBeNull();
+    fireEvent.press(screen.getByText('SHOW DOCUMENT GROUPS'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Forms' }));
+    expect(onTagSelected).toHaveBeenCalledWith('forms');
+  });
+});
