@@ -4,7 +4,9 @@ import { announcementsReducer } from '@/features/announcements';
 import { directoryReducer } from '@/features/directory';
 import { documentsReducer } from '@/features/documents';
 import { eventsReducer } from '@/features/events';
+import { meetingsReducer } from '@/features/meetings';
 import { newsReducer } from '@/features/news';
+import { podcastsReducer } from '@/features/podcasts';
 import type { RootState } from '@/store';
 import { applicationReducer } from '@/store/application';
 import { loginReducer } from '@/store/login';
@@ -18,4 +20,6 @@ export const reducers = {
   events: eventsReducer,
   announcements: announcementsReducer,
   documents: documentsReducer,
+  podcasts: podcastsReducer,
+  meetings: meetingsReducer,
 } satisfies ReducersMapObject<RootState>;

@@ -17,6 +17,7 @@ it('offers the services under their names', () => {
       'MapUtil',
       'PlatformInfo',
       'Scheduler',
+      'SoundCloud',
       'Tracker',
       'UserDefaults',
     ].sort(),

@@ -7,6 +7,7 @@ import { DateFormatter } from './dateFormatter';
 import { Debugger } from './debugger';
 import { MapUtil } from './mapUtil';
 import { Scheduler } from './scheduler';
+import { SoundCloud } from './soundCloud';
 import { Tracker } from './tracker';
 
 export const services = {
@@ -19,6 +20,7 @@ export const services = {
   PlatformInfo,
   Corvane,
   Tracker,
+  SoundCloud,
 };
 
 export type Services = typeof services;

@@ -9,6 +9,7 @@ export interface AppConfigRecord {
   /** The Corvane base address of each environment. */
   corvane: Partial<Record<EnvName, string>>;
   siteDomain: string;
+  soundCloudWidgetBase: string;
   isDebug(): boolean;
   isDev(): boolean;
   isStage(): boolean;
@@ -16,6 +17,7 @@ export interface AppConfigRecord {
 }
 
 export const GCM_NOT_SET = '__GCM_NOT_SET__';
+export const SOUNDCLOUD_WIDGET_BASE = 'https://api-widget.soundcloud.com';
 
 export function createAppConfig(settings: Settings): AppConfigRecord {
   const file = settings.environment;
@@ -42,6 +44,10 @@ export function createAppConfig(settings: Settings): AppConfigRecord {
     }),
     corvane: Object.freeze({ ...settings.corvane }),
     siteDomain: settings.siteDomain ?? '',
+    soundCloudWidgetBase: (settings.soundCloudWidgetBase || SOUNDCLOUD_WIDGET_BASE).replace(
+      /\/+$/,
+      '',
+    ),
     isDebug: () => env !== 'PROD',
     isDev: () => env === 'DEV',
     isStage: () => env === 'STAGE',

@@ -26,5 +26,8 @@ export function applyOverrides(
         ? { ...settings.environment, env: overrides.env }
         : settings.environment,
     corvane: { ...settings.corvane, ...(overrides.corvane ?? {}) },
+    ...(typeof overrides.soundCloudWidgetBase === 'string' && overrides.soundCloudWidgetBase
+      ? { soundCloudWidgetBase: overrides.soundCloudWidgetBase }
+      : {}),
   };
 }

@@ -26,10 +26,13 @@ export interface Settings {
   firebase: FirebaseProjectSettings;
   build?: number;
   bundleId?: string;
+  /** SoundCloud's widget API, https and without a trailing slash. */
+  soundCloudWidgetBase?: string;
 }
 
 /** What the host of a web build may set at start, through `window.__QUORVIN_SETTINGS__`. */
 export interface RuntimeOverrides {
   env?: string;
   corvane?: Partial<Record<EnvName, string>>;
+  soundCloudWidgetBase?: string;
 }

@@ -1,0 +1,6 @@
+export const PODCASTS_SET_DATA = 'podcasts.PODCASTS_SET_DATA';
+export const PODCASTS_LOADING = 'podcasts.PODCASTS_LOADING';
+export const PODCASTS_CURRENT_TRACK = 'podcasts.PODCASTS_CURRENT_TRACK';
+export const PODCASTS_CURRENT_TIME = 'podcasts.PODCASTS_CURRENT_TIME';
+export const PODCASTS_PAUSED = 'podcasts.PODCASTS_PAUSED';
+export const PODCASTS_BUFFERING = 'podcasts.PODCASTS_BUFFERING';

@@ -1,0 +1,178 @@
+import { isRecord } from '@/foundation/records';
+import type { MediaControls, SoundCloudApi } from '@/services/soundCloud';
+import { readGroups, withStream } from '@/services/soundCloud';
+import type { TrackerService } from '@/services/tracker';
+import type { SliceThunk } from '@/store/types';
+
+import {
+  setBuffering,
+  setCurrentTime,
+  setCurrentTrack,
+  setData,
+  setLoading,
+  setPaused,
+} from './creators';
+import type { PodcastRecord, PodcastsState } from './types';
+
+export const NO_TRACKS_LOG = 'Err getting SoundCloud tracks';
+
+export interface PodcastsServices {
+  SoundCloud: Pick<SoundCloudApi, 'tracks' | 'track' | 'stream'>;
+  Tracker: Pick<
+    TrackerService,
+    'playedPodcast' | 'stoppedPlayingPodcast' | 'podcastPercentagePlayed'
+  >;
+  Debugger: { log(...values: unknown[]): void };
+  /** The lock-screen controls; a build without them plays all the same. */
+  NativePlayer?: MediaControls;
+}
+
+type State = { podcasts: PodcastsState; login?: unknown };
+type Thunk<R = void> = SliceThunk<Promise<R>, State, PodcastsServices>;
+
+const isEmpty = (record: object) => Object.keys(record).length === 0;
+
+const loadPodcasts =
+  (force?: boolean): Thunk =>
+  async (dispatch, getState, { SoundCloud, Debugger, NativePlayer }) => {
+    if (getState().podcasts.data.length > 0 && force !== true) return;
+    dispatch(setLoading(true));
+    try {
+      const playlist = await SoundCloud.tracks();
+      const entries = isRecord(playlist) ? playlist.tracks : undefined;
+      if (Array.isArray(entries)) {
+        const resolved = await Promise.all(
+          entries.map(async (entry: unknown) => {
+            if (!isRecord(entry)) throw new Error('A playlist entry is not a record');
+            const track = entry.media !== undefined ? entry : await SoundCloud.track(entry.id);
+            return withStream(track, await SoundCloud.stream(track));
+          }),
+        );
+        dispatch(setData({ data: resolved }));
+      } else {
+        Debugger.log(NO_TRACKS_LOG);
+      }
+    } catch (error) {
+      Debugger.log('Podcasts not loaded', error);
+      dispatch(setLoading(false));
+      return;
+    }
+    dispatch(setLoading(false));
+    NativePlayer?.load({
+      play: () => void dispatch(pauseTrack()),
+      pause: () => void dispatch(pauseTrack()),
+      stop: () => void dispatch(pauseTrack()),
+      nextTrack: () => void dispatch(playNext()),
+      previousTrack: () => void dispatch(playPrevious()),
+    });
+  };
+
+const playTrack =
+  (track: PodcastRecord): Thunk =>
+  async (dispatch, getState, { Tracker, NativePlayer }) => {
+    Tracker.playedPodcast({ title: title(track), groups: readGroups(getState().login) });
+    NativePlayer?.setTrack(track);
+    dispatch(setPaused(true));
+    dispatch(setCurrentTime(0));
+    dispatch(setCurrentTrack(track));
+    if (!isEmpty(track)) dispatch(setPaused(false));
+  };
+
+const title = (track: unknown): string | undefined =>
+  isRecord(track) && typeof track.title === 'string' ? track.title : undefined;
+
+const pauseTrack =
+  (value?: boolean): Thunk =>
+  async (dispatch, getState, { Tracker, NativePlayer }) => {
+    const { currentTrack, currentTime, paused } = getState().podcasts;
+    if (!paused)
+      Tracker.stoppedPlayingPodcast({
+        title: title(currentTrack),
+        currentTime,
+        groups: readGroups(getState().login),
+      });
+    const next = typeof value === 'boolean' ? value : !paused;
+    NativePlayer?.updatePlayback(next, currentTime);
+    dispatch(setPaused(next));
+  };
+
+const currentIndex = ({ data, currentTrack }: PodcastsState): number =>
+  isEmpty(currentTrack) ? -1 : data.findIndex((record) => record.id === currentTrack.id);
+
+// "Next" goes toward the start of the list.
+const playNext =
+  (): Thunk =>
+  async (dispatch, getState, { NativePlayer }) => {
+    const { podcasts } = getState();
+    const index = currentIndex(podcasts);
+    if (index < 0) return;
+    if (index > 0) await dispatch(playTrack(podcasts.data[index - 1]));
+    NativePlayer?.updateControls(index - 1, podcasts.data.length);
+  };
+
+const playPrevious =
+  (): Thunk =>
+  async (dispatch, getState, { NativePlayer }) => {
+    const { podcasts } = getState();
+    const index = currentIndex(podcasts);
+    if (index < 0) return;
+    if (index + 1 < podcasts.data.length) await dispatch(playTrack(podcasts.data[index + 1]));
+    NativePlayer?.updateControls(index + 1, podcasts.data.length);
+  };
+
+const updateCurrentTime =
+  (seconds: number): Thunk =>
+  async (dispatch, getState, { Tracker, NativePlayer }) => {
+    const { currentTrack } = getState().podcasts;
+    const fullDuration = Number(currentTrack.full_duration);
+    Tracker.podcastPercentagePlayed({
+      percent: seconds / (fullDuration / 1000),
+      title: title(currentTrack),
+      time: seconds,
+      groups: readGroups(getState().login),
+    });
+    NativePlayer?.updatePlayback(false, seconds);
+    dispatch(setCurrentTime(seconds));
+  };
+
+const playerTrackComplete =
+  (): Thunk =>
+  async (dispatch, getState, { Tracker }) => {
+    const { currentTrack, currentTime } = getState().podcasts;
+    const groups = readGroups(getState().login);
+    Tracker.podcastPercentagePlayed({ percent: 1, title: title(currentTrack), groups });
+    Tracker.stoppedPlayingPodcast({ title: title(currentTrack), currentTime, groups });
+    await dispatch(updateCurrentTime(0));
+    dispatch(setPaused(true));
+  };
+
+const stopPodcastTrack =
+  (): Thunk =>
+  async (dispatch, getState, { Tracker }) => {
+    const { currentTrack, currentTime, paused } = getState().podcasts;
+    if (!paused)
+      Tracker.stoppedPlayingPodcast({
+        title: title(currentTrack),
+        currentTime,
+        groups: readGroups(getState().login),
+      });
+    dispatch(setCurrentTrack({}));
+    dispatch(setCurrentTime(0));
+  };
+
+export const podcastActions = Object.freeze({
+  setLoading,
+  setData,
+  setCurrentTrack,
+  setCurrentTime,
+  setPaused,
+  setBuffering,
+  loadPodcasts,
+  playTrack,
+  pauseTrack,
+  playNext,
+  playPrevious,
+  updateCurrentTime,
+  playerTrackComplete,
+  stopPodcastTrack,
+});

@@ -1,0 +1,20 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import {
+  PODCASTS_BUFFERING,
+  PODCASTS_CURRENT_TIME,
+  PODCASTS_CURRENT_TRACK,
+  PODCASTS_LOADING,
+  PODCASTS_PAUSED,
+  PODCASTS_SET_DATA,
+} from './actionTypes';
+import type { PodcastRecord } from './types';
+
+export const setLoading = createAction<boolean>(PODCASTS_LOADING);
+export const setData = createAction(PODCASTS_SET_DATA, ({ data }: { data: PodcastRecord[] }) => ({
+  payload: data,
+}));
+export const setCurrentTrack = createAction<PodcastRecord>(PODCASTS_CURRENT_TRACK);
+export const setCurrentTime = createAction<number>(PODCASTS_CURRENT_TIME);
+export const setPaused = createAction<boolean>(PODCASTS_PAUSED);
+export const setBuffering = createAction<boolean>(PODCASTS_BUFFERING);

@@ -1,0 +1,5 @@
+export * from './actionTypes';
+export { NO_TRACKS_LOG, podcastActions, type PodcastsServices } from './actions';
+export { initialPodcastsState, podcastsReducer } from './reducer';
+export { podcastSelectors } from './selectors';
+export type { PodcastRecord, PodcastsState } from './types';

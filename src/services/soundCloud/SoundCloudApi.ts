@@ -1,0 +1,135 @@
+import { isRecord, type UnknownRecord } from '@/foundation/records';
+
+/** A plain record holding another record's own fields, values shared. */
+export class SoundCloudTrack {
+  [key: string]: unknown;
+
+  constructor(record: object = {}) {
+    Object.assign(this, record);
+  }
+}
+
+export interface SoundCloudSettings {
+  clientId: string;
+  appVersion: string;
+  podcastsPlaylistId: string;
+  /** https address without a trailing slash. */
+  widgetBase: string;
+}
+
+export type FailurePresenter = (message: string, errors?: unknown) => void;
+
+export type Query = Record<string, string | number | boolean>;
+
+type Fetch = (
+  input: string,
+  init?: { method?: string; headers?: Record<string, string> },
+) => Promise<{
+  ok: boolean;
+  status: number;
+  json(): Promise<unknown>;
+}>;
+
+export const PODCAST_ERROR = 'Podcast Error';
+export const NOT_STREAMABLE = 'The track has no progressive stream';
+
+/** Thrown in development builds, at start, for settings SoundCloud would refuse. */
+export function checkSoundCloudSettings({ clientId, appVersion }: SoundCloudSettings): void {
+  const faults: string[] = [];
+  if (!/^[0-9a-f]{32}$/i.test(clientId))
+    faults.push(`the SoundCloud client id must be 32 hexadecimal characters (got "${clientId}")`);
+  if (!/^\d{10}$/.test(appVersion))
+    faults.push(`the SoundCloud app version must be ten digits (got "${appVersion}")`);
+  if (faults.length > 0) throw new Error(`Configuration error: ${faults.join('; ')}`);
+}
+
+function encodeQuery(query: Query): string {
+  return Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}
+
+function failureMessage(body: unknown, error: unknown): string {
+  if (isRecord(body) && typeof body.message === 'string' && body.message) return body.message;
+  if (error instanceof Error && error.message) return error.message;
+  return PODCAST_ERROR;
+}
+
+export class SoundCloudApi {
+  readonly paths: { PODCASTS: string; TRACK: string };
+
+  private readonly query: Query;
+
+  constructor(
+    private readonly settings: SoundCloudSettings,
+    private readonly present: FailurePresenter,
+    private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
+    options: Query = {},
+  ) {
+    const fixed = {
+      client_id: settings.clientId,
+      app_version: settings.appVersion,
+      format: 'json',
+    };
+    this.query = { ...options, ...fixed };
+    this.paths = { PODCASTS: `playlists/${settings.podcastsPlaylistId}`, TRACK: 'tracks/' };
+  }
+
+  /** The request address: the caller's keys first in their order, the fixed keys winning. */
+  address(path: string, query: Query = {}): string {
+    const merged = { ...query, ...this.query };
+    const target = /^[a-z][a-z0-9+.-]*:\/\//i.test(path)
+      ? path
+      : `${this.settings.widgetBase}/${path.replace(/^\/+/, '')}`;
+    return `${target}?${encodeQuery(merged)}`;
+  }
+
+  tracks(): Promise<unknown> {
+    return this.get(this.paths.PODCASTS, { limit: 20, offset: 0, linked_partitioning: 1 });
+  }
+
+  track(id: unknown): Promise<unknown> {
+    return this.get(`${this.paths.TRACK}${String(id)}`);
+  }
+
+  stream(track: unknown): Promise<unknown> {
+    const media = isRecord(track) ? track.media : undefined;
+    const transcodings =
+      isRecord(media) && Array.isArray(media.transcodings) ? media.transcodings : [];
+    const progressive = transcodings.find(
+      (entry): entry is UnknownRecord =>
+        isRecord(entry) && isRecord(entry.format) && entry.format.protocol === 'progressive',
+    );
+    if (!progressive || typeof progressive.url !== 'string')
+      return Promise.reject(new Error(NOT_STREAMABLE));
+    const prefix = `${this.settings.widgetBase}/`;
+    const url = progressive.url;
+    return this.get(url.startsWith(prefix) ? url.slice(prefix.length) : url);
+  }
+
+  private async get(path: string, query?: Query): Promise<unknown> {
+    let response: Awaited<ReturnType<Fetch>>;
+    try {
+      response = await this.fetchFn(this.address(path, query), {
+        method: 'GET',
+        headers: { 'content-type': 'application/json' },
+      });
+    } catch (error) {
+      this.present(failureMessage(undefined, error));
+      throw undefined;
+    }
+    let body: unknown;
+    let unreadable: unknown;
+    try {
+      body = await response.json();
+    } catch (error) {
+      unreadable = error;
+    }
+    if (response.ok && unreadable === undefined) return body;
+    const description = response.ok
+      ? unreadable
+      : new Error(`Request failed with status code ${response.status}`);
+    this.present(failureMessage(body, description), isRecord(body) ? body.errors : undefined);
+    throw response;
+  }
+}

@@ -1,0 +1,36 @@
+import { AppConfig } from '@/foundation/config';
+
+import { Dialog } from '../dialog';
+import { checkSoundCloudSettings, SoundCloudApi, type SoundCloudSettings } from './SoundCloudApi';
+
+export {
+  checkSoundCloudSettings,
+  NOT_STREAMABLE,
+  PODCAST_ERROR,
+  SoundCloudApi,
+  SoundCloudTrack,
+  type FailurePresenter,
+  type SoundCloudSettings,
+} from './SoundCloudApi';
+export {
+  NO_STREAM_ADDRESS,
+  readGroups,
+  withStream,
+  type MediaControlHandlers,
+  type MediaControls,
+} from './playback';
+
+const settings: SoundCloudSettings = {
+  clientId: AppConfig.soundCloud.clientId,
+  appVersion: AppConfig.soundCloud.appVersion,
+  podcastsPlaylistId: AppConfig.soundCloud.podcastsPlaylistId,
+  widgetBase: AppConfig.soundCloudWidgetBase,
+};
+
+// Unit tests run without the build's settings; they check the rule itself.
+if (__DEV__ && process.env.NODE_ENV !== 'test') checkSoundCloudSettings(settings);
+
+// The errors of a failure reach the presenter but are not shown.
+export const SoundCloud = new SoundCloudApi(settings, (message) =>
+  Dialog.alert(message, '', [{ text: 'OK' }]),
+);
