@@ -115,7 +115,7 @@ export class SoundCloudApi {
         headers: { 'content-type': 'application/json' },
       });
     } catch (error) {
-      this.present(failureMessage(undefined, error));
+      this.present(failureMessage(undefined, error), undefined);
       throw undefined;
     }
     let body: unknown;
