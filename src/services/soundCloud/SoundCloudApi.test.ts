@@ -16,7 +16,7 @@ const settings = {
 const fixed = `client_id=${settings.clientId}&app_version=1734567890&format=json`;
 
 function setup(answer: () => Promise<unknown> = async () => ok({})) {
-  const fetch = jest.fn(answer);
+  const fetch = jest.fn((_url: string, _init?: unknown) => answer());
   const present = jest.fn();
   const api = new SoundCloudApi(settings, present, fetch as never);
   return { api, fetch, present, requested: () => fetch.mock.calls.map(([url]) => url) };
@@ -48,7 +48,7 @@ describe('requests', () => {
   });
 
   it('puts options given at creation before the fixed keys', async () => {
-    const fetch = jest.fn(async () => ok({}));
+    const fetch = jest.fn(async (_url: string) => ok({}));
     const api = new SoundCloudApi(settings, jest.fn(), fetch as never, {
       format: 'xml',
       locale: 'en',

@@ -1,0 +1,292 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+
+import { NOT_STREAMABLE } from '@/services/soundCloud';
+
+import { NO_TRACKS_LOG, podcastActions, type PodcastsServices } from './actions';
+import { podcastsReducer } from './reducer';
+import type { PodcastRecord, PodcastsState } from './types';
+
+const groups = [{ title: 'Board' }];
+const login = { user: { contact: { groups: [{ title: 'Board', id: 3 }] } } };
+
+const progressive = (id: number) => ({
+  transcodings: [
+    { url: 'x', format: { protocol: 'hls' } },
+    { url: `https://w.example/media/${id}`, format: { protocol: 'progressive' } },
+  ],
+});
+const track = (id: number, more: object = {}) => ({
+  id,
+  title: `Track ${id}`,
+  full_duration: 180_000,
+  media: progressive(id),
+  ...more,
+});
+const record = (id: number): PodcastRecord => ({
+  ...track(id),
+  stream_url: { uri: `https://audio.example/${id}.mp3` },
+});
+
+function setup(
+  podcasts: Partial<PodcastsState> = {},
+  soundCloud: Partial<PodcastsServices['SoundCloud']> = {},
+) {
+  const services = {
+    SoundCloud: {
+      tracks: jest.fn<Promise<unknown>, []>(async () => ({ tracks: [] })),
+      track: jest.fn<Promise<unknown>, [unknown]>(async (id) => track(Number(id))),
+      stream: jest.fn<Promise<unknown>, [unknown]>(async (t) => ({
+        url: `https://audio.example/${(t as { id: number }).id}.mp3`,
+        protocol: 'progressive',
+      })),
+    },
+    Tracker: {
+      playedPodcast: jest.fn(),
+      stoppedPlayingPodcast: jest.fn(),
+      podcastPercentagePlayed: jest.fn(),
+    },
+    Debugger: { log: jest.fn() },
+    NativePlayer: {
+      load: jest.fn(),
+      setTrack: jest.fn(),
+      updatePlayback: jest.fn(),
+      updateControls: jest.fn(),
+    },
+  };
+  for (const [name, answer] of Object.entries(soundCloud))
+    services.SoundCloud[name as keyof typeof services.SoundCloud].mockImplementation(
+      answer as never,
+    );
+  const actions: string[] = [];
+  const logTypes: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action && 'type' in action) actions.push(String(action.type));
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: { podcasts: podcastsReducer, login: () => login },
+    preloadedState: {
+      podcasts: { ...podcastsReducer(undefined, { type: 'start' }), ...podcasts },
+    },
+    middleware: (defaults) =>
+      defaults({ thunk: { extraArgument: services }, serializableCheck: false }).concat(logTypes),
+  });
+  return { store, services, actions, state: () => store.getState().podcasts };
+}
+
+describe('loadPodcasts', () => {
+  it('resolves every entry, fetching the full track of a short one, in playlist order', async () => {
+    const { store, services, state } = setup();
+    services.SoundCloud.tracks.mockResolvedValue({ tracks: [track(1), { id: 2 }, track(3)] });
+    // The first stream answers last: the order must still be the playlist's.
+    services.SoundCloud.stream.mockImplementation(
+      (t: unknown) =>
+        new Promise((resolve) => {
+          const { id } = t as { id: number };
+          setTimeout(
+            () => resolve({ url: `https://audio.example/${id}.mp3`, protocol: 'p' }),
+            id === 1 ? 20 : 0,
+          );
+        }),
+    );
+    await store.dispatch(podcastActions.loadPodcasts());
+
+    expect(services.SoundCloud.track.mock.calls).toEqual([[2]]);
+    expect(services.SoundCloud.stream).toHaveBeenCalledTimes(3);
+    expect(state().data.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(state().data[1].stream_url).toEqual({
+      uri: 'https://audio.example/2.mp3',
+      protocol: 'p',
+    });
+    expect(state().loading).toBe(false);
+    expect(services.NativePlayer.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('binds the lock-screen controls to the podcasts', async () => {
+    const { store, services, state } = setup({
+      data: [record(1), record(2)],
+      currentTrack: record(2),
+      paused: false,
+    });
+    services.SoundCloud.tracks.mockResolvedValue({ tracks: [track(1), track(2)] });
+    await store.dispatch(podcastActions.loadPodcasts(true));
+    const handlers = services.NativePlayer.load.mock.calls[0][0];
+    handlers.pause();
+    expect(state().paused).toBe(true);
+    handlers.nextTrack();
+    await Promise.resolve();
+    expect(state().currentTrack.id).toBe(1);
+  });
+
+  it.each([
+    ['without force, with data held', undefined, 1],
+    ['with force', true, 0],
+  ])('%s', async (_case, force, unchanged) => {
+    const { store, services, actions } = setup({ data: [record(9)] });
+    await store.dispatch(podcastActions.loadPodcasts(force));
+    expect(services.SoundCloud.tracks).toHaveBeenCalledTimes(1 - unchanged);
+    expect(actions.filter((type) => type.startsWith('podcasts.')).length > 0).toBe(!unchanged);
+  });
+
+  it.each([
+    ['a failed playlist request', { tracks: () => Promise.reject(undefined) }],
+    [
+      'a failed track lookup',
+      { tracks: async () => ({ tracks: [{ id: 2 }] }), track: () => Promise.reject(undefined) },
+    ],
+    [
+      'a track that cannot be streamed',
+      {
+        tracks: async () => ({ tracks: [track(1)] }),
+        stream: () => Promise.reject(new Error(NOT_STREAMABLE)),
+      },
+    ],
+    [
+      'a stream record without url',
+      { tracks: async () => ({ tracks: [track(1)] }), stream: async () => ({ protocol: 'p' }) },
+    ],
+    ['an entry that is not a record', { tracks: async () => ({ tracks: [track(1), null] }) }],
+  ])(
+    '%s ends the load, keeping the data and leaving the controls unbound',
+    async (_case, soundCloud) => {
+      const { store, services, state } = setup({ data: [record(9)] }, soundCloud as never);
+      await store.dispatch(podcastActions.loadPodcasts(true));
+      expect(state().data).toEqual([record(9)]);
+      expect(state().loading).toBe(false);
+      expect(services.NativePlayer.load).not.toHaveBeenCalled();
+    },
+  );
+
+  it('logs a playlist without tracks, keeps the data and binds the controls', async () => {
+    const { store, services, state } = setup({ data: [record(9)] });
+    services.SoundCloud.tracks.mockResolvedValue({ kind: 'playlist' } as never);
+    await store.dispatch(podcastActions.loadPodcasts(true));
+    expect(services.Debugger.log).toHaveBeenCalledWith(NO_TRACKS_LOG);
+    expect(state().data).toEqual([record(9)]);
+    expect(state().loading).toBe(false);
+    expect(services.NativePlayer.load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('playback', () => {
+  const data = [record(1), record(2), record(3), record(4), record(5)];
+
+  it('starts a track paused at 0, then plays it', async () => {
+    const { store, services, actions, state } = setup({ data, currentTime: 33 });
+    await store.dispatch(podcastActions.playTrack(data[2]));
+    expect(actions.slice(-4)).toEqual([
+      'podcasts.PODCASTS_PAUSED',
+      'podcasts.PODCASTS_CURRENT_TIME',
+      'podcasts.PODCASTS_CURRENT_TRACK',
+      'podcasts.PODCASTS_PAUSED',
+    ]);
+    expect(state()).toMatchObject({ currentTrack: data[2], currentTime: 0, paused: false });
+    expect(services.Tracker.playedPodcast).toHaveBeenCalledWith({ title: 'Track 3', groups });
+    expect(services.NativePlayer.setTrack).toHaveBeenCalledWith(data[2]);
+  });
+
+  it.each([
+    ['while playing: reports and pauses', false, true, 1],
+    ['while paused: resumes silently', true, false, 0],
+  ])('pauseTrack toggles %s', async (_case, paused, after, reports) => {
+    const { store, services, state } = setup({
+      data,
+      currentTrack: data[0],
+      currentTime: 12,
+      paused,
+    });
+    await store.dispatch(podcastActions.pauseTrack());
+    expect(state().paused).toBe(after);
+    expect(services.Tracker.stoppedPlayingPodcast).toHaveBeenCalledTimes(reports);
+    if (reports)
+      expect(services.Tracker.stoppedPlayingPodcast).toHaveBeenCalledWith({
+        title: 'Track 1',
+        currentTime: 12,
+        groups,
+      });
+    expect(services.NativePlayer.updatePlayback).toHaveBeenCalledWith(after, 12);
+  });
+
+  it('pauseTrack with a value sets it', async () => {
+    const { store, state } = setup({ data, currentTrack: data[0], paused: true });
+    await store.dispatch(podcastActions.pauseTrack(true));
+    expect(state().paused).toBe(true);
+  });
+
+  it.each([
+    ['next from the middle moves toward the start', 'playNext', 2, 2, 1],
+    ['next at the first plays nothing', 'playNext', 0, 1, -1],
+    ['previous from the middle moves toward the end', 'playPrevious', 2, 4, 3],
+    ['previous at the last plays nothing', 'playPrevious', 4, 5, 5],
+  ] as const)('%s', async (_case, action, from, playingId, controlIndex) => {
+    const { store, services, state } = setup({ data, currentTrack: data[from], paused: false });
+    await store.dispatch(podcastActions[action]());
+    expect(state().currentTrack.id).toBe(playingId);
+    expect(services.Tracker.playedPodcast).toHaveBeenCalledTimes(playingId === from + 1 ? 0 : 1);
+    expect(services.NativePlayer.updateControls).toHaveBeenCalledWith(controlIndex, 5);
+  });
+
+  it.each([
+    ['no current track', {}],
+    ['a track no longer listed', record(99)],
+  ])('next and previous do nothing with %s', async (_case, currentTrack) => {
+    const { store, services, actions } = setup({ data, currentTrack });
+    await store.dispatch(podcastActions.playNext());
+    await store.dispatch(podcastActions.playPrevious());
+    expect(actions.filter((type) => type.startsWith('podcasts.'))).toEqual([]);
+    expect(services.NativePlayer.updateControls).not.toHaveBeenCalled();
+  });
+
+  it('reports the fraction played and stores the position', async () => {
+    const { store, services, state } = setup({ data, currentTrack: data[0], paused: false });
+    await store.dispatch(podcastActions.updateCurrentTime(45));
+    expect(services.Tracker.podcastPercentagePlayed).toHaveBeenCalledWith({
+      percent: 0.25,
+      title: 'Track 1',
+      time: 45,
+      groups,
+    });
+    expect(services.NativePlayer.updatePlayback).toHaveBeenCalledWith(false, 45);
+    expect(state().currentTime).toBe(45);
+  });
+
+  it('rests paused at 0 on the finished track; next then plays the one before it', async () => {
+    const { store, services, state } = setup({
+      data,
+      currentTrack: data[3],
+      currentTime: 179,
+      paused: false,
+    });
+    await store.dispatch(podcastActions.playerTrackComplete());
+    expect(services.Tracker.podcastPercentagePlayed).toHaveBeenNthCalledWith(1, {
+      percent: 1,
+      title: 'Track 4',
+      groups,
+    });
+    expect(services.Tracker.stoppedPlayingPodcast).toHaveBeenCalledWith({
+      title: 'Track 4',
+      currentTime: 179,
+      groups,
+    });
+    expect(state()).toMatchObject({ currentTrack: data[3], currentTime: 0, paused: true });
+    await store.dispatch(podcastActions.playNext());
+    expect(state()).toMatchObject({ currentTrack: data[2], paused: false });
+  });
+
+  it.each([
+    ['paused', true, 0],
+    ['playing', false, 1],
+  ])(
+    'stopPodcastTrack while %s empties the track and keeps paused',
+    async (_case, paused, reports) => {
+      const { store, services, state } = setup({
+        data,
+        currentTrack: data[0],
+        currentTime: 20,
+        paused,
+      });
+      await store.dispatch(podcastActions.stopPodcastTrack());
+      expect(state()).toMatchObject({ currentTrack: {}, currentTime: 0, paused });
+      expect(services.Tracker.stoppedPlayingPodcast).toHaveBeenCalledTimes(reports);
+    },
+  );
+});
