@@ -1,0 +1,275 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+
+import { MEETINGS_ERROR_LOG, meetingActions, NOT_A_TRACK_ID } from './actions';
+import { meetingsReducer } from './reducer';
+import { meetingSelectors } from './selectors';
+import type { MeetingRecord, MeetingsState } from './types';
+
+const groups = [{ title: 'Board' }];
+const login = { user: { contact: { groups: [{ title: 'Board', id: 3 }] } } };
+
+const page = (data: unknown[], next?: string) => ({
+  data,
+  meta: { pagination: { total: 9, links: next === undefined ? {} : { next } } },
+});
+const video = { id: 10, type: 'Vimeo', asset_id: '76979871', title: 'AGM video' };
+const audio = (assetId: number | string, more: object = {}) => ({
+  id: 20,
+  type: 'SOUNDCLOUD',
+  asset_id: assetId,
+  title: `Meeting ${assetId}`,
+  publish_on: '2026-03-01 10:00:00',
+  ...more,
+});
+const scTrack = (id: number) => ({
+  id,
+  title: `SoundCloud ${id}`,
+  full_duration: 180_000,
+  waveform_url: `https://w.example/${id}.json`,
+  media: { transcodings: [] },
+});
+
+function setup(meetings: Partial<MeetingsState> = {}) {
+  const order: string[] = [];
+  const services = {
+    Corvane: {
+      meetings: jest.fn<Promise<unknown>, [number?]>(async () => page([])),
+      next: jest.fn<Promise<unknown>, [unknown]>(async () => page([])),
+    },
+    SoundCloud: {
+      track: jest.fn<Promise<unknown>, [unknown]>(async (id) => {
+        order.push(`track ${String(id)}`);
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        order.push(`track ${String(id)} done`);
+        return scTrack(Number(id));
+      }),
+      stream: jest.fn<Promise<unknown>, [unknown]>(async (t) => {
+        order.push(`stream ${(t as { id: number }).id}`);
+        return { url: `https://audio.example/${(t as { id: number }).id}.mp3`, protocol: 'p' };
+      }),
+    },
+    Tracker: {
+      playedAudioMeeting: jest.fn(),
+      playedVideoMeeting: jest.fn(),
+      stoppedPlayingAudioMeeting: jest.fn(),
+      audioMeetingPercentagePlayed: jest.fn(),
+    },
+    Debugger: { log: jest.fn() },
+    NativePlayer: {
+      load: jest.fn(),
+      setTrack: jest.fn(),
+      updatePlayback: jest.fn(),
+      updateControls: jest.fn(),
+    },
+  };
+  const actions: string[] = [];
+  const logTypes: Middleware = () => (next) => (action) => {
+    if (typeof action === 'object' && action && 'type' in action) actions.push(String(action.type));
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: { meetings: meetingsReducer, login: () => login },
+    preloadedState: {
+      meetings: { ...meetingsReducer(undefined, { type: 'start' }), ...meetings },
+    },
+    middleware: (defaults) =>
+      defaults({ thunk: { extraArgument: services }, serializableCheck: false }).concat(logTypes),
+  });
+  return { store, services, actions, order, state: () => store.getState().meetings };
+}
+
+describe('loading pages', () => {
+  it('keeps video records, builds audio meetings and leaves other kinds out', async () => {
+    const { store, services, state } = setup();
+    const meeting = audio(555, { description: 'Minutes' });
+    const first = page([video, meeting, { id: 30, type: 'youtube' }, { id: 31 }], '/next');
+    services.Corvane.meetings.mockResolvedValue(first);
+    await store.dispatch(meetingActions.loadMeetings());
+
+    expect(services.Corvane.meetings).toHaveBeenCalledWith();
+    expect(state().data).toHaveLength(2);
+    expect(state().data[0]).toBe(video);
+    expect(state().data[1]).toEqual({
+      ...scTrack(555),
+      stream_url: { uri: 'https://audio.example/555.mp3', protocol: 'p' },
+      ...meeting,
+      id: 555,
+    });
+    expect(state().meta).toBe(first.meta);
+    expect(state().loading).toBe(false);
+    expect(services.NativePlayer.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('looks up one audio meeting after another: 2n requests in sequence', async () => {
+    const { store, services, order } = setup();
+    services.Corvane.meetings.mockResolvedValue(page([audio(1), audio(2), audio(3)]));
+    await store.dispatch(meetingActions.loadMeetings());
+    expect(order).toEqual(
+      [1, 2, 3].flatMap((id) => [`track ${id}`, `track ${id} done`, `stream ${id}`]),
+    );
+  });
+
+  it('binds play, pause and stop to the meetings, without next or previous', async () => {
+    const { store, services, state } = setup({ paused: false, currentTrack: audio(1) });
+    services.Corvane.meetings.mockResolvedValue(page([video]));
+    await store.dispatch(meetingActions.loadMeetings(true));
+    const handlers = services.NativePlayer.load.mock.calls[0][0];
+    expect(handlers.nextTrack).toBeUndefined();
+    expect(handlers.previousTrack).toBeUndefined();
+    handlers.pause();
+    expect(state().paused).toBe(true);
+  });
+
+  it('loads nothing without force while meetings are held', async () => {
+    const { store, services, actions } = setup({ data: [video] });
+    await store.dispatch(meetingActions.loadMeetings());
+    expect(services.Corvane.meetings).not.toHaveBeenCalled();
+    expect(actions.filter((type) => type.startsWith('meetings.'))).toEqual([]);
+  });
+
+  it('leaves out an audio meeting whose asset_id is not a number, asking SoundCloud nothing', async () => {
+    const { store, services, state } = setup();
+    const bad = audio('12/../../me');
+    services.Corvane.meetings.mockResolvedValue(page([bad, audio(7)]));
+    await store.dispatch(meetingActions.loadMeetings());
+    expect(services.SoundCloud.track.mock.calls).toEqual([[7]]);
+    expect(state().data.map((record) => record.id)).toEqual([7]);
+    expect(services.Debugger.log).toHaveBeenCalledWith(NOT_A_TRACK_ID, bad);
+  });
+
+  const held = { data: [video] as MeetingRecord[], meta: page([], '/p2').meta };
+  it.each([
+    ['a failed back-end request', () => Promise.reject(new Error('down')), undefined, false],
+    ['a failed track lookup', async () => page([audio(1)]), 'track', false],
+    ['a failed or impossible stream lookup', async () => page([audio(1)]), 'stream', false],
+    ['a response without meta', async () => ({ data: [video] }), undefined, true],
+    ['a response without data', async () => ({ meta: {} }), undefined, true],
+  ])('%s keeps data and meta', async (_case, answer, failing, binds) => {
+    const { store, services, state } = setup(held);
+    services.Corvane.meetings.mockImplementation(answer);
+    if (failing) services.SoundCloud[failing as 'track'].mockRejectedValue(undefined);
+    await store.dispatch(meetingActions.loadMeetings(true));
+    expect(state()).toMatchObject({ ...held, loading: false });
+    expect(services.Debugger.log.mock.calls[0][0]).toBe(MEETINGS_ERROR_LOG);
+    expect(services.NativePlayer.load).toHaveBeenCalledTimes(binds ? 1 : 0);
+  });
+
+  it('a stream record without url fails the page', async () => {
+    const { store, services, state } = setup(held);
+    services.Corvane.meetings.mockResolvedValue(page([audio(1)]));
+    services.SoundCloud.stream.mockResolvedValue({ protocol: 'p' });
+    await store.dispatch(meetingActions.loadMeetings(true));
+    expect(state()).toMatchObject({ ...held, loading: false });
+  });
+
+  it('appends a further page from the stored next link and replaces meta', async () => {
+    const { store, services, state } = setup(held);
+    const second = page([audio(4)]);
+    services.Corvane.next.mockResolvedValue(second);
+    const pending = store.dispatch(meetingActions.loadMore());
+    expect(state().loading).toBe(true);
+    await pending;
+    expect(services.Corvane.next).toHaveBeenCalledWith(held.meta.pagination);
+    expect(state().data.map((record) => record.id)).toEqual([10, 4]);
+    expect(state().meta).toBe(second.meta);
+    expect(state().loading).toBe(false);
+    expect(services.NativePlayer.load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a next link', '/p2', true],
+    ['an empty next link', '', false],
+    ['no next link', undefined, false],
+  ])('hasMore with %s', (_case, next, hasMore) => {
+    const { store } = setup({ meta: page([], next).meta });
+    const state = { ...store.getState(), application: { isTablet: false } } as never;
+    expect(meetingSelectors.mapStateToProps(state).hasMore).toBe(hasMore);
+  });
+});
+
+describe('playback', () => {
+  const meeting: MeetingRecord = { ...audio(1), id: 1, full_duration: 120_000 };
+
+  it('starts an audio meeting paused at 0, then plays it', async () => {
+    const { store, services, actions, state } = setup({ currentTime: 9 });
+    await store.dispatch(meetingActions.playMeeting(meeting));
+    expect(actions.slice(-4)).toEqual([
+      'meetings.MEETINGS_PAUSED',
+      'meetings.MEETINGS_CURRENT_TIME',
+      'meetings.MEETINGS_CURRENT_MEETING',
+      'meetings.MEETINGS_PAUSED',
+    ]);
+    expect(state()).toMatchObject({ currentTrack: meeting, currentTime: 0, paused: false });
+    expect(services.Tracker.playedAudioMeeting).toHaveBeenCalledWith({
+      title: 'Meeting 1',
+      groups,
+    });
+    expect(services.NativePlayer.setTrack).toHaveBeenCalledWith(meeting);
+  });
+
+  it.each([
+    ['a video only reports it', video, 1],
+    ['another kind does nothing', { type: 'youtube', title: 'x' }, 0],
+  ])('playing %s', async (_case, record, reports) => {
+    const { store, services, actions } = setup();
+    await store.dispatch(meetingActions.playMeeting(record));
+    expect(services.Tracker.playedVideoMeeting).toHaveBeenCalledTimes(reports);
+    expect(actions.filter((type) => type.startsWith('meetings.'))).toEqual([]);
+  });
+
+  it.each([
+    ['while playing: reports and pauses', false, true, 1],
+    ['while paused: resumes silently', true, false, 0],
+  ])('pauseAudioMeeting toggles %s', async (_case, paused, after, reports) => {
+    const { store, services, state } = setup({ currentTrack: meeting, currentTime: 5, paused });
+    await store.dispatch(meetingActions.pauseAudioMeeting());
+    expect(state().paused).toBe(after);
+    expect(services.Tracker.stoppedPlayingAudioMeeting).toHaveBeenCalledTimes(reports);
+    expect(services.NativePlayer.updatePlayback).toHaveBeenCalledWith(after, 5);
+  });
+
+  it.each([
+    ['paused', true, 0],
+    ['playing', false, 1],
+  ])(
+    'stopAudioMeeting while %s empties the meeting and keeps paused',
+    async (_case, paused, reports) => {
+      const { store, services, state } = setup({ currentTrack: meeting, currentTime: 5, paused });
+      await store.dispatch(meetingActions.stopAudioMeeting());
+      expect(state()).toMatchObject({ currentTrack: {}, currentTime: 0, paused });
+      expect(services.Tracker.stoppedPlayingAudioMeeting).toHaveBeenCalledTimes(reports);
+    },
+  );
+
+  it('reports the fraction played and stores the position', async () => {
+    const { store, services, state } = setup({ currentTrack: meeting, paused: false });
+    await store.dispatch(meetingActions.updateCurrentTime(30));
+    expect(services.Tracker.audioMeetingPercentagePlayed).toHaveBeenCalledWith({
+      percent: 0.25,
+      title: 'Meeting 1',
+      time: 30,
+      groups,
+    });
+    expect(state().currentTime).toBe(30);
+  });
+
+  it('rests paused at 0 on the finished meeting', async () => {
+    const { store, services, state } = setup({
+      currentTrack: meeting,
+      currentTime: 119,
+      paused: false,
+    });
+    await store.dispatch(meetingActions.playerMeetingComplete());
+    expect(services.Tracker.audioMeetingPercentagePlayed).toHaveBeenNthCalledWith(1, {
+      percent: 1,
+      title: 'Meeting 1',
+      groups,
+    });
+    expect(services.Tracker.stoppedPlayingAudioMeeting).toHaveBeenCalledWith({
+      title: 'Meeting 1',
+      currentTime: 119,
+      groups,
+    });
+    expect(state()).toMatchObject({ currentTrack: meeting, currentTime: 0, paused: true });
+  });
+});
