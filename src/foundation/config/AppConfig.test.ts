@@ -67,6 +67,27 @@ describe('the configuration', () => {
     });
     expect(applyOverrides(settings('PROD'), undefined).environment.env).toBe('PROD');
   });
+
+  it.each([
+    ['SoundCloud itself by default', {}, undefined, 'https://api-widget.soundcloud.com'],
+    [
+      'the build setting',
+      { soundCloudWidgetBase: 'https://w.example/' },
+      undefined,
+      'https://w.example',
+    ],
+    [
+      'the web host override over the build setting',
+      { soundCloudWidgetBase: 'https://w.example' },
+      'http://127.0.0.1:4000/soundcloud',
+      'http://127.0.0.1:4000/soundcloud',
+    ],
+  ])('asks the SoundCloud widget API at %s', (_case, extra, override, expected) => {
+    const config = createAppConfig(
+      applyOverrides(settings('DEV', extra), { soundCloudWidgetBase: override }),
+    );
+    expect(config.soundCloudWidgetBase).toBe(expected);
+  });
 });
 
 describe('the platform information', () => {
