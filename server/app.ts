@@ -22,6 +22,7 @@ import { eventRoutes } from './routes/events';
 import { mediaRoutes } from './routes/media';
 import { meetingRoutes } from './routes/meetings';
 import { newsRoutes } from './routes/news';
+import { soundCloudRoutes } from './routes/soundcloud';
 import { type JsonRecord, loadSeed } from './seedData';
 import { createSessions } from './session';
 
@@ -154,6 +155,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Cor
   });
 
   mediaRoutes(app, context);
+  soundCloudRoutes(app, context);
 
   await app.register(
     async (api) => {

@@ -1,0 +1,119 @@
+import {
+  type AudioPlayer,
+  type AudioStatus,
+  createAudioPlayer,
+  setAudioModeAsync,
+} from 'expo-audio';
+
+import type { CreateMediaPlayer, MediaPlayer, MediaPlayerEvents } from './types';
+
+export const PROGRESS_INTERVAL_MS = 1000;
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : typeof error === 'string' ? error : 'Playback error';
+
+let audioModeSet = false;
+
+function keepPlayingInBackground(onError: (message: string) => void) {
+  if (audioModeSet) return;
+  audioModeSet = true;
+  setAudioModeAsync({
+    playsInSilentMode: true,
+    shouldPlayInBackground: true,
+    interruptionMode: 'doNotMix',
+    allowsRecording: false,
+    shouldRouteThroughEarpiece: false,
+  }).catch((error: unknown) => {
+    audioModeSet = false;
+    onError(messageOf(error));
+  });
+}
+
+/** For tests: the audio mode is set again by the next player. */
+export function resetAudioModeForTests() {
+  audioModeSet = false;
+}
+
+/**
+ * `adapt` lets a platform fix up the fresh expo-audio player; it gets a reporter for errors that
+ * expo-audio itself would leave unhandled.
+ */
+export function playerFactory(
+  adapt?: (player: AudioPlayer, fail: (error: unknown) => void) => void,
+): CreateMediaPlayer {
+  return (source: string, events: MediaPlayerEvents): MediaPlayer => {
+    let released = false;
+    let loaded = false;
+    let ended = false;
+    let lastTime = -1;
+    const fail = (error: unknown) => {
+      if (!released) events.onError?.(messageOf(error));
+    };
+
+    keepPlayingInBackground(fail);
+    events.onLoadStart?.();
+    const player = createAudioPlayer(source, { updateInterval: PROGRESS_INTERVAL_MS });
+    adapt?.(player, fail);
+
+    const onStatus = (status: AudioStatus) => {
+      if (released) return;
+      if (status.error) {
+        fail(status.error);
+        return;
+      }
+      const duration = Number.isFinite(status.duration) ? Math.max(0, status.duration) : 0;
+      const progress = { currentTime: status.currentTime, duration };
+      // The first status on the web claims isLoaded before anything has loaded; a real load
+      // also knows its duration.
+      if (!loaded) {
+        if (!status.isLoaded || duration <= 0) return;
+        loaded = true;
+        events.onLoad?.(progress);
+      }
+      if (status.didJustFinish) {
+        if (!ended) {
+          ended = true;
+          events.onEnd?.();
+        }
+        return;
+      }
+      if (status.playing) ended = false;
+      if (status.currentTime !== lastTime) {
+        lastTime = status.currentTime;
+        events.onProgress?.(progress);
+      }
+    };
+    const subscription = player.addListener('playbackStatusUpdate', onStatus);
+
+    const guarded = (action: () => void) => {
+      if (released) return;
+      try {
+        action();
+      } catch (error) {
+        fail(error);
+      }
+    };
+
+    return {
+      play: () => guarded(() => player.play()),
+      pause: () => guarded(() => player.pause()),
+      seek: (milliseconds: number) =>
+        guarded(() => {
+          if (!Number.isFinite(milliseconds) || milliseconds < 0) {
+            throw new Error(`Cannot seek to ${milliseconds} ms`);
+          }
+          player.seekTo(milliseconds / 1000).catch(fail);
+        }),
+      release: () => {
+        if (released) return;
+        released = true;
+        subscription.remove();
+        try {
+          player.remove();
+        } catch {
+          // The player is being dropped; nothing is left to tell.
+        }
+      },
+    };
+  };
+}
