@@ -89,6 +89,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       soundCloudDefaults,
       corvane,
       siteDomain: site.siteDomain,
+      // The SoundCloud widget API's address; a development build points it at a stand-in.
+      ...(process.env.SOUNDCLOUD_WIDGET_BASE
+        ? { soundCloudWidgetBase: process.env.SOUNDCLOUD_WIDGET_BASE }
+        : {}),
       firebase: { project_number: firebase.project_info?.project_number },
       build,
       bundleId,

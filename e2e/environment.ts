@@ -155,6 +155,7 @@ async function listenOnLoopback(app: FastifyInstance): Promise<number> {
 export type WebSettings = {
   env: 'DEV';
   corvane: { DEV: string };
+  soundCloudWidgetBase: string;
 };
 
 export interface Servers {
@@ -175,7 +176,11 @@ export async function startServers(root: string = distDir): Promise<Servers> {
   const api: FastifyInstance = backEnd;
   const apiPort = await listenOnLoopback(api);
   const apiUrl = `http://127.0.0.1:${apiPort}/api`;
-  const settings: WebSettings = { env: 'DEV', corvane: { DEV: apiUrl } };
+  const settings: WebSettings = {
+    env: 'DEV',
+    corvane: { DEV: apiUrl },
+    soundCloudWidgetBase: `http://127.0.0.1:${apiPort}/soundcloud`,
+  };
   let web: FastifyInstance | undefined;
   try {
     web = await buildWebHost({ root, settings });

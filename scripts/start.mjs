@@ -140,6 +140,7 @@ const expo = run(
     BROWSER: 'none',
     QUORVIN_ENV: 'DEV',
     CORVANE_URL_DEV: apiUrl,
+    SOUNDCLOUD_WIDGET_BASE: apiUrl.replace(/\/api$/, '/soundcloud'),
   },
   'pipe',
 );
