@@ -3,6 +3,7 @@ import type { MediaControls, SoundCloudApi } from '@/services/soundCloud';
 import { readGroups, withStream } from '@/services/soundCloud';
 import type { TrackerService } from '@/services/tracker';
 import type { GroupRecord } from '@/services/tracker/types';
+import { createPlaybackSteps } from '@/store/playbackSteps';
 import type { SliceThunk } from '@/store/types';
 
 import {
@@ -152,44 +153,20 @@ const pauseAudioMeeting =
     dispatch(setPaused(next));
   };
 
-const stopAudioMeeting =
-  (): Thunk =>
-  async (dispatch, getState, { Tracker }) => {
-    const { currentTrack, currentTime, paused } = getState().meetings;
-    if (!paused)
-      Tracker.stoppedPlayingAudioMeeting({
-        title: title(currentTrack),
-        currentTime,
-        groups: readGroups(getState().login),
-      });
-    dispatch(setCurrentMeeting({}));
-    dispatch(setCurrentTime(0));
-  };
+const playback = createPlaybackSteps({
+  slice: 'meetings',
+  reports: ({ Tracker }: MeetingsServices) => ({
+    percentPlayed: (report) => Tracker.audioMeetingPercentagePlayed(report),
+    stopped: (report) => Tracker.stoppedPlayingAudioMeeting(report),
+  }),
+  setCurrentTime,
+  setPaused,
+  clearTrack: () => setCurrentMeeting({}),
+});
 
-const updateCurrentTime =
-  (seconds: number): Thunk =>
-  async (dispatch, getState, { Tracker, NativePlayer }) => {
-    const { currentTrack } = getState().meetings;
-    Tracker.audioMeetingPercentagePlayed({
-      percent: seconds / (Number(currentTrack.full_duration) / 1000),
-      title: title(currentTrack),
-      time: seconds,
-      groups: readGroups(getState().login),
-    });
-    NativePlayer?.updatePlayback(false, seconds);
-    dispatch(setCurrentTime(seconds));
-  };
-
-const playerMeetingComplete =
-  (): Thunk =>
-  async (dispatch, getState, { Tracker }) => {
-    const { currentTrack, currentTime } = getState().meetings;
-    const groups = readGroups(getState().login);
-    Tracker.audioMeetingPercentagePlayed({ percent: 1, title: title(currentTrack), groups });
-    Tracker.stoppedPlayingAudioMeeting({ title: title(currentTrack), currentTime, groups });
-    await dispatch(updateCurrentTime(0));
-    dispatch(setPaused(true));
-  };
+const stopAudioMeeting = playback.stop;
+const updateCurrentTime = playback.updateCurrentTime;
+const playerMeetingComplete = playback.trackComplete;
 
 export const meetingActions = Object.freeze({
   setLoading,

@@ -2,6 +2,7 @@ import { isRecord } from '@/foundation/records';
 import type { MediaControls, SoundCloudApi } from '@/services/soundCloud';
 import { readGroups, withStream } from '@/services/soundCloud';
 import type { TrackerService } from '@/services/tracker';
+import { createPlaybackSteps } from '@/store/playbackSteps';
 import type { SliceThunk } from '@/store/types';
 
 import {
@@ -120,45 +121,20 @@ const playPrevious =
     NativePlayer?.updateControls(index + 1, podcasts.data.length);
   };
 
-const updateCurrentTime =
-  (seconds: number): Thunk =>
-  async (dispatch, getState, { Tracker, NativePlayer }) => {
-    const { currentTrack } = getState().podcasts;
-    const fullDuration = Number(currentTrack.full_duration);
-    Tracker.podcastPercentagePlayed({
-      percent: seconds / (fullDuration / 1000),
-      title: title(currentTrack),
-      time: seconds,
-      groups: readGroups(getState().login),
-    });
-    NativePlayer?.updatePlayback(false, seconds);
-    dispatch(setCurrentTime(seconds));
-  };
+const playback = createPlaybackSteps({
+  slice: 'podcasts',
+  reports: ({ Tracker }: PodcastsServices) => ({
+    percentPlayed: (report) => Tracker.podcastPercentagePlayed(report),
+    stopped: (report) => Tracker.stoppedPlayingPodcast(report),
+  }),
+  setCurrentTime,
+  setPaused,
+  clearTrack: () => setCurrentTrack({}),
+});
 
-const playerTrackComplete =
-  (): Thunk =>
-  async (dispatch, getState, { Tracker }) => {
-    const { currentTrack, currentTime } = getState().podcasts;
-    const groups = readGroups(getState().login);
-    Tracker.podcastPercentagePlayed({ percent: 1, title: title(currentTrack), groups });
-    Tracker.stoppedPlayingPodcast({ title: title(currentTrack), currentTime, groups });
-    await dispatch(updateCurrentTime(0));
-    dispatch(setPaused(true));
-  };
-
-const stopPodcastTrack =
-  (): Thunk =>
-  async (dispatch, getState, { Tracker }) => {
-    const { currentTrack, currentTime, paused } = getState().podcasts;
-    if (!paused)
-      Tracker.stoppedPlayingPodcast({
-        title: title(currentTrack),
-        currentTime,
-        groups: readGroups(getState().login),
-      });
-    dispatch(setCurrentTrack({}));
-    dispatch(setCurrentTime(0));
-  };
+const updateCurrentTime = playback.updateCurrentTime;
+const playerTrackComplete = playback.trackComplete;
+const stopPodcastTrack = playback.stop;
 
 export const podcastActions = Object.freeze({
   setLoading,

@@ -1,0 +1,88 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { isRecord } from '@/foundation/records';
+import { readGroups, type MediaControls } from '@/services/soundCloud';
+
+import type { SliceThunk } from './types';
+
+/** What a playing slice holds of its track. */
+export interface PlaybackState {
+  currentTrack: object;
+  currentTime: number;
+  paused: boolean;
+}
+
+type Report = { title?: string; groups: { title: unknown }[] };
+
+/** The tracker steps of one kind of playback (podcasts or audio meetings). */
+export interface PlaybackReports {
+  percentPlayed(report: Report & { percent: number; time?: number }): void;
+  stopped(report: Report & { currentTime: number }): void;
+}
+
+const titleOf = (track: unknown): string | undefined =>
+  isRecord(track) && typeof track.title === 'string' ? track.title : undefined;
+
+/**
+ * The steps the two playing slices share as the player reports: a new position, the end of the
+ * track, and a stop. They differ only in their slice and the tracker steps they report.
+ */
+export function createPlaybackSteps<
+  Name extends string,
+  Services extends { NativePlayer?: MediaControls },
+>({
+  slice,
+  reports,
+  setCurrentTime,
+  setPaused,
+  clearTrack,
+}: {
+  slice: Name;
+  reports: (services: Services) => PlaybackReports;
+  setCurrentTime: (seconds: number) => UnknownAction;
+  setPaused: (paused: boolean) => UnknownAction;
+  clearTrack: () => UnknownAction;
+}) {
+  type State = Record<Name, PlaybackState> & { login?: unknown };
+  type Thunk = SliceThunk<Promise<void>, State, Services>;
+
+  const updateCurrentTime =
+    (seconds: number): Thunk =>
+    async (dispatch, getState, services) => {
+      const { currentTrack } = getState()[slice];
+      const fullDuration = Number((currentTrack as { full_duration?: unknown }).full_duration);
+      reports(services).percentPlayed({
+        percent: seconds / (fullDuration / 1000),
+        title: titleOf(currentTrack),
+        time: seconds,
+        groups: readGroups(getState().login),
+      });
+      services.NativePlayer?.updatePlayback(false, seconds);
+      dispatch(setCurrentTime(seconds));
+    };
+
+  const trackComplete = (): Thunk => async (dispatch, getState, services) => {
+    const { currentTrack, currentTime } = getState()[slice];
+    const groups = readGroups(getState().login);
+    const title = titleOf(currentTrack);
+    reports(services).percentPlayed({ percent: 1, title, groups });
+    reports(services).stopped({ title, currentTime, groups });
+    await dispatch(updateCurrentTime(0));
+    dispatch(setPaused(true));
+  };
+
+  const stop = (): Thunk => async (dispatch, getState, services) => {
+    const { currentTrack, currentTime, paused } = getState()[slice];
+    if (!paused) {
+      reports(services).stopped({
+        title: titleOf(currentTrack),
+        currentTime,
+        groups: readGroups(getState().login),
+      });
+    }
+    dispatch(clearTrack());
+    dispatch(setCurrentTime(0));
+  };
+
+  return { updateCurrentTime, trackComplete, stop };
+}
