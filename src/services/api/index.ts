@@ -15,7 +15,7 @@ export {
   UNREADABLE_ANSWER,
   UNREADABLE_SIGN_IN,
 } from './Api';
-export { NOT_CONFIGURED, NOT_SECURE, resolveBaseAddress } from './baseAddress';
+export { NOT_CONFIGURED, NOT_SECURE, originOf, resolveBaseAddress } from './baseAddress';
 export { kebabCase } from './kebabCase';
 export type {
   AccountRequestForm,

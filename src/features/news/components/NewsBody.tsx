@@ -15,6 +15,7 @@ import {
 
 import { EmbeddedFrame } from '@/components/EmbeddedFrame';
 import { colors, fonts } from '@/foundation/theme';
+import { originOf } from '@/services/api';
 import { openUrl, safeImageUri } from '@/services/linking';
 
 import { preparedArticle } from '../articleBody';
@@ -43,9 +44,7 @@ export function articleBaseUrl(config: {
   corvane: Partial<Record<string, string>>;
 }): string | undefined {
   const address = config.corvane[config.env];
-  const match =
-    typeof address === 'string' ? /^(https?:\/\/[^/?#@\s]+)/i.exec(address.trim()) : null;
-  return match ? match[1].toLowerCase() : undefined;
+  return typeof address === 'string' ? originOf(address) : undefined;
 }
 
 // The renderer drops a font family it does not know of, so the theme's families are announced.
