@@ -109,7 +109,8 @@ const layerRules = [
       'no-restricted-imports': restricted({
         paths: name === 'login' ? [...devicePaths, ...signInHeavy] : devicePaths,
         groups: [
-          ['@/features/*', `!@/features/${name}`, '@/features/*/**', `!@/features/${name}/**`],
+          // Another feature is reached through its index (its slice), never its screens or files.
+          ['@/features/*/**', `!@/features/${name}/**`],
           frameGroup,
           ['@/testing', '@/testing/**'],
         ],
