@@ -51,12 +51,15 @@ export function createPlaybackSteps<
     async (dispatch, getState, services) => {
       const { currentTrack } = getState()[slice];
       const fullDuration = Number((currentTrack as { full_duration?: unknown }).full_duration);
-      reports(services).percentPlayed({
-        percent: seconds / (fullDuration / 1000),
-        title: titleOf(currentTrack),
-        time: seconds,
-        groups: readGroups(getState().login),
-      });
+      // Without a length there is no fraction: 0 would report every step at once.
+      if (Number.isFinite(fullDuration) && fullDuration > 0) {
+        reports(services).percentPlayed({
+          percent: seconds / (fullDuration / 1000),
+          title: titleOf(currentTrack),
+          time: seconds,
+          groups: readGroups(getState().login),
+        });
+      }
       services.NativePlayer?.updatePlayback(false, seconds);
       dispatch(setCurrentTime(seconds));
     };

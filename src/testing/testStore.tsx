@@ -23,7 +23,7 @@ export function pagedResponse<T>(data: T[], next?: string, total = 99) {
   return { data, meta: { pagination: { total, links: next === undefined ? {} : { next } } } };
 }
 
-type ServiceFakes = Partial<Record<keyof ThunkServices, object>>;
+type ServiceFakes = Partial<Record<keyof ThunkServices | keyof Services, object>>;
 
 /**
  * A real store with test doubles for the services its thunks call. Every back-end operation
@@ -43,6 +43,7 @@ export function createTestStore<C extends object = object>({
 } = {}) {
   const request = (): jest.Mock => jest.fn(never);
   const fakes = {
+    ...services,
     Corvane: {
       login: request(),
       resetPassword: request(),

@@ -2,6 +2,7 @@ import type { AppAlertProps } from '@/components/AppAlert';
 import type { DirectoryContact, DirectoryGroup } from '@/features/directory';
 import type { EventExtra, EventRecord } from '@/features/events';
 import type { NewsItem } from '@/features/news';
+import type { SeekHandler } from '@/services/mediaPlayer';
 import type { UserAnnouncement, UserEvent } from '@/store/login';
 
 import type { ScreenId } from './screens';
@@ -28,8 +29,8 @@ export interface ScreenParams {
   'quorvin.EVENTS_SCHEDULE': undefined;
   'quorvin.ANNOUNCEMENTS': undefined;
   'quorvin.ANNOUNCEMENTS_DETAIL': { item: UserAnnouncement };
-  'quorvin.PODCASTS': undefined;
-  'quorvin.RECORDED_MEETINGS': undefined;
+  'quorvin.PODCASTS': { onSeek?: SeekHandler } | undefined;
+  'quorvin.RECORDED_MEETINGS': { onSeek?: SeekHandler } | undefined;
   'quorvin.DOCUMENTS': undefined;
 }
 
@@ -43,9 +44,13 @@ export type ParamsOf<S extends ScreenId> = [ScreenParams[S]] extends [undefined]
   ? Record<never, never>
   : NonNullable<ScreenParams[S]>;
 
-/** The screens that take no properties: the only ones a deep link can name. */
+/** The screens that need no properties: the only ones a deep link can name. */
 export type LinkableScreen = {
-  [S in ScreenId]: [ScreenParams[S]] extends [undefined] ? S : never;
+  [S in ScreenId]: [ScreenParams[S]] extends [undefined]
+    ? S
+    : Record<never, never> extends NonNullable<ScreenParams[S]>
+      ? S
+      : never;
 }[ScreenId];
 
 type PassPropsOf<S extends ScreenId> = [ScreenParams[S]] extends [undefined]

@@ -249,6 +249,21 @@ describe('playback', () => {
     expect(state().currentTime).toBe(45);
   });
 
+  it.each([
+    ['no length', undefined],
+    ['a length of 0', 0],
+    ['a length that is not a number', 'long'],
+  ])(
+    'reports no fraction for a track with %s, and still stores the position',
+    async (_, length) => {
+      const currentTrack = { ...data[0], full_duration: length };
+      const { store, services, state } = setup({ data, currentTrack, paused: false });
+      await store.dispatch(podcastActions.updateCurrentTime(45));
+      expect(services.Tracker.podcastPercentagePlayed).not.toHaveBeenCalled();
+      expect(state().currentTime).toBe(45);
+    },
+  );
+
   it('rests paused at 0 on the finished track; next then plays the one before it', async () => {
     const { store, services, state } = setup({
       data,

@@ -1,5 +1,12 @@
 import { playerFactory } from './createPlayer';
 
-export type { CreateMediaPlayer, MediaPlayer, MediaPlayerEvents, MediaProgress } from './types';
+export type {
+  CreateMediaPlayer,
+  MediaPlayer,
+  MediaPlayerEvents,
+  MediaProgress,
+  SeekHandler,
+  SeekRequest,
+} from './types';
 
 export const createMediaPlayer = playerFactory();

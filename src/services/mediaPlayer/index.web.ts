@@ -2,7 +2,14 @@ import type { AudioPlayer } from 'expo-audio';
 
 import { playerFactory } from './createPlayer';
 
-export type { CreateMediaPlayer, MediaPlayer, MediaPlayerEvents, MediaProgress } from './types';
+export type {
+  CreateMediaPlayer,
+  MediaPlayer,
+  MediaPlayerEvents,
+  MediaProgress,
+  SeekHandler,
+  SeekRequest,
+} from './types';
 
 interface WithMediaElement {
   media?: { play?: () => Promise<void> | void };

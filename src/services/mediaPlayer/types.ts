@@ -25,3 +25,10 @@ export interface MediaPlayer {
 }
 
 export type CreateMediaPlayer = (source: string, events: MediaPlayerEvents) => MediaPlayer;
+
+/** A request to move a player: `seek` in milliseconds from the start. */
+export interface SeekRequest {
+  seek: number;
+}
+
+export type SeekHandler = (request: SeekRequest) => void;

@@ -1,0 +1,64 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { screens } from '@/app/navigation/screens';
+import { useTapGuard } from '@/components';
+import { meetingActions } from '@/features/meetings';
+import { colors, fonts } from '@/foundation/theme';
+import { Dialog } from '@/services';
+import { useAppDispatch, useAppSelector } from '@/store';
+
+import { homeSelectors } from '../selectors';
+import type { HomeMediaCardProps } from './HomePodcastCard';
+import { MediaCard, mediaCardText, PassThrough } from './MediaCard';
+import { useTrackPlayer, type TrackPlayerReports } from './useTrackPlayer';
+
+export const MEETING_NOT_PLAYABLE = 'This recording could not be played. Please try again later.';
+
+/** The number of recorded meetings, and the player of the audio meetings. */
+export function HomeMeetingsCard({ navigator, minHeight }: HomeMediaCardProps) {
+  const dispatch = useAppDispatch();
+  const { meetingCount, paused, currentTrack } = useAppSelector(homeSelectors.meetingsCard);
+
+  useEffect(() => {
+    void dispatch(meetingActions.loadMeetings());
+  }, [dispatch]);
+
+  const reports = useMemo<TrackPlayerReports>(
+    () => ({
+      buffering: (loading) => dispatch(meetingActions.setBuffering(loading)),
+      progress: (seconds) => void dispatch(meetingActions.updateCurrentTime(seconds)),
+      ended: () => void dispatch(meetingActions.playerMeetingComplete()),
+      failed: () => {
+        void dispatch(meetingActions.stopAudioMeeting());
+        Dialog.alert(MEETING_NOT_PLAYABLE, '', [{ text: 'OK' }]);
+      },
+    }),
+    [dispatch],
+  );
+  const onSeek = useTrackPlayer(currentTrack, paused, reports);
+
+  const open = useTapGuard(() =>
+    navigator.push({ screen: screens.RECORDED_MEETINGS, passProps: { onSeek } }),
+  );
+
+  return (
+    <MediaCard
+      background={colors.greenMd}
+      minHeight={minHeight}
+      label="Open the recorded meetings"
+      onPress={open}
+    >
+      <PassThrough>
+        <Text numberOfLines={3} style={[mediaCardText.line, styles.text]}>
+          <Text style={styles.count}>{meetingCount}</Text> RECORDED MEETINGS AND VIDEOS
+        </Text>
+      </PassThrough>
+    </MediaCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 14 },
+  count: { fontFamily: fonts.din_bd, fontWeight: 'bold', fontSize: 22 },
+});

@@ -1,0 +1,265 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { podcastActions } from '@/features/podcasts';
+import { Dialog } from '@/services/dialog';
+import type { MediaPlayerEvents } from '@/services/mediaPlayer';
+import { createTestStore, fakeNavigator, never } from '@/testing/testStore';
+
+import { HomeMeetingsCard, MEETING_NOT_PLAYABLE } from './HomeMeetingsCard';
+import { HomePodcastCard, PODCAST_NOT_PLAYABLE } from './HomePodcastCard';
+
+jest.mock('@/services/dialog', () => ({ Dialog: { alert: jest.fn() } }));
+
+interface FakePlayer {
+  source: string;
+  events: MediaPlayerEvents;
+  play: jest.Mock;
+  pause: jest.Mock;
+  seek: jest.Mock;
+  release: jest.Mock;
+}
+const players: FakePlayer[] = [];
+jest.mock('@/services/mediaPlayer', () => ({
+  createMediaPlayer: (source: string, events: MediaPlayerEvents) => {
+    events.onLoadStart?.();
+    const player = {
+      source,
+      events,
+      play: jest.fn(),
+      pause: jest.fn(),
+      seek: jest.fn(),
+      release: jest.fn(),
+    };
+    players.push(player);
+    return player;
+  },
+}));
+
+const lastPlayer = () => players[players.length - 1];
+
+const podcast = (id: number) => ({
+  id,
+  title: `Podcast ${id}`,
+  full_duration: 180_000,
+  stream_url: { uri: `https://audio.example/${id}.wav` },
+});
+const meeting = (id: number) => ({
+  id,
+  type: 'SoundCloud',
+  title: `Meeting ${id}`,
+  full_duration: 60_000,
+  stream_url: { uri: `https://audio.example/m${id}.wav` },
+});
+
+const tracker = {
+  playedPodcast: jest.fn(),
+  stoppedPlayingPodcast: jest.fn(),
+  podcastPercentagePlayed: jest.fn(),
+  playedAudioMeeting: jest.fn(),
+  stoppedPlayingAudioMeeting: jest.fn(),
+  audioMeetingPercentagePlayed: jest.fn(),
+};
+
+function setup({
+  podcasts = {},
+  meetings = {},
+}: {
+  podcasts?: object;
+  meetings?: object;
+} = {}) {
+  const harness = createTestStore({
+    preloaded: {
+      podcasts: {
+        data: [],
+        currentTrack: {},
+        currentTime: 0,
+        paused: true,
+        buffering: false,
+        loading: false,
+        ...podcasts,
+      },
+      meetings: {
+        data: [],
+        meta: {},
+        currentTrack: {},
+        currentTime: 0,
+        paused: true,
+        buffering: false,
+        loading: false,
+        ...meetings,
+      },
+    },
+    services: {
+      Tracker: tracker,
+      SoundCloud: { tracks: jest.fn(never), track: jest.fn(never), stream: jest.fn(never) },
+      Corvane: { meetings: jest.fn(never) },
+    },
+  });
+  const navigator = fakeNavigator();
+  render(
+    harness.wrap(
+      <>
+        <HomePodcastCard navigator={navigator} minHeight={120} />
+        <HomeMeetingsCard navigator={navigator} minHeight={120} />
+      </>,
+    ),
+  );
+  return { ...harness, navigator };
+}
+
+beforeEach(() => {
+  players.length = 0;
+  jest.clearAllMocks();
+});
+
+describe('the podcast card', () => {
+  it('reads as featured and loading before the podcasts arrive', () => {
+    setup();
+    expect(screen.getByText(/FEATURED PODCAST/)).toBeOnTheScreen();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Play the featured podcast' })).toBeOnTheScreen();
+    // Nothing to play yet: the glyph does nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Play the featured podcast' }));
+    expect(players).toHaveLength(0);
+  });
+
+  it('starts the featured podcast from the glyph, then pauses and resumes the same player', async () => {
+    const { store } = setup({ podcasts: { data: [podcast(1), podcast(2)] } });
+    expect(screen.getByText('Podcast 1')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Play Podcast 1' }));
+    });
+    expect(screen.getByText(/CURRENTLY PLAYING/)).toBeOnTheScreen();
+    expect(players).toHaveLength(1);
+    expect(lastPlayer().source).toBe('https://audio.example/1.wav');
+    expect(lastPlayer().play).toHaveBeenCalled();
+    expect(store.getState().podcasts.buffering).toBe(true);
+
+    act(() => lastPlayer().events.onLoad?.({ currentTime: 0, duration: 180 }));
+    act(() => lastPlayer().events.onProgress?.({ currentTime: 12.5, duration: 180 }));
+    expect(store.getState().podcasts).toMatchObject({ buffering: false, currentTime: 12.5 });
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pause Podcast 1' }));
+    });
+    expect(lastPlayer().pause).toHaveBeenCalled();
+    lastPlayer().play.mockClear();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Play Podcast 1' }));
+    });
+    expect(lastPlayer().play).toHaveBeenCalled();
+    expect(players).toHaveLength(1);
+    expect(lastPlayer().seek).not.toHaveBeenCalled();
+    expect(store.getState().podcasts.currentTime).toBe(12.5);
+  });
+
+  it('moves to the podcast before the one that ended, which never repeats', async () => {
+    const { store } = setup({
+      podcasts: { data: [podcast(1), podcast(2)], currentTrack: podcast(2), paused: false },
+    });
+    const ended = lastPlayer();
+    await act(async () => ended.events.onEnd?.());
+    expect(ended.seek).toHaveBeenCalledWith(0);
+    expect(ended.release).toHaveBeenCalled();
+    expect(lastPlayer().source).toBe('https://audio.example/1.wav');
+    expect(store.getState().podcasts).toMatchObject({ paused: false, currentTime: 0 });
+    expect(tracker.podcastPercentagePlayed).toHaveBeenCalledWith(
+      expect.objectContaining({ percent: 1, title: 'Podcast 2' }),
+    );
+  });
+
+  it('hands its seek handler, in milliseconds with fractions kept, to the Podcasts screen once per quick pair of taps', () => {
+    const { navigator } = setup({
+      podcasts: { data: [podcast(1)], currentTrack: podcast(1), paused: false },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Open the podcasts' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open the podcasts' }));
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+    const [[{ screen: opened, passProps }]] = navigator.push.mock.calls;
+    expect(opened).toBe('quorvin.PODCASTS');
+    passProps.onSeek({ seek: 90_500.5 });
+    expect(lastPlayer().seek).toHaveBeenCalledWith(90_500.5);
+  });
+
+  it('releases the player when the track is cleared, and a seek then does nothing', async () => {
+    const { navigator, dispatch } = setup({
+      podcasts: { data: [podcast(1)], currentTrack: podcast(1), paused: false },
+    });
+    const player = lastPlayer();
+    fireEvent.press(screen.getByRole('button', { name: 'Open the podcasts' }));
+    const [[{ passProps }]] = navigator.push.mock.calls;
+    await act(async () => {
+      await dispatch(podcastActions.stopPodcastTrack());
+    });
+    expect(player.release).toHaveBeenCalled();
+    passProps.onSeek({ seek: 1000 });
+    expect(player.seek).not.toHaveBeenCalled();
+    expect(screen.getByText(/FEATURED PODCAST/)).toBeOnTheScreen();
+  });
+});
+
+describe('the meetings card', () => {
+  it.each([
+    ['without paging information', {}, '0'],
+    ['with a total', { pagination: { total: 12 } }, '12'],
+    ['with a total that is not a number', { pagination: { total: 'many' } }, '0'],
+  ])('shows the count %s', (_, meta, count) => {
+    setup({ meetings: { meta } });
+    expect(screen.getByText(count)).toBeOnTheScreen();
+    expect(screen.getByText(/RECORDED MEETINGS AND VIDEOS/)).toBeOnTheScreen();
+  });
+
+  it('only completes a meeting that ended: nothing else starts', async () => {
+    const { store } = setup({
+      meetings: { data: [meeting(1), meeting(2)], currentTrack: meeting(2), paused: false },
+    });
+    expect(players).toHaveLength(1);
+    await act(async () => lastPlayer().events.onEnd?.());
+    expect(players).toHaveLength(1);
+    expect(store.getState().meetings).toMatchObject({
+      paused: true,
+      currentTime: 0,
+      currentTrack: meeting(2),
+    });
+  });
+
+  it('opens the recorded meetings with its own seek handler', () => {
+    const { navigator } = setup({
+      meetings: { currentTrack: meeting(3), paused: false },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Open the recorded meetings' }));
+    const [[{ screen: opened, passProps }]] = navigator.push.mock.calls;
+    expect(opened).toBe('quorvin.RECORDED_MEETINGS');
+    passProps.onSeek({ seek: 2500 });
+    expect(lastPlayer().seek).toHaveBeenCalledWith(2500);
+  });
+});
+
+describe('a stream that cannot be played', () => {
+  it.each([
+    [
+      'podcast',
+      { podcasts: { data: [podcast(1)], currentTrack: podcast(1), paused: false } },
+      'podcasts',
+      PODCAST_NOT_PLAYABLE,
+    ],
+    [
+      'meeting',
+      { meetings: { currentTrack: meeting(1), paused: false } },
+      'meetings',
+      MEETING_NOT_PLAYABLE,
+    ],
+  ] as const)(
+    '%s: drops the player and the track, ends the spinner and says so',
+    async (_, state, slice, message) => {
+      const { store } = setup(state);
+      const player = lastPlayer();
+      await act(async () => player.events.onError?.('404'));
+      expect(player.release).toHaveBeenCalled();
+      expect(store.getState()[slice]).toMatchObject({ currentTrack: {}, buffering: false });
+      expect(Dialog.alert).toHaveBeenCalledWith(message, '', [{ text: 'OK' }]);
+      expect(players).toHaveLength(1);
+    },
+  );
+});

@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+import { isRecord } from '@/foundation/records';
+import { createMediaPlayer, type MediaPlayer, type SeekHandler } from '@/services/mediaPlayer';
+
+/** What a card's player reports back to its slice. */
+export interface TrackPlayerReports {
+  buffering(loading: boolean): void;
+  /** Seconds, fractions kept. */
+  progress(seconds: number): void;
+  ended(): void;
+  /** The stream cannot be played; the player is already gone. */
+  failed(message: string): void;
+}
+
+/** The playable address the load attached to a track, or undefined. */
+export function streamAddress(track: object): string | undefined {
+  const stream = (track as { stream_url?: unknown }).stream_url;
+  const uri = isRecord(stream) ? stream.uri : undefined;
+  return typeof uri === 'string' && uri !== '' ? uri : undefined;
+}
+
+const trackKey = (track: object, source: string) =>
+  `${String((track as { id?: unknown }).id)} ${source}`;
+
+/**
+ * An invisible player for the slice's current track: created when a track becomes current,
+ * switched when another one does, released when the track is cleared or the card goes.
+ * Returns the card's seek handler, which does nothing while there is no player.
+ */
+export function useTrackPlayer(
+  currentTrack: object,
+  paused: boolean,
+  reports: TrackPlayerReports,
+): SeekHandler {
+  const player = useRef<MediaPlayer | undefined>(undefined);
+  const latest = useRef({ paused, reports });
+  useLayoutEffect(() => {
+    latest.current = { paused, reports };
+  });
+
+  const source = streamAddress(currentTrack);
+  const key = source === undefined ? undefined : trackKey(currentTrack, source);
+
+  useEffect(() => {
+    if (source === undefined) return;
+    let created: MediaPlayer | undefined;
+    const release = () => {
+      created?.release();
+      if (player.current === created) player.current = undefined;
+    };
+    created = createMediaPlayer(source, {
+      onLoadStart: () => latest.current.reports.buffering(true),
+      onLoad: () => latest.current.reports.buffering(false),
+      onProgress: ({ currentTime }) => latest.current.reports.progress(currentTime),
+      onEnd: () => {
+        // The slice stops at 0 and may start another track; this one must not repeat.
+        created?.pause();
+        created?.seek(0);
+        latest.current.reports.ended();
+      },
+      onError: (message) => {
+        release();
+        latest.current.reports.buffering(false);
+        latest.current.reports.failed(message);
+      },
+    });
+    player.current = created;
+    if (!latest.current.paused) created.play();
+    return release;
+    // The key names the track and its stream; the source alone would miss a replaced record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  useEffect(() => {
+    if (paused) player.current?.pause();
+    else player.current?.play();
+  }, [paused, key]);
+
+  return useCallback<SeekHandler>(({ seek }) => player.current?.seek(seek), []);
+}
