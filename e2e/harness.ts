@@ -34,7 +34,11 @@ export interface BrowserEnv {
  * Declares a suite that runs against the web build in Chromium. Without Chromium the suite is
  * skipped, or fails when REQUIRE_BROWSER_TESTS=1.
  */
-export function browserSuite(name: string, body: (env: BrowserEnv) => void): void {
+export function browserSuite(
+  name: string,
+  body: (env: BrowserEnv) => void,
+  { browserArgs = [] }: { browserArgs?: string[] } = {},
+): void {
   const executablePath = findChromium();
   if (!executablePath) {
     if (process.env.REQUIRE_BROWSER_TESTS === '1') {
@@ -85,7 +89,7 @@ export function browserSuite(name: string, body: (env: BrowserEnv) => void): voi
       async () => {
         ensureWebBuild();
         servers = await startServers();
-        browser = await launchChromium(executablePath);
+        browser = await launchChromium(executablePath, browserArgs);
       },
       { timeout: 10 * 60_000 },
     );

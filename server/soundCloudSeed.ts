@@ -59,7 +59,8 @@ function day(index: number): string {
 export const PODCAST_TRACKS: StandInTrack[] = PODCAST_TITLES.map((title, index) => ({
   id: 1401000001 + index,
   title,
-  seconds: 4 + (index % 5),
+  // The featured episode runs long enough to pause, resume and change tabs while it plays.
+  seconds: index === 0 ? 20 : 4 + (index % 5),
   genre: 'Agriculture',
   description: `Episode ${PODCAST_TITLES.length - index} of the QVB podcast.`,
   createdAt: day(index),
