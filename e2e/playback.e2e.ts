@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
-import { PODCAST_TRACKS } from '../server/soundCloudSeed';
 import { browserSuite, eventually, type BrowserEnv } from './harness';
+import { PODCAST_TRACKS } from '../server/soundCloudSeed';
 import { AudioProbe } from './pages/AudioProbe';
 import { LoginPage } from './pages/LoginPage';
 import { TabsPage } from './pages/TabsPage';
