@@ -1,11 +1,13 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { MeetingsState } from '@/features/meetings';
-import type { PodcastsState } from '@/features/podcasts';
+import { announcementSelectors } from '@/features/announcements';
+import { documentSelectors } from '@/features/documents';
+import { eventSelectors } from '@/features/events';
 import { isRecord } from '@/foundation/records';
 import { SoundCloudTrack } from '@/services/soundCloud';
+import type { RootState } from '@/store';
 
-type State = { podcasts: PodcastsState; meetings: MeetingsState };
+type State = RootState;
 
 /** The back end's total, when its paging information says one. */
 function totalOf(meta: unknown): number {
@@ -44,4 +46,23 @@ const meetingsCard = createSelector(
   }),
 );
 
-export const homeSelectors = Object.freeze({ podcastCard, meetingsCard });
+const documentsCard = createSelector(
+  [documentSelectors.documents, documentSelectors.my_documents],
+  (documents, mine) => ({ total: documents.length + mine.length, own: mine.length }),
+);
+
+/** The first scheduled event still listed, or undefined. */
+const nextScheduled = createSelector([eventSelectors.schedule], (schedule) => schedule[0]);
+
+const hasSchedule = (state: State) => eventSelectors.schedule(state).length > 0;
+
+export const homeSelectors = Object.freeze({
+  schedule: eventSelectors.schedule,
+  hasSchedule,
+  nextScheduled,
+  isTablet: (state: State) => state.application.isTablet,
+  unreadCount: announcementSelectors.unreadCount,
+  documentsCard,
+  podcastCard,
+  meetingsCard,
+});

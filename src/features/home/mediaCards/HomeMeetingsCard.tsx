@@ -10,8 +10,8 @@ import { useAppDispatch, useAppSelector } from '@/store';
 
 import { homeSelectors } from '../selectors';
 import type { HomeMediaCardProps } from './HomePodcastCard';
-import { MediaCard, mediaCardText, PassThrough } from './MediaCard';
 import { useTrackPlayer, type TrackPlayerReports } from './useTrackPlayer';
+import { cardText, HomeCard, PassThrough } from '../cards/HomeCard';
 
 export const MEETING_NOT_PLAYABLE = 'This recording could not be played. Please try again later.';
 
@@ -43,18 +43,18 @@ export function HomeMeetingsCard({ navigator, minHeight }: HomeMediaCardProps) {
   );
 
   return (
-    <MediaCard
+    <HomeCard
       background={colors.greenMd}
       minHeight={minHeight}
       label="Open the recorded meetings"
       onPress={open}
     >
       <PassThrough>
-        <Text numberOfLines={3} style={[mediaCardText.line, styles.text]}>
+        <Text numberOfLines={3} style={[cardText.line, styles.text]}>
           <Text style={styles.count}>{meetingCount}</Text> RECORDED MEETINGS AND VIDEOS
         </Text>
       </PassThrough>
-    </MediaCard>
+    </HomeCard>
   );
 }
 

@@ -9,8 +9,8 @@ import { colors } from '@/foundation/theme';
 import { Dialog } from '@/services';
 import { useAppDispatch, useAppSelector } from '@/store';
 
+import { cardText, HomeCard, PassThrough } from '../cards/HomeCard';
 import { homeSelectors } from '../selectors';
-import { MediaCard, mediaCardText, PassThrough } from './MediaCard';
 import { useTrackPlayer, type TrackPlayerReports } from './useTrackPlayer';
 
 export const PODCAST_NOT_PLAYABLE = 'This podcast could not be played. Please try again later.';
@@ -62,7 +62,7 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
   };
 
   return (
-    <MediaCard
+    <HomeCard
       background={colors.greenDk}
       minHeight={minHeight}
       label="Open the podcasts"
@@ -70,7 +70,7 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
     >
       <View style={styles.firstLine}>
         <PassThrough>
-          <Text style={[mediaCardText.line, styles.heading]}>
+          <Text style={[cardText.line, styles.heading]}>
             {playing ? 'CURRENTLY PLAYING' : 'FEATURED PODCAST'}{' '}
           </Text>
         </PassThrough>
@@ -84,11 +84,11 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
         </Pressable>
       </View>
       <PassThrough>
-        <Text numberOfLines={1} style={[mediaCardText.line, styles.title]}>
+        <Text numberOfLines={1} style={[cardText.line, styles.title]}>
           {title ?? 'Loading...'}
         </Text>
       </PassThrough>
-    </MediaCard>
+    </HomeCard>
   );
 }
 

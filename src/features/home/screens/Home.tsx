@@ -1,23 +1,42 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BaseScreen, type BaseScreenProps, type DeepLinkArgs } from '@/app/navigation/BaseScreen';
+import { BaseParalaxScrollView } from '@/components';
 import { colors } from '@/foundation/theme';
 import type { RootState } from '@/store';
 
+import { HomeAnnouncementsCard } from '../cards/HomeAnnouncementsCard';
+import { HomeDocumentsCard } from '../cards/HomeDocumentsCard';
+import { HomeHeader } from '../cards/HomeHeader';
+import { HomeScheduleCard } from '../cards/HomeScheduleCard';
 import { heightRatio, startHeight } from '../layout';
 import { HomeMeetingsCard } from '../mediaCards/HomeMeetingsCard';
 import { HomePodcastCard } from '../mediaCards/HomePodcastCard';
+import { homeSelectors } from '../selectors';
+
+export const HOME_TAB = 0;
 
 interface HomeProps extends BaseScreenProps {
   isTablet: boolean;
+  hasSchedule: boolean;
+  unreadCount: number;
 }
 
 export class HomeScreen extends BaseScreen<HomeProps> {
+  override componentDidMount(): void {
+    this.updateTab(HOME_TAB, this.props.unreadCount);
+  }
+
+  override componentDidUpdate(previous: HomeProps): void {
+    if (previous.unreadCount !== this.props.unreadCount)
+      this.updateTab(HOME_TAB, this.props.unreadCount);
+  }
+
   override onNavigatorDeepLink({ parts, payload }: DeepLinkArgs): void {
     if (parts[0] !== 'home') return;
     const { navigator } = this.props;
-    navigator.switchToTab({ tabIndex: 0 });
+    navigator.switchToTab({ tabIndex: HOME_TAB });
     if (payload.screen) {
       navigator.popToRoot();
       navigator.push({
@@ -29,19 +48,31 @@ export class HomeScreen extends BaseScreen<HomeProps> {
   }
 
   override render() {
-    const { navigator, isTablet } = this.props;
-    const minHeight = startHeight / heightRatio(isTablet, false);
+    const { navigator, isTablet, hasSchedule } = this.props;
+    const minHeight = startHeight / heightRatio(isTablet, hasSchedule);
     return (
-      <ScrollView style={styles.page} testID="screen-Home">
-        <HomePodcastCard navigator={navigator} minHeight={minHeight} />
-        <HomeMeetingsCard navigator={navigator} minHeight={minHeight} />
-      </ScrollView>
+      <BaseParalaxScrollView
+        testID="screen-Home"
+        style={{ backgroundColor: colors.greenDk }}
+        headerMaxHeight={startHeight / 6}
+        header={<HomeHeader windowHeight={startHeight} today={new Date()} />}
+      >
+        <View>
+          <HomeDocumentsCard navigator={navigator} />
+          <HomeScheduleCard navigator={navigator} minHeight={minHeight} />
+          <HomeAnnouncementsCard navigator={navigator} minHeight={minHeight} />
+          <HomePodcastCard navigator={navigator} minHeight={minHeight} />
+          <HomeMeetingsCard navigator={navigator} minHeight={minHeight} />
+        </View>
+      </BaseParalaxScrollView>
     );
   }
 }
 
-const mapStateToProps = (state: RootState) => ({ isTablet: state.application.isTablet });
+const mapStateToProps = (state: RootState) => ({
+  isTablet: homeSelectors.isTablet(state),
+  hasSchedule: homeSelectors.hasSchedule(state),
+  unreadCount: homeSelectors.unreadCount(state),
+});
 
 export const Home = connect(mapStateToProps)(HomeScreen);
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.greenDk } });

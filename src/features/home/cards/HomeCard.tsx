@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fonts } from '@/foundation/theme';
+
+export interface HomeCardProps {
+  background: string;
+  /** None: as high as its content. */
+  minHeight?: number;
+  /** Names what a tap on the card opens. */
+  label: string;
+  onPress(): void;
+  /** Content across the whole card instead of its middle 80 %. */
+  wide?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * A full-width card of the dashboard whose tap opens a screen. The content sits over the tap
+ * area and lets touches through, except for controls of its own (the play glyph), so that no
+ * button holds another.
+ */
+export function HomeCard({
+  background,
+  minHeight,
+  label,
+  onPress,
+  wide = false,
+  children,
+}: HomeCardProps) {
+  return (
+    <View style={[styles.card, { backgroundColor: background, minHeight }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.content, wide && styles.wide]}>{children}</View>
+    </View>
+  );
+}
+
+/** Text of a card: it lets taps through to the card. */
+export function PassThrough({
+  children,
+  stretch = false,
+}: {
+  children: ReactNode;
+  stretch?: boolean;
+}) {
+  return <View style={[styles.passThrough, stretch && styles.stretch]}>{children}</View>;
+}
+
+export const cardText = StyleSheet.create({
+  line: {
+    color: 'white',
+    fontFamily: fonts.din,
+    letterSpacing: 2.4,
+    textAlign: 'center',
+  },
+  body: { fontSize: 14 },
+  bold: { fontFamily: fonts.din_bd, fontWeight: 'bold' },
+  count: { fontFamily: fonts.din_bd, fontWeight: 'bold', fontSize: 22 },
+});
+
+const styles = StyleSheet.create({
+  passThrough: { pointerEvents: 'none', maxWidth: '100%' },
+  stretch: { alignSelf: 'stretch' },
+  wide: { width: '100%', paddingHorizontal: 10 },
+  card: { width: '100%', justifyContent: 'center', alignItems: 'center' },
+  content: { width: '80%', alignItems: 'center', paddingVertical: 10, pointerEvents: 'box-none' },
+});

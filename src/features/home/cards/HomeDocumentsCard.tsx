@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { screens } from '@/app/navigation/screens';
+import type { Navigator } from '@/app/navigation/types';
+import { useTapGuard } from '@/components';
+import { documentActions } from '@/features/documents';
+import { colors } from '@/foundation/theme';
+import { useAppDispatch, useAppSelector } from '@/store';
+
+import { homeSelectors } from '../selectors';
+import { cardText, HomeCard, PassThrough } from './HomeCard';
+
+/** The number of documents, public and the member's own. */
+export function HomeDocumentsCard({ navigator }: { navigator: Navigator }) {
+  const dispatch = useAppDispatch();
+  const { total, own } = useAppSelector(homeSelectors.documentsCard);
+
+  useEffect(() => {
+    void dispatch(documentActions.loadDocuments());
+  }, [dispatch]);
+
+  const open = useTapGuard(() =>
+    navigator.push({ screen: screens.DOCUMENTS, title: 'DOCUMENTS', backButtonTitle: '' }),
+  );
+
+  return (
+    <HomeCard background={colors.greenDk} label="Open the documents" onPress={open}>
+      <PassThrough>
+        <Text style={[cardText.line, cardText.body]}>
+          <Text style={cardText.count}>{total}</Text> QVB DOCUMENTS
+          {own > 0 ? ` (${own} For You)` : ''}
+        </Text>
+      </PassThrough>
+    </HomeCard>
+  );
+}

@@ -1,0 +1,99 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { screens } from '@/app/navigation/screens';
+import type { Navigator } from '@/app/navigation/types';
+import { useTapGuard } from '@/components';
+import { isRecord } from '@/foundation/records';
+import { colors, fonts } from '@/foundation/theme';
+import { DateFormatter } from '@/services/dateFormatter';
+import { useAppSelector } from '@/store';
+
+import { homeSelectors } from '../selectors';
+import { cardText, HomeCard, PassThrough } from './HomeCard';
+
+/** "CITY, ST" when the event names a city and its state is a record; else nothing. */
+export function placeLine(event: object): string | undefined {
+  const { city, state } = event as { city?: unknown; state?: unknown };
+  if (typeof city !== 'string' || city === '' || !isRecord(state)) return undefined;
+  const abbr = typeof state.abbr === 'string' ? state.abbr : '';
+  return `${city.toUpperCase()}, ${abbr.toUpperCase()}`;
+}
+
+// The web cannot shrink text to its box: the size that fits the left quarter is worked out.
+const fitted = (windowWidth: number) => {
+  const quarter = (Math.min(500, windowWidth - 20) - 10) / 4;
+  return Math.max(8, Math.min(16, (quarter / 8 - 2.4) / 0.6));
+};
+
+const upper = (value: unknown) => (typeof value === 'string' ? value.toUpperCase() : '');
+
+/** The member's next scheduled event; absent while nothing is scheduled. */
+export function HomeScheduleCard({
+  navigator,
+  minHeight,
+}: {
+  navigator: Navigator;
+  minHeight: number;
+}) {
+  const event = useAppSelector(homeSelectors.nextScheduled);
+  const { width } = useWindowDimensions();
+  const open = useTapGuard(() =>
+    navigator.push({ screen: screens.EVENTS_SCHEDULE, title: 'MY SCHEDULE', backButtonTitle: '' }),
+  );
+  if (!event) return null;
+  const place = placeLine(event);
+  const date = upper(DateFormatter.fmtMonthDay(event.event_start as string));
+
+  return (
+    <HomeCard
+      background={colors.greenLt}
+      minHeight={minHeight}
+      label="Open your schedule"
+      onPress={open}
+    >
+      <PassThrough stretch>
+        <View style={styles.row}>
+          <View style={styles.left}>
+            <Text style={[cardText.line, styles.your]}>YOUR</Text>
+            <Text
+              style={[cardText.line, styles.your, styles.schedule, { fontSize: fitted(width) }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.1}
+            >
+              SCHEDULE
+            </Text>
+          </View>
+          <View style={styles.right}>
+            <Text style={[cardText.line, styles.start]}>{date}</Text>
+            <Text style={[cardText.line, styles.title]} numberOfLines={2} ellipsizeMode="tail">
+              {upper(event.title)}
+            </Text>
+            {place ? (
+              <Text style={[cardText.line, styles.place]} numberOfLines={1} adjustsFontSizeToFit>
+                {place}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </PassThrough>
+    </HomeCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', maxWidth: 500, width: '100%', alignSelf: 'center' },
+  left: { flex: 1, justifyContent: 'center', paddingRight: 6 },
+  right: { flex: 3, justifyContent: 'center' },
+  your: { fontFamily: fonts.din_cond, textAlign: 'right', fontSize: 16 },
+  schedule: { height: 30, lineHeight: 30 },
+  start: { textAlign: 'left', fontFamily: fonts.din_bd, fontWeight: 'bold', fontSize: 16 },
+  title: {
+    textAlign: 'left',
+    color: colors.brown,
+    fontFamily: fonts.din_bd,
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
+  place: { textAlign: 'left', color: colors.brown, fontFamily: fonts.din_lt, fontSize: 14 },
+});
