@@ -15,6 +15,7 @@ it('offers the services under their names', () => {
       'DateFormatter',
       'Debugger',
       'MapUtil',
+      'NativePlayer',
       'PlatformInfo',
       'Scheduler',
       'SoundCloud',

@@ -6,6 +6,7 @@ import { UserDefaults } from './credentials';
 import { DateFormatter } from './dateFormatter';
 import { Debugger } from './debugger';
 import { MapUtil } from './mapUtil';
+import { NativePlayer } from './nativePlayer';
 import { Scheduler } from './scheduler';
 import { SoundCloud } from './soundCloud';
 import { Tracker } from './tracker';
@@ -14,6 +15,7 @@ export const services = {
   Debugger,
   DateFormatter,
   MapUtil,
+  NativePlayer,
   Scheduler,
   AnnouncementStatus,
   UserDefaults,
@@ -51,4 +53,5 @@ export { createDebugger, Debugger, type DebuggerService } from './debugger';
 export { Dialog, type DialogButton, type DialogService } from './dialog';
 export { call, composeMail, openMapsLink, openUrl, sendText } from './linking';
 export { createMapUtil, MapUtil, type AddressRecord, type MapUtilService } from './mapUtil';
+export { NativePlayer, type NativePlayerService } from './nativePlayer';
 export { createTracker, Tracker, type TrackerService } from './tracker';

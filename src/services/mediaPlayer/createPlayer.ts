@@ -5,6 +5,7 @@ import {
   setAudioModeAsync,
 } from 'expo-audio';
 
+import { clearLockScreenPlayer, setLockScreenPlayer } from './lockScreenPlayer';
 import type { CreateMediaPlayer, MediaPlayer, MediaPlayerEvents } from './types';
 
 export const PROGRESS_INTERVAL_MS = 1000;
@@ -54,6 +55,7 @@ export function playerFactory(
     events.onLoadStart?.();
     const player = createAudioPlayer(source, { updateInterval: PROGRESS_INTERVAL_MS });
     adapt?.(player, fail);
+    setLockScreenPlayer(player);
 
     const onStatus = (status: AudioStatus) => {
       if (released) return;
@@ -108,6 +110,7 @@ export function playerFactory(
         if (released) return;
         released = true;
         subscription.remove();
+        clearLockScreenPlayer(player);
         try {
           player.remove();
         } catch {

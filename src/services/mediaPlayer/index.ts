@@ -1,5 +1,6 @@
 import { playerFactory } from './createPlayer';
 
+export { subscribeLockScreenPlayer } from './lockScreenPlayer';
 export type {
   CreateMediaPlayer,
   MediaPlayer,

@@ -2,6 +2,7 @@ import type { AudioPlayer } from 'expo-audio';
 
 import { playerFactory } from './createPlayer';
 
+export { subscribeLockScreenPlayer } from './lockScreenPlayer';
 export type {
   CreateMediaPlayer,
   MediaPlayer,
