@@ -44,6 +44,8 @@ browserSuite(
       await page.getByText('CURRENTLY PLAYING').waitFor();
       const started = await playingPast(audio, 0.5);
       assert.match(started.src, new RegExp(`/soundcloud/.*${featured.id}`));
+      // The system's media display gets the track a second after it starts.
+      await eventually(async () => assert.equal(await audio.mediaSessionTitle(), featured.title));
 
       await page.getByRole('button', { name: `Pause ${featured.title}` }).click();
       const held = await eventually(async () => {

@@ -5,7 +5,7 @@ import { screens } from '@/app/navigation/screens';
 import { useTapGuard } from '@/components';
 import { meetingActions } from '@/features/meetings';
 import { colors, fonts } from '@/foundation/theme';
-import { Dialog } from '@/services';
+import { Dialog } from '@/services/dialog';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { homeSelectors } from '../selectors';

@@ -6,7 +6,7 @@ import type { Navigator } from '@/app/navigation/types';
 import { FAIcon, useTapGuard } from '@/components';
 import { podcastActions } from '@/features/podcasts';
 import { colors } from '@/foundation/theme';
-import { Dialog } from '@/services';
+import { Dialog } from '@/services/dialog';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { cardText, HomeCard, PassThrough } from '../cards/HomeCard';
