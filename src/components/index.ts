@@ -31,3 +31,4 @@ export { CHOOSE_STATE, StatePicker, statePickerLabel, type StatePickerProps } fr
 export { TextLink, type TextLinkProps } from './TextLink';
 export { HtmlText, type HtmlTextProps } from './HtmlText';
 export { PullRefreshControl, type PullRefreshControlProps } from './PullRefreshControl';
+export * from './media';
