@@ -10,17 +10,22 @@ import { initialMeetingsState } from '../reducer';
 import type { MeetingsState } from '../types';
 import { RecordedMeetings } from './RecordedMeetings';
 
-// Each video cell's page answers scripts through this, by the video id it shows.
+// Each video cell's page answers scripts through this, by the video id it shows, and reports
+// its load through the other.
 const mockPages = new Map<string, jest.Mock>();
+const mockLoads = new Map<string, () => void>();
 jest.mock('@/components/EmbeddedPage', () => ({
   EmbeddedPage: function EmbeddedPage({
     html,
     pageRef,
+    onLoad,
   }: {
     html: string;
     pageRef: React.Ref<{ injectJavaScript: jest.Mock }>;
+    onLoad: () => void;
   }) {
     const id = /\/video\/(\d+)/.exec(html)?.[1] ?? '';
+    mockLoads.set(id, onLoad);
     jest.requireActual<typeof import('react')>('react').useImperativeHandle(pageRef, () => {
       const inject = jest.fn();
       mockPages.set(id, inject);
@@ -108,6 +113,7 @@ const pressVideo = () => fireEvent.press(screen.getByTestId('meeting-video-playe
 beforeEach(() => {
   jest.useFakeTimers();
   mockPages.clear();
+  mockLoads.clear();
   jest.spyOn(global, 'fetch').mockImplementation(never);
 });
 afterEach(() => {
@@ -313,6 +319,27 @@ describe('the cells', () => {
     expect(screen.queryByRole('link')).toBeNull();
     expect(screen.queryByTestId('meeting-video-player')).toBeNull();
     expect(mockPages.size).toBe(0);
+  });
+
+  it('show a spinner over a video until its page has loaded', () => {
+    renderScreen();
+    expect(screen.getByTestId('meeting-video-loading')).toBeOnTheScreen();
+    act(() => mockLoads.get('76979871')?.());
+    expect(screen.queryByTestId('meeting-video-loading')).toBeNull();
+  });
+
+  it('draw malformed records without their missing parts', () => {
+    renderScreen({
+      meetings: {
+        data: [
+          { id: 11, type: 'vimeo', title: { html: 'x' }, publish_on: 'soon' },
+          { id: 12, type: 'soundcloud', title: null, full_duration: 'long', description: 7 },
+        ],
+      },
+    });
+    expect(screen.getByText('This video cannot be shown.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+    expect(screen.getAllByText('00:00')).toHaveLength(2);
   });
 
   it.each([
