@@ -10,12 +10,13 @@ import type { VimeoPlayerProps } from './vimeoPlayerProps';
 export type { VimeoPlayerProps };
 
 /** Vimeo's player in a web view of its own page; on iOS a video plays full screen. */
-export function VimeoPlayer({ videoId, pageRef, onLoad, testID }: VimeoPlayerProps) {
+export function VimeoPlayer({ videoId, title, pageRef, onLoad, testID }: VimeoPlayerProps) {
   const ios = Platform.OS === 'ios';
   const html = useMemo(() => vimeoPlayerPage(videoId, AppConfig, { ios }), [videoId, ios]);
   return (
     <EmbeddedPage
       html={html}
+      title={title}
       pageRef={pageRef}
       onLoad={onLoad}
       testID={testID}
