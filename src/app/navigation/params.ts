@@ -28,7 +28,7 @@ export interface ScreenParams {
   'quorvin.EVENTS_SCHEDULE': undefined;
   'quorvin.ANNOUNCEMENTS': undefined;
   'quorvin.ANNOUNCEMENTS_DETAIL': { item: UserAnnouncement };
-  'quorvin.PODCASTS': undefined;
+  'quorvin.PODCASTS': { onSeek?: (request: { seek: number }) => void } | undefined;
   'quorvin.RECORDED_MEETINGS': undefined;
   'quorvin.DOCUMENTS': undefined;
 }
@@ -43,9 +43,9 @@ export type ParamsOf<S extends ScreenId> = [ScreenParams[S]] extends [undefined]
   ? Record<never, never>
   : NonNullable<ScreenParams[S]>;
 
-/** The screens that take no properties: the only ones a deep link can name. */
+/** The screens that can be opened without properties: the only ones a deep link can name. */
 export type LinkableScreen = {
-  [S in ScreenId]: [ScreenParams[S]] extends [undefined] ? S : never;
+  [S in ScreenId]: undefined extends ScreenParams[S] ? S : never;
 }[ScreenId];
 
 type PassPropsOf<S extends ScreenId> = [ScreenParams[S]] extends [undefined]

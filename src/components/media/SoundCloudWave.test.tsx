@@ -69,6 +69,24 @@ describe('SoundCloudWave', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
+  it.each([undefined, '', 42])(
+    'with the address %p requests nothing and draws nothing',
+    async (url) => {
+      const fetchMock = stubFetch(() => json(waveform));
+      render(
+        <SoundCloudWave
+          audio={{ ...audio, waveform_url: url }}
+          width={200}
+          height={50}
+          percent={0}
+        />,
+      );
+      await act(async () => {});
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(screen.toJSON()).toBeNull();
+    },
+  );
+
   it('refetches only when the address changes, and ignores the late answer of the old one', async () => {
     let answerOld: (value: Answer) => void = () => undefined;
     const fetchMock = stubFetch((url) =>

@@ -34,6 +34,7 @@ export function SoundCloudWave({ audio, width, height, percent, onSeek }: SoundC
   const area = useRef<View>(null);
 
   useEffect(() => {
+    if (typeof url !== 'string' || url === '') return;
     let current = true;
     void fetchWaveform(url).then((waveform) => {
       // A late answer for an address this view no longer shows, or after it went away.
