@@ -16,6 +16,11 @@ Object.defineProperty(NativeModules, 'ImageLoader', {
   get: () => imageLoader,
 });
 
+// On a device React Native names itself in navigator.product; react-redux reads it to choose
+// layout effects. Without it, a connect()ed screen whose props stay the same swallows the store
+// updates meant for the useSelector hooks below it.
+globalThis.navigator ??= { product: 'ReactNative' };
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -4,7 +4,8 @@
 //   npm run bench                 exports both apps, then measures
 //   npm run bench -- --reuse      measures existing exports (bench/app/dist, bench/minimal/dist)
 //   npm run bench -- --runs 20    more fresh browser contexts per app (default 10)
-//   npm run bench -- --news       only the news and events list figures and the article filter
+//   npm run bench -- --news       only the jest figures: news, events and podcasts lists, the
+//                                 article filter and the waveform draw
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -27,7 +28,13 @@ const apps = {
     readyTestId: 'minimal-text',
   },
 };
-const targets = { coldStart: 1.3, bundle: 2, newsListMount: 1.5, eventsListMount: 1.5 };
+const targets = {
+  coldStart: 1.3,
+  bundle: 2,
+  newsListMount: 1.5,
+  eventsListMount: 1.5,
+  waveformDraw: 1,
+};
 
 function parseArgs(argv) {
   const options = { runs: 10, reuse: false, newsOnly: false };
@@ -97,6 +104,7 @@ function listMounts() {
   const out = {
     news: path.join(os.tmpdir(), `quorvin-news-bench-${process.pid}.json`),
     events: path.join(os.tmpdir(), `quorvin-events-bench-${process.pid}.json`),
+    podcasts: path.join(os.tmpdir(), `quorvin-podcasts-bench-${process.pid}.json`),
   };
   const result = spawnSync(
     process.execPath,
@@ -108,7 +116,12 @@ function listMounts() {
     ],
     {
       cwd: root,
-      env: { ...process.env, NEWS_BENCH_OUT: out.news, EVENTS_BENCH_OUT: out.events },
+      env: {
+        ...process.env,
+        NEWS_BENCH_OUT: out.news,
+        EVENTS_BENCH_OUT: out.events,
+        PODCASTS_BENCH_OUT: out.podcasts,
+      },
       encoding: 'utf8',
     },
   );
@@ -121,6 +134,7 @@ function listMounts() {
     return {
       news: JSON.parse(fs.readFileSync(out.news, 'utf8')),
       events: JSON.parse(fs.readFileSync(out.events, 'utf8')),
+      podcasts: JSON.parse(fs.readFileSync(out.podcasts, 'utf8')),
     };
   } finally {
     Object.values(out).forEach((file) => fs.rmSync(file, { force: true }));
@@ -163,6 +177,7 @@ async function newsBenchmarks() {
   const events = mounts.events;
   const eventsRatio = events.medianMs['10000'] / events.medianMs['100'];
   const filter = await newsContentFilter();
+  const { ticks, wave } = mounts.podcasts;
   console.log(
     `news list mount: 10000 articles ${Math.round(mount.medianMs['10000'])} ms, ` +
       `100 articles ${Math.round(mount.medianMs['100'])} ms, ratio ${ratio.toFixed(2)} ` +
@@ -184,12 +199,25 @@ async function newsBenchmarks() {
     `news content filter: ${(filter.bytes / 1024).toFixed(0)} KB article ${filter.ms.toFixed(1)} ms, ` +
       `on one line ${filter.oneLineMs.toFixed(1)} ms (median of ${filter.runs})`,
   );
+  console.log(
+    `podcasts list per progress tick: ${ticks.podcasts} podcasts, ` +
+      `${ticks.rowRendersPerTick} row and ${ticks.listRendersPerTick} list renders ` +
+      `(${ticks.tickMs.toFixed(1)} ms, median of ${ticks.ticks})`,
+  );
+  console.log(
+    `waveform draw: ${wave.samples} samples into ${wave.bars} bars ${wave.drawMs.toFixed(2)} ms ` +
+      `(bars alone ${wave.barsMs.toFixed(2)} ms), ratio ${wave.ratio.toFixed(2)} of a ` +
+      `${wave.budgetMs} ms frame (target < ${targets.waveformDraw.toFixed(2)}) ` +
+      (wave.ratio < targets.waveformDraw ? 'ok' : 'OVER TARGET'),
+  );
   const { badge, ...eventsMount } = events;
   return {
     newsListMount: { ...mount, ratio },
     eventsListMount: { ...eventsMount, ratio: eventsRatio },
     eventsBadgeCount: badge,
     newsContentFilter: filter,
+    podcastsTicks: ticks,
+    waveformDraw: wave,
   };
 }
 

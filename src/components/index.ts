@@ -32,3 +32,4 @@ export { TextLink, type TextLinkProps } from './TextLink';
 export { HtmlText, type HtmlTextProps } from './HtmlText';
 export { PullRefreshControl, type PullRefreshControlProps } from './PullRefreshControl';
 export { useTapGuard } from './useTapGuard';
+export * from './media';

@@ -44,13 +44,9 @@ export type ParamsOf<S extends ScreenId> = [ScreenParams[S]] extends [undefined]
   ? Record<never, never>
   : NonNullable<ScreenParams[S]>;
 
-/** The screens that need no properties: the only ones a deep link can name. */
+/** The screens that can be opened without properties: the only ones a deep link can name. */
 export type LinkableScreen = {
-  [S in ScreenId]: [ScreenParams[S]] extends [undefined]
-    ? S
-    : Record<never, never> extends NonNullable<ScreenParams[S]>
-      ? S
-      : never;
+  [S in ScreenId]: undefined extends ScreenParams[S] ? S : never;
 }[ScreenId];
 
 type PassPropsOf<S extends ScreenId> = [ScreenParams[S]] extends [undefined]

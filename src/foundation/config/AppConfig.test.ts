@@ -88,6 +88,30 @@ describe('the configuration', () => {
     );
     expect(config.soundCloudWidgetBase).toBe(expected);
   });
+
+  it.each([
+    [
+      'Vimeo itself by default',
+      {},
+      ['https://vimeo.com', 'https://player.vimeo.com', 'https://player.vimeo.com/api/player.js'],
+    ],
+    [
+      'the build settings, without a trailing slash on the bases',
+      {
+        vimeoSiteBase: 'https://v.example/',
+        vimeoPlayerBase: 'https://p.v.example/',
+        vimeoPlayerScript: 'https://p.v.example/api/player.js',
+      },
+      ['https://v.example', 'https://p.v.example', 'https://p.v.example/api/player.js'],
+    ],
+  ])('finds videos at %s', (_case, extra, [site, player, script]) => {
+    const config = createAppConfig(settings('PROD', extra));
+    expect([config.vimeoSiteBase, config.vimeoPlayerBase, config.vimeoPlayerScript]).toEqual([
+      site,
+      player,
+      script,
+    ]);
+  });
 });
 
 describe('the platform information', () => {

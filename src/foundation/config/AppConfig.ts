@@ -10,6 +10,12 @@ export interface AppConfigRecord {
   corvane: Partial<Record<EnvName, string>>;
   siteDomain: string;
   soundCloudWidgetBase: string;
+  /** A video's page is this base, "/" and the video id. */
+  vimeoSiteBase: string;
+  /** A video's player is this base, "/video/" and the video id. */
+  vimeoPlayerBase: string;
+  /** The player's script API, which offers `Vimeo.Player`. */
+  vimeoPlayerScript: string;
   isDebug(): boolean;
   isDev(): boolean;
   isStage(): boolean;
@@ -18,6 +24,11 @@ export interface AppConfigRecord {
 
 export const GCM_NOT_SET = '__GCM_NOT_SET__';
 export const SOUNDCLOUD_WIDGET_BASE = 'https://api-widget.soundcloud.com';
+export const VIMEO_SITE_BASE = 'https://vimeo.com';
+export const VIMEO_PLAYER_BASE = 'https://player.vimeo.com';
+export const VIMEO_PLAYER_SCRIPT = 'https://player.vimeo.com/api/player.js';
+
+const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
 
 export function createAppConfig(settings: Settings): AppConfigRecord {
   const file = settings.environment;
@@ -44,10 +55,12 @@ export function createAppConfig(settings: Settings): AppConfigRecord {
     }),
     corvane: Object.freeze({ ...settings.corvane }),
     siteDomain: settings.siteDomain ?? '',
-    soundCloudWidgetBase: (settings.soundCloudWidgetBase || SOUNDCLOUD_WIDGET_BASE).replace(
-      /\/+$/,
-      '',
+    soundCloudWidgetBase: withoutTrailingSlash(
+      settings.soundCloudWidgetBase || SOUNDCLOUD_WIDGET_BASE,
     ),
+    vimeoSiteBase: withoutTrailingSlash(settings.vimeoSiteBase || VIMEO_SITE_BASE),
+    vimeoPlayerBase: withoutTrailingSlash(settings.vimeoPlayerBase || VIMEO_PLAYER_BASE),
+    vimeoPlayerScript: settings.vimeoPlayerScript || VIMEO_PLAYER_SCRIPT,
     isDebug: () => env !== 'PROD',
     isDev: () => env === 'DEV',
     isStage: () => env === 'STAGE',

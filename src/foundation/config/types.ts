@@ -28,6 +28,10 @@ export interface Settings {
   bundleId?: string;
   /** SoundCloud's widget API, https and without a trailing slash. */
   soundCloudWidgetBase?: string;
+  /** Vimeo's public site, its embeddable player and the player's script API; https. */
+  vimeoSiteBase?: string;
+  vimeoPlayerBase?: string;
+  vimeoPlayerScript?: string;
 }
 
 /** What the host of a web build may set at start, through `window.__QUORVIN_SETTINGS__`. */

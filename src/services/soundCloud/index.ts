@@ -34,3 +34,4 @@ if (__DEV__ && process.env.NODE_ENV !== 'test') checkSoundCloudSettings(settings
 export const SoundCloud = new SoundCloudApi(settings, (message) =>
   Dialog.alert(message, '', [{ text: 'OK' }]),
 );
+export { fetchWaveform, type WaveformBody } from './waveform';

@@ -1,3 +1,103 @@
-import { placeholderScreen } from '@/app/navigation/placeholderScreen';
+import { Platform, StyleSheet } from 'react-native';
+import { connect } from 'react-redux';
 
-export const RecordedMeetings = placeholderScreen('RecordedMeetings', 'screen');
+import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { BaseView, ListLoading } from '@/components';
+import { trailingDebounce } from '@/components/media';
+import { pauseInlineVideos } from '@/components/media/inlineVideos';
+import { podcastActions } from '@/features/podcasts';
+import type { UnknownRecord } from '@/foundation/records';
+import { openUrl } from '@/services/linking';
+import type { AppDispatch, AppThunk } from '@/store';
+
+import { meetingActions } from '../actions';
+import { meetingKind } from '../components/cellLayout';
+import { MeetingsList } from '../components/MeetingsList';
+import type { MeetingPageRef } from '../components/MeetingsVimeoItem';
+import { vimeoPauseScript } from '../components/vimeoPage';
+import { meetingSelectors } from '../selectors';
+import type { MeetingRecord } from '../types';
+
+/** Presses of play controls closer together than this act once, as the last of them. */
+export const PLAY_DEBOUNCE_MS = 100;
+
+const hasId = (record: UnknownRecord) => record.id !== undefined && record.id !== null;
+
+/** The next page, when there is one and none is on its way; read when dispatched. */
+const loadMoreIfReady = (): AppThunk => (dispatch, getState) => {
+  const { hasMore, loading } = meetingSelectors.mapStateToProps(getState());
+  if (hasMore && !loading) void dispatch(meetingActions.loadMore());
+};
+
+type StoreProps = ReturnType<typeof meetingSelectors.mapStateToProps>;
+
+interface RecordedMeetingsProps extends BaseScreenProps, StoreProps {
+  dispatch: AppDispatch;
+}
+
+export class RecordedMeetingsScreen extends BaseScreen<RecordedMeetingsProps> {
+  /** Android only: the page of the video cell pressed last, paused when audio starts. */
+  currentVideoPlaying: MeetingPageRef | undefined;
+
+  override componentDidMount(): void {
+    void this.props.dispatch(meetingActions.loadMeetings());
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.onPlay.cancel();
+  }
+
+  loadMore = (): void => {
+    this.props.dispatch(loadMoreIfReady());
+  };
+
+  watchInBrowser = (url: string): void => {
+    void openUrl(url);
+  };
+
+  onPlay = trailingDebounce(
+    (record: MeetingRecord, page?: MeetingPageRef) => this._play(record, page),
+    PLAY_DEBOUNCE_MS,
+  );
+
+  _play(record: MeetingRecord, page?: MeetingPageRef): void {
+    const audio = meetingKind(record) === 'soundcloud';
+    if (Platform.OS === 'android') {
+      if (audio) this.currentVideoPlaying?.current?.injectJavaScript(vimeoPauseScript());
+      this.currentVideoPlaying = page;
+    }
+    // Web videos play inline beside the audio; native ones are paused above or play full screen.
+    if (audio && Platform.OS === 'web') pauseInlineVideos();
+
+    const { dispatch, currentPodcastTrack, currentTrack } = this.props;
+    if (hasId(currentPodcastTrack)) void dispatch(podcastActions.stopPodcastTrack());
+    if (hasId(currentTrack) && record.id === currentTrack.id) {
+      void dispatch(meetingActions.pauseAudioMeeting());
+      return;
+    }
+    if (hasId(currentTrack)) void dispatch(meetingActions.stopAudioMeeting());
+    void dispatch(meetingActions.playMeeting(record));
+  }
+
+  override render() {
+    const { loading, loaded, isTablet } = this.props;
+    return (
+      <BaseView style={styles.page} testID="screen-RecordedMeetings">
+        <MeetingsList
+          onPlay={this.onPlay}
+          watchInBrowser={this.watchInBrowser}
+          loadMore={this.loadMore}
+          isTablet={isTablet}
+        />
+        <ListLoading loading={loading && !loaded} text="Loading Recorded Meetings" />
+      </BaseView>
+    );
+  }
+}
+
+export const RecordedMeetings = connect(meetingSelectors.mapStateToProps)(RecordedMeetingsScreen);
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,141 @@
+// Redraws of the Podcasts list while a podcast plays: rows and list renders per progress tick
+// with 200 podcasts listed, and the time to draw a 1,800-sample waveform (bars and render) against
+// one frame's budget. Figures go to PODCASTS_BENCH_OUT as JSON.
+import fs from 'node:fs';
+// The test environment's own clock counts whole milliseconds.
+import { performance } from 'node:perf_hooks';
+
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Provider } from 'react-redux';
+
+import { SoundCloudWave, waveformBars } from '@/components';
+import { initialPodcastsState, podcastActions } from '@/features/podcasts';
+import { Podcasts } from '@/features/podcasts/screens/Podcasts';
+import { getInitialApplicationState, type RootState } from '@/store';
+import { fakeNavigator } from '@/testing/testStore';
+
+import { benchStore, median } from './listMount';
+
+const mockRenders = { rows: 0, list: 0 };
+
+jest.mock('@/components', () => {
+  const actual = jest.requireActual('@/components');
+  return {
+    ...actual,
+    TrackPlayControl: (props: ComponentProps<typeof actual.TrackPlayControl>) => {
+      mockRenders.rows += 1;
+      return <actual.TrackPlayControl {...props} />;
+    },
+    ListTabBarSpacer: () => {
+      mockRenders.list += 1;
+      return <actual.ListTabBarSpacer />;
+    },
+  };
+});
+
+const PODCASTS = 200;
+const TICKS = 30;
+const RUNS = Number(process.env.PODCASTS_BENCH_RUNS ?? 50);
+/** One frame at 60 Hz. */
+const WAVE_BUDGET_MS = 16;
+
+const waveform = {
+  width: 1800,
+  height: 140,
+  samples: Array.from({ length: 1800 }, (_v, i) => Math.round(70 + 60 * Math.sin(i / 40))),
+};
+const podcasts = Array.from({ length: PODCASTS }, (_v, index) => ({
+  id: index + 1,
+  title: `Track ${index + 1}`,
+  full_duration: 1_800_000,
+  created_at: '2026-03-05T10:00:00',
+  waveform_url: `https://wave.example/${index + 1}.json`,
+  stream_url: { uri: `https://audio.example/${index + 1}.mp3` },
+}));
+
+beforeAll(() => FontAwesome.loadFont());
+beforeEach(() => {
+  global.fetch = jest.fn(async () => ({ ok: true, json: async () => waveform })) as never;
+});
+
+async function ticks() {
+  const store = benchStore({
+    application: getInitialApplicationState(),
+    podcasts: {
+      ...initialPodcastsState,
+      data: podcasts,
+      currentTrack: podcasts[0],
+      paused: false,
+      currentTime: 10,
+    },
+  } as Partial<RootState>);
+  render(
+    <Provider store={store}>
+      <Podcasts navigator={fakeNavigator('quorvin.PODCASTS')} />
+    </Provider>,
+  );
+  await screen.findByLabelText('Waveform Track 1');
+  mockRenders.rows = 0;
+  mockRenders.list = 0;
+  const times: number[] = [];
+  for (let tick = 1; tick <= TICKS; tick += 1) {
+    const started = performance.now();
+    act(() => {
+      store.dispatch(podcastActions.setCurrentTime(10 + tick));
+    });
+    times.push(performance.now() - started);
+  }
+  screen.unmount();
+  return {
+    podcasts: PODCASTS,
+    ticks: TICKS,
+    rowRendersPerTick: mockRenders.rows / TICKS,
+    listRendersPerTick: mockRenders.list / TICKS,
+    tickMs: median(times),
+  };
+}
+
+/** The bars alone, and a redraw of a held waveform at a new played fraction. */
+async function wave() {
+  const barsMs: number[] = [];
+  for (let run = 0; run < RUNS + 5; run += 1) {
+    const started = performance.now();
+    const bars = waveformBars(waveform, 200, 50, run / RUNS);
+    if (run >= 5) barsMs.push(performance.now() - started);
+    if (bars.length !== 70) throw new Error(`expected 70 bars, drew ${bars.length}`);
+  }
+  const audio = podcasts[0];
+  const view = render(<SoundCloudWave audio={audio} width={200} height={50} percent={0} />);
+  await screen.findByLabelText('Waveform Track 1');
+  const drawMs: number[] = [];
+  for (let run = 0; run < RUNS + 5; run += 1) {
+    const started = performance.now();
+    view.rerender(
+      <SoundCloudWave audio={audio} width={200} height={50} percent={(run + 1) / (RUNS + 6)} />,
+    );
+    if (run >= 5) drawMs.push(performance.now() - started);
+  }
+  view.unmount();
+  const ms = median(drawMs);
+  return {
+    samples: waveform.samples.length,
+    bars: 70,
+    barsMs: median(barsMs),
+    drawMs: ms,
+    budgetMs: WAVE_BUDGET_MS,
+    ratio: ms / WAVE_BUDGET_MS,
+  };
+}
+
+it('redraws only the playing row per tick and draws a waveform within a frame', async () => {
+  const result = { ticks: await ticks(), wave: await wave() };
+  if (process.env.PODCASTS_BENCH_OUT) {
+    fs.writeFileSync(process.env.PODCASTS_BENCH_OUT, JSON.stringify(result));
+  } else {
+    console.log(JSON.stringify(result, null, 2));
+  }
+  expect(result.ticks.rowRendersPerTick).toBe(1);
+  expect(result.ticks.listRendersPerTick).toBe(0);
+});

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { it } from 'node:test';
+
+import { browserSuite, eventually } from './harness';
+import { LoginPage } from './pages/LoginPage';
+import { MeetingsPage } from './pages/MeetingsPage';
+import { TabsPage } from './pages/TabsPage';
+
+const board = { username: 'board@qvb.example', password: 'harvest-2026' };
+
+const seed = JSON.parse(
+  readFileSync(join(__dirname, '..', 'server', 'seed', 'meetings.json'), 'utf8'),
+) as { type: string; title: string; asset_id: string }[];
+const shown = seed.filter((meeting) => /^(vimeo|soundcloud)$/i.test(meeting.type));
+const firstVideo = seed[0];
+const firstAudio = seed[1];
+
+const pageOf = (url: string) => new URL(url, 'http://h').searchParams.get('page') ?? '1';
+
+browserSuite('recorded meetings', (env) => {
+  async function openMeetings(viewport?: { width: number; height: number }) {
+    const session = await env.newSession({ viewport });
+    const login = new LoginPage(session.page);
+    await login.open(env.servers.webUrl);
+    await login.signIn(board.username, board.password);
+    await new TabsPage(session.page).shown();
+    const meetings = new MeetingsPage(session.page);
+    await meetings.openFromMenu();
+    return { ...session, meetings };
+  }
+
+  it("shows videos in Vimeo's player and audio meetings, leaving out other kinds", async () => {
+    const { meetings, blocked, pageErrors } = await openMeetings();
+    await eventually(async () => {
+      const titles = await meetings.titles();
+      assert.deepEqual(titles, shown.map((meeting) => meeting.title).slice(0, titles.length));
+      assert.ok(titles.length >= 4, `${titles.length} cells`);
+    });
+    assert.equal(await meetings.screen.getByText('Commodity Outlook Webinar').count(), 0);
+    await meetings.screen.getByText(firstAudio.title, { exact: true }).waitFor();
+
+    const frame = meetings.videoFrame(firstVideo.title);
+    assert.equal(
+      await frame.getAttribute('src'),
+      `https://player.vimeo.com/video/${firstVideo.asset_id}`,
+    );
+    assert.equal(await frame.getAttribute('allow'), 'fullscreen');
+    await eventually(() =>
+      assert.ok(blocked.includes(`https://player.vimeo.com/video/${firstVideo.asset_id}`)),
+    );
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it("opens a video's Vimeo page from its title", async () => {
+    const { meetings, blocked } = await openMeetings();
+    await meetings.titleLink(firstVideo.title).click();
+    await eventually(() => assert.ok(blocked.includes(`https://vimeo.com/${firstVideo.asset_id}`)));
+    assert.equal(await meetings.screen.count(), 1);
+  });
+
+  it('plays and pauses an audio meeting from its control', async () => {
+    const { meetings, pageErrors } = await openMeetings();
+    await meetings.playControl(firstAudio.title).click();
+    await meetings.pauseControl(firstAudio.title).waitFor({ timeout: 10_000 });
+    await meetings.pauseControl(firstAudio.title).click();
+    await meetings.playControl(firstAudio.title).waitFor({ timeout: 10_000 });
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('pages the grid to its end, each page once, two cells a row on a tablet', async () => {
+    const { meetings, page } = await openMeetings({ width: 1024, height: 768 });
+    const last = shown[shown.length - 1].title;
+    await eventually(
+      async () => {
+        await meetings.scrollToEnd();
+        assert.ok((await meetings.titles()).includes(last));
+      },
+      { timeout: 20_000 },
+    );
+    for (let i = 0; i < 3; i += 1) {
+      await meetings.scrollToEnd();
+      await page.waitForTimeout(100);
+    }
+    const pages = env.servers
+      .requests('GET', '/api/recorded-meetings')
+      .map((entry) => pageOf(entry.url));
+    assert.deepEqual(pages, ['1', '2']);
+
+    const [first, second] = await meetings.cells.evaluateAll((cells) =>
+      cells.slice(0, 2).map((cell) => cell.getBoundingClientRect().top),
+    );
+    assert.equal(first, second);
+  });
+});

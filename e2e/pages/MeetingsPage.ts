@@ -1,0 +1,60 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { TabsPage } from './TabsPage';
+
+/** The Recorded Meetings screen: a grid of video and audio meeting cells. */
+export class MeetingsPage {
+  readonly screen: Locator;
+  readonly grid: Locator;
+  readonly cells: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('screen-RecordedMeetings');
+    this.grid = this.screen.getByTestId('meetings-grid');
+    this.cells = this.screen.locator('[data-testid^="meeting-cell-"]');
+  }
+
+  /** Opens the screen from the side menu. */
+  async openFromMenu(): Promise<void> {
+    await new TabsPage(this.page).menuButton.click();
+    await this.page.getByTestId('menu-RECORDED MEETINGS').click();
+    await this.cells.first().waitFor({ state: 'visible' });
+  }
+
+  /** The titles of the cells drawn, in grid order: a video's frame and an audio control name it. */
+  async titles(): Promise<string[]> {
+    return this.cells.evaluateAll((cells) =>
+      cells.map((cell) => {
+        const frame = cell.querySelector('iframe');
+        if (frame) return frame.title;
+        const control = cell.querySelector('[aria-label^="Play "], [aria-label^="Pause "]');
+        return (control?.getAttribute('aria-label') ?? '').replace(/^(Play|Pause) /, '');
+      }),
+    );
+  }
+
+  videoFrame(title: string): Locator {
+    return this.screen.locator(`iframe[title="${title}"]`);
+  }
+
+  titleLink(title: string): Locator {
+    return this.screen.getByRole('link', { name: `${title}, watch on Vimeo` });
+  }
+
+  playControl(title: string): Locator {
+    return this.screen.getByRole('button', { name: `Play ${title}` });
+  }
+
+  pauseControl(title: string): Locator {
+    return this.screen.getByRole('button', { name: `Pause ${title}` });
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.grid.evaluate((element) => {
+      const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
+        (node) => node.scrollHeight > node.clientHeight + 1,
+      );
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+  }
+}

@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { SoundCloudWave } from './SoundCloudWave';
+import { PLAYED_COLOR, UNPLAYED_COLOR } from './waveformBars';
+
+const WAVE_URL = 'https://wave.example/abc.json';
+const waveform = { width: 1800, height: 140, samples: Array.from({ length: 1800 }, () => 70) };
+const audio = { title: 'Harvest', waveform_url: WAVE_URL, full_duration: 180000 };
+
+type Answer = { ok: boolean; json: () => Promise<unknown> };
+
+function stubFetch(answer: (url: string) => Promise<Answer>) {
+  const fetchMock = jest.fn((url: string) => answer(url));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return fetchMock;
+}
+const json = (body: unknown) => Promise.resolve({ ok: true, json: () => Promise.resolve(body) });
+
+/** The bars' colours, left to right. */
+function barColours(label = 'Waveform Harvest') {
+  return screen
+    .getByLabelText(label)
+    .findAll((node) => typeof node.type === 'string' && node !== screen.getByLabelText(label))
+    .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
+    .filter((colour) => colour === PLAYED_COLOR || colour === UNPLAYED_COLOR);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('SoundCloudWave', () => {
+  it('fetches its address with a plain GET and draws about one bar per 3 points', async () => {
+    const fetchMock = stubFetch(() => json(waveform));
+    render(<SoundCloudWave audio={audio} width={200} height={50} percent={0} />);
+    expect(await screen.findByLabelText('Waveform Harvest')).toBeOnTheScreen();
+    expect(fetchMock).toHaveBeenCalledWith(WAVE_URL);
+    expect(barColours()).toHaveLength(70);
+  });
+
+  it('colours the played part of the bars', async () => {
+    stubFetch(() => json(waveform));
+    render(<SoundCloudWave audio={audio} width={200} height={50} percent={0.5} />);
+    await screen.findByLabelText('Waveform Harvest');
+    const colours = barColours();
+    expect(colours).toHaveLength(70);
+    expect(colours.filter((colour) => colour === PLAYED_COLOR)).toHaveLength(35);
+    expect(colours[34]).toBe(PLAYED_COLOR);
+    expect(colours[35]).toBe(UNPLAYED_COLOR);
+  });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    [
+      'an error status',
+      () => Promise.resolve({ ok: false, json: () => Promise.resolve(waveform) }),
+    ],
+    [
+      'a body that is not JSON',
+      () => Promise.resolve({ ok: true, json: () => Promise.reject(new SyntaxError('x')) }),
+    ],
+    ['a body without samples', () => json({ width: 1800, height: 140 })],
+    ['malformed samples', () => json({ width: 1800, height: 140, samples: ['a'] })],
+  ])('after %s draws nothing and shows no message', async (_case, answer) => {
+    const fetchMock = stubFetch(answer as (url: string) => Promise<Answer>);
+    render(<SoundCloudWave audio={audio} width={200} height={50} percent={0} />);
+    await act(async () => {});
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Waveform Harvest')).toBeNull();
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each([undefined, '', 42])(
+    'with the address %p requests nothing and draws nothing',
+    async (url) => {
+      const fetchMock = stubFetch(() => json(waveform));
+      render(
+        <SoundCloudWave
+          audio={{ ...audio, waveform_url: url }}
+          width={200}
+          height={50}
+          percent={0}
+        />,
+      );
+      await act(async () => {});
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(screen.toJSON()).toBeNull();
+    },
+  );
+
+  it('refetches only when the address changes, and ignores the late answer of the old one', async () => {
+    let answerOld: (value: Answer) => void = () => undefined;
+    const fetchMock = stubFetch((url) =>
+      url === WAVE_URL ? new Promise((resolve) => (answerOld = resolve)) : json(waveform),
+    );
+    const view = render(<SoundCloudWave audio={audio} width={200} height={50} percent={0} />);
+    view.rerender(<SoundCloudWave audio={{ ...audio }} width={200} height={50} percent={0.2} />);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    const next = { ...audio, waveform_url: 'https://wave.example/next.json' };
+    view.rerender(<SoundCloudWave audio={next} width={200} height={50} percent={0} />);
+    expect(await screen.findByLabelText('Waveform Harvest')).toBeOnTheScreen();
+    expect(barColours()).toHaveLength(70);
+
+    // The old address answers last with a record of another shape: it must not replace the new one.
+    await act(async () => {
+      answerOld({
+        ok: true,
+        json: () => Promise.resolve({ width: 1800, height: 140, samples: [1, 2, 3] }),
+      });
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(barColours()).toHaveLength(70);
+  });
+
+  it('ignores an answer that arrives after it went away', async () => {
+    let answer: (value: Answer) => void = () => undefined;
+    stubFetch(() => new Promise((resolve) => (answer = resolve)));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = render(<SoundCloudWave audio={audio} width={200} height={50} percent={0} />);
+    view.unmount();
+    await act(async () => answer({ ok: true, json: () => Promise.resolve(waveform) }));
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  describe('tap to seek', () => {
+    beforeEach(() => {
+      // The area lies 10 points from the page's left edge and is 200 wide.
+      jest
+        .spyOn(View.prototype as unknown as { measure: View['measure'] }, 'measure')
+        .mockImplementation((callback) => callback(0, 0, 200, 50, 10, 0));
+      stubFetch(() => json(waveform));
+    });
+
+    it.each([
+      [110, 90000],
+      [10, 0],
+      [60, 45000],
+      [210, 180000],
+    ])('a tap at page x %p asks for %p ms', async (pageX, seek) => {
+      const onSeek = jest.fn();
+      render(<SoundCloudWave audio={audio} width={200} height={50} percent={0} onSeek={onSeek} />);
+      fireEvent.press(await screen.findByLabelText('Waveform Harvest'), {
+        nativeEvent: { pageX },
+      });
+      expect(onSeek).toHaveBeenCalledWith({ seek });
+    });
+
+    it('rounds to whole milliseconds', async () => {
+      const onSeek = jest.fn();
+      const odd = { ...audio, full_duration: 1001 };
+      render(<SoundCloudWave audio={odd} width={200} height={50} percent={0} onSeek={onSeek} />);
+      fireEvent.press(await screen.findByLabelText('Waveform Harvest'), {
+        nativeEvent: { pageX: 11 },
+      });
+      expect(onSeek).toHaveBeenCalledWith({ seek: 5 });
+    });
+
+    it('without onSeek a tap does nothing and raises nothing', async () => {
+      render(<SoundCloudWave audio={audio} width={200} height={50} percent={0} />);
+      const area = await screen.findByLabelText('Waveform Harvest');
+      expect(area.props.accessibilityHint).toBeUndefined();
+      expect(() => fireEvent.press(area, { nativeEvent: { pageX: 110 } })).not.toThrow();
+    });
+  });
+});

@@ -1,0 +1,145 @@
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { FAIcon } from '@/components';
+import type { EmbeddedPageHandle } from '@/components/EmbeddedPage';
+import { AppConfig } from '@/foundation/config';
+import { readText } from '@/foundation/records';
+import { colors, fonts, scale } from '@/foundation/theme';
+import { DateFormatter } from '@/services/dateFormatter';
+
+import type { MeetingRecord } from '../types';
+import { vimeoSiteAddress, vimeoVideoId } from './vimeoPage';
+import { VimeoPlayer } from './VimeoPlayer';
+
+export type MeetingPageRef = RefObject<EmbeddedPageHandle | null>;
+
+export interface MeetingsVimeoItemProps {
+  item: MeetingRecord;
+  /** The screen's play handler, given this cell's page. */
+  onPress: (record: MeetingRecord, page?: MeetingPageRef) => void;
+  watchInBrowser: (address: string) => void;
+}
+
+export const VIDEO_UNAVAILABLE = 'This video cannot be shown.';
+
+const publishDate = (value: unknown) =>
+  DateFormatter.fmtDate(typeof value === 'string' || typeof value === 'number' ? value : undefined);
+
+/** A video meeting: its title (a link to the video's page), its date and Vimeo's player. */
+export const MeetingsVimeoItem = memo(function MeetingsVimeoItem({
+  item,
+  onPress,
+  watchInBrowser,
+}: MeetingsVimeoItemProps) {
+  const [loading, setLoading] = useState(true);
+  const page = useRef<EmbeddedPageHandle | null>(null);
+  const videoId = vimeoVideoId(item.asset_id);
+  const title = readText(item.title);
+  const loaded = useCallback(() => setLoading(false), []);
+  const press = useCallback(() => onPress(item, page), [onPress, item]);
+
+  const heading = (
+    <Text style={styles.title} numberOfLines={3}>
+      {title}
+      {'  '}
+    </Text>
+  );
+  return (
+    <View style={styles.column}>
+      {videoId === undefined ? (
+        <View style={styles.header}>{heading}</View>
+      ) : (
+        <TouchableOpacity
+          accessibilityRole="link"
+          accessibilityLabel={`${title}, watch on Vimeo`}
+          onPress={() => watchInBrowser(vimeoSiteAddress(videoId, AppConfig))}
+          style={styles.header}
+        >
+          {heading}
+          <FAIcon name="externalLink" size={16} color={LINK_GREEN} />
+        </TouchableOpacity>
+      )}
+      <Text style={styles.date}>{publishDate(item.publish_on)}</Text>
+      {videoId === undefined ? (
+        <View style={styles.player}>
+          <Text style={styles.unavailable}>{VIDEO_UNAVAILABLE}</Text>
+        </View>
+      ) : (
+        <TouchableWithoutFeedback onPress={press} accessible={false}>
+          <View style={styles.player} testID="meeting-video-player">
+            <VimeoPlayer
+              videoId={videoId}
+              title={title}
+              pageRef={page}
+              onLoad={loaded}
+              onActivate={press}
+            />
+            {loading ? (
+              <ActivityIndicator
+                size="large"
+                style={styles.spinner}
+                testID="meeting-video-loading"
+              />
+            ) : null}
+          </View>
+        </TouchableWithoutFeedback>
+      )}
+    </View>
+  );
+});
+
+const LINK_GREEN = '#336b46';
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    flexDirection: 'column',
+    marginLeft: 10,
+    marginRight: 10,
+    marginTop: 10,
+    marginBottom: 5,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: {
+    flexShrink: 1,
+    fontFamily: fonts.din_md,
+    fontWeight: '600',
+    fontSize: scale(5),
+    color: LINK_GREEN,
+  },
+  date: {
+    fontFamily: fonts.din_cond,
+    fontWeight: '300',
+    fontSize: scale(5),
+    color: colors.black,
+  },
+  player: { flex: 1 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unavailable: {
+    fontFamily: fonts.din,
+    fontSize: scale(5),
+    color: colors.black,
+    textAlign: 'center',
+    marginTop: 20,
+  },
+});

@@ -1,0 +1,70 @@
+import { act, render } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { pauseInlineVideos } from '@/components/media/inlineVideos';
+
+import { VimeoPlayer } from './VimeoPlayer.web';
+
+// The page around the frame: its window's listeners and its focused element.
+const listeners = new Map<string, () => void>();
+const page = { activeElement: null as unknown };
+
+beforeEach(() => {
+  listeners.clear();
+  page.activeElement = null;
+  Object.assign(window, {
+    addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
+    removeEventListener: (type: string) => listeners.delete(type),
+  });
+  Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
+});
+afterEach(() => {
+  Reflect.deleteProperty(globalThis, 'document');
+});
+
+function renderPlayer() {
+  const frame = { contentWindow: { postMessage: jest.fn() } };
+  const onActivate = jest.fn();
+  const view = render(
+    <VimeoPlayer
+      videoId="76979871"
+      title="Annual general meeting"
+      pageRef={createRef()}
+      onLoad={jest.fn()}
+      onActivate={onActivate}
+    />,
+    { createNodeMock: () => frame },
+  );
+  return { ...view, frame, onActivate };
+}
+
+describe('the video player on the web', () => {
+  it("is Vimeo's own frame, named for the video, and paused with the other inline videos", () => {
+    const { UNSAFE_root, unmount, frame } = renderPlayer();
+    expect(UNSAFE_root.findByType('iframe' as never).props).toMatchObject({
+      src: 'https://player.vimeo.com/video/76979871',
+      title: 'Annual general meeting',
+      allow: 'fullscreen',
+    });
+
+    pauseInlineVideos();
+    expect(frame.contentWindow.postMessage).toHaveBeenCalledWith(
+      '{"method":"pause"}',
+      'https://player.vimeo.com',
+    );
+
+    unmount();
+    pauseInlineVideos();
+    expect(frame.contentWindow.postMessage).toHaveBeenCalledTimes(1);
+    expect(listeners.size).toBe(0);
+  });
+
+  it('counts focus moving into its frame as a press on the video', () => {
+    const { frame, onActivate } = renderPlayer();
+    act(() => listeners.get('blur')?.());
+    expect(onActivate).not.toHaveBeenCalled();
+    page.activeElement = frame;
+    act(() => listeners.get('blur')?.());
+    expect(onActivate).toHaveBeenCalledTimes(1);
+  });
+});
