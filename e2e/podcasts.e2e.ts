@@ -39,7 +39,7 @@ browserSuite('podcasts', (env) => {
   });
 
   it('starts a podcast, pauses it on a second press and starts another from its own control', async () => {
-    const { podcasts, pageErrors } = await openPodcasts();
+    const { podcasts, page, pageErrors } = await openPodcasts();
     await podcasts.control(FIRST, 'Play').click();
     await eventually(async () =>
       assert.match(
@@ -53,6 +53,10 @@ browserSuite('podcasts', (env) => {
     });
     await podcasts.control(FIRST, 'Pause').click();
     await podcasts.control(FIRST, 'Play').waitFor();
+    // The control is reachable from the keyboard as well.
+    await podcasts.control(FIRST, 'Play').focus();
+    await page.keyboard.press('Enter');
+    await podcasts.control(FIRST, 'Pause').waitFor();
 
     await podcasts.control(SECOND, 'Play').click();
     await eventually(async () =>
