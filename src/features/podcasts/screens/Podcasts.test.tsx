@@ -151,6 +151,15 @@ describe('Podcasts', () => {
       expect(store.getState().meetings.currentTrack).toEqual({});
     });
 
+    it('drops a press still waiting when the screen goes away', () => {
+      const { store, Tracker } = renderPodcasts();
+      fireEvent.press(screen.getByRole('button', { name: 'Play Track 1' }));
+      screen.unmount();
+      act(() => jest.advanceTimersByTime(200));
+      expect(Tracker.playedPodcast).not.toHaveBeenCalled();
+      expect(store.getState().podcasts.currentTrack).toEqual({});
+    });
+
     it('leaves the meetings alone when no audio meeting is current', async () => {
       const { store } = renderPodcasts();
       const meetings = store.getState().meetings;

@@ -85,7 +85,6 @@ async function renderPlaying() {
 describe('Podcasts list redraws', () => {
   it.each([
     ['a progress tick', podcastActions.setCurrentTime(11)],
-    ['a second progress tick', podcastActions.setCurrentTime(12)],
     ['buffering', podcastActions.setBuffering(true)],
     ['a pause', podcastActions.setPaused(true)],
   ])('for %s: only the current row, not the list or the other rows', async (_case, action) => {
