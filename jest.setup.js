@@ -81,6 +81,3 @@ jest.mock('./src/app/navigation/loadTabApplication', () => ({
   loadTabApplication: () =>
     Promise.resolve(require('./src/app/navigation/tabApplication/TabApplication')),
 }));
-
-// Devices run react-redux's layout-effect path (it looks for navigator.product); so do tests.
-if (typeof globalThis.navigator === 'undefined') globalThis.navigator = { product: 'ReactNative' };

@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import type { SeekRequest } from '@/services/mediaPlayer';
 import { fetchWaveform } from '@/services/soundCloud/waveform';
 
 import { readWaveform, waveformBars } from './waveformBars';
 
-export interface SeekRequest {
-  /** Milliseconds. */
-  seek: number;
-}
+export type { SeekRequest };
 
 export interface SoundCloudWaveProps {
   /** A track record: `waveform_url`, `full_duration` (milliseconds) and `title` are read. */
