@@ -7,10 +7,16 @@ import { browserSuite, eventually, type BrowserEnv } from './harness';
 import { PODCAST_TRACKS } from '../server/soundCloudSeed';
 import { AudioProbe } from './pages/AudioProbe';
 import { LoginPage } from './pages/LoginPage';
+import { MeetingsPage } from './pages/MeetingsPage';
+import { PodcastsPage } from './pages/PodcastsPage';
 import { TabsPage } from './pages/TabsPage';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
 const featured = PODCAST_TRACKS[0];
+const last = PODCAST_TRACKS[PODCAST_TRACKS.length - 1];
+const beforeLast = PODCAST_TRACKS[PODCAST_TRACKS.length - 2];
+
+const streamOf = (id: number) => new RegExp(`/soundcloud/.*${id}`);
 
 async function signedIn(env: BrowserEnv) {
   const session = await env.newSession();
@@ -65,6 +71,78 @@ browserSuite(
       const elsewhere = await playingPast(audio, resumed.currentTime + 0.8);
       assert.equal(elsewhere.src, started.src);
       assert.equal((await audio.all()).length, 1, 'one player the whole time');
+      assert.deepEqual(pageErrors, []);
+    });
+    it("shows the playing row's times and seeks where its waveform is tapped, opened from the Home card", async () => {
+      const { page, audio, pageErrors } = await signedIn(env);
+      const podcasts = new PodcastsPage(page);
+      await page.getByRole('button', { name: 'Open the podcasts' }).click();
+      await podcasts.screen.waitFor();
+      assert.deepEqual(await podcasts.times(featured.title), ['00:00', '00:20']);
+
+      await podcasts.control(featured.title, 'Play').click();
+      await playingPast(audio, 1.2);
+      await eventually(async () => {
+        const [elapsed, total] = await podcasts.times(featured.title);
+        assert.equal(total, '00:20');
+        assert.match(elapsed, /^00:0[1-9]$/);
+      });
+
+      await podcasts.tapWaveform(featured.title, 0.5);
+      const moved = await eventually(async () => {
+        const [element] = await audio.playing();
+        assert.ok(element && element.currentTime >= 9.5, `at ${element?.currentTime} s`);
+        return element;
+      });
+      assert.ok(moved.currentTime < 12, `moved to ${moved.currentTime} s, not the middle`);
+      assert.deepEqual(pageErrors, []);
+    });
+
+    it('moves on from the last podcast to the one before it when it ends', async () => {
+      const { page, audio, pageErrors } = await signedIn(env);
+      const podcasts = new PodcastsPage(page);
+      await podcasts.openFromMenu();
+      await podcasts.control(last.title, 'Play').scrollIntoViewIfNeeded();
+      await podcasts.control(last.title, 'Play').click();
+      const first = await playingPast(audio, 0.2);
+      assert.match(first.src, streamOf(last.id));
+      const next = await eventually(
+        async () => {
+          const playing = await audio.playing();
+          assert.equal(playing.length, 1);
+          assert.match(playing[0].src, streamOf(beforeLast.id));
+          return playing[0];
+        },
+        { timeout: (last.seconds + 10) * 1000 },
+      );
+      assert.ok(next.currentTime < beforeLast.seconds);
+      await podcasts.control(beforeLast.title, 'Pause').waitFor();
+      assert.deepEqual(pageErrors, []);
+    });
+
+    it('stops the podcast when an audio meeting starts', async () => {
+      const { page, audio, pageErrors } = await signedIn(env);
+      await page.getByRole('button', { name: `Play ${featured.title}` }).click();
+      const podcast = await playingPast(audio, 0.3);
+
+      const meetings = new MeetingsPage(page);
+      await meetings.openFromMenu();
+      const title = await eventually(async () => {
+        const control = meetings.screen.getByRole('button', { name: /^Play / }).first();
+        const name = await control.getAttribute('aria-label');
+        assert.ok(name);
+        return name.replace(/^Play /, '');
+      });
+      await meetings.playControl(title).click();
+      const meeting = await eventually(async () => {
+        const playing = await audio.playing();
+        assert.equal(playing.length, 1, `${playing.length} elements play`);
+        assert.notEqual(playing[0].src, podcast.src);
+        assert.ok(playing[0].currentTime > 0.2);
+        return playing[0];
+      });
+      assert.doesNotMatch(meeting.src, streamOf(featured.id));
+      await meetings.pauseControl(title).waitFor();
       assert.deepEqual(pageErrors, []);
     });
   },

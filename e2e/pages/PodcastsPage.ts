@@ -31,4 +31,24 @@ export class PodcastsPage {
   barCount(title: string): Promise<number> {
     return this.waveform(title).evaluate((element) => element.children.length);
   }
+
+  /** The elapsed and total times of a podcast's row. */
+  async times(title: string): Promise<[string, string]> {
+    return this.control(title).evaluate((control) => {
+      let row: Element | null = control;
+      while (row && !row.querySelector('[role="slider"]')) row = row.parentElement;
+      const texts = Array.from(row?.querySelectorAll('div') ?? [])
+        .filter((node) => node.children.length === 0)
+        .map((node) => node.textContent ?? '')
+        .filter((text) => /^\d\d:\d\d$/.test(text));
+      return [texts[0], texts[1]] as [string, string];
+    });
+  }
+
+  /** Clicks the waveform at a fraction of its width, halfway up. */
+  async tapWaveform(title: string, fraction: number): Promise<void> {
+    const box = await this.waveform(title).boundingBox();
+    if (!box) throw new Error(`No waveform for ${title}`);
+    await this.page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+  }
 }

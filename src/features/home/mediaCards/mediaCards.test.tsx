@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { pauseInlineVideos } from '@/components/media/inlineVideos';
 import { podcastActions } from '@/features/podcasts';
 import { Dialog } from '@/services/dialog';
 import type { MediaPlayerEvents } from '@/services/mediaPlayer';
@@ -9,6 +10,7 @@ import { HomeMeetingsCard, MEETING_NOT_PLAYABLE } from './HomeMeetingsCard';
 import { HomePodcastCard, PODCAST_NOT_PLAYABLE } from './HomePodcastCard';
 
 jest.mock('@/services/dialog', () => ({ Dialog: { alert: jest.fn() } }));
+jest.mock('@/components/media/inlineVideos', () => ({ pauseInlineVideos: jest.fn() }));
 
 interface FakePlayer {
   source: string;
@@ -134,6 +136,7 @@ describe('the podcast card', () => {
     expect(players).toHaveLength(1);
     expect(lastPlayer().source).toBe('https://audio.example/1.wav');
     expect(lastPlayer().play).toHaveBeenCalled();
+    expect(pauseInlineVideos).toHaveBeenCalledTimes(1);
     expect(store.getState().podcasts.buffering).toBe(true);
 
     act(() => lastPlayer().events.onLoad?.({ currentTime: 0, duration: 180 }));

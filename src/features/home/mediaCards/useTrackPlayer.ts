@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
+import { pauseInlineVideos } from '@/components/media/inlineVideos';
 import { isRecord } from '@/foundation/records';
 import { createMediaPlayer, type MediaPlayer, type SeekHandler } from '@/services/mediaPlayer';
 
@@ -66,15 +67,20 @@ export function useTrackPlayer(
       },
     });
     player.current = created;
-    if (!latest.current.paused) created.play();
     return release;
     // The key names the track and its stream; the source alone would miss a replaced record.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
   useEffect(() => {
-    if (paused) player.current?.pause();
-    else player.current?.play();
+    if (!player.current) return;
+    if (paused) {
+      player.current.pause();
+      return;
+    }
+    // A video playing inline on the web would talk over the audio.
+    pauseInlineVideos();
+    player.current.play();
   }, [paused, key]);
 
   return useCallback<SeekHandler>(({ seek }) => player.current?.seek(seek), []);
