@@ -5,7 +5,7 @@
 //   npm run bench -- --reuse      measures existing exports (bench/app/dist, bench/minimal/dist)
 //   npm run bench -- --runs 20    more fresh browser contexts per app (default 10)
 //   npm run bench -- --news       only the jest figures: news, events and podcasts lists, the
-//                                 article filter and the waveform draw
+//                                 article filter, the waveform draw and the meetings requests
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -34,6 +34,7 @@ const targets = {
   newsListMount: 1.5,
   eventsListMount: 1.5,
   waveformDraw: 1,
+  meetingRequests: 2,
 };
 
 function parseArgs(argv) {
@@ -105,6 +106,7 @@ function listMounts() {
     news: path.join(os.tmpdir(), `quorvin-news-bench-${process.pid}.json`),
     events: path.join(os.tmpdir(), `quorvin-events-bench-${process.pid}.json`),
     podcasts: path.join(os.tmpdir(), `quorvin-podcasts-bench-${process.pid}.json`),
+    meetings: path.join(os.tmpdir(), `quorvin-meetings-bench-${process.pid}.json`),
   };
   const result = spawnSync(
     process.execPath,
@@ -121,6 +123,7 @@ function listMounts() {
         NEWS_BENCH_OUT: out.news,
         EVENTS_BENCH_OUT: out.events,
         PODCASTS_BENCH_OUT: out.podcasts,
+        MEETINGS_BENCH_OUT: out.meetings,
       },
       encoding: 'utf8',
     },
@@ -135,6 +138,7 @@ function listMounts() {
       news: JSON.parse(fs.readFileSync(out.news, 'utf8')),
       events: JSON.parse(fs.readFileSync(out.events, 'utf8')),
       podcasts: JSON.parse(fs.readFileSync(out.podcasts, 'utf8')),
+      meetings: JSON.parse(fs.readFileSync(out.meetings, 'utf8')),
     };
   } finally {
     Object.values(out).forEach((file) => fs.rmSync(file, { force: true }));
@@ -210,6 +214,14 @@ async function newsBenchmarks() {
       `${wave.budgetMs} ms frame (target < ${targets.waveformDraw.toFixed(2)}) ` +
       (wave.ratio < targets.waveformDraw ? 'ok' : 'OVER TARGET'),
   );
+  const meetings = mounts.meetings;
+  const perMeeting = meetings.requests / meetings.audioMeetings;
+  console.log(
+    `meetings page: ${meetings.audioMeetings} audio meetings ${meetings.requests} SoundCloud ` +
+      `requests, ${perMeeting.toFixed(2)} per meeting (target ${targets.meetingRequests.toFixed(2)}), ` +
+      `at most ${meetings.maxInFlight} in flight ` +
+      (perMeeting === targets.meetingRequests && meetings.maxInFlight === 1 ? 'ok' : 'OFF TARGET'),
+  );
   const { badge, ...eventsMount } = events;
   return {
     newsListMount: { ...mount, ratio },
@@ -218,6 +230,7 @@ async function newsBenchmarks() {
     newsContentFilter: filter,
     podcastsTicks: ticks,
     waveformDraw: wave,
+    meetingsRequests: { ...meetings, perMeeting },
   };
 }
 
