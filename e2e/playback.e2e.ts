@@ -145,6 +145,30 @@ browserSuite(
       await meetings.pauseControl(title).waitFor();
       assert.deepEqual(pageErrors, []);
     });
+    for (const [name, answer] of [
+      ['answers 404', { status: 404, body: 'Not found' }],
+      ['is not audio', { status: 200, contentType: 'text/html', body: '<p>hello</p>' }],
+    ] as const) {
+      it(`says so, and keeps no dead player, when the stream ${name}`, async () => {
+        const { page, audio, pageErrors } = await signedIn(env);
+        await page.route(streamOf(featured.id), (route) =>
+          route.request().url().endsWith('.wav') ? route.fulfill(answer) : route.fallback(),
+        );
+        const dialogs: string[] = [];
+        page.on('dialog', (dialog) => {
+          dialogs.push(dialog.message());
+          void dialog.accept();
+        });
+        await page.getByRole('button', { name: `Play ${featured.title}` }).click();
+        await eventually(() =>
+          assert.deepEqual(dialogs, ['This podcast could not be played. Please try again later.']),
+        );
+        await page.getByText('FEATURED PODCAST').waitFor();
+        await page.getByRole('button', { name: `Play ${featured.title}` }).waitFor();
+        assert.deepEqual(await audio.playing(), []);
+        assert.deepEqual(pageErrors, []);
+      });
+    }
   },
   { browserArgs: ['--autoplay-policy=no-user-gesture-required'] },
 );

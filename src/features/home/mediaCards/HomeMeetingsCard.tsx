@@ -30,7 +30,9 @@ export function HomeMeetingsCard({ navigator, minHeight }: HomeMediaCardProps) {
       progress: (seconds) => void dispatch(meetingActions.updateCurrentTime(seconds)),
       ended: () => void dispatch(meetingActions.playerMeetingComplete()),
       failed: () => {
-        void dispatch(meetingActions.stopAudioMeeting());
+        void dispatch(meetingActions.stopAudioMeeting()).then(() =>
+          dispatch(meetingActions.setPaused(true)),
+        );
         Dialog.alert(MEETING_NOT_PLAYABLE, '', [{ text: 'OK' }]);
       },
     }),

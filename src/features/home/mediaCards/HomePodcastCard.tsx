@@ -39,7 +39,10 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
         );
       },
       failed: () => {
-        void dispatch(podcastActions.stopPodcastTrack());
+        // Nothing plays any more: the glyph offers to play again.
+        void dispatch(podcastActions.stopPodcastTrack()).then(() =>
+          dispatch(podcastActions.setPaused(true)),
+        );
         Dialog.alert(PODCAST_NOT_PLAYABLE, '', [{ text: 'OK' }]);
       },
     }),
@@ -76,7 +79,9 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
         </PassThrough>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={paused ? `Play ${title ?? 'the featured podcast'}` : `Pause ${title}`}
+          accessibilityLabel={
+            playing && !paused ? `Pause ${title}` : `Play ${title ?? 'the featured podcast'}`
+          }
           hitSlop={12}
           onPress={toggle}
         >

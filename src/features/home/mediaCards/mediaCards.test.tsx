@@ -260,7 +260,11 @@ describe('a stream that cannot be played', () => {
       const player = lastPlayer();
       await act(async () => player.events.onError?.('404'));
       expect(player.release).toHaveBeenCalled();
-      expect(store.getState()[slice]).toMatchObject({ currentTrack: {}, buffering: false });
+      expect(store.getState()[slice]).toMatchObject({
+        currentTrack: {},
+        buffering: false,
+        paused: true,
+      });
       expect(Dialog.alert).toHaveBeenCalledWith(message, '', [{ text: 'OK' }]);
       expect(players).toHaveLength(1);
     },
