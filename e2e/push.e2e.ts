@@ -77,6 +77,24 @@ browserSuite('push notifications', (env) => {
     assert.deepEqual(pageErrors, []);
   });
 
+  it('after logout a notification shows its banner on the login screen and asks for nothing', async () => {
+    const { page, tabs, banner, pageErrors } = await signedIn();
+    await tabs.menuButton.click();
+    await tabs.logout.click();
+    const login = new LoginPage(page);
+    await login.shown();
+    env.servers.resetRequests();
+
+    await deliver(page, { message: 'Seen while signed out' });
+    await banner.shown();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.equal(await banner.text(), 'Seen while signed out');
+    assert.equal(reloads(), 0);
+    await banner.dismiss();
+    assert.equal(await login.screen.isVisible(), true);
+    assert.deepEqual(pageErrors, []);
+  });
+
   it('a page shown again after being hidden reloads the announcements, at most once a minute', async () => {
     const { page, pageErrors } = await signedIn();
     await setVisibility(page, 'hidden');

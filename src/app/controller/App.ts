@@ -196,12 +196,15 @@ export class App {
   }
 
   /**
-   * Reloads the announcements (storing nothing while nobody is signed in) and shows the
-   * notification's text; one without a text shows nothing rather than an empty banner.
+   * Reloads the announcements and shows the notification's text; one without a text shows
+   * nothing rather than an empty banner. While nobody is signed in there is no token to reload
+   * with: the refused request would replace the notification's banner with its error.
    */
   onDidRecievePushNotification(notification: unknown): void {
     const { push } = this.deps;
-    void this.store.dispatch(announcementActions.reloadAnnouncements());
+    if (!isEmptyUser(this.store.getState().login.user)) {
+      void this.store.dispatch(announcementActions.reloadAnnouncements());
+    }
     const message = isRecord(notification) ? notification.message : undefined;
     if (!push || typeof message !== 'string' || message.trim() === '') {
       Debugger.log('Push notification without a message', notification);

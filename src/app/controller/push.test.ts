@@ -145,14 +145,14 @@ describe('an arriving notification', () => {
     expect(banners()).toEqual([]);
   });
 
-  it('after logout still reloads and shows its banner, but stores nothing into the signed-out user', async () => {
+  it('after logout shows its banner but asks for nothing and stores nothing', async () => {
     const { store, announcements, signIn, signOut, owner, banners } = setup();
     announcements.mockResolvedValue({ data: [announcement] });
     await signIn();
     await signOut();
     owner().onNotification({ message: 'Still arrives' });
     await settle();
-    expect(announcements).toHaveBeenCalledTimes(1);
+    expect(announcements).not.toHaveBeenCalled();
     expect(banners()).toEqual([expect.objectContaining({ message: 'Still arrives' })]);
     expect(store.getState().login.user).toEqual({});
   });
