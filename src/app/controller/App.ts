@@ -182,6 +182,11 @@ export class App {
   onDidRegisteredForPushNotifications(token: string): void {
     const { push } = this.deps;
     if (!push) return;
+    // A new token after logout would go without a bearer token and be refused.
+    if (isEmptyUser(this.store.getState().login.user)) {
+      Debugger.log('Device not registered while signed out', token);
+      return;
+    }
     const { build, bundleId, platform } = this.store.getState().application;
     let registered: Promise<unknown>;
     try {

@@ -96,6 +96,14 @@ describe('push service and device registration', () => {
     expect(Debugger.log).toHaveBeenCalledWith('Successfully Registered Device', 'tok-1');
   });
 
+  it('does not register a token that arrives after logout', async () => {
+    const { push, signIn, signOut, owner } = setup();
+    await signIn();
+    await signOut();
+    owner().onRegister('tok-late');
+    expect(push.registerDevice).not.toHaveBeenCalled();
+  });
+
   it('logs a failed registration and does not retry', async () => {
     const failure = new Error('422');
     const { push, signIn, owner } = setup({ register: () => Promise.reject(failure) });
