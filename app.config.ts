@@ -79,7 +79,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-calendar',
       { calendarPermission: 'Quorvin adds the events of your schedule to your calendar.' },
     ],
-    'expo-notifications',
+    [
+      'expo-notifications',
+      {
+        color: '#279035',
+        // The APNs environment of the entitlement: store and TestFlight builds use production.
+        mode: environment.env === 'DEV' ? 'development' : 'production',
+        enableBackgroundRemoteNotifications: true,
+      },
+    ],
     'expo-screen-orientation',
     'expo-font',
   ],

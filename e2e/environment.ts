@@ -75,16 +75,32 @@ export function chromiumVersion(executablePath: string): string {
 const expoCli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 /**
+ * Metro keys its transform cache on the source, not on the EXPO_PUBLIC_ values it inlines: a build
+ * with switches gets a cache of its own (Metro's lives under the temporary directory), or a later
+ * deployment export without --clear would pick up the switched modules.
+ */
+function cacheOf(buildEnv: Record<string, string>): Record<string, string> {
+  if (Object.keys(buildEnv).length === 0) return {};
+  const tmp = path.join(artifactsDir, 'switched-build-tmp');
+  fs.mkdirSync(tmp, { recursive: true });
+  return { TMPDIR: tmp };
+}
+
+/**
  * `expo export -p web` of the project in `projectDir` into `outDir`. The CLI is started from the
  * repository's node_modules, so a project without its own node_modules resolves Expo from here.
  */
-export function exportWeb(projectDir: string, outDir: string): void {
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  buildEnv: Record<string, string> = {},
+): void {
   const result = spawnSync(
     process.execPath,
     [expoCli, 'export', '-p', 'web', '--clear', '--output-dir', path.relative(projectDir, outDir)],
     {
       cwd: projectDir,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      env: { ...process.env, ...buildEnv, ...cacheOf(buildEnv), CI: '1', EXPO_OFFLINE: '1' },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },
@@ -122,6 +138,12 @@ function acquireBuildLock(): void {
   }
 }
 
+/** Build-time switches of the browser tests' build only; a deployment's build never sets them. */
+export const testBuildEnv = Object.freeze({
+  // window.__quorvinPush: hands the app a notification, as the push facility would on a phone.
+  EXPO_PUBLIC_QUORVIN_PUSH_HOOK: '1',
+});
+
 /**
  * Exports the web build into `dist/` when it is missing, or once per test run when
  * E2E_REBUILD=1. The test runner starts each test file in its own process, so "once per run"
@@ -136,7 +158,7 @@ export function ensureWebBuild(): void {
       built && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === runKey;
     if (built && (process.env.E2E_REBUILD !== '1' || builtThisRun)) return;
     console.log('e2e: exporting the web build into dist/ ...');
-    exportWeb(repoRoot, distDir);
+    exportWeb(repoRoot, distDir, testBuildEnv);
     fs.writeFileSync(stampFile, runKey);
   } finally {
     fs.rmSync(lockDir, { recursive: true, force: true });

@@ -15,7 +15,13 @@ export function deviceRoutes(api: FastifyInstance, { sessions }: RouteContext): 
       errors.type = ['The selected type is invalid.'];
     }
     if (Object.keys(errors).length > 0) throw invalid(errors);
+    // Registering a token again replaces its record: one entry per device.
     session.devices.set(values.device_id, { ...values });
     return { data: { device_id: values.device_id, type: values.type } };
   });
+
+  // Not a Corvane call: lets tests see what the app registered for the signed-in user.
+  api.get('/dev/devices', async (request) => ({
+    data: [...sessions.current(request).devices.values()],
+  }));
 }

@@ -9,6 +9,7 @@ import { reducers } from '@/app/reducers';
 import { styles } from '@/foundation/theme/styles';
 import { services } from '@/services';
 import { subscribeAppState, subscribeReachability } from '@/services/connectivity';
+import { NotificationService, watchPageReturn } from '@/services/notifications';
 import { configureAppStore, type AppStore } from '@/store';
 
 let app: App | null = null;
@@ -27,6 +28,12 @@ export function bootstrap() {
     api: services.Corvane,
     tracker: services.Tracker,
     connectivity: { subscribeReachability, subscribeAppState },
+    push: {
+      createNotificationService: (owner) => new NotificationService(owner),
+      registerDevice: (...args) => services.Corvane.registerDevice(...args),
+      watchPageReturn,
+      handleDeepLink: (link) => Navigation.handleDeepLink(link),
+    },
   });
   // Fetched while the user reads the sign-in screen, so that signing in does not wait for it.
   setTimeout(() => Navigation.preloadTabApplication(), 1500);

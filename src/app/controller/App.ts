@@ -1,9 +1,13 @@
 import { Navigation } from '@/app/navigation/Navigation';
 import { screens } from '@/app/navigation/screens';
 import { drawer, tabs } from '@/app/navigation/tabs';
+import { announcementActions } from '@/features/announcements';
 import { AppConfig } from '@/foundation/config';
+import { isRecord } from '@/foundation/records';
 import { colors, fonts } from '@/foundation/theme';
 import { SESSION_ENDED } from '@/services/api';
+import { Debugger } from '@/services/debugger';
+import type { NotificationOwner } from '@/services/notifications';
 import type { AppStore } from '@/store';
 import { appActions } from '@/store/application';
 import { isEmptyUser, type User } from '@/store/login';
@@ -28,6 +32,16 @@ export interface AppDependencies {
     subscribeReachability(handler: (state: { isConnected: boolean }) => void): () => void;
     subscribeAppState(handler: (state: string) => void): () => void;
   };
+  /** Push notifications and the device's registration; left out, the app runs without push. */
+  push?: PushDependencies;
+}
+
+export interface PushDependencies {
+  createNotificationService(owner: NotificationOwner): unknown;
+  registerDevice(token: string, type: string, build: number, bundleId: string): Promise<unknown>;
+  watchPageReturn(handler: () => void): () => void;
+  /** Where the banner's OK leads. */
+  handleDeepLink: (typeof Navigation)['handleDeepLink'];
 }
 
 export const tabsStyle = Object.freeze({
@@ -151,5 +165,71 @@ export class App {
 
   onAppReady(): void {
     this.deps.tracker.monitorScreenEvents(true);
+    this.startPush();
+  }
+
+  /** Once per process: a second sign-in registers nothing again. */
+  private startPush(): void {
+    const { push } = this.deps;
+    if (!push || this.NotificationService !== null) return;
+    this.NotificationService = push.createNotificationService({
+      onRegister: (token) => this.onDidRegisteredForPushNotifications(token),
+      onNotification: (notification) => this.onDidRecievePushNotification(notification),
+    });
+    push.watchPageReturn(() => this.onPageReturned());
+  }
+
+  onDidRegisteredForPushNotifications(token: string): void {
+    const { push } = this.deps;
+    if (!push) return;
+    // A new token after logout would go without a bearer token and be refused.
+    if (isEmptyUser(this.store.getState().login.user)) {
+      Debugger.log('Device not registered while signed out', token);
+      return;
+    }
+    const { build, bundleId, platform } = this.store.getState().application;
+    let registered: Promise<unknown>;
+    try {
+      registered = push.registerDevice(token, platform, build, bundleId);
+    } catch (error) {
+      registered = Promise.reject(error);
+    }
+    registered.then(
+      () => Debugger.log('Successfully Registered Device', token),
+      (error: unknown) => Debugger.log('Error Registering Device', token, error),
+    );
+  }
+
+  /**
+   * Reloads the announcements and shows the notification's text; one without a text shows
+   * nothing rather than an empty banner. While nobody is signed in there is no token to reload
+   * with: the refused request would replace the notification's banner with its error.
+   */
+  onDidRecievePushNotification(notification: unknown): void {
+    const { push } = this.deps;
+    if (!isEmptyUser(this.store.getState().login.user)) {
+      void this.store.dispatch(announcementActions.reloadAnnouncements());
+    }
+    const message = isRecord(notification) ? notification.message : undefined;
+    if (!push || typeof message !== 'string' || message.trim() === '') {
+      Debugger.log('Push notification without a message', notification);
+      return;
+    }
+    this.onPresentAlert({
+      type: 'success',
+      message,
+      payload: notification as Record<string, unknown>,
+      ok: () =>
+        push.handleDeepLink({
+          link: 'home',
+          payload: { screen: screens.ANNOUNCEMENTS },
+        }),
+    });
+  }
+
+  /** The web's stand-in for push: a member back at the page sees new announcements. */
+  onPageReturned(): void {
+    if (this.user === null) return;
+    void this.store.dispatch(announcementActions.reloadAnnouncements());
   }
 }
