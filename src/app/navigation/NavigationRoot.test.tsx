@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StatusBar, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { connect } from 'react-redux';
 
 import { addScreenVisibilityListener } from '@/services/screenVisibility';
@@ -343,6 +343,24 @@ describe('the tab application', () => {
     await waitFor(() => expect(shadowed().length).toBeGreaterThan(0));
     act(() => rootControls.toggleDrawer('closed'));
     await waitFor(() => expect(shadowed()).toHaveLength(0), { timeout: 3000 });
+  });
+
+  it('hides the status bar for a menu without one only while the drawer is open', async () => {
+    class BareMenu extends screenClass('menu') {
+      static override navigatorStyle = { ...BaseScreen.navigatorStyle, statusBarHidden: true };
+    }
+    Navigation.registerComponent('quorvin.MENU', () => BareMenu);
+    const hidden = () => screen.UNSAFE_queryAllByType(StatusBar).filter((bar) => bar.props.hidden);
+    try {
+      await renderTabs();
+      expect(hidden()).toHaveLength(0);
+      act(() => rootControls.toggleDrawer('open'));
+      await waitFor(() => expect(hidden()).toHaveLength(1));
+      act(() => rootControls.toggleDrawer('closed'));
+      await waitFor(() => expect(hidden()).toHaveLength(0), { timeout: 3000 });
+    } finally {
+      Navigation.registerComponent('quorvin.MENU', () => screenClass('menu'));
+    }
   });
 });
 

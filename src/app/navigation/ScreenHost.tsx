@@ -39,6 +39,8 @@ export interface ScreenHostProps {
   /** The first screen of its stack (a tab root, the drawer's menu, a modal's first screen). */
   stackRoot: boolean;
   focus?: FocusSource;
+  /** False while the screen is mounted but out of sight (the closed drawer's menu). */
+  shown?: boolean;
 }
 
 /**
@@ -54,6 +56,7 @@ export function ScreenHost({
   stack,
   stackRoot,
   focus,
+  shown = true,
 }: ScreenHostProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const navigator = useMemo(
@@ -112,7 +115,7 @@ export function ScreenHost({
       : undefined;
   return (
     <>
-      {statics.navigatorStyle?.statusBarHidden ? <StatusBar hidden /> : null}
+      {shown && statics.navigatorStyle?.statusBarHidden ? <StatusBar hidden /> : null}
       <ErrorBoundary
         message={errorTexts.page}
         onBack={back}

@@ -306,7 +306,17 @@ function DrawerMenu({
     }),
     [],
   );
-  return <ScreenHost screenId={screen} iid={iid} stack={stack} stackRoot focus={focus} />;
+  // The menu stays mounted while the drawer is closed; it hides the status bar only while open.
+  return (
+    <ScreenHost
+      screenId={screen}
+      iid={iid}
+      stack={stack}
+      stackRoot
+      focus={focus}
+      shown={status === 'open'}
+    />
+  );
 }
 
 function TabsRoot({
