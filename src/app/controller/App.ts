@@ -4,6 +4,7 @@ import { drawer, tabs } from '@/app/navigation/tabs';
 import { AppConfig } from '@/foundation/config';
 import { colors, fonts } from '@/foundation/theme';
 import { SESSION_ENDED } from '@/services/api';
+import { type NewVersionInfo, VersionService } from '@/services/version';
 import type { AppStore } from '@/store';
 import { appActions } from '@/store/application';
 import { isEmptyUser, type User } from '@/store/login';
@@ -151,5 +152,23 @@ export class App {
 
   onAppReady(): void {
     this.deps.tracker.monitorScreenEvents(true);
+    this.startVersionCheck();
+  }
+
+  /** Once per process: a later sign-in finds the service and asks the store nothing again. */
+  private startVersionCheck(): void {
+    if (this.VersionService !== null) return;
+    this.VersionService = new VersionService({
+      onNewVersionAvailable: (info) => this.onNewVersionAvailable(info),
+    });
+  }
+
+  onNewVersionAvailable({ version, current }: NewVersionInfo): void {
+    this.onPresentAlert({
+      type: 'warning',
+      message: `Version ${version} of the Quorvin app is now available. You currently have ${current}.`,
+      ok: () => void VersionService.goToAppStore(),
+      cancel: () => undefined,
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { loadSettings } from './settings';
-import type { EnvName, Settings } from './types';
+import type { EnvName, Settings, StoreSettings } from './types';
 
 export interface AppConfigRecord {
   env: string;
@@ -10,6 +10,8 @@ export interface AppConfigRecord {
   corvane: Partial<Record<EnvName, string>>;
   siteDomain: string;
   soundCloudWidgetBase: string;
+  /** The version check's sources and store pages; empty texts when the build names none. */
+  store: Readonly<StoreSettings>;
   isDebug(): boolean;
   isDev(): boolean;
   isStage(): boolean;
@@ -48,6 +50,12 @@ export function createAppConfig(settings: Settings): AppConfigRecord {
       /\/+$/,
       '',
     ),
+    store: Object.freeze({
+      versionLookupUrl: settings.store?.versionLookupUrl ?? '',
+      androidVersionUrl: settings.store?.androidVersionUrl ?? '',
+      appStoreUrl: settings.store?.appStoreUrl ?? '',
+      playStoreUrl: settings.store?.playStoreUrl ?? '',
+    }),
     isDebug: () => env !== 'PROD',
     isDev: () => env === 'DEV',
     isStage: () => env === 'STAGE',
