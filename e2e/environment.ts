@@ -167,8 +167,8 @@ export interface Servers {
   /** The requests the back end received, by method and path (without the query). */
   requests(method: string, pathname: string): RequestLogEntry[];
   resetRequests(): void;
-  /** Has the web host answer this for /version.json; null: the exported file again. */
-  publishVersion(record: Record<string, unknown> | null): void;
+  /** Has the web host answer this for /version.json (a text as it is); null: the exported file. */
+  publishVersion(answer: Record<string, unknown> | string | null): void;
   /** Makes the back end answer one call badly (see server/hostile.ts); null: normally again. */
   setHostile(name: HostileName | null): void;
   close(): Promise<void>;
@@ -186,7 +186,7 @@ export async function startServers(root: string = distDir): Promise<Servers> {
     soundCloudWidgetBase: `http://127.0.0.1:${apiPort}/soundcloud`,
   };
   let web: FastifyInstance | undefined;
-  let published: Record<string, unknown> | null = null;
+  let published: Record<string, unknown> | string | null = null;
   try {
     web = await buildWebHost({ root, settings, publishedVersion: () => published });
     const webPort = await listenOnLoopback(web);
@@ -201,8 +201,8 @@ export async function startServers(root: string = distDir): Promise<Servers> {
         ),
       resetRequests: () => backEnd.resetRequestLog(),
       setHostile: (name) => backEnd.setHostile(name),
-      publishVersion: (record) => {
-        published = record;
+      publishVersion: (answer) => {
+        published = answer;
       },
       async close() {
         await Promise.allSettled([webHost.close(), api.close()]);

@@ -134,13 +134,15 @@ describe('web host', () => {
   });
 
   it('answers the version a test publishes, and the file again once it publishes none', async () => {
-    let published: Record<string, unknown> | null = { results: [{ version: '9.0.0' }] };
+    let published: Record<string, unknown> | string | null = { results: [{ version: '9.0.0' }] };
     const host = await buildWebHost({ root, publishedVersion: () => published });
     hosts.push(host);
     const origin = await listen(host);
     const res = await send(origin, { path: '/version.json?t=1' });
     expect(res.headers['cache-control']).toBe('no-cache');
     expect(res.json).toEqual({ results: [{ version: '9.0.0' }] });
+    published = '<html>';
+    expect((await send(origin, { path: '/version.json' })).text).toBe('<html>');
     published = null;
     expect((await send(origin, { path: '/version.json' })).status).toBe(404);
   });

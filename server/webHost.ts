@@ -7,8 +7,11 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 export interface WebHostOptions {
   root: string;
   settings?: Record<string, unknown>;
-  /** Test hook: a record it returns is answered for `/version.json` instead of the exported file. */
-  publishedVersion?: () => Record<string, unknown> | null;
+  /**
+   * Test hook: what it returns (a record as JSON, a text as it is) answers `/version.json` in
+   * place of the exported file; null: the file.
+   */
+  publishedVersion?: () => Record<string, unknown> | string | null;
 }
 
 /** The deployed build's version, written by the export next to index.html. */
@@ -138,10 +141,11 @@ export async function buildWebHost(options: WebHostOptions): Promise<FastifyInst
     method: ['GET', 'HEAD'],
     url: `/${VERSION_FILE}`,
     handler: async (request, reply) => {
-      const published = options.publishedVersion?.();
-      if (!published) return serve(request, reply);
+      const published = options.publishedVersion?.() ?? null;
+      if (published === null) return serve(request, reply);
+      const body = typeof published === 'string' ? published : JSON.stringify(published);
       reply.type(contentTypeFor(VERSION_FILE)).header('cache-control', 'no-cache');
-      return reply.send(request.method === 'HEAD' ? undefined : JSON.stringify(published));
+      return reply.send(request.method === 'HEAD' ? undefined : body);
     },
   });
   app.route({ method: ['GET', 'HEAD'], url: '/', handler: serve });
