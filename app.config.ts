@@ -26,6 +26,8 @@ const soundCloudDefaults = readJson<Record<string, string>>(
 );
 const firebase = readJson<{ project_info?: { project_number?: string } }>(firebaseFile);
 const corvane = readJson<Record<EnvName, string>>(corvaneFile);
+const storeFile = settingFile('QUORVIN_STORE_FILE', 'store.json');
+const storeFromFile = readJson<Record<string, unknown>>(storeFile);
 const site = readJson<{ siteDomain: string }>(settingFile('QUORVIN_SITE_FILE', 'site.json'));
 if (process.env.QUORVIN_SITE_DOMAIN) site.siteDomain = process.env.QUORVIN_SITE_DOMAIN;
 
@@ -41,6 +43,25 @@ for (const name of ['PROD', 'STAGE', 'DEV'] as const) {
 if (!/^https:\/\//i.test(corvane.PROD ?? '')) {
   throw new Error(`The PROD back-end address must use https (got "${corvane.PROD}")`);
 }
+
+// The version check's sources and store pages, each with its own override.
+const storeOverrides = {
+  versionLookupUrl: 'VERSION_LOOKUP_URL',
+  androidVersionUrl: 'ANDROID_VERSION_URL',
+  appStoreUrl: 'APP_STORE_URL',
+  playStoreUrl: 'PLAY_STORE_URL',
+} as const;
+const store = Object.fromEntries(
+  Object.entries(storeOverrides).map(([key, envKey]) => {
+    const value = process.env[envKey] || storeFromFile[key];
+    if (typeof value !== 'string' || !/^https?:\/\/[^\s/?#]+/i.test(value)) {
+      throw new Error(
+        `${key} in ${storeFile} (or ${envKey}) must be an http(s) address (got ${JSON.stringify(value)})`,
+      );
+    }
+    return [key, value];
+  }),
+);
 
 const version = String(environment.version ?? '0.0.0');
 const build = Number(environment.build ?? 1);
@@ -97,6 +118,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       soundCloudDefaults,
       corvane,
       siteDomain: site.siteDomain,
+      store,
       // The SoundCloud widget API's address; a development build points it at a stand-in.
       ...(process.env.SOUNDCLOUD_WIDGET_BASE
         ? { soundCloudWidgetBase: process.env.SOUNDCLOUD_WIDGET_BASE }

@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import { writeWebVersion } from '../scripts/webVersion';
 import { buildServer, type RequestLogEntry } from '../server/app';
 import type { HostileName } from '../server/hostile';
 import { buildWebHost } from '../server/webHost';
@@ -109,6 +110,7 @@ export function exportWeb(
     const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.slice(-8000);
     throw new Error(`expo export in ${projectDir} failed (exit ${result.status}):\n${output}`);
   }
+  if (fs.existsSync(path.join(projectDir, 'app.config.ts'))) writeWebVersion(outDir, projectDir);
 }
 
 const lockDir = path.join(artifactsDir, 'build.lock');
@@ -187,6 +189,8 @@ export interface Servers {
   /** The requests the back end received, by method and path (without the query). */
   requests(method: string, pathname: string): RequestLogEntry[];
   resetRequests(): void;
+  /** Has the web host answer this for /version.json (a text as it is); null: the exported file. */
+  publishVersion(answer: Record<string, unknown> | string | null): void;
   /** Makes the back end answer one call badly (see server/hostile.ts); null: normally again. */
   setHostile(name: HostileName | null): void;
   close(): Promise<void>;
@@ -204,8 +208,9 @@ export async function startServers(root: string = distDir): Promise<Servers> {
     soundCloudWidgetBase: `http://127.0.0.1:${apiPort}/soundcloud`,
   };
   let web: FastifyInstance | undefined;
+  let published: Record<string, unknown> | string | null = null;
   try {
-    web = await buildWebHost({ root, settings });
+    web = await buildWebHost({ root, settings, publishedVersion: () => published });
     const webPort = await listenOnLoopback(web);
     const webHost = web;
     return {
@@ -218,6 +223,9 @@ export async function startServers(root: string = distDir): Promise<Servers> {
         ),
       resetRequests: () => backEnd.resetRequestLog(),
       setHostile: (name) => backEnd.setHostile(name),
+      publishVersion: (answer) => {
+        published = answer;
+      },
       async close() {
         await Promise.allSettled([webHost.close(), api.close()]);
       },

@@ -141,6 +141,8 @@ const expo = run(
     QUORVIN_ENV: 'DEV',
     CORVANE_URL_DEV: apiUrl,
     SOUNDCLOUD_WIDGET_BASE: apiUrl.replace(/\/api$/, '/soundcloud'),
+    VERSION_LOOKUP_URL: apiUrl.replace(/\/api$/, '/appstore/lookup'),
+    ANDROID_VERSION_URL: apiUrl.replace(/\/api$/, '/android-version.json'),
   },
   'pipe',
 );

@@ -23,6 +23,7 @@ import { mediaRoutes } from './routes/media';
 import { meetingRoutes } from './routes/meetings';
 import { newsRoutes } from './routes/news';
 import { soundCloudRoutes } from './routes/soundcloud';
+import { builtVersion, versionRoutes } from './routes/version';
 import { type JsonRecord, loadSeed } from './seedData';
 import { createSessions } from './session';
 
@@ -53,6 +54,8 @@ export interface BuildServerOptions {
   logger?: boolean;
   /** One broken answer from the table in ./hostile; it can be changed later with setHostile. */
   hostile?: HostileName | null;
+  /** The version the store stand-ins name; the built version (no update) by default. */
+  storeVersion?: string;
 }
 
 type RouteModule = (scope: FastifyInstance, context: RouteContext) => void;
@@ -156,6 +159,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Cor
 
   mediaRoutes(app, context);
   soundCloudRoutes(app, context);
+  versionRoutes(app, { version: options.storeVersion || builtVersion() });
 
   await app.register(
     async (api) => {

@@ -23,7 +23,11 @@ async function main(): Promise<void> {
   const port = portFrom(process.env.PORT);
   const host = process.env.HOST || '127.0.0.1';
   const hostile = hostileFrom(process.env.HOSTILE);
-  const app = await buildServer({ logger: process.env.LOG === '1', hostile });
+  const app = await buildServer({
+    logger: process.env.LOG === '1',
+    hostile,
+    storeVersion: process.env.STORE_VERSION,
+  });
 
   let closing = false;
   const stop = (signal: string) => {

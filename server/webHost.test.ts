@@ -117,6 +117,36 @@ describe('web host', () => {
     expect(empty.text).toBe('window.__QUORVIN_SETTINGS__ = {};\n');
   });
 
+  it('publishes the version file of the export, to be revalidated every time', async () => {
+    const record = { resultCount: 1, results: [{ version: '2.1.7', build: 283 }] };
+    writeFileSync(path.join(root, 'version.json'), JSON.stringify(record));
+    try {
+      const res = await send(await start(), { path: '/version.json' });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.json).toEqual(record);
+    } finally {
+      rmSync(path.join(root, 'version.json'));
+    }
+    // An export without one answers 404, never index.html.
+    expect((await send(await start(), { path: '/version.json' })).status).toBe(404);
+  });
+
+  it('answers the version a test publishes, and the file again once it publishes none', async () => {
+    let published: Record<string, unknown> | string | null = { results: [{ version: '9.0.0' }] };
+    const host = await buildWebHost({ root, publishedVersion: () => published });
+    hosts.push(host);
+    const origin = await listen(host);
+    const res = await send(origin, { path: '/version.json?t=1' });
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.json).toEqual({ results: [{ version: '9.0.0' }] });
+    published = '<html>';
+    expect((await send(origin, { path: '/version.json' })).text).toBe('<html>');
+    published = null;
+    expect((await send(origin, { path: '/version.json' })).status).toBe(404);
+  });
+
   it('refuses to start without its root folder', async () => {
     await expect(buildWebHost({ root: path.join(base, 'no-such-dist') })).rejects.toThrow(
       /does not exist/,

@@ -7,7 +7,15 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 export interface WebHostOptions {
   root: string;
   settings?: Record<string, unknown>;
+  /**
+   * Test hook: what it returns (a record as JSON, a text as it is) answers `/version.json` in
+   * place of the exported file; null: the file.
+   */
+  publishedVersion?: () => Record<string, unknown> | string | null;
 }
+
+/** The deployed build's version, written by the export next to index.html. */
+export const VERSION_FILE = 'version.json';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,6 +50,11 @@ function settingsScript(settings: Record<string, unknown>): string {
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
   return `window.__QUORVIN_SETTINGS__ = ${json};\n`;
+}
+
+// The page and the version file change with every deployment; a cached copy would hide it.
+function mustRevalidate(file: string): boolean {
+  return file.endsWith('.html') || path.basename(file) === VERSION_FILE;
 }
 
 function isInside(root: string, target: string): boolean {
@@ -80,7 +93,7 @@ export async function buildWebHost(options: WebHostOptions): Promise<FastifyInst
     reply
       .type(contentTypeFor(file))
       .header('content-length', size)
-      .header('cache-control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=300');
+      .header('cache-control', mustRevalidate(file) ? 'no-cache' : 'public, max-age=300');
     if (request.method === 'HEAD') return reply.send();
     return reply.send(createReadStream(file));
   };
@@ -122,6 +135,17 @@ export async function buildWebHost(options: WebHostOptions): Promise<FastifyInst
         .header('cache-control', 'no-store')
         .header('content-length', Buffer.byteLength(script));
       return reply.send(request.method === 'HEAD' ? undefined : script);
+    },
+  });
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: `/${VERSION_FILE}`,
+    handler: async (request, reply) => {
+      const published = options.publishedVersion?.() ?? null;
+      if (published === null) return serve(request, reply);
+      const body = typeof published === 'string' ? published : JSON.stringify(published);
+      reply.type(contentTypeFor(VERSION_FILE)).header('cache-control', 'no-cache');
+      return reply.send(request.method === 'HEAD' ? undefined : body);
     },
   });
   app.route({ method: ['GET', 'HEAD'], url: '/', handler: serve });

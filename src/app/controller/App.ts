@@ -8,6 +8,7 @@ import { colors, fonts } from '@/foundation/theme';
 import { SESSION_ENDED } from '@/services/api';
 import { Debugger } from '@/services/debugger';
 import type { NotificationOwner } from '@/services/notifications';
+import { type NewVersionInfo, VersionService } from '@/services/version';
 import type { AppStore } from '@/store';
 import { appActions } from '@/store/application';
 import { isEmptyUser, type User } from '@/store/login';
@@ -166,6 +167,7 @@ export class App {
   onAppReady(): void {
     this.deps.tracker.monitorScreenEvents(true);
     this.startPush();
+    this.startVersionCheck();
   }
 
   /** Once per process: a second sign-in registers nothing again. */
@@ -231,5 +233,22 @@ export class App {
   onPageReturned(): void {
     if (this.user === null) return;
     void this.store.dispatch(announcementActions.reloadAnnouncements());
+  }
+
+  /** Once per process: a later sign-in finds the service and asks the store nothing again. */
+  private startVersionCheck(): void {
+    if (this.VersionService !== null) return;
+    this.VersionService = new VersionService({
+      onNewVersionAvailable: (info) => this.onNewVersionAvailable(info),
+    });
+  }
+
+  onNewVersionAvailable({ version, current }: NewVersionInfo): void {
+    this.onPresentAlert({
+      type: 'warning',
+      message: `Version ${version} of the Quorvin app is now available. You currently have ${current}.`,
+      ok: () => void VersionService.goToAppStore(),
+      cancel: () => undefined,
+    });
   }
 }

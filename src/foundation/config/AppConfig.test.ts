@@ -114,6 +114,22 @@ describe('the configuration', () => {
   });
 });
 
+it('takes the version sources and store pages from the build, empty where it names none', () => {
+  const store = {
+    versionLookupUrl: 'https://lookup.example/lookup',
+    androidVersionUrl: 'https://corvane.example/android-version.json',
+    appStoreUrl: 'https://apps.example/app/id1',
+    playStoreUrl: 'https://play.example/details?id=org.qvb.quorvin&hl=en',
+  };
+  expect(createAppConfig(settings('PROD', { store })).store).toEqual(store);
+  expect(createAppConfig(settings('PROD')).store).toEqual({
+    versionLookupUrl: '',
+    androidVersionUrl: '',
+    appStoreUrl: '',
+    playStoreUrl: '',
+  });
+});
+
 describe('the platform information', () => {
   it('joins the installed app with the environment', () => {
     const info = createPlatformInfo(

@@ -1,5 +1,5 @@
 import { loadSettings } from './settings';
-import type { EnvName, Settings } from './types';
+import type { EnvName, Settings, StoreSettings } from './types';
 
 export interface AppConfigRecord {
   env: string;
@@ -16,6 +16,8 @@ export interface AppConfigRecord {
   vimeoPlayerBase: string;
   /** The player's script API, which offers `Vimeo.Player`. */
   vimeoPlayerScript: string;
+  /** The version check's sources and store pages; empty texts when the build names none. */
+  store: Readonly<StoreSettings>;
   isDebug(): boolean;
   isDev(): boolean;
   isStage(): boolean;
@@ -61,6 +63,12 @@ export function createAppConfig(settings: Settings): AppConfigRecord {
     vimeoSiteBase: withoutTrailingSlash(settings.vimeoSiteBase || VIMEO_SITE_BASE),
     vimeoPlayerBase: withoutTrailingSlash(settings.vimeoPlayerBase || VIMEO_PLAYER_BASE),
     vimeoPlayerScript: settings.vimeoPlayerScript || VIMEO_PLAYER_SCRIPT,
+    store: Object.freeze({
+      versionLookupUrl: settings.store?.versionLookupUrl ?? '',
+      androidVersionUrl: settings.store?.androidVersionUrl ?? '',
+      appStoreUrl: settings.store?.appStoreUrl ?? '',
+      playStoreUrl: settings.store?.playStoreUrl ?? '',
+    }),
     isDebug: () => env !== 'PROD',
     isDev: () => env === 'DEV',
     isStage: () => env === 'STAGE',

@@ -8,4 +8,4 @@ export {
   Version,
   type PlatformInfoRecord,
 } from './PlatformInfo';
-export type { EnvName, EnvironmentFile, Settings } from './types';
+export type { EnvName, EnvironmentFile, Settings, StoreSettings } from './types';

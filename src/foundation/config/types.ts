@@ -16,6 +16,16 @@ export interface FirebaseProjectSettings {
   project_number?: string;
 }
 
+/** Where the version check asks and what its offer opens; absolute http(s) addresses. */
+export interface StoreSettings {
+  /** The App Store lookup service, asked with `bundleId`. */
+  versionLookupUrl: string;
+  /** The Android version file, in the lookup's answer shape. */
+  androidVersionUrl: string;
+  appStoreUrl: string;
+  playStoreUrl: string;
+}
+
 /** Everything a build is configured with; compiled in through the app config's `extra`. */
 export interface Settings {
   environment: EnvironmentFile;
@@ -32,6 +42,7 @@ export interface Settings {
   vimeoSiteBase?: string;
   vimeoPlayerBase?: string;
   vimeoPlayerScript?: string;
+  store?: Partial<StoreSettings>;
 }
 
 /** What the host of a web build may set at start, through `window.__QUORVIN_SETTINGS__`. */
