@@ -1,0 +1,186 @@
+// The Home dashboard as the two demo members see it, and the side menu that leads from it.
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+
+import { browserSuite, eventually, type BrowserEnv } from './harness';
+import { LoginPage } from './pages/LoginPage';
+import { NewsDetailPage } from './pages/NewsDetailPage';
+import { NewsPage } from './pages/NewsPage';
+import { TabsPage } from './pages/TabsPage';
+
+const accounts = [
+  { username: 'board@qvb.example', password: 'harvest-2026' },
+  { username: 'staff@qvb.example', password: 'orchard-2026' },
+] as const;
+
+type Json = Record<string, unknown>;
+
+/** What the dashboard should say, read from the back end the way the app reads it. */
+async function expectedCounts(env: BrowserEnv, account: (typeof accounts)[number]) {
+  const api = env.servers.apiUrl;
+  const basic = Buffer.from(`${account.username}:${account.password}`).toString('base64');
+  const signIn = await fetch(`${api}/users/login`, {
+    method: 'POST',
+    headers: { Authorization: `Basic ${basic}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ include: 'events,announcements,contact' }),
+  });
+  const user = ((await signIn.json()) as { data: Json }).data;
+  const auth = { Authorization: `Bearer ${String(user.api_token)}` };
+  const documents = (await (await fetch(`${api}/documents`, { headers: auth })).json()) as {
+    data: unknown[];
+  };
+  const meetings = (await (await fetch(`${api}/recorded-meetings`, { headers: auth })).json()) as {
+    meta: { pagination: { total: number } };
+  };
+  const announcements =
+    (user.announcements as { pivot: Json; documents?: { id: number }[] }[]) ?? [];
+  const own = new Set(announcements.flatMap((a) => (a.documents ?? []).map((d) => d.id)));
+  // One not linked to the member counts as read until this device marks it otherwise.
+  const unread = announcements.filter((a) => a.pivot.user_id && !a.pivot.read_status).length;
+  const cutoff = Date.now() - 24 * 3600 * 1000;
+  const scheduled = ((user.events as { title: string; event_end?: string }[]) ?? []).filter(
+    (event) => !event.event_end || Date.parse(event.event_end.replace(' ', 'T')) >= cutoff,
+  );
+  env.servers.resetRequests();
+  return {
+    documents: documents.data.length + own.size,
+    own: own.size,
+    unread,
+    meetings: meetings.meta.pagination.total,
+    nextEvent: scheduled[0]?.title.toUpperCase(),
+  };
+}
+
+async function signIn(env: BrowserEnv, account: (typeof accounts)[number]) {
+  const session = await env.newSession({ viewport: { width: 414, height: 896 } });
+  const login = new LoginPage(session.page);
+  const tabs = new TabsPage(session.page);
+  await login.open(env.servers.webUrl);
+  await login.signIn(account.username, account.password);
+  await tabs.shown();
+  return { ...session, tabs };
+}
+
+/** The texts of a dashboard card, as one line. */
+async function cardText(page: import('playwright-core').Page, label: string): Promise<string> {
+  return page.getByRole('button', { name: label }).evaluate((button) => {
+    const card = button.parentElement;
+    return (card?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  });
+}
+
+browserSuite('the Home dashboard', (env) => {
+  for (const account of accounts) {
+    it(`sums up the areas for ${account.username}`, async () => {
+      const expected = await expectedCounts(env, account);
+      const { page, pageErrors } = await signIn(env, account);
+      const forYou = expected.own > 0 ? ` (${expected.own} For You)` : '';
+      await eventually(async () =>
+        assert.equal(
+          await cardText(page, 'Open the documents'),
+          `${expected.documents} QVB DOCUMENTS${forYou}`,
+        ),
+      );
+      const noun = expected.unread === 1 ? 'NOTIFICATION' : 'NOTIFICATIONS';
+      assert.equal(
+        await cardText(page, 'Open the announcements'),
+        `ANNOUNCEMENTS${expected.unread} UNREAD ${noun}`,
+      );
+      await eventually(async () =>
+        assert.equal(
+          await cardText(page, 'Open the recorded meetings'),
+          `${expected.meetings} RECORDED MEETINGS AND VIDEOS`,
+        ),
+      );
+      const schedule = page.getByRole('button', { name: 'Open your schedule' });
+      if (expected.nextEvent) {
+        assert.match(await cardText(page, 'Open your schedule'), new RegExp(expected.nextEvent));
+      } else {
+        assert.equal(await schedule.count(), 0);
+      }
+      assert.match(await cardText(page, 'Open the podcasts'), /FEATURED PODCAST/);
+      assert.deepEqual(pageErrors, []);
+    });
+  }
+
+  it('opens a card once for a double tap, on the Home stack', async () => {
+    const { page, pageErrors } = await signIn(env, accounts[0]);
+    // Two taps on the card itself, before the opened screen can take the second one.
+    await page
+      .getByRole('button', { name: 'Open the announcements' })
+      .evaluate((card: HTMLElement) => {
+        card.click();
+        card.click();
+      });
+    await page.getByTestId('screen-Announcements').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('screen-Announcements').count(), 1);
+    assert.deepEqual(pageErrors, []);
+  });
+});
+
+browserSuite('the side menu', (env) => {
+  const entries = [
+    ['YOUR SCHEDULE', 'screen-EventsSchedule'],
+    ['ANNOUNCEMENTS', 'screen-Announcements'],
+    ['PODCASTS', 'screen-Podcasts'],
+    ['RECORDED MEETINGS', 'screen-RecordedMeetings'],
+    ['DOCUMENTS', 'screen-Documents'],
+  ] as const;
+
+  it('opens every entry on the Home stack with its title, while another tab keeps its article', async () => {
+    const { page, tabs, pageErrors } = await signIn(env, accounts[0]);
+    const news = new NewsPage(page);
+    const article = new NewsDetailPage(page);
+    await tabs.tab('News').click();
+    await news.shown();
+    await news.featured.click();
+    await article.shown();
+    const articleTitle = await article.title.innerText();
+    await tabs.tab('Home').click();
+
+    for (const [title, screenId] of entries) {
+      await tabs.menuButton.click();
+      await eventually(async () => assert.equal(await tabs.menuInView(), true));
+      await page.getByTestId(`menu-${title}`).click();
+      await page.getByTestId(screenId).filter({ visible: true }).waitFor();
+      await eventually(async () => assert.equal(await tabs.menuInView(), false));
+      await page.getByRole('heading', { name: title }).filter({ visible: true }).first().waitFor();
+      assert.equal(await page.getByTestId(screenId).count(), 1, `${title} opened once`);
+      // Back to the Home screen, the root of its stack, for the next entry.
+      await page.getByRole('link', { name: 'Go back', exact: true }).click();
+      await page.getByRole('button', { name: 'Open the documents' }).waitFor();
+    }
+
+    await tabs.tab('News').click();
+    await article.shown();
+    assert.equal(await article.title.innerText(), articleTitle);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('shows the profile as a modal, closes it and leaves the menu open; LOGOUT signs out', async () => {
+    const { page, tabs, pageErrors } = await signIn(env, accounts[0]);
+    await tabs.menuButton.click();
+    await page.getByTestId('menu-PROFILE').click();
+    const close = page.getByTestId('navbar-button-close-modal');
+    await close.waitFor();
+    await page
+      .getByRole('heading', { name: 'PROFILE' })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+    assert.equal(await tabs.menuInView(), true);
+    await tabs.logout.click();
+    await page.getByTestId('login-username').waitFor();
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('has no PROFILE entry for a member without a contact card', async () => {
+    const { page, tabs } = await signIn(env, accounts[1]);
+    await tabs.menuButton.click();
+    await page.getByTestId('menu-LOGOUT').waitFor();
+    assert.equal(await page.getByTestId('menu-PROFILE').count(), 0);
+  });
+});
