@@ -97,6 +97,62 @@ async function coldLoad(browser, url, testId, offHost) {
   }
 }
 
+// Records, from inside the page, when LOGIN is pressed and when the Home dashboard first shows
+// all five cards with their figures (documents, schedule, announcements, podcast, meetings).
+function dashboardProbe() {
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest('[data-testid="login-button"]'))
+        window.__loginPressed = performance.now();
+    },
+    true,
+  );
+  const cardText = (label) => {
+    const button = document.querySelector(`[aria-label="${label}"]`);
+    return button?.parentElement?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  };
+  const check = () => {
+    if (window.__loginPressed === undefined || window.__dashboardShown !== undefined) return;
+    const ready =
+      /^\d+ QVB DOCUMENTS/.test(cardText('Open the documents')) &&
+      /YOUR ?SCHEDULE/.test(cardText('Open your schedule')) &&
+      /\d+ UNREAD/.test(cardText('Open the announcements')) &&
+      /FEATURED PODCAST.+/.test(cardText('Open the podcasts')) &&
+      !/Loading\.\.\./.test(cardText('Open the podcasts')) &&
+      /^\d+ RECORDED MEETINGS/.test(cardText('Open the recorded meetings')) &&
+      !/^0 /.test(cardText('Open the recorded meetings'));
+    if (ready) window.__dashboardShown = performance.now();
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+}
+
+/** From pressing LOGIN to the dashboard with every card's figure, in a fresh context. */
+async function loginToDashboard(browser, url, account) {
+  const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
+  try {
+    await context.addInitScript(dashboardProbe);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('login-username').fill(account.username);
+    await page.getByTestId('login-password').fill(account.password);
+    await page.getByTestId('login-button').click();
+    await page.waitForFunction(() => window.__dashboardShown !== undefined, null, {
+      timeout: 30_000,
+      polling: 100,
+    });
+    return await page.evaluate(() => window.__dashboardShown - window.__loginPressed);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Mount times of the News and Events tabs with 10,000 and 100 records, and the Events tab's badge
  * count, from the jest benchmarks (one run of jest for both).
@@ -267,7 +323,7 @@ async function main() {
     '--proxy-server=http://127.0.0.1:9',
   ]);
   const offHost = new Set();
-  const times = { app: [], minimal: [] };
+  const times = { app: [], minimal: [], dashboard: [] };
   try {
     // One warm-up load each, so the first measured run does not pay for the server's first reads.
     for (const name of Object.keys(apps)) {
@@ -278,6 +334,12 @@ async function main() {
       for (const name of Object.keys(apps)) {
         times[name].push(await coldLoad(browser, urls[name], apps[name].readyTestId, offHost));
       }
+    }
+    // The board member's account: every card of the dashboard has something to show.
+    const board = { username: 'board@qvb.example', password: 'harvest-2026' };
+    await loginToDashboard(browser, urls.app, board);
+    for (let run = 0; run < options.runs; run += 1) {
+      times.dashboard.push(await loginToDashboard(browser, urls.app, board));
     }
   } finally {
     await browser.close();
@@ -303,6 +365,13 @@ async function main() {
       `ratio ${coldRatio.toFixed(2)} (target ≤ ${targets.coldStart.toFixed(2)}) ` +
       verdict(coldRatio, targets.coldStart),
   );
+  const dashboard = median(times.dashboard);
+  console.log(
+    `login to dashboard: ${Math.round(dashboard)} ms from pressing LOGIN to all five cards ` +
+      `with their figures (median of ${times.dashboard.length}; runs ` +
+      `${times.dashboard.map(Math.round).join(' ')}), ${(dashboard / cold.app).toFixed(2)} × the ` +
+      `cold start`,
+  );
   console.log(
     `main bundle gzip -9: app ${kib(sizes.app)}, minimal ${kib(sizes.minimal)}, ` +
       `ratio ${sizeRatio.toFixed(2)} (target ≤ ${targets.bundle.toFixed(2)}) ` +
@@ -322,6 +391,7 @@ async function main() {
     times,
     coldStartMs: cold,
     coldStartRatio: coldRatio,
+    loginToDashboardMs: dashboard,
     gzipBytes: sizes,
     gzipRatio: sizeRatio,
     blocked: [...offHost],
