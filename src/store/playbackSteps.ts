@@ -72,6 +72,8 @@ export function createPlaybackSteps<
     reports(services).stopped({ title, currentTime, groups });
     await dispatch(updateCurrentTime(0));
     dispatch(setPaused(true));
+    // The system's display would go on saying "playing".
+    services.NativePlayer?.updatePlayback(true, 0);
   };
 
   const stop = (): Thunk => async (dispatch, getState, services) => {
@@ -85,6 +87,7 @@ export function createPlaybackSteps<
     }
     dispatch(clearTrack());
     dispatch(setCurrentTime(0));
+    services.NativePlayer?.updatePlayback(true, 0);
   };
 
   return { updateCurrentTime, trackComplete, stop };

@@ -205,6 +205,11 @@ describe('playback', () => {
       groups,
     });
     expect(services.NativePlayer.setTrack).toHaveBeenCalledWith(meeting);
+    const [[handlers]] = services.NativePlayer.load.mock.calls;
+    expect(handlers.nextTrack).toBeUndefined();
+    handlers.pause();
+    await Promise.resolve();
+    expect(state().paused).toBe(true);
   });
 
   it.each([

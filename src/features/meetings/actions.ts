@@ -109,13 +109,17 @@ const loadMeetings =
     if (getState().meetings.data.length > 0 && force !== true) return;
     const loaded = await dispatch(loadPage(({ Corvane }) => Corvane.meetings(), true));
     if (!loaded) return;
-    // No next or previous here: those controls do nothing while bound to the meetings.
-    NativePlayer?.load({
-      play: () => void dispatch(pauseAudioMeeting()),
-      pause: () => void dispatch(pauseAudioMeeting()),
-      stop: () => void dispatch(pauseAudioMeeting()),
-    });
+    bindControls(dispatch, NativePlayer);
   };
+
+// No next or previous here: those controls do nothing while bound to the meetings.
+function bindControls(dispatch: Parameters<Thunk>[0], controls: MediaControls | undefined) {
+  controls?.load({
+    play: () => void dispatch(pauseAudioMeeting()),
+    pause: () => void dispatch(pauseAudioMeeting()),
+    stop: () => void dispatch(pauseAudioMeeting()),
+  });
+}
 
 const loadMore = (): Thunk => async (dispatch, getState) => {
   const { meta } = getState().meetings;
@@ -128,6 +132,8 @@ const playMeeting =
     const type = kind(meeting);
     if (type === 'soundcloud') {
       Tracker.playedAudioMeeting({ title: title(meeting), groups: readGroups(getState().login) });
+      // The system's controls act on what plays, whichever list loaded last.
+      bindControls(dispatch, NativePlayer);
       NativePlayer?.setTrack(meeting);
       dispatch(setPaused(true));
       dispatch(setCurrentTime(0));

@@ -182,6 +182,11 @@ describe('playback', () => {
     expect(state()).toMatchObject({ currentTrack: data[2], currentTime: 0, paused: false });
     expect(services.Tracker.playedPodcast).toHaveBeenCalledWith({ title: 'Track 3', groups });
     expect(services.NativePlayer.setTrack).toHaveBeenCalledWith(data[2]);
+    // The system's controls follow what plays, even if the meetings loaded after the podcasts.
+    const [[handlers]] = services.NativePlayer.load.mock.calls;
+    handlers.nextTrack();
+    await Promise.resolve();
+    expect(state().currentTrack).toEqual(data[1]);
   });
 
   it.each([
@@ -272,6 +277,7 @@ describe('playback', () => {
       paused: false,
     });
     await store.dispatch(podcastActions.playerTrackComplete());
+    expect(services.NativePlayer.updatePlayback).toHaveBeenLastCalledWith(true, 0);
     expect(services.Tracker.podcastPercentagePlayed).toHaveBeenNthCalledWith(1, {
       percent: 1,
       title: 'Track 4',

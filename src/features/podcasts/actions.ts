@@ -59,19 +59,25 @@ const loadPodcasts =
       return;
     }
     dispatch(setLoading(false));
-    NativePlayer?.load({
-      play: () => void dispatch(pauseTrack()),
-      pause: () => void dispatch(pauseTrack()),
-      stop: () => void dispatch(pauseTrack()),
-      nextTrack: () => void dispatch(playNext()),
-      previousTrack: () => void dispatch(playPrevious()),
-    });
+    bindControls(dispatch, NativePlayer);
   };
+
+function bindControls(dispatch: Parameters<Thunk>[0], controls: MediaControls | undefined) {
+  controls?.load({
+    play: () => void dispatch(pauseTrack()),
+    pause: () => void dispatch(pauseTrack()),
+    stop: () => void dispatch(pauseTrack()),
+    nextTrack: () => void dispatch(playNext()),
+    previousTrack: () => void dispatch(playPrevious()),
+  });
+}
 
 const playTrack =
   (track: PodcastRecord): Thunk =>
   async (dispatch, getState, { Tracker, NativePlayer }) => {
     Tracker.playedPodcast({ title: title(track), groups: readGroups(getState().login) });
+    // The system's controls act on what plays, whichever list loaded last.
+    bindControls(dispatch, NativePlayer);
     NativePlayer?.setTrack(track);
     dispatch(setPaused(true));
     dispatch(setCurrentTime(0));
