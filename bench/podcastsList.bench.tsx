@@ -20,14 +20,21 @@ import { benchStore, median } from './listMount';
 
 const mockRenders = { rows: 0, list: 0 };
 
-jest.mock('@/components', () => {
-  const actual = jest.requireActual('@/components');
+// The play control of every audio row, wherever the row takes it from.
+jest.mock('@/components/media/TrackPlayControl', () => {
+  const actual = jest.requireActual('@/components/media/TrackPlayControl');
   return {
     ...actual,
     TrackPlayControl: (props: ComponentProps<typeof actual.TrackPlayControl>) => {
       mockRenders.rows += 1;
       return <actual.TrackPlayControl {...props} />;
     },
+  };
+});
+jest.mock('@/components', () => {
+  const actual = jest.requireActual('@/components');
+  return {
+    ...actual,
     ListTabBarSpacer: () => {
       mockRenders.list += 1;
       return <actual.ListTabBarSpacer />;

@@ -23,3 +23,4 @@ export {
   type WaveBar,
   type WaveformRecord,
 } from './waveformBars';
+export { useAudioRow, type AudioRow } from './useAudioRow';

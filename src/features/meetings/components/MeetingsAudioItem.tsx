@@ -1,15 +1,7 @@
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import {
-  AudioTrackCard,
-  playedFraction,
-  SoundCloudWave,
-  timeText,
-  totalSecondsOf,
-  TrackPlayControl,
-  useTrackItemState,
-} from '@/components/media';
+import { AudioTrackCard, SoundCloudWave, useAudioRow } from '@/components/media';
 import { readText } from '@/foundation/records';
 import { colors, fonts, scale } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
@@ -41,34 +33,13 @@ export const MeetingsAudioItem = memo(function MeetingsAudioItem({
   isTablet,
   itemWidth,
 }: MeetingsAudioItemProps) {
-  const { paused, currentTime, buffering } = useTrackItemState(isCurrentTrack, itemState);
-  // The length is fixed when the cell is made.
-  const [total] = useState(() => {
-    const seconds = totalSecondsOf(item);
-    return { seconds, text: timeText(seconds) };
-  });
-  const press = useCallback(() => onPress(item), [onPress, item]);
-  const title = readText(item.title);
+  const row = useAudioRow(item, isCurrentTrack, itemState, onPress);
   const description = readText(item.description);
-  const percent = playedFraction({
-    isCurrentTrack,
-    buffering,
-    currentTime,
-    totalSeconds: total.seconds,
-  });
   return (
     <AudioTrackCard
       style={styles.card}
-      control={
-        <TrackPlayControl
-          isCurrentTrack={isCurrentTrack}
-          buffering={buffering}
-          paused={paused}
-          onPress={press}
-          title={title}
-        />
-      }
-      title={title}
+      control={row.control}
+      title={row.title}
       date={publishDate(item.publish_on)}
       extra={description ? <Text style={styles.description}>{description}</Text> : null}
       wave={
@@ -77,11 +48,11 @@ export const MeetingsAudioItem = memo(function MeetingsAudioItem({
           audio={item}
           width={isTablet ? 0.4 * itemWidth : 200}
           height={isTablet ? 75 : 50}
-          percent={percent}
+          percent={row.percent}
         />
       }
-      elapsed={timeText(isCurrentTrack && !buffering ? currentTime : 0)}
-      total={total.text}
+      elapsed={row.elapsed}
+      total={row.total}
     />
   );
 });

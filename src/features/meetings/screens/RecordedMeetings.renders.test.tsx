@@ -11,8 +11,9 @@ import { RecordedMeetings } from './RecordedMeetings';
 // own, the grid its footer on every render of the grid.
 const mockRenders = { cells: new Map<string, number>(), waves: new Map<string, number>(), grid: 0 };
 
-jest.mock('@/components/media', () => {
-  const actual = jest.requireActual('@/components/media');
+// The play control of every audio row, wherever the row takes it from.
+jest.mock('@/components/media/TrackPlayControl', () => {
+  const actual = jest.requireActual('@/components/media/TrackPlayControl');
   const count = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
   return {
     ...actual,
@@ -20,6 +21,13 @@ jest.mock('@/components/media', () => {
       count(mockRenders.cells, props.title);
       return <actual.TrackPlayControl {...props} />;
     },
+  };
+});
+jest.mock('@/components/media', () => {
+  const actual = jest.requireActual('@/components/media');
+  const count = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
+  return {
+    ...actual,
     SoundCloudWave: (props: ComponentProps<typeof actual.SoundCloudWave>) => {
       count(mockRenders.waves, String(props.audio.title));
       return <actual.SoundCloudWave {...props} />;

@@ -12,8 +12,9 @@ import { Podcasts } from './Podcasts';
 // list its footer on every render of the list.
 const mockRenders = { rows: new Map<string, number>(), waves: new Map<string, number>(), list: 0 };
 
-jest.mock('@/components', () => {
-  const actual = jest.requireActual('@/components');
+// The play control of every audio row, wherever the row takes it from.
+jest.mock('@/components/media/TrackPlayControl', () => {
+  const actual = jest.requireActual('@/components/media/TrackPlayControl');
   const count = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
   return {
     ...actual,
@@ -21,6 +22,13 @@ jest.mock('@/components', () => {
       count(mockRenders.rows, props.title);
       return <actual.TrackPlayControl {...props} />;
     },
+  };
+});
+jest.mock('@/components', () => {
+  const actual = jest.requireActual('@/components');
+  const count = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
+  return {
+    ...actual,
     SoundCloudWave: (props: ComponentProps<typeof actual.SoundCloudWave>) => {
       count(mockRenders.waves, String(props.audio.title));
       return <actual.SoundCloudWave {...props} />;

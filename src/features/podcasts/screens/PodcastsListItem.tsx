@@ -1,16 +1,7 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import {
-  AudioTrackCard,
-  playedFraction,
-  SoundCloudWave,
-  timeText,
-  totalSecondsOf,
-  TrackPlayControl,
-  useTrackItemState,
-  type SeekRequest,
-} from '@/components';
+import { AudioTrackCard, SoundCloudWave, useAudioRow, type SeekRequest } from '@/components';
 import { readText } from '@/foundation/records';
 import { DateFormatter } from '@/services/dateFormatter';
 
@@ -35,18 +26,9 @@ function PodcastsListItemView({
   onSeek,
   isTablet,
 }: PodcastsListItemProps) {
-  const { paused, currentTime, buffering } = useTrackItemState(
-    isCurrentTrack,
-    podcastSelectors.mapStateToItemProps,
-  );
+  const row = useAudioRow(item, isCurrentTrack, podcastSelectors.mapStateToItemProps, onPress);
+  const { buffering } = row;
   const { width: windowWidth } = useWindowDimensions();
-  // Fixed for the life of the row.
-  const [total] = useState(() => {
-    const seconds = totalSecondsOf(item);
-    return { seconds, text: timeText(seconds) };
-  });
-
-  const press = useCallback(() => onPress(item), [onPress, item]);
   const seek = useCallback(
     (request: SeekRequest) => {
       if (isCurrentTrack && !buffering && onSeek) onSeek({ seek: request.seek });
@@ -54,28 +36,11 @@ function PodcastsListItemView({
     [isCurrentTrack, buffering, onSeek],
   );
 
-  const title = readText(item.title);
-  const percent = playedFraction({
-    isCurrentTrack,
-    buffering,
-    currentTime,
-    totalSeconds: total.seconds,
-  });
-  const elapsed = isCurrentTrack && !buffering ? timeText(currentTime) : timeText(0);
-
   return (
     <AudioTrackCard
       style={styles.card}
-      control={
-        <TrackPlayControl
-          isCurrentTrack={isCurrentTrack}
-          buffering={buffering}
-          paused={paused}
-          onPress={press}
-          title={title}
-        />
-      }
-      title={title}
+      control={row.control}
+      title={row.title}
       date={DateFormatter.fmtDate(readText(item.created_at))}
       wave={
         <SoundCloudWave
@@ -83,12 +48,12 @@ function PodcastsListItemView({
           audio={item}
           width={isTablet ? 0.6 * windowWidth : PHONE_WAVE_WIDTH}
           height={WAVE_HEIGHT}
-          percent={percent}
+          percent={row.percent}
           onSeek={onSeek ? seek : undefined}
         />
       }
-      elapsed={elapsed}
-      total={total.text}
+      elapsed={row.elapsed}
+      total={row.total}
     />
   );
 }
