@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { isRecord } from '@/foundation/records';
+import { isRecord, type UnknownRecord } from '@/foundation/records';
 import { readGroups, type MediaControls } from '@/services/soundCloud';
 
 import type { SliceThunk } from './types';
@@ -16,6 +16,7 @@ type Report = { title?: string; groups: { title: unknown }[] };
 
 /** The tracker steps of one kind of playback (podcasts or audio meetings). */
 export interface PlaybackReports {
+  played(report: Report): void;
   percentPlayed(report: Report & { percent: number; time?: number }): void;
   stopped(report: Report & { currentTime: number }): void;
 }
@@ -24,8 +25,9 @@ const titleOf = (track: unknown): string | undefined =>
   isRecord(track) && typeof track.title === 'string' ? track.title : undefined;
 
 /**
- * The steps the two playing slices share as the player reports: a new position, the end of the
- * track, and a stop. They differ only in their slice and the tracker steps they report.
+ * The steps the two playing slices share: starting a track, pausing, the player's reports of a
+ * new position and of the end, and a stop. They differ only in their slice and the tracker steps
+ * they report.
  */
 export function createPlaybackSteps<
   Name extends string,
@@ -35,16 +37,45 @@ export function createPlaybackSteps<
   reports,
   setCurrentTime,
   setPaused,
-  clearTrack,
+  setTrack,
 }: {
   slice: Name;
   reports: (services: Services) => PlaybackReports;
   setCurrentTime: (seconds: number) => UnknownAction;
   setPaused: (paused: boolean) => UnknownAction;
-  clearTrack: () => UnknownAction;
+  setTrack: (track: UnknownRecord) => UnknownAction;
 }) {
   type State = Record<Name, PlaybackState> & { login?: unknown };
   type Thunk = SliceThunk<Promise<void>, State, Services>;
+
+  /** Makes the track current from its start, playing unless the record is empty. */
+  const start =
+    (track: UnknownRecord): Thunk =>
+    async (dispatch, getState, services) => {
+      reports(services).played({ title: titleOf(track), groups: readGroups(getState().login) });
+      services.NativePlayer?.setTrack(track);
+      dispatch(setPaused(true));
+      dispatch(setCurrentTime(0));
+      dispatch(setTrack(track));
+      if (Object.keys(track).length > 0) dispatch(setPaused(false));
+    };
+
+  /** Sets the pause, or toggles it without a value; pausing what plays is reported as a stop. */
+  const pause =
+    (value?: boolean): Thunk =>
+    async (dispatch, getState, services) => {
+      const { currentTrack, currentTime, paused } = getState()[slice];
+      if (!paused) {
+        reports(services).stopped({
+          title: titleOf(currentTrack),
+          currentTime,
+          groups: readGroups(getState().login),
+        });
+      }
+      const next = typeof value === 'boolean' ? value : !paused;
+      services.NativePlayer?.updatePlayback(next, currentTime);
+      dispatch(setPaused(next));
+    };
 
   const updateCurrentTime =
     (seconds: number): Thunk =>
@@ -85,10 +116,10 @@ export function createPlaybackSteps<
         groups: readGroups(getState().login),
       });
     }
-    dispatch(clearTrack());
+    dispatch(setTrack({}));
     dispatch(setCurrentTime(0));
     services.NativePlayer?.updatePlayback(true, 0);
   };
 
-  return { updateCurrentTime, trackComplete, stop };
+  return { start, pause, updateCurrentTime, trackComplete, stop };
 }

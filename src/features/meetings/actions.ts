@@ -42,7 +42,18 @@ export interface MeetingsServices {
 type State = { meetings: MeetingsState; login?: unknown };
 type Thunk<R = void> = SliceThunk<Promise<R>, State, MeetingsServices>;
 
-const isEmpty = (record: object) => Object.keys(record).length === 0;
+const playback = createPlaybackSteps({
+  slice: 'meetings',
+  reports: ({ Tracker }: MeetingsServices) => ({
+    played: (report) => Tracker.playedAudioMeeting(report),
+    percentPlayed: (report) => Tracker.audioMeetingPercentagePlayed(report),
+    stopped: (report) => Tracker.stoppedPlayingAudioMeeting(report),
+  }),
+  setCurrentTime,
+  setPaused,
+  setTrack: setCurrentMeeting,
+});
+
 
 const kind = (meeting: unknown): string =>
   isRecord(meeting) && typeof meeting.type === 'string' ? meeting.type.toLowerCase() : '';
@@ -131,44 +142,15 @@ const playMeeting =
   async (dispatch, getState, { Tracker, NativePlayer }) => {
     const type = kind(meeting);
     if (type === 'soundcloud') {
-      Tracker.playedAudioMeeting({ title: title(meeting), groups: readGroups(getState().login) });
       // The system's controls act on what plays, whichever list loaded last.
       bindControls(dispatch, NativePlayer);
-      NativePlayer?.setTrack(meeting);
-      dispatch(setPaused(true));
-      dispatch(setCurrentTime(0));
-      dispatch(setCurrentMeeting(meeting));
-      if (!isEmpty(meeting)) dispatch(setPaused(false));
+      await dispatch(playback.start(meeting));
     } else if (type === 'vimeo') {
       Tracker.playedVideoMeeting({ title: title(meeting), groups: readGroups(getState().login) });
     }
   };
 
-const pauseAudioMeeting =
-  (value?: boolean): Thunk =>
-  async (dispatch, getState, { Tracker, NativePlayer }) => {
-    const { currentTrack, currentTime, paused } = getState().meetings;
-    if (!paused)
-      Tracker.stoppedPlayingAudioMeeting({
-        title: title(currentTrack),
-        currentTime,
-        groups: readGroups(getState().login),
-      });
-    const next = typeof value === 'boolean' ? value : !paused;
-    NativePlayer?.updatePlayback(next, currentTime);
-    dispatch(setPaused(next));
-  };
-
-const playback = createPlaybackSteps({
-  slice: 'meetings',
-  reports: ({ Tracker }: MeetingsServices) => ({
-    percentPlayed: (report) => Tracker.audioMeetingPercentagePlayed(report),
-    stopped: (report) => Tracker.stoppedPlayingAudioMeeting(report),
-  }),
-  setCurrentTime,
-  setPaused,
-  clearTrack: () => setCurrentMeeting({}),
-});
+const pauseAudioMeeting = (value?: boolean): Thunk => playback.pause(value);
 
 const stopAudioMeeting = playback.stop;
 const updateCurrentTime = playback.updateCurrentTime;

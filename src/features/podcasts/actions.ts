@@ -1,6 +1,6 @@
 import { isRecord } from '@/foundation/records';
 import type { MediaControls, SoundCloudApi } from '@/services/soundCloud';
-import { readGroups, withStream } from '@/services/soundCloud';
+import { withStream } from '@/services/soundCloud';
 import type { TrackerService } from '@/services/tracker';
 import { createPlaybackSteps } from '@/store/playbackSteps';
 import type { SliceThunk } from '@/store/types';
@@ -32,6 +32,19 @@ type State = { podcasts: PodcastsState; login?: unknown };
 type Thunk<R = void> = SliceThunk<Promise<R>, State, PodcastsServices>;
 
 const isEmpty = (record: object) => Object.keys(record).length === 0;
+
+const playback = createPlaybackSteps({
+  slice: 'podcasts',
+  reports: ({ Tracker }: PodcastsServices) => ({
+    played: (report) => Tracker.playedPodcast(report),
+    percentPlayed: (report) => Tracker.podcastPercentagePlayed(report),
+    stopped: (report) => Tracker.stoppedPlayingPodcast(report),
+  }),
+  setCurrentTime,
+  setPaused,
+  setTrack: setCurrentTrack,
+});
+
 
 const loadPodcasts =
   (force?: boolean): Thunk =>
@@ -74,34 +87,13 @@ function bindControls(dispatch: Parameters<Thunk>[0], controls: MediaControls | 
 
 const playTrack =
   (track: PodcastRecord): Thunk =>
-  async (dispatch, getState, { Tracker, NativePlayer }) => {
-    Tracker.playedPodcast({ title: title(track), groups: readGroups(getState().login) });
+  async (dispatch, _getState, { NativePlayer }) => {
     // The system's controls act on what plays, whichever list loaded last.
     bindControls(dispatch, NativePlayer);
-    NativePlayer?.setTrack(track);
-    dispatch(setPaused(true));
-    dispatch(setCurrentTime(0));
-    dispatch(setCurrentTrack(track));
-    if (!isEmpty(track)) dispatch(setPaused(false));
+    await dispatch(playback.start(track));
   };
 
-const title = (track: unknown): string | undefined =>
-  isRecord(track) && typeof track.title === 'string' ? track.title : undefined;
-
-const pauseTrack =
-  (value?: boolean): Thunk =>
-  async (dispatch, getState, { Tracker, NativePlayer }) => {
-    const { currentTrack, currentTime, paused } = getState().podcasts;
-    if (!paused)
-      Tracker.stoppedPlayingPodcast({
-        title: title(currentTrack),
-        currentTime,
-        groups: readGroups(getState().login),
-      });
-    const next = typeof value === 'boolean' ? value : !paused;
-    NativePlayer?.updatePlayback(next, currentTime);
-    dispatch(setPaused(next));
-  };
+const pauseTrack = (value?: boolean): Thunk => playback.pause(value);
 
 const currentIndex = ({ data, currentTrack }: PodcastsState): number =>
   isEmpty(currentTrack) ? -1 : data.findIndex((record) => record.id === currentTrack.id);
@@ -126,17 +118,6 @@ const playPrevious =
     if (index + 1 < podcasts.data.length) await dispatch(playTrack(podcasts.data[index + 1]));
     NativePlayer?.updateControls(index + 1, podcasts.data.length);
   };
-
-const playback = createPlaybackSteps({
-  slice: 'podcasts',
-  reports: ({ Tracker }: PodcastsServices) => ({
-    percentPlayed: (report) => Tracker.podcastPercentagePlayed(report),
-    stopped: (report) => Tracker.stoppedPlayingPodcast(report),
-  }),
-  setCurrentTime,
-  setPaused,
-  clearTrack: () => setCurrentTrack({}),
-});
 
 const updateCurrentTime = playback.updateCurrentTime;
 const playerTrackComplete = playback.trackComplete;
