@@ -54,7 +54,6 @@ const playback = createPlaybackSteps({
   setTrack: setCurrentMeeting,
 });
 
-
 const kind = (meeting: unknown): string =>
   isRecord(meeting) && typeof meeting.type === 'string' ? meeting.type.toLowerCase() : '';
 

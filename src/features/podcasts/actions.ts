@@ -45,7 +45,6 @@ const playback = createPlaybackSteps({
   setTrack: setCurrentTrack,
 });
 
-
 const loadPodcasts =
   (force?: boolean): Thunk =>
   async (dispatch, getState, { SoundCloud, Debugger, NativePlayer }) => {
