@@ -27,7 +27,6 @@ export const DocumentsListItem = memo(function DocumentsListItem({
     <TouchableOpacity
       testID={`document-${view.viaNotification ? 'own' : 'public'}-${view.id ?? ''}`}
       accessibilityRole="link"
-      accessibilityLabel={view.name}
       onPress={() => onPress?.(document)}
       style={styles.card}
     >
