@@ -54,11 +54,31 @@ async function signIn(env: BrowserEnv) {
   return { ...session, tabs };
 }
 
-/** Opens a menu entry from the News tab, whose stack these tests leave at its root. */
+/** Presses the menu button that is drawn on top; the unseen tabs keep theirs underneath. */
+async function openMenu(tabs: TabsPage) {
+  await eventually(async () => {
+    for (const button of await tabs.page.getByTestId('navbar-button-menu').all()) {
+      const box = await button.boundingBox();
+      if (!box || box.width === 0) continue;
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const onTop = await button.evaluate(
+        (element, at) => element.contains(document.elementFromPoint(at.x, at.y)),
+        point,
+      );
+      if (onTop) {
+        await tabs.page.mouse.click(point.x, point.y);
+        return;
+      }
+    }
+    assert.fail('no menu button is on top');
+  });
+  await eventually(async () => assert.equal(await tabs.menuInView(), true));
+}
+
+/** Opens an entry from the News tab, whose stack stays at its root in these tests. */
 async function openFromMenu(tabs: TabsPage, entry: string) {
   await tabs.tab('News').click();
-  await tabs.menuButton.click();
-  await eventually(async () => assert.equal(await tabs.menuInView(), true));
+  await openMenu(tabs);
   await tabs.page.getByTestId(`menu-${entry}`).click();
   await eventually(async () => assert.equal(await tabs.menuInView(), false));
 }
@@ -138,8 +158,7 @@ browserSuite('accessibility of every screen (axe-core)', (env) => {
     const { page, tabs, pageErrors } = await signIn(env);
     const axe = auditor(page);
 
-    await tabs.menuButton.click();
-    await eventually(async () => assert.equal(await tabs.menuInView(), true));
+    await openMenu(tabs);
     await tabs.logout.waitFor({ state: 'visible' });
     await axe.check('menu');
     await tabs.closeMenu.click();
@@ -170,14 +189,76 @@ browserSuite('accessibility of every screen (axe-core)', (env) => {
     await new MeetingsPage(page).cells.first().waitFor({ state: 'visible' });
     await axe.check('Meetings');
 
-    await tabs.menuButton.click();
-    await eventually(async () => assert.equal(await tabs.menuInView(), true));
+    await openMenu(tabs);
     await page.getByTestId('menu-PROFILE').click();
     const profile = new DirectoryContactPage(page);
     await profile.rows.first().waitFor({ state: 'visible' });
     await axe.check('profile');
 
     axe.assertClean();
+    assert.deepEqual(pageErrors, []);
+  });
+});
+
+browserSuite('the page title and the headings', (env) => {
+  const title = (page: Page, expected: string) =>
+    eventually(async () => assert.equal(await page.title(), expected));
+
+  /** The headings on show, none of them empty. */
+  async function headings(page: Page): Promise<string[]> {
+    const texts = await page.getByRole('heading').filter({ visible: true }).allInnerTexts();
+    assert.ok(
+      texts.every((text) => text.trim() !== ''),
+      `an empty heading: ${JSON.stringify(texts)}`,
+    );
+    return texts.map((text) => text.trim());
+  }
+
+  it('follows the screen from sign-in to an article and back to sign-in', async () => {
+    const { page, pageErrors } = await env.newSession();
+    const login = new LoginPage(page);
+    await login.open(env.servers.webUrl);
+    await title(page, 'Sign in · Quorvin');
+    await login.forgotPassword.click();
+    const reset = new ResetPasswordPage(page);
+    await reset.username.waitFor({ state: 'visible' });
+    await title(page, 'Reset Password · Quorvin');
+    await reset.close.click();
+    await reset.screen.waitFor({ state: 'detached' });
+    await title(page, 'Sign in · Quorvin');
+
+    await login.signIn(board.username, board.password);
+    const tabs = new TabsPage(page);
+    await tabs.shown();
+    await title(page, 'Home · Quorvin');
+
+    await tabs.tab('News').click();
+    const news = new NewsPage(page);
+    await news.shown();
+    await title(page, 'News · Quorvin');
+    assert.ok((await headings(page)).includes('NEWS'));
+    await news.featured.click();
+    const article = new NewsDetailPage(page);
+    await article.shown();
+    const articleTitle = (await article.title.innerText()).trim();
+    await title(page, `${articleTitle} · Quorvin`);
+    // The article's bar has no title, so it draws no heading at all rather than an empty one.
+    await headings(page);
+    const back = page.getByRole('link', { name: 'Back to News', exact: true });
+    await back.filter({ visible: true }).first().click();
+    await title(page, 'News · Quorvin');
+
+    // The menu lies over the screen; the page is still the screen's.
+    await openMenu(tabs);
+    await title(page, 'News · Quorvin');
+    await page.getByTestId('menu-DOCUMENTS').click();
+    await new DocumentsPage(page).shown();
+    await title(page, 'Documents · Quorvin');
+
+    await openMenu(tabs);
+    await tabs.logout.click();
+    await login.shown();
+    await title(page, 'Sign in · Quorvin');
     assert.deepEqual(pageErrors, []);
   });
 });

@@ -434,19 +434,19 @@ function TabsContent({ root }: { root: Extract<RootSpec, { kind: 'tabs' }> }) {
   return <TabsRoot root={root} tabIids={ids.tabs} menuIid={ids.menu} />;
 }
 
-const pageTitle = {
-  formatter: (_options: unknown, route: RouteProp<ParamListBase> | undefined) =>
-    documentTitle(route?.params ? routeInstance(route) : undefined),
-};
+const pageTitle = (_options: unknown, route: RouteProp<ParamListBase> | undefined) =>
+  documentTitle(route?.params ? routeInstance(route) : undefined);
 
 /** The tab application: four tab stacks in a drawer, under a stack that holds its modals. */
 export function TabApplication({ root, rootKey }: TabApplicationProps) {
   useEffect(() => installRootControls(tabControls), []);
+  // Once the sign-in root has started over it, the page title is no longer this root's.
+  const { lastKey } = useFrame();
   return (
     <NavigationContainer
       ref={navigationRef}
       onReady={() => Navigation.rootDidStart(rootKey)}
-      documentTitle={pageTitle}
+      documentTitle={{ enabled: lastKey === rootKey, formatter: pageTitle }}
     >
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         <RootStack.Screen name={ROOT_ROUTE}>{() => <TabsContent root={root} />}</RootStack.Screen>
