@@ -129,6 +129,8 @@ function routeInstance(route: { name: string; params?: object }) {
 
 /** The screen a modal covers: the shown screen of the tab application. */
 function coveredScreen() {
+  // The tab stacks' first screens are drawn before the container is ready; they have no back.
+  if (!navigationRef.isReady()) return undefined;
   type Level = { index?: number; routes: { name: string; params?: object; state?: Level }[] };
   let level = navigationRef.getRootState()?.routes[0]?.state as Level | undefined;
   let shown: Level['routes'][number] | undefined;
