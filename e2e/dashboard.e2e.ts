@@ -148,7 +148,7 @@ browserSuite('the side menu', (env) => {
       await page.getByRole('heading', { name: title }).filter({ visible: true }).first().waitFor();
       assert.equal(await page.getByTestId(screenId).count(), 1, `${title} opened once`);
       // Back to the Home screen, the root of its stack, for the next entry.
-      await page.getByRole('link', { name: 'Go back', exact: true }).click();
+      await page.getByRole('link', { name: 'Back to Home', exact: true }).click();
       await page.getByRole('button', { name: 'Open the documents' }).waitFor();
     }
 

@@ -43,7 +43,11 @@ export class AnnouncementsPage {
 
   /** Goes back from the detail to the list. */
   async back(): Promise<void> {
-    await this.page.getByRole('link', { name: /back$/i }).filter({ visible: true }).first().click();
+    await this.page
+      .getByRole('link', { name: /^Back to /i })
+      .filter({ visible: true })
+      .first()
+      .click();
     await this.detail.waitFor({ state: 'detached' });
   }
 

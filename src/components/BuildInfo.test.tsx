@@ -20,6 +20,13 @@ describe('BuildInfo', () => {
     expect(screen.queryByText(/2\.1\.7/)).toBeNull();
   });
 
+  it('is named before and after it reveals the version', () => {
+    render(<BuildInfo />);
+    expect(screen.getByRole('button', { name: 'Build information' })).toBeOnTheScreen();
+    press(5);
+    expect(screen.getByRole('button', { name: '2.1.7 [PROD]' })).toBeOnTheScreen();
+  });
+
   it('shows the version and environment from the fifth press on', () => {
     render(<BuildInfo />);
     press(5);

@@ -25,7 +25,7 @@ export function BuildInfo({ style, testID = 'build-info', ...rest }: BuildInfoPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={revealed ? text.trim() : undefined}
+      accessibilityLabel={revealed ? text.trim() : 'Build information'}
       testID={testID}
       {...rest}
       onPress={() => setShowInfo((count) => count + 1)}

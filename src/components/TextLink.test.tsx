@@ -32,6 +32,33 @@ describe('TextLink', () => {
     expect(mockedOpenUrl).toHaveBeenCalledWith('https://qvb.example/news');
   });
 
+  describe('from the keyboard', () => {
+    const key = (name: string, extra: Record<string, unknown> = {}) => ({
+      key: name,
+      preventDefault: jest.fn(),
+      ...extra,
+    });
+
+    it.each([
+      ['Enter', key('Enter'), 1],
+      ['Space', key(' '), 1],
+      ['a held-down Enter repeating', key('Enter', { repeat: true }), 0],
+      ['Tab', key('Tab'), 0],
+    ])('opens its link on %s: %#', (_case, event, opened) => {
+      render(<TextLink link="https://qvb.example/news">More</TextLink>);
+      fireEvent(screen.getByRole('link', { name: 'More' }), 'keyDown', event);
+      expect(mockedOpenUrl).toHaveBeenCalledTimes(opened);
+      // Space must not also scroll the page.
+      expect(event.preventDefault).toHaveBeenCalledTimes(opened);
+    });
+
+    it('does nothing on Enter without a link', () => {
+      render(<TextLink link="">More</TextLink>);
+      fireEvent(screen.getByText('More'), 'keyDown', key('Enter'));
+      expect(mockedOpenUrl).not.toHaveBeenCalled();
+    });
+  });
+
   it.each([
     ['refused', () => mockedOpenUrl.mockResolvedValue(false)],
     ['failing', () => mockedOpenUrl.mockRejectedValue(new Error('no handler'))],

@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import {
-  Text,
-  TouchableOpacity,
-  type StyleProp,
-  type TextStyle,
-  type TouchableOpacityProps,
-} from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { openUrl } from '@/services/linking';
 
-export interface TextLinkProps extends Omit<TouchableOpacityProps, 'style' | 'onPress'> {
+import { Link, type LinkProps } from './Link';
+
+export interface TextLinkProps extends Omit<LinkProps, 'style' | 'onPress'> {
   link?: string | null;
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
@@ -24,13 +20,8 @@ export function TextLink({ link, style, children, ...rest }: TextLinkProps) {
     openUrl(target).catch(() => undefined);
   };
   return (
-    <TouchableOpacity
-      accessibilityRole="link"
-      {...rest}
-      disabled={rest.disabled === true || !target}
-      onPress={onPress}
-    >
+    <Link {...rest} disabled={rest.disabled === true || !target} onPress={onPress}>
       <Text style={style}>{children}</Text>
-    </TouchableOpacity>
+    </Link>
   );
 }

@@ -19,6 +19,7 @@ export { BaseView, type BaseViewProps } from './BaseView';
 export { BuildInfo, type BuildInfoProps } from './BuildInfo';
 export { FAIcon, faGlyph, faIconNames, type FAIconName, type FAIconProps } from './FAIcon';
 export { FontAwesomeSpin, type FontAwesomeSpinProps } from './FontAwesomeSpin';
+export { Link, opensLink, type LinkProps } from './Link';
 export { ListChevron, type ListChevronProps } from './ListChevron';
 export { ListEmptyView, emptyViewText, type ListEmptyViewProps } from './ListEmptyView';
 export { ListLoading, type ListLoadingProps } from './ListLoading';

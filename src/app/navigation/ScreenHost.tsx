@@ -8,6 +8,7 @@ import { createNavigator, type StackBindings } from './createNavigator';
 import { ErrorBoundary, errorTexts } from './ErrorBoundary';
 import { instanceProps } from './instanceProps';
 import { liveScreens } from './liveScreens';
+import { navBarButtonLabel } from './screenNames';
 import { screenRegistry } from './screenRegistry';
 import type { ScreenId } from './screens';
 import type { NavBarButton, NavigatorButtons } from './types';
@@ -141,7 +142,7 @@ function NavBarButtons({
         <Pressable
           key={button.id}
           accessibilityRole="button"
-          accessibilityLabel={button.title ?? button.id}
+          accessibilityLabel={navBarButtonLabel(button)}
           testID={`navbar-button-${button.id}`}
           onPress={() => onPress(button.id)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}

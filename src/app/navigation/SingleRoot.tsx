@@ -8,6 +8,7 @@ import { ModalLayer } from './ModalLayer';
 import { Navigation } from './Navigation';
 import { installRootControls, type RootControls } from './rootControls';
 import { createFocusRelay, ScreenHost } from './ScreenHost';
+import { showDocumentTitle } from './screenNames';
 import type { ScreenId } from './screens';
 
 interface Layer {
@@ -91,6 +92,7 @@ export function SingleRoot({
     if (focused.current) relays.get(focused.current)?.fire('blur');
     focused.current = top;
     if (top) relayFor(top).fire('focus');
+    showDocumentTitle(top ? instanceProps.get(top) : undefined);
   });
 
   useEffect(() => {

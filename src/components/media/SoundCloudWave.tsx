@@ -74,7 +74,10 @@ export function SoundCloudWave({ audio, width, height, percent, onSeek }: SoundC
         accessibilityRole="adjustable"
         accessibilityLabel={`Waveform ${title}`.trim()}
         accessibilityHint={onSeek ? 'Tap to move the playing position' : undefined}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(played * 100) }}
+        // The web reads a slider's value only from the aria props.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(played * 100)}
         onPress={seek}
         style={({ pressed }) => [localStyles.area, pressed && localStyles.pressed]}
       >

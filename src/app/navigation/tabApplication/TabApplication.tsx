@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { HeaderBackButton } from '@react-navigation/elements';
 import {
   NavigationContainer,
   StackActions,
@@ -23,7 +24,7 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 
 import { colors, fonts } from '@/foundation/theme';
 
@@ -34,6 +35,7 @@ import { liveScreens } from '../liveScreens';
 import { Navigation } from '../Navigation';
 import { installRootControls } from '../rootControls';
 import { createFocusRelay, ScreenHost, type FocusSource } from '../ScreenHost';
+import { backLabel, documentTitle } from '../screenNames';
 import { screenRegistry } from '../screenRegistry';
 import type { ScreenId } from '../screens';
 import type { TabApplicationProps } from '../tabBundle';
@@ -74,7 +76,11 @@ function stackBindings(navigation: NativeStackNavigationProp<ParamListBase>): St
     popToTop: () => {
       if (navigation.getState().index > 0) navigation.dispatch(StackActions.popToTop());
     },
-    setOptions: (options) => navigation.setOptions(options as NativeStackNavigationOptions),
+    setOptions: (options) => {
+      // A screen without left buttons keeps the stack's own back button.
+      const { headerLeft, ...rest } = options as NativeStackNavigationOptions;
+      navigation.setOptions(headerLeft === undefined ? rest : options);
+    },
   };
 }
 
@@ -112,15 +118,63 @@ function hostFor(screenId: ScreenId) {
   return Host;
 }
 
+function routeInstance(route: { name: string; params?: object }) {
+  return (
+    instanceProps.get((route.params as Params)?.iid) ?? {
+      screen: route.name as ScreenId,
+      passProps: {},
+    }
+  );
+}
+
+/** The screen a modal covers: the shown screen of the tab application. */
+function coveredScreen() {
+  // The tab stacks' first screens are drawn before the container is ready; they have no back.
+  if (!navigationRef.isReady()) return undefined;
+  type Level = { index?: number; routes: { name: string; params?: object; state?: Level }[] };
+  let level = navigationRef.getRootState()?.routes[0]?.state as Level | undefined;
+  let shown: Level['routes'][number] | undefined;
+  while (level) {
+    shown = level.routes[level.index ?? 0];
+    level = shown?.state;
+  }
+  return shown ? routeInstance(shown) : undefined;
+}
+
+/**
+ * On the web the bar title is a heading, so a screen without a title gets no title element; the
+ * back button shows only its arrow there and is named after the screen it returns to.
+ */
+function webHeader(
+  title: string,
+  route: RouteProp<ParamListBase>,
+  navigation: NativeStackNavigationProp<ParamListBase>,
+): NativeStackNavigationOptions {
+  const routes = navigation.getState().routes;
+  const at = routes.findIndex((item) => item.key === route.key);
+  const label = backLabel(at > 0 ? routeInstance(routes[at - 1]) : coveredScreen());
+  return {
+    ...(title.trim() ? null : { headerTitle: () => null }),
+    headerLeft: (props) =>
+      props.canGoBack ? (
+        <HeaderBackButton {...props} accessibilityLabel={label} onPress={navigation.goBack} />
+      ) : null,
+  };
+}
+
 function screenOptions({
   route,
+  navigation,
 }: {
   route: RouteProp<ParamListBase>;
+  navigation: NativeStackNavigationProp<ParamListBase>;
 }): NativeStackNavigationOptions {
   const instance = instanceProps.get((route.params as Params)?.iid);
   const style = screenRegistry.statics(route.name as ScreenId).navigatorStyle ?? {};
+  const title = instance?.title ?? '';
   return {
-    title: instance?.title ?? '',
+    title,
+    ...(Platform.OS === 'web' ? webHeader(title, route, navigation) : null),
     headerShown: !style.navBarHidden,
     headerBackTitle: instance?.backButtonTitle,
     headerStyle: { backgroundColor: (style.navBarBackgroundColor as string) ?? colors.greenDk },
@@ -229,7 +283,9 @@ function TabBar({
             options={{
               tabBarLabel: tab.label,
               tabBarButtonTestID: `tab-${tab.label}`,
-              tabBarAccessibilityLabel: tab.label,
+              // The web names the tab by what it shows, badge and label; a fixed label would
+              // leave the badge's count out.
+              tabBarAccessibilityLabel: Platform.OS === 'web' ? undefined : tab.label,
               tabBarBadge: badge?.badge,
               tabBarBadgeStyle: { backgroundColor: badge?.color ?? colors.blueLt },
               tabBarIcon: ({ focused }) => (
@@ -380,11 +436,20 @@ function TabsContent({ root }: { root: Extract<RootSpec, { kind: 'tabs' }> }) {
   return <TabsRoot root={root} tabIids={ids.tabs} menuIid={ids.menu} />;
 }
 
+const pageTitle = (_options: unknown, route: RouteProp<ParamListBase> | undefined) =>
+  documentTitle(route?.params ? routeInstance(route) : undefined);
+
 /** The tab application: four tab stacks in a drawer, under a stack that holds its modals. */
 export function TabApplication({ root, rootKey }: TabApplicationProps) {
   useEffect(() => installRootControls(tabControls), []);
+  // Once the sign-in root has started over it, the page title is no longer this root's.
+  const { lastKey } = useFrame();
   return (
-    <NavigationContainer ref={navigationRef} onReady={() => Navigation.rootDidStart(rootKey)}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => Navigation.rootDidStart(rootKey)}
+      documentTitle={{ enabled: lastKey === rootKey, formatter: pageTitle }}
+    >
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         <RootStack.Screen name={ROOT_ROUTE}>{() => <TabsContent root={root} />}</RootStack.Screen>
         <RootStack.Screen name={MODAL_ROUTE} component={ModalRoute} options={modalOptions} />

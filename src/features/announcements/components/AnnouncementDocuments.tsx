@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Link } from '@/components/Link';
 import { colors, fonts, scale } from '@/foundation/theme';
 import { openUrl } from '@/services/linking';
 
@@ -14,9 +15,8 @@ export function AnnouncementDocuments({
   return (
     <View style={styles.list}>
       {documents.map((document, index) => (
-        <TouchableOpacity
+        <Link
           key={`${document.key}-${index}`}
-          accessibilityRole="link"
           accessibilityLabel={document.name}
           disabled={!document.url}
           onPress={() => {
@@ -27,7 +27,7 @@ export function AnnouncementDocuments({
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
             {document.name}
           </Text>
-        </TouchableOpacity>
+        </Link>
       ))}
     </View>
   );

@@ -25,7 +25,6 @@ export const AnnouncementsListItem = memo(function AnnouncementsListItem({
     <TouchableOpacity
       testID={`announcement-row-${announcement.key}`}
       accessibilityRole="button"
-      accessibilityLabel={`${title}${read ? '' : ', unread'}${trashed ? ', trashed' : ''}`}
       onPress={() => onPress(announcement.record)}
       style={[styles.card, isTablet && styles.cardTablet]}
     >
@@ -38,7 +37,15 @@ export const AnnouncementsListItem = memo(function AnnouncementsListItem({
           {trashed ? 'Details (Trashed)' : 'Details '}
         </Text>
       </View>
-      {!read && <View testID="announcement-unread" style={styles.unread} />}
+      {/* The row is named by what it shows; the bar says "Unread" in words. */}
+      {!read && (
+        <View
+          testID="announcement-unread"
+          role="img"
+          accessibilityLabel="Unread"
+          style={styles.unread}
+        />
+      )}
     </TouchableOpacity>
   );
 });

@@ -22,7 +22,6 @@ export const DirectoryContactListItem = memo(function DirectoryContactListItem({
     <TouchableOpacity
       testID={`directory-contact-${item.id ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={item.name}
       onPress={() => onPress(item.record)}
       style={styles.card}
     >

@@ -21,7 +21,6 @@ export const DirectoryGroupListItem = memo(function DirectoryGroupListItem({
     <TouchableOpacity
       testID={`directory-group-${item.id ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       onPress={() => onPress(item.record)}
       style={styles.card}
     >

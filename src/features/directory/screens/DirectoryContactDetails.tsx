@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { connect } from 'react-redux';
 
 import { BaseDetailScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
-import { FAIcon } from '@/components';
+import { FAIcon, Link } from '@/components';
 import { colors, fonts, images, scale } from '@/foundation/theme';
 import { call, composeMail, openWebAddress, sendText } from '@/services/linking';
 import { MapUtil, type AddressRecord } from '@/services/mapUtil';
@@ -81,16 +81,15 @@ export class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryCon
     return (
       <View style={styles.social}>
         {links.map(({ network, url }) => (
-          <TouchableOpacity
+          <Link
             key={network}
             testID={`contact-social-${network}`}
-            accessibilityRole="link"
             accessibilityLabel={network}
             onPress={() => void openWebAddress(url)}
             style={styles.socialButton}
           >
             <FAIcon name={network} size={24} color={colors.greenDk} />
-          </TouchableOpacity>
+          </Link>
         ))}
       </View>
     );

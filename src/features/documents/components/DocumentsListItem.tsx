@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { FAIcon } from '@/components';
+import { FAIcon, Link } from '@/components';
 import { colors, fonts } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 
@@ -24,10 +24,8 @@ export const DocumentsListItem = memo(function DocumentsListItem({
 }: DocumentsListItemProps) {
   const view = documentView(document);
   return (
-    <TouchableOpacity
+    <Link
       testID={`document-${view.viaNotification ? 'own' : 'public'}-${view.id ?? ''}`}
-      accessibilityRole="link"
-      accessibilityLabel={view.name}
       onPress={() => onPress?.(document)}
       style={styles.card}
     >
@@ -42,7 +40,7 @@ export const DocumentsListItem = memo(function DocumentsListItem({
       <View style={styles.glyph}>
         <FAIcon name="link" size={22} color={colors.greenLt} />
       </View>
-    </TouchableOpacity>
+    </Link>
   );
 });
 

@@ -84,6 +84,13 @@ describe('the Documents screen', () => {
     expect(openUrl).toHaveBeenCalledWith('https://qvb.example/media/documents/10.pdf');
   });
 
+  it.each(['Enter', ' '])('opens a document from the keyboard with %p', async (key) => {
+    renderDocuments();
+    await act(settle);
+    fireEvent(row('Public minutes'), 'keyDown', { key, preventDefault: jest.fn() });
+    expect(openUrl).toHaveBeenCalledWith('https://qvb.example/media/documents/10.pdf');
+  });
+
   it('narrows both sections to a group and restores them with "All Documents" or the clear control', async () => {
     const { documents } = renderDocuments();
     await act(settle);

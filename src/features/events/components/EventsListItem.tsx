@@ -27,7 +27,6 @@ export const EventsListItem = memo(function EventsListItem({
     <TouchableOpacity
       testID={`events-row-${rowKey}`}
       accessibilityRole="button"
-      accessibilityLabel={event.title || 'Event'}
       onPress={() => onPress?.(event.record)}
       style={listCardStyle(isTablet)}
     >

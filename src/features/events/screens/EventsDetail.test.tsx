@@ -92,8 +92,7 @@ describe('the event detail', () => {
     expect(screen.queryByText('Join fellow members.')).toBeNull();
     expect(screen.queryByText('early')).toBeNull();
     expect(screen.getByText('Priya Raman')).toBeOnTheScreen();
-    expect(screen.getByText('12 Mill St')).toBeOnTheScreen();
-    expect(screen.getByText('Salem OR, 97301')).toBeOnTheScreen();
+    expect(screen.getByText('12 Mill St\nSalem OR, 97301')).toBeOnTheScreen();
     expect(screen.getByText('Your badge is at the desk.')).toBeOnTheScreen();
     expect(button('Agenda')).toBeOnTheScreen();
     expect(screen.getByText('Opening Session')).toBeOnTheScreen();

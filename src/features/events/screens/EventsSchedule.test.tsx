@@ -44,7 +44,7 @@ function renderSchedule(schedule: object[]) {
   const titles = () =>
     within(screen.getByTestId('events-schedule-list'))
       .queryAllByRole('button')
-      .map((row) => row.props.accessibilityLabel);
+      .map((row) => within(row).getByText(/^Event \d+$/).props.children);
   return { ...test, navigator, titles };
 }
 

@@ -151,4 +151,17 @@ describe('the login screen', () => {
       passProps: { username: expected },
     });
   });
+
+  it.each([
+    ['Forgot Password?', 'Enter', 'quorvin.LOGIN_RESET_PASSWORD'],
+    ['Forgot Password?', ' ', 'quorvin.LOGIN_RESET_PASSWORD'],
+    ['Request an Account', 'Enter', 'quorvin.LOGIN_REQUEST_ACCOUNT'],
+    ['Request an Account', ' ', 'quorvin.LOGIN_REQUEST_ACCOUNT'],
+  ])('opens "%s" as a link from the keyboard (key %p)', async (name, key, opened) => {
+    const { navigator } = renderLogin();
+    await act(async () => undefined);
+    fireEvent(screen.getByRole('link', { name }), 'keyDown', { key, preventDefault: jest.fn() });
+    expect(navigator.showModal).toHaveBeenCalledTimes(1);
+    expect(navigator.showModal).toHaveBeenCalledWith(expect.objectContaining({ screen: opened }));
+  });
 });

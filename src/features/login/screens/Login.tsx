@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
@@ -7,6 +7,7 @@ import { screens } from '@/app/navigation/screens';
 import { BaseButton } from '@/components/BaseButton';
 import { BaseTextInput, type BaseTextInputHandle } from '@/components/BaseTextInput';
 import { BuildInfo } from '@/components/BuildInfo';
+import { Link } from '@/components/Link';
 import { colors, fonts, images } from '@/foundation/theme';
 import type { AppDispatch, RootState } from '@/store';
 import { loginActions, selectAccountState, selectAutoSignIn } from '@/store/login';
@@ -132,20 +133,12 @@ export class LoginScreen extends ChromelessScreen<LoginProps, LoginState> {
             disabled={!this._canLogin()}
             onPress={this.login}
           />
-          <TouchableOpacity
-            testID="login-forgot-password"
-            accessibilityRole="link"
-            onPress={this.openResetPassword}
-          >
+          <Link testID="login-forgot-password" onPress={this.openResetPassword}>
             <Text style={styles.link}>Forgot Password?</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="login-request-account"
-            accessibilityRole="link"
-            onPress={this.openRequestAccount}
-          >
+          </Link>
+          <Link testID="login-request-account" onPress={this.openRequestAccount}>
             <Text style={[styles.link, styles.secondaryLink]}>Request an Account</Text>
-          </TouchableOpacity>
+          </Link>
         </ScrollView>
         <BuildInfo style={styles.buildInfo} />
       </View>

@@ -1,14 +1,7 @@
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { FAIcon } from '@/components';
+import { FAIcon, Link } from '@/components';
 import type { EmbeddedPageHandle } from '@/components/EmbeddedPage';
 import { AppConfig } from '@/foundation/config';
 import { readText } from '@/foundation/records';
@@ -57,15 +50,14 @@ export const MeetingsVimeoItem = memo(function MeetingsVimeoItem({
       {videoId === undefined ? (
         <View style={styles.header}>{heading}</View>
       ) : (
-        <TouchableOpacity
-          accessibilityRole="link"
+        <Link
           accessibilityLabel={`${title}, watch on Vimeo`}
           onPress={() => watchInBrowser(vimeoSiteAddress(videoId, AppConfig))}
           style={styles.header}
         >
           {heading}
           <FAIcon name="externalLink" size={16} color={LINK_GREEN} />
-        </TouchableOpacity>
+        </Link>
       )}
       <Text style={styles.date}>{publishDate(item.publish_on)}</Text>
       {videoId === undefined ? (

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { images } from '@/foundation/theme';
@@ -28,7 +28,14 @@ function renderMenu(contact: Record<string, unknown>) {
   return { store, services, navigator };
 }
 
-const titles = () => screen.getAllByRole('menuitem').map((row) => row.props.testID.slice(5));
+/** The entries, which must be a list of buttons. */
+function titles() {
+  const list = screen.getByTestId('menu-entries');
+  expect(list.props.role).toBe('list');
+  return within(list)
+    .getAllByRole('button')
+    .map((row) => row.props.testID.slice(5));
+}
 
 describe('the side menu', () => {
   it.each([

@@ -70,17 +70,21 @@ export class MenuScreen extends ChromelessScreen<MenuProps> {
             </Text>
             <Text style={styles.title}>{typeof user.title === 'string' ? user.title : ''}</Text>
           </View>
-          {this.entries.map((entry, index) => (
-            <TouchableOpacity
-              key={entry.title}
-              accessibilityRole="menuitem"
-              testID={`menu-${entry.title}`}
-              onPress={() => this.onEntry(entry)}
-              style={[styles.row, index > 0 && styles.separator]}
-            >
-              <Text style={styles.rowText}>{entry.title}</Text>
-            </TouchableOpacity>
-          ))}
+          {/* A list of buttons: a menu role would promise arrow-key handling that rows lack. */}
+          <View role="list" testID="menu-entries" style={styles.list}>
+            {this.entries.map((entry, index) => (
+              <View key={entry.title} role="listitem" style={index > 0 && styles.separator}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  testID={`menu-${entry.title}`}
+                  onPress={() => this.onEntry(entry)}
+                  style={styles.row}
+                >
+                  <Text style={styles.rowText}>{entry.title}</Text>
+                </TouchableOpacity>
+              </View>
+            ))}
+          </View>
         </ScrollView>
         <BuildInfo style={styles.buildInfo} />
       </View>
@@ -99,6 +103,7 @@ const styles = StyleSheet.create({
   picture: { width: 150, height: 150, borderRadius: 75, marginBottom: 12 },
   name: { color: colors.white, fontFamily: fonts.din, fontSize: 20, textAlign: 'center' },
   title: { color: colors.grey, fontSize: 12, marginTop: 4, textAlign: 'center' },
+  list: { alignSelf: 'stretch' },
   row: { width: '100%', height: 50, alignItems: 'center', justifyContent: 'center' },
   separator: { borderTopWidth: 0.3, borderTopColor: colors.greyLt },
   rowText: { color: colors.white, fontFamily: fonts.din },

@@ -32,7 +32,6 @@ function FeaturedCard({ article, isTablet, onPress }: CardProps) {
     <TouchableOpacity
       testID="news-featured"
       accessibilityRole="button"
-      accessibilityLabel={article.title}
       onPress={() => onPress(article.record)}
       style={[styles.featured, loaded ? styles.featuredLoaded : styles.featuredLoading]}
     >
@@ -62,7 +61,6 @@ function PlainRow({ article, rowKey, isTablet, onPress }: CardProps & { rowKey: 
     <TouchableOpacity
       testID={`news-row-${rowKey}`}
       accessibilityRole="button"
-      accessibilityLabel={article.title}
       onPress={() => onPress(article.record)}
       style={listCardStyle(isTablet)}
     >

@@ -46,15 +46,8 @@ function LauncherRow({ icon, lines, label, align, onPress }: RowProps) {
       style={[styles.row, { justifyContent: align }]}
     >
       <Image source={images[icon]} style={styles.icon} resizeMode="contain" />
-      {lines.length > 0 ? (
-        <View>
-          {lines.map((line, index) => (
-            <Text key={index} style={styles.rowText}>
-              {line}
-            </Text>
-          ))}
-        </View>
-      ) : null}
+      {/* One text, so that the lines read as words apart and match the row's name. */}
+      {lines.length > 0 ? <Text style={styles.rowText}>{lines.join('\n')}</Text> : null}
     </TouchableOpacity>
   );
 }

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Link } from '@/components/Link';
 import { colors, fonts, scale } from '@/foundation/theme';
 import { openUrl } from '@/services/linking';
 
@@ -10,16 +11,15 @@ export function EventDocumentsList({ documents }: { documents: readonly EventDoc
   return (
     <View style={styles.list}>
       {documents.map((document, index) => (
-        <TouchableOpacity
+        <Link
           key={document.id ?? `${index}`}
-          accessibilityRole="link"
           onPress={() => void openUrl(document.url)}
           style={styles.row}
         >
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
             {document.title.trim() || document.url}
           </Text>
-        </TouchableOpacity>
+        </Link>
       ))}
     </View>
   );
