@@ -1,5 +1,5 @@
 /** The palette. Values are CSS-style colour texts. */
-export const colors = Object.freeze({
+export const defaultPalette = Object.freeze({
   transparent: 'transparent',
   white: 'white',
   black: 'black',
@@ -22,6 +22,71 @@ export const colors = Object.freeze({
   blueMd: '#007297',
   blue: '#0091B3',
   blueLt: '#3BB0C9',
+  // Muted text (subtitles, secondary dates, placeholders): 4.5:1 on white, greyLt and greyMd.
+  greyDk: '#5f5a56',
+  // Text on a greenLt background.
+  greenLtText: '#504A46',
 } as const);
 
-export type ColorName = keyof typeof colors;
+export type ColorName = keyof typeof defaultPalette;
+export type Palette = Readonly<Record<ColorName, string>>;
+
+/** Where the system asks for more contrast: every text pair the app draws reaches 4.5:1. */
+export const highContrastPalette: Palette = Object.freeze({
+  transparent: 'transparent',
+  white: 'white',
+  black: 'black',
+  grey: '#595959',
+  greyMd: '#d8d1ca',
+  greyLt: '#EFECE9',
+  green: '#1d6b27',
+  greenDk: '#00573a',
+  greenMd: '#00622e',
+  greenLt: '#2b6a27',
+  yellow: '#FFDF1B',
+  yellowMd: '#FFDF1B',
+  red: '#b30000',
+  redMd: '#8a0000',
+  brown: '#2e2a27',
+  brownLt: '#4f4a46',
+  brownMd: '#2e2a27',
+  brownDk: '#221f1c',
+  blueDk: '#004766',
+  blueMd: '#005a78',
+  blue: '#006d87',
+  blueLt: '#005a78',
+  greyDk: '#474340',
+  greenLtText: 'white',
+});
+
+export const palettes = Object.freeze({
+  default: defaultPalette,
+  highContrast: highContrastPalette,
+});
+export type PaletteName = keyof typeof palettes;
+
+let active: PaletteName = 'default';
+
+/**
+ * The palette in use. Style sheets read it when their module loads, so the palette is chosen
+ * before the app's modules are loaded (see the app's contrast start) and not switched under them.
+ */
+export const colors: Palette = Object.freeze(
+  Object.defineProperties(
+    {},
+    Object.fromEntries(
+      (Object.keys(defaultPalette) as ColorName[]).map((name) => [
+        name,
+        { enumerable: true, get: () => palettes[active][name] },
+      ]),
+    ),
+  ) as Palette,
+);
+
+export function selectPalette(name: PaletteName): void {
+  active = name;
+}
+
+export function paletteInUse(): PaletteName {
+  return active;
+}

@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     marginTop: 2,
     fontFamily: fonts.din,
     fontSize: scale(6),
-    color: colors.grey,
+    color: colors.greyDk,
   },
 });
