@@ -1,88 +1,100 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { colors, defaultPalette, highContrastPalette, selectPalette } from '@/foundation/theme';
+import {
+  colors,
+  colorValues,
+  defaultPalette,
+  drawThroughVariables,
+  highContrastPalette,
+  selectPalette,
+} from '@/foundation/theme/colors';
 import type { ContrastSetting } from '@/services/contrast';
 import { contrastSetting as webSetting } from '@/services/contrast/index.web';
 
 import { startWithContrast } from './contrastStart';
 
-type Listener = (event: { matches: boolean }) => void;
-
-/** The page's `prefers-contrast: more` query, switched by the test. */
-function fakeMatchMedia(matches: boolean) {
-  const listeners = new Set<Listener>();
-  const list = {
-    matches,
-    addEventListener: (_: string, listener: Listener) => listeners.add(listener),
-    removeEventListener: (_: string, listener: Listener) => listeners.delete(listener),
-  };
-  const host = window as { matchMedia?: unknown };
+/** A page whose `prefers-contrast: more` query answers `matches`, and whose head keeps elements. */
+function fakePage(matches: boolean) {
+  const head: { id: string; textContent: string }[] = [];
+  const host = globalThis as { matchMedia?: unknown; document?: unknown };
   host.matchMedia = jest.fn((query: string) => {
     expect(query).toBe('(prefers-contrast: more)');
-    return list;
+    return { matches };
   });
-  return {
-    change(next: boolean) {
-      list.matches = next;
-      listeners.forEach((listener) => listener({ matches: next }));
-    },
-    listeners,
+  host.document = {
+    head: { appendChild: (element: (typeof head)[number]) => head.push(element) },
+    getElementById: (id: string) => head.find((element) => element.id === id) ?? null,
+    createElement: () => ({ id: '', textContent: '' }),
   };
+  return head;
 }
 
-// The app's own modules read the palette when they load; this one reads it when it is loaded.
+/** The values the page's rules give the palette's variables, with and without more contrast. */
+function variablesOf(css: string): {
+  normal: Record<string, string>;
+  more: Record<string, string>;
+} {
+  const declarations = (block: string) =>
+    Object.fromEntries([...block.matchAll(/(--[\w-]+):([^;]+);/g)].map((m) => [m[1], m[2]]));
+  const match = /^:root\{([^}]*)\}@media \(prefers-contrast: more\)\{:root\{([^}]*)\}\}$/.exec(css);
+  if (!match) throw new Error(`unexpected rules: ${css}`);
+  return { normal: declarations(match[1]), more: declarations(match[2]) };
+}
+
+// The app's modules read the palette when they load; this one reads it when it is loaded.
 function loadApp() {
-  const textColour = colors.brown;
+  const textColour = colorValues.brown;
   return function App() {
     return <Text>{textColour}</Text>;
   };
 }
 
+afterEach(() => {
+  const host = globalThis as { matchMedia?: unknown; document?: unknown };
+  delete host.matchMedia;
+  delete host.document;
+  selectPalette('default');
+  drawThroughVariables(false);
+});
+
 describe('startWithContrast on the web', () => {
-  const applyChange = jest.fn();
-  const setting: ContrastSetting = { ...webSetting, applyChange };
-
-  afterEach(() => {
-    delete (window as { matchMedia?: unknown }).matchMedia;
-    selectPalette('default');
-    applyChange.mockClear();
-  });
-
   it.each([
     [true, highContrastPalette],
     [false, defaultPalette],
   ])('with more contrast %p loads the app with its palette', (more, palette) => {
-    fakeMatchMedia(more);
+    fakePage(more);
     const load = jest.fn(loadApp);
-    const Root = startWithContrast(load, setting);
+    const Root = startWithContrast(load, webSetting);
     expect(load).toHaveBeenCalledTimes(1);
     render(<Root />);
     expect(screen.getByText(palette.brown)).toBeOnTheScreen();
   });
 
-  it('puts a change into effect, and a start after it takes the new palette', () => {
-    const media = fakeMatchMedia(true);
-    const Root = startWithContrast(loadApp, setting);
-    const { unmount } = render(<Root />);
-    expect(screen.getByText(highContrastPalette.brown)).toBeOnTheScreen();
+  it('lets the page swap the palette as its contrast preference changes', () => {
+    const head = fakePage(false);
+    startWithContrast(loadApp, webSetting);
+    expect(colors.green).toBe('var(--qv-green)');
+    // Plain where both palettes agree, for code that parses colours.
+    expect(colors.white).toBe('white');
 
-    act(() => media.change(true));
-    expect(applyChange).not.toHaveBeenCalled();
-    act(() => media.change(false));
-    expect(applyChange).toHaveBeenCalledTimes(1);
-    unmount();
-    expect(media.listeners.size).toBe(0);
+    expect(head).toHaveLength(1);
+    const { normal, more } = variablesOf(head[0].textContent);
+    expect(normal['--qv-green']).toBe(defaultPalette.green);
+    expect(more['--qv-green']).toBe(highContrastPalette.green);
+    expect(more['--qv-greyDk']).toBe(highContrastPalette.greyDk);
+    expect(normal).not.toHaveProperty('--qv-white');
 
-    const Again = startWithContrast(loadApp, setting);
-    render(<Again />);
-    expect(screen.getByText(defaultPalette.brown)).toBeOnTheScreen();
+    // A second start replaces the rules instead of adding to them.
+    startWithContrast(loadApp, webSetting);
+    expect(head).toHaveLength(1);
   });
 
   it('starts with the default palette where the page cannot say', () => {
-    const Root = startWithContrast(loadApp, setting);
+    const Root = startWithContrast(loadApp, webSetting);
     render(<Root />);
     expect(screen.getByText(defaultPalette.brown)).toBeOnTheScreen();
+    expect(colors.green).toBe(defaultPalette.green);
   });
 });
 
@@ -92,8 +104,7 @@ describe('startWithContrast on devices', () => {
     const setting: ContrastSetting = {
       current: () => null,
       read: () => new Promise((resolve) => (answer = resolve)),
-      subscribe: () => () => {},
-      applyChange: jest.fn(),
+      followInStyles: () => false,
     };
     const load = jest.fn(loadApp);
     const Root = startWithContrast(load, setting);
@@ -104,6 +115,6 @@ describe('startWithContrast on devices', () => {
     await act(async () => answer(true));
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByText(highContrastPalette.brown)).toBeOnTheScreen();
-    selectPalette('default');
+    expect(colors.green).toBe(highContrastPalette.green);
   });
 });

@@ -1,15 +1,17 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { paletteInUse, selectPalette, type PaletteName } from '@/foundation/theme/colors';
+import {
+  drawThroughVariables,
+  paletteDeclarations,
+  selectPalette,
+} from '@/foundation/theme/colors';
 import { contrastSetting, type ContrastSetting } from '@/services/contrast';
-
-const paletteFor = (more: boolean): PaletteName => (more ? 'highContrast' : 'default');
 
 /**
  * Chooses the palette before the app's modules load, then loads them: their style sheets are
- * built from the palette once, at load. The web knows the setting at once, so the first render
- * already has the right colours; devices wait for the setting before drawing anything.
- * A later change of the setting goes through `applyChange`.
+ * built from `colors` once, at load. The web knows the setting at once and swaps the colours in
+ * its style rules as the setting changes; devices wait for the setting before drawing anything,
+ * and take a change at their next start.
  */
 export function startWithContrast(
   loadApp: () => ComponentType,
@@ -17,28 +19,30 @@ export function startWithContrast(
 ): ComponentType {
   let App: ComponentType | null = null;
   const start = (more: boolean) => {
-    selectPalette(paletteFor(more));
+    selectPalette(more ? 'highContrast' : 'default');
     App = loadApp();
     return App;
   };
   const known = setting.current();
-  if (known !== null) start(known);
+  if (known !== null) {
+    const follows = setting.followInStyles({
+      normal: paletteDeclarations('default'),
+      more: paletteDeclarations('highContrast'),
+    });
+    drawThroughVariables(follows);
+    start(known);
+  }
 
   return function ContrastRoot() {
     const [Loaded, setLoaded] = useState<ComponentType | null>(() => App);
     useEffect(() => {
+      if (App) return;
       let live = true;
-      if (!App) {
-        void setting.read().then((more) => {
-          if (live) setLoaded(() => App ?? start(more));
-        });
-      }
-      const unsubscribe = setting.subscribe((more) => {
-        if (App && paletteFor(more) !== paletteInUse()) setting.applyChange();
+      void setting.read().then((more) => {
+        if (live) setLoaded(() => App ?? start(more));
       });
       return () => {
         live = false;
-        unsubscribe();
       };
     }, []);
     return Loaded ? <Loaded /> : null;

@@ -66,19 +66,43 @@ export const palettes = Object.freeze({
 export type PaletteName = keyof typeof palettes;
 
 let active: PaletteName = 'default';
+let throughVariables = false;
+
+const names = Object.keys(defaultPalette) as ColorName[];
+// Names whose value is the same in both palettes stay plain, so code that parses a colour (the
+// navigator's badge, shadows) keeps working for those.
+const varying = new Set(names.filter((name) => defaultPalette[name] !== highContrastPalette[name]));
+const variable = (name: ColorName) => `--qv-${name}`;
 
 /**
  * The palette in use. Style sheets read it when their module loads, so the palette is chosen
- * before the app's modules are loaded (see the app's contrast start) and not switched under them.
+ * before the app's modules are loaded (see the app's contrast start). Where the page's style
+ * rules swap the palette (the web), the names that differ read as CSS variables instead.
  */
 export const colors: Palette = Object.freeze(
   Object.defineProperties(
     {},
     Object.fromEntries(
-      (Object.keys(defaultPalette) as ColorName[]).map((name) => [
+      names.map((name) => [
         name,
-        { enumerable: true, get: () => palettes[active][name] },
+        {
+          enumerable: true,
+          get: () =>
+            throughVariables && varying.has(name)
+              ? `var(${variable(name)})`
+              : palettes[active][name],
+        },
       ]),
+    ),
+  ) as Palette,
+);
+
+/** The plain values of the palette chosen at start, for code that parses colours. */
+export const colorValues: Palette = Object.freeze(
+  Object.defineProperties(
+    {},
+    Object.fromEntries(
+      names.map((name) => [name, { enumerable: true, get: () => palettes[active][name] }]),
     ),
   ) as Palette,
 );
@@ -89,4 +113,14 @@ export function selectPalette(name: PaletteName): void {
 
 export function paletteInUse(): PaletteName {
   return active;
+}
+
+/** From now on `colors` names CSS variables, which `paletteDeclarations` give values. */
+export function drawThroughVariables(on = true): void {
+  throughVariables = on;
+}
+
+/** The CSS declarations of a palette's variables. */
+export function paletteDeclarations(name: PaletteName): string {
+  return [...varying].map((color) => `${variable(color)}:${palettes[name][color]};`).join('');
 }

@@ -1,5 +1,6 @@
 export {
   colors,
+  colorValues,
   defaultPalette,
   highContrastPalette,
   paletteInUse,

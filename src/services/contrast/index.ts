@@ -2,14 +2,8 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { ContrastSetting } from './types';
 
-// Android's "high contrast text" and iOS's "increase contrast" (darker system colours).
-const event =
-  Platform.OS === 'android'
-    ? 'highTextContrastChanged'
-    : Platform.OS === 'ios'
-      ? 'darkerSystemColorsChanged'
-      : null;
-
+// Android's "high contrast text" and iOS's "increase contrast" (darker system colours). A change
+// while the app runs takes effect at its next start: the style sheets are built once.
 function read(): Promise<boolean> {
   if (Platform.OS === 'android') return AccessibilityInfo.isHighTextContrastEnabled();
   if (Platform.OS === 'ios') return AccessibilityInfo.isDarkerSystemColorsEnabled();
@@ -19,14 +13,7 @@ function read(): Promise<boolean> {
 export const contrastSetting = {
   current: () => null,
   read: () => read().then(Boolean, () => false),
-  subscribe(listener) {
-    if (!event) return () => {};
-    const subscription = AccessibilityInfo.addEventListener(event, (more: boolean) =>
-      listener(more),
-    );
-    return () => subscription.remove();
-  },
-  applyChange: () => {},
+  followInStyles: (_declarations: { normal: string; more: string }) => false,
 } satisfies ContrastSetting;
 
 export type { ContrastSetting };

@@ -1,6 +1,7 @@
 import type { ContrastSetting } from './types';
 
 const query = '(prefers-contrast: more)';
+const styleId = 'quorvin-palette';
 
 function media(): MediaQueryList | null {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
@@ -11,14 +12,17 @@ function media(): MediaQueryList | null {
 export const contrastSetting = {
   current: () => media()?.matches ?? false,
   read: () => Promise.resolve(media()?.matches ?? false),
-  subscribe(listener) {
-    const list = media();
-    if (!list) return () => {};
-    const onChange = (event: MediaQueryListEvent) => listener(event.matches);
-    list.addEventListener('change', onChange);
-    return () => list.removeEventListener('change', onChange);
+  followInStyles({ normal, more }) {
+    if (typeof document === 'undefined' || !document.head) return false;
+    let style = document.getElementById(styleId);
+    if (!style) {
+      style = document.createElement('style');
+      style.id = styleId;
+      document.head.appendChild(style);
+    }
+    style.textContent = `:root{${normal}}@media ${query}{:root{${more}}}`;
+    return true;
   },
-  applyChange: () => window.location.reload(),
 } satisfies ContrastSetting;
 
 export type { ContrastSetting };

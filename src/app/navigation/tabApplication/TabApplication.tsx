@@ -25,7 +25,7 @@ import {
 } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/foundation/theme';
+import { colors, colorValues, fonts } from '@/foundation/theme';
 
 import type { StackBindings } from '../createNavigator';
 import { frameState, type RootSpec, type TabSpec } from '../frameState';
@@ -231,7 +231,7 @@ function TabBar({
               tabBarButtonTestID: `tab-${tab.label}`,
               tabBarAccessibilityLabel: tab.label,
               tabBarBadge: badge?.badge,
-              tabBarBadgeStyle: { backgroundColor: badge?.color ?? colors.blueLt },
+              tabBarBadgeStyle: { backgroundColor: badge?.color ?? colorValues.blueLt },
               tabBarIcon: ({ focused }) => (
                 <Image
                   source={tab.icon}
