@@ -9,8 +9,13 @@ import { TabsPage } from './pages/TabsPage';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
 
-// The theme's `green` (the sign-in page and the tab bar) in each palette.
+// The theme's `green` (the sign-in page and the tab bar) and the placeholder colour, per palette.
 const green = { default: 'rgb(39, 144, 53)', more: 'rgb(29, 107, 39)' };
+const placeholder = { default: 'rgb(95, 90, 86)', more: 'rgb(71, 67, 64)' };
+
+function placeholderColour(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element, '::placeholder').color);
+}
 
 /** The background drawn behind an element: its own, or that of the nearest ancestor with one. */
 function backgroundBehind(locator: Locator): Promise<string> {
@@ -31,6 +36,7 @@ browserSuite('the palette follows the page’s contrast preference', (env) => {
     const tabs = new TabsPage(session.page);
     await login.open(env.servers.webUrl);
     assert.equal(await backgroundBehind(login.forgotPassword), green.more);
+    assert.equal(await placeholderColour(login.username), placeholder.more);
 
     await login.signIn(board.username, board.password);
     await tabs.shown();
@@ -43,11 +49,13 @@ browserSuite('the palette follows the page’s contrast preference', (env) => {
     const login = new LoginPage(session.page);
     await login.open(env.servers.webUrl);
     assert.equal(await backgroundBehind(login.forgotPassword), green.default);
+    assert.equal(await placeholderColour(login.username), placeholder.default);
 
     await session.page.emulateMedia({ contrast: 'more' });
     await eventually(async () => {
       await login.shown();
       assert.equal(await backgroundBehind(login.forgotPassword), green.more);
+      assert.equal(await placeholderColour(login.username), placeholder.more);
     });
 
     // Signed in, the page comes back signed in.

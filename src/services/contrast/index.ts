@@ -10,9 +10,20 @@ function read(): Promise<boolean> {
   return Promise.resolve(false);
 }
 
+// The first screen waits for the answer, so one that never comes counts as "no".
+const answerWithin = 1000;
+
 export const contrastSetting = {
   current: () => null,
-  read: () => read().then(Boolean, () => false),
+  read: () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), answerWithin);
+    });
+    return Promise.race([read().then(Boolean, () => false), late]).finally(() =>
+      clearTimeout(timer),
+    );
+  },
   followInStyles: (_declarations: { normal: string; more: string }) => false,
 } satisfies ContrastSetting;
 
