@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { browserSuite, eventually } from './harness';
 import { LoginPage } from './pages/LoginPage';
-import { TabsPage } from './pages/TabsPage';
+import { TabsPage, tabLabels } from './pages/TabsPage';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
 
@@ -28,6 +28,61 @@ function backgroundBehind(locator: Locator): Promise<string> {
   });
 }
 
+// Run in the page as written: a string, so that the test runner's transform adds no helpers to it.
+const findLowContrastTexts = String.raw`(() => {
+  const channels = (colour) => (colour.match(/[\d.]+/g) || []).map(Number);
+  const linear = (v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+  const luminance = ([r, g, b]) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  const short = [];
+  // Hit testing passes over elements that take no pointer events; here everything counts.
+  const everyElement = document.createElement('style');
+  everyElement.textContent = '* { pointer-events: auto !important; }';
+  document.head.appendChild(everyElement);
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent.trim();
+    const element = node.parentElement;
+    // Hidden texts and disabled controls are exempt.
+    const exempt = '[aria-hidden="true"], [inert], [aria-disabled="true"]';
+    if (!text || !element || element.closest(exempt)) continue;
+    const style = getComputedStyle(element);
+    if (/FontAwesome|material/.test(style.fontFamily) || style.visibility === 'hidden') continue;
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+    // What is drawn behind: the first opaque background at the text's centre, siblings included;
+    // text over a picture is left out.
+    const hits = document.elementsFromPoint(x, y);
+    // A text under something else (a row scrolled under the tab bar) is not seen.
+    if (!hits.length || !element.contains(hits[0])) continue;
+    let behind = null;
+    for (const below of hits) {
+      const paint = getComputedStyle(below);
+      if (paint.backgroundImage !== 'none' || below.tagName === 'IMG') break;
+      const colour = channels(paint.backgroundColor);
+      if (colour.length === 3 || (colour.length === 4 && colour[3] > 0.5)) {
+        behind = colour;
+        break;
+      }
+    }
+    if (!behind) continue;
+    const [a, b] = [luminance(channels(style.color)), luminance(behind)];
+    const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    const size = parseFloat(style.fontSize);
+    const bold = Number(style.fontWeight) >= 700 || /Bold|Black/.test(style.fontFamily);
+    const large = size >= 24 || (size >= 18.66 && bold);
+    if (ratio < (large ? 3 : 4.5)) short.push(text.slice(0, 40) + ': ' + ratio.toFixed(2));
+  }
+  everyElement.remove();
+  return short;
+})()`;
+
+/** Texts in view whose colour falls short of AA against what is drawn behind them. */
+function lowContrastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(findLowContrastTexts) as Promise<string[]>;
+}
+
 browserSuite('the palette follows the page’s contrast preference', (env) => {
   it('draws the sign-in page and the tabs in the high-contrast palette when more is asked', async () => {
     const session = await env.newSession();
@@ -42,6 +97,29 @@ browserSuite('the palette follows the page’s contrast preference', (env) => {
     await tabs.shown();
     assert.equal(await backgroundBehind(tabs.tab('News')), green.more);
     assert.deepEqual(session.pageErrors, []);
+  });
+
+  it('draws every text in view at AA or better with more contrast', async () => {
+    const session = await env.newSession();
+    await session.page.emulateMedia({ contrast: 'more' });
+    const login = new LoginPage(session.page);
+    const tabs = new TabsPage(session.page);
+    await login.open(env.servers.webUrl);
+    assert.deepEqual(await lowContrastTexts(session.page), [], 'sign-in page');
+
+    await login.signIn(board.username, board.password);
+    await tabs.shown();
+    for (const label of tabLabels) {
+      await tabs.tab(label).click();
+      // Lists arrive after the tab is shown: look once rows are drawn.
+      await eventually(async () => {
+        assert.ok((await session.page.getByRole('button').count()) > 8);
+        assert.deepEqual(await lowContrastTexts(session.page), [], label);
+      });
+    }
+    await tabs.menuButton.click({ force: true });
+    await eventually(async () => assert.equal(await tabs.menuInView(), true));
+    assert.deepEqual(await lowContrastTexts(session.page), [], 'menu');
   });
 
   it('switches when the preference changes, and back', async () => {
