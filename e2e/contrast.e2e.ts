@@ -33,6 +33,13 @@ const findLowContrastTexts = String.raw`(() => {
   const channels = (colour) => (colour.match(/[\d.]+/g) || []).map(Number);
   const linear = (v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
   const luminance = ([r, g, b]) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  const shown = (element) => {
+    if (getComputedStyle(element).visibility === 'hidden') return false;
+    for (let node = element; node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity === '0') return false;
+    }
+    return true;
+  };
   const short = [];
   // Hit testing passes over elements that take no pointer events; here everything counts.
   const everyElement = document.createElement('style');
@@ -46,27 +53,33 @@ const findLowContrastTexts = String.raw`(() => {
     const exempt = '[aria-hidden="true"], [inert], [aria-disabled="true"]';
     if (!text || !element || element.closest(exempt)) continue;
     const style = getComputedStyle(element);
-    if (/FontAwesome|material/.test(style.fontFamily) || style.visibility === 'hidden') continue;
+    if (/FontAwesome|material/.test(style.fontFamily) || !shown(element)) continue;
     const box = element.getBoundingClientRect();
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
     if (box.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
-    // What is drawn behind: the first opaque background at the text's centre, siblings included;
-    // text over a picture is left out.
-    const hits = document.elementsFromPoint(x, y);
-    // A text under something else (a row scrolled under the tab bar) is not seen.
-    if (!hits.length || !element.contains(hits[0])) continue;
+    // Walk what is drawn at the text's centre from the top: an opaque layer above the text
+    // covers it (a row scrolled under the tab bar); the first one below it is its background.
+    // Text over a picture is left out.
     let behind = null;
-    for (const below of hits) {
-      const paint = getComputedStyle(below);
-      if (paint.backgroundImage !== 'none' || below.tagName === 'IMG') break;
-      const colour = channels(paint.backgroundColor);
-      if (colour.length === 3 || (colour.length === 4 && colour[3] > 0.5)) {
-        behind = colour;
-        break;
+    let covered = false;
+    let below = false;
+    for (const hit of document.elementsFromPoint(x, y)) {
+      if (element.contains(hit)) {
+        below = true;
+        continue;
       }
+      if (!shown(hit)) continue;
+      const paint = getComputedStyle(hit);
+      const picture = paint.backgroundImage !== 'none' || hit.tagName === 'IMG';
+      const colour = channels(paint.backgroundColor);
+      const opaque = colour.length === 3 || (colour.length === 4 && colour[3] > 0.5);
+      if (!picture && !opaque) continue;
+      if (!below && !hit.contains(element)) covered = true;
+      else if (!picture) behind = colour;
+      break;
     }
-    if (!behind) continue;
+    if (covered || !behind) continue;
     const [a, b] = [luminance(channels(style.color)), luminance(behind)];
     const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
     const size = parseFloat(style.fontSize);
