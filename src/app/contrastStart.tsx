@@ -39,7 +39,9 @@ export function startWithContrast(
       if (App) return;
       let live = true;
       void setting.read().then((more) => {
-        if (live) setLoaded(() => App ?? start(more));
+        if (!live) return;
+        const Started = App ?? start(more);
+        setLoaded(() => Started);
       });
       return () => {
         live = false;
