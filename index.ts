@@ -1,5 +1,11 @@
 import { registerRootComponent } from 'expo';
 
-import { bootstrap } from '@/app/bootstrap';
+import { startWithContrast } from '@/app/contrastStart';
 
-registerRootComponent(bootstrap());
+registerRootComponent(
+  startWithContrast(
+    // Required, not imported: the app's modules must load after the palette is chosen.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    () => (require('@/app/bootstrap') as typeof import('@/app/bootstrap')).bootstrap(),
+  ),
+);

@@ -26,6 +26,7 @@ export const BaseTextInput = forwardRef<BaseTextInputHandle, BaseTextInputProps>
       <TextInput
         autoCapitalize="none"
         underlineColorAndroid={colors.transparent}
+        placeholderTextColor={colors.greyDk}
         {...rest}
         ref={input}
         style={[localStyles.input, style]}

@@ -66,6 +66,7 @@ export const ListSearchBar = forwardRef<ListSearchBarHandle, ListSearchBarProps>
           testID={`${testID}-input`}
           accessibilityLabel="Search"
           placeholder="SEARCH"
+          placeholderTextColor={colors.greyDk}
           autoCapitalize="none"
           underlineColorAndroid={colors.transparent}
           value={value ?? text}

@@ -1,5 +1,5 @@
 /** The palette. Values are CSS-style colour texts. */
-export const colors = Object.freeze({
+export const defaultPalette = Object.freeze({
   transparent: 'transparent',
   white: 'white',
   black: 'black',
@@ -22,6 +22,105 @@ export const colors = Object.freeze({
   blueMd: '#007297',
   blue: '#0091B3',
   blueLt: '#3BB0C9',
+  // Muted text (subtitles, secondary dates, placeholders): 4.5:1 on white, greyLt and greyMd.
+  greyDk: '#5f5a56',
+  // Text on a greenLt background.
+  greenLtText: '#504A46',
 } as const);
 
-export type ColorName = keyof typeof colors;
+export type ColorName = keyof typeof defaultPalette;
+export type Palette = Readonly<Record<ColorName, string>>;
+
+/** Where the system asks for more contrast: every text pair the app draws reaches 4.5:1. */
+export const highContrastPalette: Palette = Object.freeze({
+  transparent: 'transparent',
+  white: 'white',
+  black: 'black',
+  grey: '#595959',
+  greyMd: '#d8d1ca',
+  greyLt: '#EFECE9',
+  green: '#1d6b27',
+  greenDk: '#00573a',
+  greenMd: '#00622e',
+  greenLt: '#2b6a27',
+  yellow: '#FFDF1B',
+  yellowMd: '#FFDF1B',
+  red: '#b30000',
+  redMd: '#8a0000',
+  brown: '#2e2a27',
+  brownLt: '#4f4a46',
+  brownMd: '#2e2a27',
+  brownDk: '#221f1c',
+  blueDk: '#004766',
+  blueMd: '#005a78',
+  blue: '#006d87',
+  blueLt: '#005a78',
+  greyDk: '#474340',
+  greenLtText: 'white',
+});
+
+export const palettes = Object.freeze({
+  default: defaultPalette,
+  highContrast: highContrastPalette,
+});
+export type PaletteName = keyof typeof palettes;
+
+let active: PaletteName = 'default';
+let throughVariables = false;
+
+const names = Object.keys(defaultPalette) as ColorName[];
+// Names whose value is the same in both palettes stay plain, so code that parses a colour (the
+// navigator's badge, shadows) keeps working for those.
+const varying = new Set(names.filter((name) => defaultPalette[name] !== highContrastPalette[name]));
+const variable = (name: ColorName) => `--qv-${name}`;
+
+/**
+ * The palette in use. Style sheets read it when their module loads, so the palette is chosen
+ * before the app's modules are loaded (see the app's contrast start). Where the page's style
+ * rules swap the palette (the web), the names that differ read as CSS variables instead.
+ */
+export const colors: Palette = Object.freeze(
+  Object.defineProperties(
+    {},
+    Object.fromEntries(
+      names.map((name) => [
+        name,
+        {
+          enumerable: true,
+          get: () =>
+            throughVariables && varying.has(name)
+              ? `var(${variable(name)})`
+              : palettes[active][name],
+        },
+      ]),
+    ),
+  ) as Palette,
+);
+
+/** The plain values of the palette chosen at start, for code that parses colours. */
+export const colorValues: Palette = Object.freeze(
+  Object.defineProperties(
+    {},
+    Object.fromEntries(
+      names.map((name) => [name, { enumerable: true, get: () => palettes[active][name] }]),
+    ),
+  ) as Palette,
+);
+
+export function selectPalette(name: PaletteName): void {
+  active = name;
+}
+
+export function paletteInUse(): PaletteName {
+  return active;
+}
+
+/** From now on `colors` names CSS variables, which `paletteDeclarations` give values. */
+export function drawThroughVariables(on = true): void {
+  throughVariables = on;
+}
+
+/** The CSS declarations of a palette's variables. */
+export function paletteDeclarations(name: PaletteName): string {
+  return [...varying].map((color) => `${variable(color)}:${palettes[name][color]};`).join('');
+}

@@ -26,7 +26,7 @@ import {
 } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/foundation/theme';
+import { colors, colorValues, fonts } from '@/foundation/theme';
 
 import type { StackBindings } from '../createNavigator';
 import { frameState, type RootSpec, type TabSpec } from '../frameState';
@@ -287,7 +287,7 @@ function TabBar({
               // leave the badge's count out.
               tabBarAccessibilityLabel: Platform.OS === 'web' ? undefined : tab.label,
               tabBarBadge: badge?.badge,
-              tabBarBadgeStyle: { backgroundColor: badge?.color ?? colors.blueLt },
+              tabBarBadgeStyle: { backgroundColor: badge?.color ?? colorValues.blueLt },
               tabBarIcon: ({ focused }) => (
                 <Image
                   source={tab.icon}

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'center',
   },
-  date: { fontSize: scale(3), color: colors.grey, marginTop: 6 },
+  date: { fontSize: scale(3), color: colors.greyDk, marginTop: 6 },
   box: { backgroundColor: colors.white, margin: 3, padding: 12 },
   link: { fontFamily: fonts.din, fontSize: scale(4), color: colors.green },
   heading: {

@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     marginTop: 2,
     fontFamily: fonts.din,
     fontSize: scale(6),
-    color: colors.grey,
+    color: colors.greyDk,
   },
 });

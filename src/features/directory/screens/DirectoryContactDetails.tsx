@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     fontFamily: fonts.din_it,
     fontSize: scale(5),
-    color: colors.brownLt,
+    color: colors.greyDk,
   },
   social: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
   socialButton: { paddingHorizontal: 10, paddingVertical: 6 },

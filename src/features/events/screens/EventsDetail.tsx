@@ -160,6 +160,6 @@ const styles = StyleSheet.create({
     color: colors.brown,
     textAlign: 'center',
   },
-  date: { fontFamily: fonts.din, fontSize: scale(6), color: colors.grey, marginTop: 6 },
+  date: { fontFamily: fonts.din, fontSize: scale(6), color: colors.greyDk, marginTop: 6 },
   calendarFile: { marginTop: 20, marginHorizontal: 20 },
 });

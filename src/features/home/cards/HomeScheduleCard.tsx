@@ -90,10 +90,10 @@ const styles = StyleSheet.create({
   start: { textAlign: 'left', fontFamily: fonts.din_bd, fontWeight: 'bold', fontSize: 16 },
   title: {
     textAlign: 'left',
-    color: colors.brown,
+    color: colors.greenLtText,
     fontFamily: fonts.din_bd,
     fontWeight: 'bold',
     fontSize: 16,
   },
-  place: { textAlign: 'left', color: colors.brown, fontFamily: fonts.din_lt, fontSize: 14 },
+  place: { textAlign: 'left', color: colors.greenLtText, fontFamily: fonts.din_lt, fontSize: 14 },
 });

@@ -14,7 +14,7 @@ import {
 } from 'react-native-render-html';
 
 import { EmbeddedFrame } from '@/components/EmbeddedFrame';
-import { colors, fonts } from '@/foundation/theme';
+import { colorValues, fonts } from '@/foundation/theme';
 import { originOf } from '@/services/api';
 import { openUrl, safeImageUri } from '@/services/linking';
 
@@ -75,13 +75,13 @@ const cell = {
   ...textBlock,
   fontFamily: fonts.din_md,
   fontSize: 16,
-  color: colors.brownMd,
+  color: colorValues.brownMd,
 };
 const heading = (fontSize: number) => ({
   ...textBlock,
   fontFamily: fonts.din_bd,
   fontSize,
-  color: colors.brownMd,
+  color: colorValues.brownMd,
 });
 
 /** Element styles for the current window width. */
@@ -91,14 +91,14 @@ export function articleTagsStyles(width: number, isTablet: boolean): MixedStyleR
   const list = {
     fontFamily: fonts.din_md,
     fontSize: 16,
-    color: colors.brownMd,
+    color: colorValues.brownMd,
     paddingLeft: 32,
     paddingRight: 32,
     marginTop: 8,
     marginBottom: 8,
   };
   return {
-    p: { ...textBlock, fontFamily: fonts.din_md, fontSize: 16, color: colors.brownMd },
+    p: { ...textBlock, fontFamily: fonts.din_md, fontSize: 16, color: colorValues.brownMd },
     h2: heading(22),
     h3: heading(20),
     h4: heading(18),
@@ -106,14 +106,14 @@ export function articleTagsStyles(width: number, isTablet: boolean): MixedStyleR
     figcaption: {
       fontFamily: fonts.din_it,
       fontSize: 8,
-      color: colors.brownMd,
+      color: colorValues.brownMd,
       paddingLeft: 30,
       paddingRight: 30,
       marginBottom: 16,
     },
     ul: list,
     ol: list,
-    a: { fontFamily: fonts.din_bd, color: colors.green },
+    a: { fontFamily: fonts.din_bd, color: colorValues.green },
     img: { marginTop: 8, marginBottom: 8, marginLeft: imageSide, marginRight: imageSide },
     iframe: { marginTop: 8, marginBottom: 8, marginLeft: frameSide, marginRight: frameSide },
     // The filter drops table and row tags; the cells left over are set apart and inset like

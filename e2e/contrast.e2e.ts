@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { browserSuite, eventually } from './harness';
+import { LoginPage } from './pages/LoginPage';
+import { TabsPage, tabLabels } from './pages/TabsPage';
+
+const board = { username: 'board@qvb.example', password: 'harvest-2026' };
+
+// The theme's `green` (the sign-in page and the tab bar) and the placeholder colour, per palette.
+const green = { default: 'rgb(39, 144, 53)', more: 'rgb(29, 107, 39)' };
+const placeholder = { default: 'rgb(95, 90, 86)', more: 'rgb(71, 67, 64)' };
+
+function placeholderColour(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element, '::placeholder').color);
+}
+
+/** The background drawn behind an element: its own, or that of the nearest ancestor with one. */
+function backgroundBehind(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return 'none';
+  });
+}
+
+// Run in the page as written: a string, so that the test runner's transform adds no helpers to it.
+const findLowContrastTexts = String.raw`(() => {
+  const channels = (colour) => (colour.match(/[\d.]+/g) || []).map(Number);
+  const linear = (v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+  const luminance = ([r, g, b]) => 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  const shown = (element) => {
+    if (getComputedStyle(element).visibility === 'hidden') return false;
+    for (let node = element; node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity === '0') return false;
+    }
+    return true;
+  };
+  const short = [];
+  // Hit testing passes over elements that take no pointer events; here everything counts.
+  const everyElement = document.createElement('style');
+  everyElement.textContent = '* { pointer-events: auto !important; }';
+  document.head.appendChild(everyElement);
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent.trim();
+    const element = node.parentElement;
+    // Hidden texts and disabled controls are exempt.
+    const exempt = '[aria-hidden="true"], [inert], [aria-disabled="true"]';
+    if (!text || !element || element.closest(exempt)) continue;
+    const style = getComputedStyle(element);
+    if (/FontAwesome|material/.test(style.fontFamily) || !shown(element)) continue;
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (box.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+    // Walk what is drawn at the text's centre from the top: an opaque layer above the text
+    // covers it (a row scrolled under the tab bar); the first one below it is its background.
+    // Text over a picture is left out.
+    let behind = null;
+    let covered = false;
+    let below = false;
+    for (const hit of document.elementsFromPoint(x, y)) {
+      if (element.contains(hit)) {
+        below = true;
+        continue;
+      }
+      if (!shown(hit)) continue;
+      const paint = getComputedStyle(hit);
+      const picture = paint.backgroundImage !== 'none' || hit.tagName === 'IMG';
+      const colour = channels(paint.backgroundColor);
+      const opaque = colour.length === 3 || (colour.length === 4 && colour[3] > 0.5);
+      if (!picture && !opaque) continue;
+      if (!below && !hit.contains(element)) covered = true;
+      else if (!picture) behind = colour;
+      break;
+    }
+    if (covered || !behind) continue;
+    const [a, b] = [luminance(channels(style.color)), luminance(behind)];
+    const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    const size = parseFloat(style.fontSize);
+    const bold = Number(style.fontWeight) >= 700 || /Bold|Black/.test(style.fontFamily);
+    const large = size >= 24 || (size >= 18.66 && bold);
+    if (ratio < (large ? 3 : 4.5)) short.push(text.slice(0, 40) + ': ' + ratio.toFixed(2));
+  }
+  everyElement.remove();
+  return short;
+})()`;
+
+/** Texts in view whose colour falls short of AA against what is drawn behind them. */
+function lowContrastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(findLowContrastTexts) as Promise<string[]>;
+}
+
+browserSuite('the palette follows the page’s contrast preference', (env) => {
+  it('draws the sign-in page and the tabs in the high-contrast palette when more is asked', async () => {
+    const session = await env.newSession();
+    await session.page.emulateMedia({ contrast: 'more' });
+    const login = new LoginPage(session.page);
+    const tabs = new TabsPage(session.page);
+    await login.open(env.servers.webUrl);
+    assert.equal(await backgroundBehind(login.forgotPassword), green.more);
+    assert.equal(await placeholderColour(login.username), placeholder.more);
+
+    await login.signIn(board.username, board.password);
+    await tabs.shown();
+    assert.equal(await backgroundBehind(tabs.tab('News')), green.more);
+    assert.deepEqual(session.pageErrors, []);
+  });
+
+  it('draws every text in view at AA or better with more contrast', async () => {
+    const session = await env.newSession();
+    await session.page.emulateMedia({ contrast: 'more' });
+    const login = new LoginPage(session.page);
+    const tabs = new TabsPage(session.page);
+    await login.open(env.servers.webUrl);
+    assert.deepEqual(await lowContrastTexts(session.page), [], 'sign-in page');
+
+    await login.signIn(board.username, board.password);
+    await tabs.shown();
+    for (const label of tabLabels) {
+      await tabs.tab(label).click();
+      // Lists arrive after the tab is shown: look once rows are drawn.
+      await eventually(async () => {
+        assert.ok((await session.page.getByRole('button').count()) > 8);
+        assert.deepEqual(await lowContrastTexts(session.page), [], label);
+      });
+    }
+    await tabs.menuButton.click({ force: true });
+    await eventually(async () => assert.equal(await tabs.menuInView(), true));
+    assert.deepEqual(await lowContrastTexts(session.page), [], 'menu');
+  });
+
+  it('switches when the preference changes, and back', async () => {
+    const session = await env.newSession();
+    const login = new LoginPage(session.page);
+    await login.open(env.servers.webUrl);
+    assert.equal(await backgroundBehind(login.forgotPassword), green.default);
+    assert.equal(await placeholderColour(login.username), placeholder.default);
+
+    await session.page.emulateMedia({ contrast: 'more' });
+    await eventually(async () => {
+      await login.shown();
+      assert.equal(await backgroundBehind(login.forgotPassword), green.more);
+      assert.equal(await placeholderColour(login.username), placeholder.more);
+    });
+
+    // Signed in, the page comes back signed in.
+    const tabs = new TabsPage(session.page);
+    await login.signIn(board.username, board.password);
+    await tabs.shown();
+    await session.page.emulateMedia({ contrast: 'no-preference' });
+    await eventually(async () => {
+      await tabs.shown();
+      assert.equal(await backgroundBehind(tabs.tab('News')), green.default);
+    });
+    assert.deepEqual(session.pageErrors, []);
+  });
+});

@@ -1,0 +1,101 @@
+import { defaultPalette, highContrastPalette, type ColorName } from './colors';
+import { contrastRatio, relativeLuminance } from './contrast';
+
+describe('contrastRatio', () => {
+  it.each([
+    ['white', 'black', 21],
+    ['#777777', 'white', 4.48],
+    ['grey', 'grey', 1],
+    ['#279035', 'white', 4.1],
+  ])('%s on %s is %d', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 1);
+  });
+
+  it.each(['transparent', '#fff', 'rgba(0,0,0,1)', 'teal'])('rejects %p', (color) => {
+    expect(() => relativeLuminance(color)).toThrow(RangeError);
+  });
+});
+
+type Pair = readonly [
+  where: string,
+  text: ColorName,
+  background: ColorName,
+  size: 'large' | 'normal',
+];
+
+// Every text the app draws on a theme background. Large text is 24 points, or 18.66 bold.
+const textPairs: readonly Pair[] = [
+  ['sign-in links and build info', 'white', 'green', 'normal'],
+  ['buttons', 'brown', 'yellow', 'normal'],
+  ['account screens', 'white', 'greenDk', 'normal'],
+  ['fields: typed text', 'black', 'white', 'normal'],
+  ['fields: placeholder', 'greyDk', 'white', 'normal'],
+  ['tab labels', 'white', 'green', 'normal'],
+  ['selected tab label', 'yellow', 'green', 'normal'],
+  ['tab badge', 'white', 'blueLt', 'normal'],
+  ['navigation bar', 'white', 'greenDk', 'normal'],
+  ['error banner', 'white', 'red', 'normal'],
+  ['error banner button', 'white', 'redMd', 'normal'],
+  ['warning banner', 'brown', 'yellow', 'normal'],
+  ['warning banner button', 'brown', 'yellowMd', 'normal'],
+  ['success banner', 'white', 'green', 'normal'],
+  ['success banner button', 'white', 'greenMd', 'normal'],
+  ['menu entries and name', 'white', 'brownMd', 'normal'],
+  ['menu user title', 'greyMd', 'brownMd', 'normal'],
+  ['filter bar', 'white', 'grey', 'normal'],
+  ['filter choices', 'brown', 'white', 'normal'],
+  ['chosen filter', 'greenDk', 'white', 'normal'],
+  ['search field', 'black', 'greyMd', 'normal'],
+  ['search placeholder', 'greyDk', 'greyMd', 'normal'],
+  ['empty and loading lists', 'brown', 'greyLt', 'normal'],
+  ['list rows: date', 'brownLt', 'white', 'normal'],
+  ['list rows: title', 'brownMd', 'white', 'normal'],
+  ['list rows: "Read Now", "Details"', 'greenLt', 'white', 'normal'],
+  ['trashed announcement', 'redMd', 'white', 'normal'],
+  ['calendar problem', 'redMd', 'greyLt', 'normal'],
+  ['announcement rows and documents', 'black', 'white', 'normal'],
+  ['article title', 'green', 'greyLt', 'large'],
+  ['article date and body', 'brownMd', 'greyLt', 'normal'],
+  ['article links', 'green', 'greyLt', 'normal'],
+  ['contact row subtitle', 'greyDk', 'white', 'normal'],
+  ['contact subtitle', 'greyDk', 'greyLt', 'normal'],
+  ['detail rows', 'brown', 'white', 'normal'],
+  ['detail headings', 'brown', 'greyLt', 'normal'],
+  ['event and announcement dates', 'greyDk', 'greyLt', 'normal'],
+  ['announcement title, document sections', 'black', 'greyLt', 'normal'],
+  ['announcement links', 'green', 'white', 'normal'],
+  ['home cards', 'white', 'greenMd', 'normal'],
+  ['home documents and podcast cards', 'white', 'greenDk', 'normal'],
+  ['home schedule card', 'white', 'greenLt', 'normal'],
+  ['home schedule card: event', 'greenLtText', 'greenLt', 'normal'],
+];
+
+const required = (size: Pair[3]) => (size === 'large' ? 3 : 4.5);
+
+describe('the high-contrast palette', () => {
+  it.each(textPairs)('%s: %s on %s reaches AA', (_, text, background, size) => {
+    expect(
+      contrastRatio(highContrastPalette[text], highContrastPalette[background]),
+    ).toBeGreaterThanOrEqual(required(size));
+  });
+});
+
+describe('the default palette', () => {
+  // The colours chosen here; the others are the brand's and stay as they are.
+  const chosen = textPairs.filter(([, text]) => text === 'greyDk' || text === 'greyMd');
+
+  it.each(chosen)('%s: %s on %s reaches AA', (_, text, background, size) => {
+    expect(contrastRatio(defaultPalette[text], defaultPalette[background])).toBeGreaterThanOrEqual(
+      required(size),
+    );
+  });
+
+  it('shows placeholders visibly apart from typed text', () => {
+    expect(contrastRatio(defaultPalette.greyDk, defaultPalette.black)).toBeGreaterThanOrEqual(2);
+  });
+
+  it('keeps the event on the schedule card in brown', () => {
+    expect(defaultPalette.greenLtText).toBe(defaultPalette.brown);
+  });
+});
