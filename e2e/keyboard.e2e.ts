@@ -6,7 +6,7 @@ import { it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { browserSuite, eventually } from './harness';
-import { LoginPage } from './pages/LoginPage';
+import { LoginPage, ResetPasswordPage } from './pages/LoginPage';
 import { TabsPage, tabLabels } from './pages/TabsPage';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
@@ -165,6 +165,30 @@ browserSuite('the keyboard in the tab application', (env) => {
   });
 });
 
+browserSuite('the keyboard on the sign-in screen', (env) => {
+  it('keeps Tab inside the password-reset modal and gives the focus back to its link', async () => {
+    const { page, pageErrors } = await env.newSession();
+    const login = new LoginPage(page);
+    const reset = new ResetPasswordPage(page);
+    await login.open(env.servers.webUrl);
+    // A press of the link focuses it, as Tab would.
+    await login.forgotPassword.click();
+    await reset.screen.waitFor();
+    await focusSettles(page, 'account-close');
+
+    for (const item of await tabWalk(page, 10)) {
+      // The sign-in screen is drawn under the modal, so a stop on it would be out of sight.
+      assert.ok(item.seen && !item.testId.startsWith('login-'), `Tab left: ${describe(item)}`);
+    }
+
+    await tabTo(page, reset.close);
+    await page.keyboard.press('Enter');
+    await reset.screen.waitFor({ state: 'detached' });
+    await focusSettles(page, 'login-forgot-password');
+    assert.deepEqual(pageErrors, []);
+  });
+});
+
 browserSuite('a visit with the keyboard alone', (env) => {
   it('signs in, visits every tab, opens a menu entry and the profile, and signs out', async () => {
     const { page, pageErrors } = await env.newSession();
@@ -188,8 +212,8 @@ browserSuite('a visit with the keyboard alone', (env) => {
       );
     }
 
-    // The bar is drawn above the screen but comes after it in the page, just before the tab bar.
-    await tabTo(page, tabs.menuButton, { backwards: true });
+    // Past the tab bar, the last stop of the page, Tab comes round to the bar at the top.
+    await tabTo(page, tabs.menuButton);
     await page.keyboard.press('Enter');
     await focusSettles(page, 'menu-close');
     await tabTo(page, page.getByTestId('menu-ANNOUNCEMENTS'));
