@@ -368,6 +368,13 @@ describe('the tab application', () => {
 // `accessibilityElementsHidden` and `importantForAccessibility` on the ancestors).
 describe('parts that are drawn but not shown', () => {
   const text = (name: string) => screen.getByText(name, { includeHiddenElements: true });
+  // VoiceOver keeps the reader inside a view marked modal: the open drawer, a modal.
+  const inModalView = (name: string) => {
+    for (let node = text(name).parent; node; node = node.parent) {
+      if (node.props.accessibilityViewIsModal === true) return true;
+    }
+    return false;
+  };
 
   it.each([
     {
@@ -375,28 +382,36 @@ describe('parts that are drawn but not shown', () => {
       show: () => act(() => rootControls.toggleDrawer('open')),
       shown: 'menu screen',
       hidden: ['home screen', 'news screen'],
+      modal: true,
     },
     {
       place: 'another tab',
       show: () => act(() => rootControls.switchToTab(1)),
       shown: 'news screen',
       hidden: ['home screen', 'menu screen'],
+      modal: false,
     },
     {
       place: 'a modal',
       show: () => fireEvent.press(screen.getByTestId('home-modal')),
       shown: 'detail screen modal',
       hidden: ['home screen', 'news screen', 'menu screen'],
+      modal: true,
     },
-  ])('hides the rest of the tab application under $place', async ({ show, shown, hidden }) => {
-    await renderTabs();
-    expect(text('home screen')).toBeVisible();
-    expect(text('menu screen')).not.toBeVisible();
-    expect(text('news screen')).not.toBeVisible();
-    show();
-    await waitFor(() => expect(text(shown)).toBeVisible());
-    for (const name of hidden) expect(text(name)).not.toBeVisible();
-  });
+  ])(
+    'hides the rest of the tab application under $place',
+    async ({ show, shown, hidden, modal }) => {
+      await renderTabs();
+      expect(text('home screen')).toBeVisible();
+      expect(text('menu screen')).not.toBeVisible();
+      expect(text('news screen')).not.toBeVisible();
+      expect(inModalView('menu screen')).toBe(false);
+      show();
+      await waitFor(() => expect(text(shown)).toBeVisible());
+      for (const name of hidden) expect(text(name)).not.toBeVisible();
+      expect(inModalView(shown)).toBe(modal);
+    },
+  );
 
   it('gives the menu back to the screen reader only while the drawer is open', async () => {
     await renderTabs();
