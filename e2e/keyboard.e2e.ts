@@ -138,6 +138,14 @@ browserSuite('the keyboard in the tab application', (env) => {
     await page.keyboard.press('Escape');
     await eventually(async () => assert.equal(await tabs.menuInView(), false));
     await focusSettles(page, 'navbar-button-menu');
+
+    // Closed by the dimmed page's button, which is switched off as the menu goes.
+    await page.keyboard.press('Enter');
+    await focusSettles(page, 'menu-close');
+    await tabTo(page, page.getByRole('button', { name: 'Close drawer' }));
+    await page.keyboard.press('Enter');
+    await eventually(async () => assert.equal(await tabs.menuInView(), false));
+    await focusSettles(page, 'navbar-button-menu');
     assert.deepEqual(pageErrors, []);
   });
 

@@ -48,7 +48,9 @@ function giveBack(opener: HTMLElement | null, tried = new Set<HTMLElement>()): b
   return giveBack(holder?.opener ?? null, tried);
 }
 
-const isLoose = (element: Element | null) => !element || element === document.body;
+/** The focus stays put on it: not the page itself, nor a control that just went inert or off. */
+const holds = (element: Element | null): boolean =>
+  element !== document.body && canFocus(element) && !element.matches(':disabled');
 
 /** Runs `step` on this and the next frames until it reports done, or gives up; returns a stop. */
 function untilDone(step: () => boolean): () => void {
@@ -68,8 +70,9 @@ export const keyboard = {
   takeFocus(container) {
     if (!(container instanceof HTMLElement)) return () => undefined;
     const active = document.activeElement;
+    // Taken before it is checked: the part opening may hide it (a modal hides the page under it).
     const opener =
-      active instanceof HTMLElement && !isLoose(active) && !container.contains(active)
+      active instanceof HTMLElement && active !== document.body && !container.contains(active)
         ? active
         : null;
     const known = taken.findIndex((entry) => entry.container === container);
@@ -79,7 +82,7 @@ export const keyboard = {
     const stopPlacing = untilDone(() => {
       const now = document.activeElement;
       // Moved by the member or by another part meanwhile.
-      if (now !== opener && !isLoose(now)) return true;
+      if (now !== opener && holds(now)) return true;
       const first = Array.from(container.querySelectorAll(controls)).find(canFocus);
       return first !== undefined && focusOn(first);
     });
@@ -90,7 +93,7 @@ export const keyboard = {
       // later.
       untilDone(() => {
         const now = document.activeElement;
-        if (!isLoose(now) && !container.contains(now)) return true;
+        if (holds(now) && !container.contains(now)) return true;
         return giveBack(opener);
       });
       const index = taken.findIndex((entry) => entry.container === container);
