@@ -6,6 +6,7 @@ import { it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { browserSuite, eventually } from './harness';
+import { DirectoryPage } from './pages/DirectoryPage';
 import { LoginPage, ResetPasswordPage } from './pages/LoginPage';
 import { TabsPage, tabLabels } from './pages/TabsPage';
 
@@ -101,10 +102,11 @@ browserSuite('the keyboard in the tab application', (env) => {
 
   it('never takes Tab into the closed menu or a tab that is not shown', async () => {
     const { page, tabs, pageErrors } = await signIn();
+    const directory = new DirectoryPage(page);
+    const tabsShown = { Home: () => tabs.home.waitFor(), Directory: () => directory.shown() };
     for (const label of ['Home', 'Directory'] as const) {
       await tabs.tab(label).click();
-      // The tab's first screen draws its content after the switch.
-      await page.waitForTimeout(500);
+      await tabsShown[label]();
       const walk = await tabWalk(page, 40);
       assert.ok(walk.length > 5, `only ${walk.length} stops on ${label}`);
       for (const item of walk) {
