@@ -21,9 +21,15 @@ export class TabsPage {
     return this.page.getByTestId(`tab-${label}`);
   }
 
-  /** Each tab stack has its own navigation bar; only the selected tab's one is shown. */
+  /**
+   * Each tab stack has its own navigation bar; only the selected tab's one is shown, the others
+   * wait inert behind it.
+   */
   get menuButton(): Locator {
-    return this.page.getByTestId('navbar-button-menu').filter({ visible: true }).first();
+    return this.page
+      .locator('[data-testid="navbar-button-menu"]:not([inert] *)')
+      .filter({ visible: true })
+      .first();
   }
 
   async shown(): Promise<void> {

@@ -364,6 +364,80 @@ describe('the tab application', () => {
   });
 });
 
+// What is drawn but not shown stays out of the screen reader's reach (`toBeVisible` honours
+// `accessibilityElementsHidden` and `importantForAccessibility` on the ancestors).
+describe('parts that are drawn but not shown', () => {
+  const text = (name: string) => screen.getByText(name, { includeHiddenElements: true });
+  // VoiceOver keeps the reader inside a view marked modal: the open drawer, a modal.
+  const inModalView = (name: string) => {
+    for (let node = text(name).parent; node; node = node.parent) {
+      if (node.props.accessibilityViewIsModal === true) return true;
+    }
+    return false;
+  };
+
+  it.each([
+    {
+      place: 'the open drawer',
+      show: () => act(() => rootControls.toggleDrawer('open')),
+      shown: 'menu screen',
+      hidden: ['home screen', 'news screen'],
+      modal: true,
+    },
+    {
+      place: 'another tab',
+      show: () => act(() => rootControls.switchToTab(1)),
+      shown: 'news screen',
+      hidden: ['home screen', 'menu screen'],
+      modal: false,
+    },
+    {
+      place: 'a modal',
+      show: () => fireEvent.press(screen.getByTestId('home-modal')),
+      shown: 'detail screen modal',
+      hidden: ['home screen', 'news screen', 'menu screen'],
+      modal: true,
+    },
+  ])(
+    'hides the rest of the tab application under $place',
+    async ({ show, shown, hidden, modal }) => {
+      await renderTabs();
+      expect(text('home screen')).toBeVisible();
+      expect(text('menu screen')).not.toBeVisible();
+      expect(text('news screen')).not.toBeVisible();
+      expect(inModalView('menu screen')).toBe(false);
+      show();
+      await waitFor(() => expect(text(shown)).toBeVisible());
+      for (const name of hidden) expect(text(name)).not.toBeVisible();
+      expect(inModalView(shown)).toBe(modal);
+    },
+  );
+
+  it('gives the menu back to the screen reader only while the drawer is open', async () => {
+    await renderTabs();
+    act(() => rootControls.toggleDrawer('open'));
+    await waitFor(() => expect(text('menu screen')).toBeVisible());
+    act(() => rootControls.toggleDrawer('closed'));
+    await waitFor(() => expect(text('menu screen')).not.toBeVisible());
+    expect(text('home screen')).toBeVisible();
+  });
+
+  it('hides the sign-in screen under its modal and shows it again once the modal is gone', async () => {
+    renderFrame();
+    await act(async () => {
+      await Navigation.startSingleScreenApp({
+        screen: { screen: 'quorvin.HOME' },
+        appStyle: { orientation: 'portrait' },
+      });
+    });
+    fireEvent.press(screen.getByTestId('home-modal'));
+    expect(await screen.findByText('detail screen modal')).toBeVisible();
+    expect(text('home screen')).not.toBeVisible();
+    fireEvent.press(screen.getByTestId('detail-close'));
+    await waitFor(() => expect(text('home screen')).toBeVisible());
+  });
+});
+
 describe('switching from the sign-in root to the tab application', () => {
   it('keeps the sign-in screen, as it was, until the tab application is up', async () => {
     const store = renderFrame();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/foundation/theme';
@@ -7,11 +7,15 @@ import { notifyScreenWillAppear } from '@/services/screenVisibility';
 import { createNavigator, type StackBindings } from './createNavigator';
 import { ErrorBoundary, errorTexts } from './ErrorBoundary';
 import { instanceProps } from './instanceProps';
+import { keyboard } from './keyboard';
 import { liveScreens } from './liveScreens';
 import { navBarButtonLabel } from './screenNames';
 import { screenRegistry } from './screenRegistry';
 import type { ScreenId } from './screens';
 import type { NavBarButton, NavigatorButtons } from './types';
+
+/** The bar button of a modal that closes it; Escape presses it on the web. */
+export const CLOSE_MODAL_BUTTON = 'close-modal';
 
 export interface FocusSource {
   addListener(type: 'focus' | 'blur', listener: () => void): () => void;
@@ -69,6 +73,12 @@ export function ScreenHost({
   const instance = instanceProps.get(iid);
   const statics = screenRegistry.statics(screenId);
   const buttons = instance?.buttons ?? statics.navigatorButtons;
+  const onTop = useRef(false);
+  const closable =
+    modalKey !== undefined &&
+    [...(buttons?.leftButtons ?? []), ...(buttons?.rightButtons ?? [])].some(
+      (button) => button.id === CLOSE_MODAL_BUTTON,
+    );
 
   useEffect(
     () => liveScreens.add({ screenId, tabIndex, emit: navigator.emit }),
@@ -79,17 +89,26 @@ export function ScreenHost({
   useEffect(() => {
     if (!focus) return undefined;
     const offFocus = focus.addListener('focus', () => {
+      onTop.current = true;
       notifyScreenWillAppear(screenId);
       navigator.emit({ id: 'willAppear', type: 'ScreenChangedEvent' });
     });
-    const offBlur = focus.addListener('blur', () =>
-      navigator.emit({ id: 'willDisappear', type: 'ScreenChangedEvent' }),
-    );
+    const offBlur = focus.addListener('blur', () => {
+      onTop.current = false;
+      navigator.emit({ id: 'willDisappear', type: 'ScreenChangedEvent' });
+    });
     return () => {
       offFocus();
       offBlur();
     };
   }, [focus, navigator, screenId]);
+
+  useEffect(() => {
+    if (!closable) return undefined;
+    return keyboard.onEscape(() => {
+      if (onTop.current) navigator.emit({ id: CLOSE_MODAL_BUTTON, type: 'NavBarButtonPress' });
+    });
+  }, [closable, navigator]);
 
   useEffect(() => {
     const bar = (list: NavBarButton[] | undefined) =>

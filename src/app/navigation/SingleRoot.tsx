@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { StackBindings } from './createNavigator';
+import { FocusScope } from './FocusScope';
 import { instanceProps } from './instanceProps';
 import type { LayerEntrance } from './layerMotion';
 import { ModalLayer } from './ModalLayer';
@@ -118,50 +119,58 @@ export function SingleRoot({
           onEntered={index === 0 ? () => Navigation.rootDidStart(rootKey) : undefined}
           onGone={() => setLayers((current) => current.filter((item) => item.key !== layer.key))}
         >
-          {layer.screens.map((iid, position) => {
-            const instance = instanceProps.get(iid);
-            if (!instance) return null;
-            const stack: StackBindings = {
-              push: (_pushed, pushedIid) =>
-                setLayers((current) =>
-                  current.map((item) =>
-                    item.key === layer.key
-                      ? { ...item, screens: [...item.screens, pushedIid] }
-                      : item,
+          <FocusScope
+            hidden={layers.slice(index + 1).some(isUp)}
+            takesFocus={index > 0 && isUp(layer)}
+            modal={index > 0}
+          >
+            {layer.screens.map((iid, position) => {
+              const instance = instanceProps.get(iid);
+              if (!instance) return null;
+              const stack: StackBindings = {
+                push: (_pushed, pushedIid) =>
+                  setLayers((current) =>
+                    current.map((item) =>
+                      item.key === layer.key
+                        ? { ...item, screens: [...item.screens, pushedIid] }
+                        : item,
+                    ),
                   ),
-                ),
-              pop: () =>
-                setLayers((current) =>
-                  current.map((item) =>
-                    item.key === layer.key && item.screens.length > 1
-                      ? { ...item, screens: item.screens.slice(0, -1) }
-                      : item,
+                pop: () =>
+                  setLayers((current) =>
+                    current.map((item) =>
+                      item.key === layer.key && item.screens.length > 1
+                        ? { ...item, screens: item.screens.slice(0, -1) }
+                        : item,
+                    ),
                   ),
-                ),
-              popToTop: () =>
-                setLayers((current) =>
-                  current.map((item) =>
-                    item.key === layer.key ? { ...item, screens: item.screens.slice(0, 1) } : item,
+                popToTop: () =>
+                  setLayers((current) =>
+                    current.map((item) =>
+                      item.key === layer.key
+                        ? { ...item, screens: item.screens.slice(0, 1) }
+                        : item,
+                    ),
                   ),
-                ),
-              setOptions: () => undefined,
-            };
-            return (
-              <View
-                key={iid}
-                style={[styles.fill, position < layer.screens.length - 1 && styles.hidden]}
-              >
-                <ScreenHost
-                  screenId={instance.screen}
-                  iid={iid}
-                  modalKey={index > 0 ? layer.key : undefined}
-                  stack={stack}
-                  stackRoot={position === 0}
-                  focus={relayFor(iid)}
-                />
-              </View>
-            );
-          })}
+                setOptions: () => undefined,
+              };
+              return (
+                <View
+                  key={iid}
+                  style={[styles.fill, position < layer.screens.length - 1 && styles.hidden]}
+                >
+                  <ScreenHost
+                    screenId={instance.screen}
+                    iid={iid}
+                    modalKey={index > 0 ? layer.key : undefined}
+                    stack={stack}
+                    stackRoot={position === 0}
+                    focus={relayFor(iid)}
+                  />
+                </View>
+              );
+            })}
+          </FocusScope>
         </ModalLayer>
       ))}
     </View>

@@ -4,6 +4,7 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import {
   NavigationContainer,
   StackActions,
+  useIsFocused,
   type NavigationProp,
   type ParamListBase,
   type RouteProp,
@@ -29,8 +30,10 @@ import { Image, Platform, StyleSheet } from 'react-native';
 import { colors, colorValues, fonts } from '@/foundation/theme';
 
 import type { StackBindings } from '../createNavigator';
+import { FocusScope } from '../FocusScope';
 import { frameState, type RootSpec, type TabSpec } from '../frameState';
 import { instanceProps } from '../instanceProps';
+import { keyboard } from '../keyboard';
 import { liveScreens } from '../liveScreens';
 import { Navigation } from '../Navigation';
 import { installRootControls } from '../rootControls';
@@ -221,7 +224,11 @@ function ModalRoute({ route }: { route: RouteProp<ParamListBase> }) {
   const instance = instanceProps.get(iid);
   const place = useMemo(() => ({ modalKey: route.key }), [route.key]);
   if (!instance) return null;
-  return <ScreenStack initialScreen={instance.screen} initialIid={iid} place={place} />;
+  return (
+    <FocusScope takesFocus modal>
+      <ScreenStack initialScreen={instance.screen} initialIid={iid} place={place} />
+    </FocusScope>
+  );
 }
 
 function modalOptions({
@@ -248,7 +255,13 @@ function TabStack({
     attachTabs(navigation);
   }, [navigation]);
   const place = useMemo(() => ({ tabIndex: index }), [index]);
-  return <ScreenStack initialScreen={tab.screen} initialIid={iid} place={place} />;
+  // Unselected tabs stay drawn behind the selected one.
+  const selected = useIsFocused();
+  return (
+    <FocusScope hidden={!selected}>
+      <ScreenStack initialScreen={tab.screen} initialIid={iid} place={place} />
+    </FocusScope>
+  );
 }
 
 function TabBar({
@@ -260,6 +273,7 @@ function TabBar({
 }) {
   const { badges } = useFrame();
   const style = root.tabsStyle;
+  useEffect(() => keyboard.spacePressesTabs(), []);
   return (
     <Tabs.Navigator
       initialRouteName={tabRouteName(style.initialTabIndex)}
@@ -362,16 +376,29 @@ function DrawerMenu({
     }),
     [],
   );
-  // The menu stays mounted while the drawer is closed; it hides the status bar only while open.
+  // The menu stays mounted while the drawer is closed, waiting beside the screen; it hides the
+  // status bar only while open.
+  const open = status === 'open';
   return (
-    <ScreenHost
-      screenId={screen}
-      iid={iid}
-      stack={stack}
-      stackRoot
-      focus={focus}
-      shown={status === 'open'}
-    />
+    <FocusScope hidden={!open} takesFocus={open} modal>
+      <ScreenHost screenId={screen} iid={iid} stack={stack} stackRoot focus={focus} shown={open} />
+    </FocusScope>
+  );
+}
+
+/** The tabs, hidden from the keyboard and the screen reader while the drawer covers them. */
+function DrawerContent({
+  root,
+  tabIids,
+}: {
+  root: Extract<RootSpec, { kind: 'tabs' }>;
+  tabIids: string[];
+}) {
+  const status = useDrawerStatus();
+  return (
+    <FocusScope hidden={status === 'open'}>
+      <TabBar root={root} tabIids={tabIids} />
+    </FocusScope>
   );
 }
 
@@ -414,7 +441,7 @@ function TabsRoot({
       )}
     >
       <Drawer.Screen name="quorvin.tabs">
-        {() => <TabBar root={root} tabIids={tabIids} />}
+        {() => <DrawerContent root={root} tabIids={tabIids} />}
       </Drawer.Screen>
     </Drawer.Navigator>
   );

@@ -1,0 +1,12 @@
+/** The keyboard's way through the frame, on the web; devices leave it to the screen reader. */
+export interface Keyboard {
+  /**
+   * Puts the focus on the first control inside `container` (a drawn view) and remembers where it
+   * came from; the returned step gives it back there, unless it has been moved elsewhere since.
+   */
+  takeFocus(container: unknown): () => void;
+  /** Calls `listener` on each press of Escape, until the returned step runs. */
+  onEscape(listener: () => void): () => void;
+  /** Lets Space press the focused tab of a tab bar, as it presses a button, until the step runs. */
+  spacePressesTabs(): () => void;
+}

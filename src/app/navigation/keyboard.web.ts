@@ -1,0 +1,124 @@
+import type { Keyboard } from './keyboard.types';
+
+const controls =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Screens fill their bar buttons in after the first draw, so the first control may come late. */
+const WAIT_FRAMES = 30;
+
+interface Taken {
+  container: HTMLElement;
+  opener: HTMLElement | null;
+}
+
+// Every part that took the focus, with the control it was taken from: a control that cannot take
+// the focus back (in a menu closed meanwhile) hands it on to the one that opened its part.
+const taken: Taken[] = [];
+
+function canFocus(element: Element | null): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element.isConnected &&
+    element.closest('[inert]') === null &&
+    element.getClientRects().length > 0
+  );
+}
+
+// Scrolling a control into view would drag a panel that is still sliding in (or out) across the
+// layout, so the focus never scrolls.
+function focusOn(element: HTMLElement): boolean {
+  element.focus({ preventScroll: true });
+  return document.activeElement === element;
+}
+
+function giveBack(opener: HTMLElement | null, tried = new Set<HTMLElement>()): boolean {
+  if (!opener || tried.has(opener)) return false;
+  tried.add(opener);
+  if (canFocus(opener) && focusOn(opener)) return true;
+  // The same control drawn again elsewhere, e.g. the bar button of the screen now on top.
+  const id = opener.dataset.testid;
+  if (id) {
+    const twin = Array.from(document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)).find(
+      canFocus,
+    );
+    if (twin && focusOn(twin)) return true;
+  }
+  const holder = taken.find((entry) => entry.container.contains(opener));
+  return giveBack(holder?.opener ?? null, tried);
+}
+
+/** The focus stays put on it: not the page itself, nor a control that just went inert or off. */
+const holds = (element: Element | null): boolean =>
+  element !== document.body && canFocus(element) && !element.matches(':disabled');
+
+/** Runs `step` on this and the next frames until it reports done, or gives up; returns a stop. */
+function untilDone(step: () => boolean): () => void {
+  let frames = 0;
+  let frame: number | undefined;
+  const run = () => {
+    frame = undefined;
+    if (!step() && frames++ < WAIT_FRAMES) frame = requestAnimationFrame(run);
+  };
+  run();
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
+}
+
+export const keyboard = {
+  takeFocus(container) {
+    if (!(container instanceof HTMLElement)) return () => undefined;
+    const active = document.activeElement;
+    // Taken before it is checked: the part opening may hide it (a modal hides the page under it).
+    const opener =
+      active instanceof HTMLElement && active !== document.body && !container.contains(active)
+        ? active
+        : null;
+    const known = taken.findIndex((entry) => entry.container === container);
+    if (known >= 0) taken.splice(known, 1);
+    taken.push({ container, opener });
+
+    const stopPlacing = untilDone(() => {
+      const now = document.activeElement;
+      // Moved by the member or by another part meanwhile.
+      if (now !== opener && holds(now)) return true;
+      const first = Array.from(container.querySelectorAll(controls)).find(canFocus);
+      return first !== undefined && focusOn(first);
+    });
+
+    return () => {
+      stopPlacing();
+      // The screen that takes the place of the part (a menu entry's) may draw its bar a little
+      // later.
+      untilDone(() => {
+        const now = document.activeElement;
+        if (holds(now) && !container.contains(now)) return true;
+        return giveBack(opener);
+      });
+      const index = taken.findIndex((entry) => entry.container === container);
+      if (index >= 0 && !container.isConnected) taken.splice(index, 1);
+    };
+  },
+
+  onEscape(listener) {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') listener();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  },
+
+  spacePressesTabs() {
+    // react-native-web presses on Space only for buttons; the tab bar's items are tabs.
+    const onKey = (event: KeyboardEvent) => {
+      const target = event.target;
+      if (event.key !== ' ' || !(target instanceof HTMLElement)) return;
+      if (target.getAttribute('role') !== 'tab') return;
+      event.preventDefault();
+      target.click();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  },
+} satisfies Keyboard;
