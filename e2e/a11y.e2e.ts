@@ -20,16 +20,20 @@ import { TabsPage } from './pages/TabsPage';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
 
-// The colours are checked on their own; the default palette keeps colours that are fixed for
-// devices, so contrast is left out here.
-const notChecked = ['color-contrast'];
+// The default palette keeps colours that are fixed for devices, so its contrast is checked on
+// its own (e2e/contrast.e2e.ts); with more contrast asked for, every rule applies.
+const palettes = [
+  { name: 'the default palette', contrast: 'no-preference', notChecked: ['color-contrast'] },
+  { name: 'more contrast', contrast: 'more', notChecked: [] },
+] as const;
+type Palette = (typeof palettes)[number];
 
 /** Runs axe on each screen as it is reached and keeps what it finds, by screen. */
-function auditor(page: Page) {
+function auditor(page: Page, palette: Palette) {
   const found: Record<string, AxeViolation[]> = {};
   return {
     async check(screen: string): Promise<void> {
-      const violations = await seriousViolations(page, notChecked);
+      const violations = await seriousViolations(page, palette.notChecked);
       if (violations.length > 0) found[screen] = violations;
     },
     assertClean(): void {
@@ -41,8 +45,14 @@ function auditor(page: Page) {
   };
 }
 
-async function signIn(env: BrowserEnv) {
+async function newSession(env: BrowserEnv, palette: Palette) {
   const session = await env.newSession();
+  await session.page.emulateMedia({ contrast: palette.contrast });
+  return session;
+}
+
+async function signIn(env: BrowserEnv, palette: Palette) {
+  const session = await newSession(env, palette);
   const login = new LoginPage(session.page);
   const tabs = new TabsPage(session.page);
   await login.open(env.servers.webUrl);
@@ -84,120 +94,122 @@ async function openFromMenu(tabs: TabsPage, entry: string) {
 }
 
 browserSuite('accessibility of every screen (axe-core)', (env) => {
-  it('the sign-in screens: login, password reset and account request', async () => {
-    const { page, pageErrors } = await env.newSession();
-    const axe = auditor(page);
-    const login = new LoginPage(page);
-    await login.open(env.servers.webUrl);
-    await axe.check('login');
+  for (const palette of palettes) {
+    it(`${palette.name}: the sign-in screens: login, password reset and account request`, async () => {
+      const { page, pageErrors } = await newSession(env, palette);
+      const axe = auditor(page, palette);
+      const login = new LoginPage(page);
+      await login.open(env.servers.webUrl);
+      await axe.check('login');
 
-    await login.forgotPassword.click();
-    const reset = new ResetPasswordPage(page);
-    await reset.username.waitFor({ state: 'visible' });
-    await axe.check('reset');
-    await reset.close.click();
-    await reset.screen.waitFor({ state: 'detached' });
+      await login.forgotPassword.click();
+      const reset = new ResetPasswordPage(page);
+      await reset.username.waitFor({ state: 'visible' });
+      await axe.check('reset');
+      await reset.close.click();
+      await reset.screen.waitFor({ state: 'detached' });
 
-    await login.requestAccount.click();
-    const request = new RequestAccountPage(page);
-    await request.field('email').waitFor({ state: 'visible' });
-    await axe.check('request');
-    axe.assertClean();
-    assert.deepEqual(pageErrors, []);
-  });
+      await login.requestAccount.click();
+      const request = new RequestAccountPage(page);
+      await request.field('email').waitFor({ state: 'visible' });
+      await axe.check('request');
+      axe.assertClean();
+      assert.deepEqual(pageErrors, []);
+    });
 
-  it('the four tabs and the screens they lead to', async () => {
-    const { page, tabs, pageErrors } = await signIn(env);
-    const axe = auditor(page);
-    await axe.check('Home');
+    it(`${palette.name}: the four tabs and the screens they lead to`, async () => {
+      const { page, tabs, pageErrors } = await signIn(env, palette);
+      const axe = auditor(page, palette);
+      await axe.check('Home');
 
-    await tabs.tab('News').click();
-    const news = new NewsPage(page);
-    await news.shown();
-    await axe.check('News');
-    await news.featured.click();
-    const article = new NewsDetailPage(page);
-    await article.shown();
-    await article.body.waitFor({ state: 'visible' });
-    await axe.check('article');
+      await tabs.tab('News').click();
+      const news = new NewsPage(page);
+      await news.shown();
+      await axe.check('News');
+      await news.featured.click();
+      const article = new NewsDetailPage(page);
+      await article.shown();
+      await article.body.waitFor({ state: 'visible' });
+      await axe.check('article');
 
-    await tabs.tab('Directory').click();
-    const directory = new DirectoryPage(page);
-    await directory.shown();
-    await axe.check('Directory');
-    await directory.group(4).click();
-    const group = new DirectoryGroupPage(page);
-    await group.shown();
-    await group.contacts.first().waitFor({ state: 'visible' });
-    await axe.check('group');
-    await group.filter.fill('whitaker');
-    await group.contact(31).click();
-    const contact = new DirectoryContactPage(page);
-    await contact.screen.waitFor({ state: 'visible' });
-    await contact.rows.first().waitFor({ state: 'visible' });
-    await axe.check('contact');
+      await tabs.tab('Directory').click();
+      const directory = new DirectoryPage(page);
+      await directory.shown();
+      await axe.check('Directory');
+      await directory.group(4).click();
+      const group = new DirectoryGroupPage(page);
+      await group.shown();
+      await group.contacts.first().waitFor({ state: 'visible' });
+      await axe.check('group');
+      await group.filter.fill('whitaker');
+      await group.contact(31).click();
+      const contact = new DirectoryContactPage(page);
+      await contact.screen.waitFor({ state: 'visible' });
+      await contact.rows.first().waitFor({ state: 'visible' });
+      await axe.check('contact');
 
-    await tabs.tab('Events').click();
-    const events = new EventsPage(page);
-    await events.shown();
-    await axe.check('Events');
-    await new EventsListPage(page).open(22);
-    const detail = new EventDetailPage(page);
-    await detail.heading('Farm Bill Listening Session').waitFor({ state: 'visible' });
-    await axe.check('event');
-    await detail.button('Agenda').click();
-    const extra = new ExtraPage(page);
-    await extra.content().getByText('10:00 Welcome').waitFor({ state: 'visible' });
-    await axe.check('extras');
+      await tabs.tab('Events').click();
+      const events = new EventsPage(page);
+      await events.shown();
+      await axe.check('Events');
+      await new EventsListPage(page).open(22);
+      const detail = new EventDetailPage(page);
+      await detail.heading('Farm Bill Listening Session').waitFor({ state: 'visible' });
+      await axe.check('event');
+      await detail.button('Agenda').click();
+      const extra = new ExtraPage(page);
+      await extra.content().getByText('10:00 Welcome').waitFor({ state: 'visible' });
+      await axe.check('extras');
 
-    axe.assertClean();
-    assert.deepEqual(pageErrors, []);
-  });
+      axe.assertClean();
+      assert.deepEqual(pageErrors, []);
+    });
 
-  it('the menu, the screens of its entries and the profile', async () => {
-    const { page, tabs, pageErrors } = await signIn(env);
-    const axe = auditor(page);
+    it(`${palette.name}: the menu, the screens of its entries and the profile`, async () => {
+      const { page, tabs, pageErrors } = await signIn(env, palette);
+      const axe = auditor(page, palette);
 
-    await openMenu(tabs);
-    await tabs.logout.waitFor({ state: 'visible' });
-    await axe.check('menu');
-    await tabs.closeMenu.click();
-    await eventually(async () => assert.equal(await tabs.menuInView(), false));
+      await openMenu(tabs);
+      await tabs.logout.waitFor({ state: 'visible' });
+      await axe.check('menu');
+      await tabs.closeMenu.click();
+      await eventually(async () => assert.equal(await tabs.menuInView(), false));
 
-    await openFromMenu(tabs, 'YOUR SCHEDULE');
-    const events = new EventsPage(page);
-    await events.scheduleRows.first().waitFor({ state: 'visible' });
-    await axe.check('schedule');
+      await openFromMenu(tabs, 'YOUR SCHEDULE');
+      const events = new EventsPage(page);
+      await events.scheduleRows.first().waitFor({ state: 'visible' });
+      await axe.check('schedule');
 
-    await openFromMenu(tabs, 'ANNOUNCEMENTS');
-    const announcements = new AnnouncementsPage(page);
-    await announcements.shown();
-    await axe.check('Announcements');
-    await announcements.row(4).click();
-    await announcements.detail.waitFor({ state: 'visible' });
-    await axe.check('announcement');
+      await openFromMenu(tabs, 'ANNOUNCEMENTS');
+      const announcements = new AnnouncementsPage(page);
+      await announcements.shown();
+      await axe.check('Announcements');
+      await announcements.row(4).click();
+      await announcements.detail.waitFor({ state: 'visible' });
+      await axe.check('announcement');
 
-    await openFromMenu(tabs, 'DOCUMENTS');
-    await new DocumentsPage(page).shown();
-    await axe.check('Documents');
+      await openFromMenu(tabs, 'DOCUMENTS');
+      await new DocumentsPage(page).shown();
+      await axe.check('Documents');
 
-    await openFromMenu(tabs, 'PODCASTS');
-    await new PodcastsPage(page).screen.getByRole('slider').first().waitFor({ state: 'visible' });
-    await axe.check('Podcasts');
+      await openFromMenu(tabs, 'PODCASTS');
+      await new PodcastsPage(page).screen.getByRole('slider').first().waitFor({ state: 'visible' });
+      await axe.check('Podcasts');
 
-    await openFromMenu(tabs, 'RECORDED MEETINGS');
-    await new MeetingsPage(page).cells.first().waitFor({ state: 'visible' });
-    await axe.check('Meetings');
+      await openFromMenu(tabs, 'RECORDED MEETINGS');
+      await new MeetingsPage(page).cells.first().waitFor({ state: 'visible' });
+      await axe.check('Meetings');
 
-    await openMenu(tabs);
-    await page.getByTestId('menu-PROFILE').click();
-    const profile = new DirectoryContactPage(page);
-    await profile.rows.first().waitFor({ state: 'visible' });
-    await axe.check('profile');
+      await openMenu(tabs);
+      await page.getByTestId('menu-PROFILE').click();
+      const profile = new DirectoryContactPage(page);
+      await profile.rows.first().waitFor({ state: 'visible' });
+      await axe.check('profile');
 
-    axe.assertClean();
-    assert.deepEqual(pageErrors, []);
-  });
+      axe.assertClean();
+      assert.deepEqual(pageErrors, []);
+    });
+  }
 });
 
 browserSuite('the page title and the headings', (env) => {
