@@ -48,6 +48,16 @@ export function createPlaybackSteps<
   type State = Record<Name, PlaybackState> & { login?: unknown };
   type Thunk = SliceThunk<Promise<void>, State, Services>;
 
+  /** Tells the tracker that what played stopped, where it stood. */
+  const reportStop = (state: State, services: Services) => {
+    const { currentTrack, currentTime } = state[slice];
+    reports(services).stopped({
+      title: titleOf(currentTrack),
+      currentTime,
+      groups: readGroups(state.login),
+    });
+  };
+
   /** Makes the track current from its start, playing unless the record is empty. */
   const start =
     (track: UnknownRecord): Thunk =>
@@ -64,14 +74,8 @@ export function createPlaybackSteps<
   const pause =
     (value?: boolean): Thunk =>
     async (dispatch, getState, services) => {
-      const { currentTrack, currentTime, paused } = getState()[slice];
-      if (!paused) {
-        reports(services).stopped({
-          title: titleOf(currentTrack),
-          currentTime,
-          groups: readGroups(getState().login),
-        });
-      }
+      const { currentTime, paused } = getState()[slice];
+      if (!paused) reportStop(getState(), services);
       const next = typeof value === 'boolean' ? value : !paused;
       services.NativePlayer?.updatePlayback(next, currentTime);
       dispatch(setPaused(next));
@@ -108,14 +112,7 @@ export function createPlaybackSteps<
   };
 
   const stop = (): Thunk => async (dispatch, getState, services) => {
-    const { currentTrack, currentTime, paused } = getState()[slice];
-    if (!paused) {
-      reports(services).stopped({
-        title: titleOf(currentTrack),
-        currentTime,
-        groups: readGroups(getState().login),
-      });
-    }
+    if (!getState()[slice].paused) reportStop(getState(), services);
     dispatch(setTrack({}));
     dispatch(setCurrentTime(0));
     services.NativePlayer?.updatePlayback(true, 0);
