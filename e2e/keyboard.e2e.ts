@@ -195,6 +195,13 @@ browserSuite('the keyboard on the sign-in screen', (env) => {
     await page.keyboard.press('Enter');
     await reset.screen.waitFor({ state: 'detached' });
     await focusSettles(page, 'login-forgot-password');
+
+    // Escape closes it as its close button does.
+    await page.keyboard.press('Enter');
+    await reset.screen.waitFor();
+    await page.keyboard.press('Escape');
+    await reset.screen.waitFor({ state: 'detached' });
+    await focusSettles(page, 'login-forgot-password');
     assert.deepEqual(pageErrors, []);
   });
 });

@@ -76,9 +76,10 @@ export function ScreenHost({
   const onTop = useRef(false);
   const closable =
     modalKey !== undefined &&
-    [...(buttons?.leftButtons ?? []), ...(buttons?.rightButtons ?? [])].some(
-      (button) => button.id === CLOSE_MODAL_BUTTON,
-    );
+    (statics.closesOnEscape === true ||
+      [...(buttons?.leftButtons ?? []), ...(buttons?.rightButtons ?? [])].some(
+        (button) => button.id === CLOSE_MODAL_BUTTON,
+      ));
 
   useEffect(
     () => liveScreens.add({ screenId, tabIndex, emit: navigator.emit }),

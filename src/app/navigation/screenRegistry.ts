@@ -13,6 +13,8 @@ import type {
 export interface ScreenStatics {
   navigatorStyle?: NavigatorStyle;
   navigatorButtons?: NavigatorButtons;
+  /** A modal with a close control of its own: on the web Escape closes it (`closeModal`). */
+  closesOnEscape?: boolean;
 }
 
 /** A set of screens, each under its identifier. */

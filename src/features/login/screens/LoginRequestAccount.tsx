@@ -70,6 +70,13 @@ export class LoginRequestAccountScreen extends ChromelessScreen<RequestProps, Ac
     };
   }
 
+  // Its close button is on the page, not in a bar; Escape does the same on the web.
+  static closesOnEscape = true;
+
+  override closeModal(): void {
+    this.close();
+  }
+
   close = (): void => {
     this.props.navigator.dismissModal({ animationType: 'fade' });
   };

@@ -23,6 +23,13 @@ export class LoginResetPasswordScreen extends ChromelessScreen<ResetProps, { use
     this.state = { username: props.username ?? '' };
   }
 
+  // Its close button is on the page, not in a bar; Escape does the same on the web.
+  static closesOnEscape = true;
+
+  override closeModal(): void {
+    this.close();
+  }
+
   close = (): void => {
     this.props.navigator.dismissModal({ animationType: 'fade' });
   };
