@@ -169,6 +169,9 @@ browserSuite('the side menu', (env) => {
       .filter({ visible: true })
       .first()
       .waitFor();
+    // A modal closes with its own button; nothing offers to go back under it.
+    const back = page.getByRole('link', { name: /^Back to/ }).filter({ visible: true });
+    assert.equal(await back.count(), 0);
     await close.click();
     await close.waitFor({ state: 'detached' });
     assert.equal(await tabs.menuInView(), true);

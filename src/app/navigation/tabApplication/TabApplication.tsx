@@ -165,19 +165,26 @@ function webHeader(
   };
 }
 
-function screenOptions({
-  route,
-  navigation,
-}: {
-  route: RouteProp<ParamListBase>;
-  navigation: NativeStackNavigationProp<ParamListBase>;
-}): NativeStackNavigationOptions {
+function screenOptions(
+  {
+    route,
+    navigation,
+  }: {
+    route: RouteProp<ParamListBase>;
+    navigation: NativeStackNavigationProp<ParamListBase>;
+  },
+  place: StackPlace,
+): NativeStackNavigationOptions {
   const instance = instanceProps.get((route.params as Params)?.iid);
   const style = screenRegistry.statics(route.name as ScreenId).navigatorStyle ?? {};
   const title = instance?.title ?? '';
+  // A modal's first screen is closed by its own buttons: no back button leads under it.
+  const modalRoot =
+    place.modalKey !== undefined && navigation.getState().routes[0]?.key === route.key;
   return {
     title,
     ...(Platform.OS === 'web' ? webHeader(title, route, navigation) : null),
+    ...(modalRoot ? { headerBackVisible: false, headerLeft: () => null } : null),
     headerShown: !style.navBarHidden,
     headerBackTitle: instance?.backButtonTitle,
     headerStyle: { backgroundColor: (style.navBarBackgroundColor as string) ?? colors.greenDk },
@@ -205,7 +212,10 @@ function ScreenStack({
   const Stack = useMemo(() => createNativeStackNavigator(), []);
   return (
     <StackPlaceContext.Provider value={place}>
-      <Stack.Navigator initialRouteName={initialScreen} screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName={initialScreen}
+        screenOptions={(options) => screenOptions(options, place)}
+      >
         {screenRegistry.ids().map((id) => (
           <Stack.Screen
             key={id}
