@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { InAppNotificationOptions } from '@/app/navigation/types';
 import { Home } from '@/features/home/screens/Home';
 import { tokenText } from '@/services/notifications/pushService';
 import { checkForNewVersion } from '@/services/version/versionCheck';
 import { loginActions } from '@/store';
 import type { StoredUser } from '@/store/login';
+import { controllerDependencies } from '@/testing/controllerDependencies';
 import { signedInUser } from '@/testing/fixtures';
 import { createTestStore, fakeNavigator, never, settle } from '@/testing/testStore';
 
@@ -32,21 +32,10 @@ async function signedIn(user: Partial<Record<keyof StoredUser, unknown>>, docume
       SoundCloud: { tracks: jest.fn(never) },
     },
   });
-  const showInAppNotification = jest.fn((_options: InAppNotificationOptions) => undefined);
+  const deps = controllerDependencies(store);
   const registerDevice = jest.fn(async () => ({}));
   const app = new App({
-    store,
-    navigation: {
-      startSingleScreenApp: jest.fn(() => Promise.resolve()),
-      startTabBasedApp: jest.fn(() => Promise.resolve()),
-      showInAppNotification,
-    },
-    api: { NETWORK_ERROR: 'Network Error', setErrorHandler: jest.fn() },
-    tracker: { monitorScreenEvents: jest.fn() },
-    connectivity: {
-      subscribeReachability: jest.fn(() => () => undefined),
-      subscribeAppState: jest.fn(() => () => undefined),
-    },
+    ...deps,
     push: {
       createNotificationService: jest.fn(() => ({})),
       registerDevice,
@@ -57,7 +46,11 @@ async function signedIn(user: Partial<Record<keyof StoredUser, unknown>>, docume
   store.dispatch(loginActions.setUser({ user: { ...signedInUser, ...user } as StoredUser }));
   render(wrap(<Home navigator={fakeNavigator()} />));
   await act(settle);
-  return { app, registerDevice, banners: () => showInAppNotification.mock.calls.length };
+  return {
+    app,
+    registerDevice,
+    banners: () => deps.navigation.showInAppNotification.mock.calls.length,
+  };
 }
 
 type Case = [

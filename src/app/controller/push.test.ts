@@ -1,7 +1,7 @@
-import type { InAppNotificationOptions } from '@/app/navigation/types';
 import { Debugger } from '@/services/debugger';
 import type { NotificationOwner } from '@/services/notifications';
 import { loginActions } from '@/store';
+import { controllerDependencies } from '@/testing/controllerDependencies';
 import { signedInUser as user } from '@/testing/fixtures';
 import { createTestStore, never, settle } from '@/testing/testStore';
 
@@ -32,18 +32,7 @@ function setup({ register = (): Promise<unknown> => Promise.resolve({}) } = {}) 
     handleDeepLink: jest.fn(),
   } satisfies PushDependencies;
   const deps = {
-    store,
-    navigation: {
-      startSingleScreenApp: jest.fn(() => Promise.resolve()),
-      startTabBasedApp: jest.fn(() => Promise.resolve()),
-      showInAppNotification: jest.fn((_options: InAppNotificationOptions) => undefined),
-    },
-    api: { NETWORK_ERROR: 'Network Error', setErrorHandler: jest.fn() },
-    tracker: { monitorScreenEvents: jest.fn() },
-    connectivity: {
-      subscribeReachability: jest.fn(() => () => undefined),
-      subscribeAppState: jest.fn(() => () => undefined),
-    },
+    ...controllerDependencies(store),
     push,
   } satisfies AppDependencies;
   const app = new App(deps);

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { InAppNotificationOptions } from '@/app/navigation/types';
 import { AppAlert, type AppAlertProps } from '@/components/AppAlert';
 import { VersionService, type VersionServiceOptions } from '@/services/version';
 import { loginActions } from '@/store';
+import { controllerDependencies } from '@/testing/controllerDependencies';
 import { signedInUser as user } from '@/testing/fixtures';
 import { createTestStore } from '@/testing/testStore';
 
-import { App, type AppDependencies } from './App';
+import { App } from './App';
 
 jest.mock('@/services/version', () => {
   const created: { onNewVersionAvailable: VersionServiceOptions['onNewVersionAvailable'] }[] = [];
@@ -28,21 +28,8 @@ const Fake = VersionService as unknown as {
 
 function setup() {
   const { store } = createTestStore();
-  const deps = {
-    store,
-    navigation: {
-      startSingleScreenApp: jest.fn(() => Promise.resolve()),
-      startTabBasedApp: jest.fn(() => Promise.resolve()),
-      showInAppNotification: jest.fn((_options: InAppNotificationOptions) => undefined),
-    },
-    api: { NETWORK_ERROR: 'Network Error', setErrorHandler: jest.fn() },
-    tracker: { monitorScreenEvents: jest.fn() },
-    connectivity: {
-      subscribeReachability: jest.fn(() => () => undefined),
-      subscribeAppState: jest.fn(() => () => undefined),
-    },
-  };
-  const app = new App(deps as unknown as AppDependencies);
+  const deps = controllerDependencies(store);
+  const app = new App(deps);
   return { app, store, deps };
 }
 

@@ -130,20 +130,6 @@ function routeInstance(route: { name: string; params?: object }) {
   );
 }
 
-/** The screen a modal covers: the shown screen of the tab application. */
-function coveredScreen() {
-  // The tab stacks' first screens are drawn before the container is ready; they have no back.
-  if (!navigationRef.isReady()) return undefined;
-  type Level = { index?: number; routes: { name: string; params?: object; state?: Level }[] };
-  let level = navigationRef.getRootState()?.routes[0]?.state as Level | undefined;
-  let shown: Level['routes'][number] | undefined;
-  while (level) {
-    shown = level.routes[level.index ?? 0];
-    level = shown?.state;
-  }
-  return shown ? routeInstance(shown) : undefined;
-}
-
 /**
  * On the web the bar title is a heading, so a screen without a title gets no title element; the
  * back button shows only its arrow there and is named after the screen it returns to.
@@ -155,11 +141,13 @@ function webHeader(
 ): NativeStackNavigationOptions {
   const routes = navigation.getState().routes;
   const at = routes.findIndex((item) => item.key === route.key);
-  const label = backLabel(at > 0 ? routeInstance(routes[at - 1]) : coveredScreen());
+  // A stack's first screen leads back nowhere: a tab root has nothing under it in its stack and a
+  // modal closes with its own buttons.
+  const label = at > 0 ? backLabel(routeInstance(routes[at - 1])) : undefined;
   return {
     ...(title.trim() ? null : { headerTitle: () => null }),
     headerLeft: (props) =>
-      props.canGoBack ? (
+      label !== undefined && props.canGoBack ? (
         <HeaderBackButton {...props} accessibilityLabel={label} onPress={navigation.goBack} />
       ) : null,
   };
@@ -184,7 +172,7 @@ function screenOptions(
   return {
     title,
     ...(Platform.OS === 'web' ? webHeader(title, route, navigation) : null),
-    ...(modalRoot ? { headerBackVisible: false, headerLeft: () => null } : null),
+    ...(modalRoot ? { headerBackVisible: false } : null),
     headerShown: !style.navBarHidden,
     headerBackTitle: instance?.backButtonTitle,
     headerStyle: { backgroundColor: (style.navBarBackgroundColor as string) ?? colors.greenDk },

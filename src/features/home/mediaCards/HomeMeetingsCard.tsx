@@ -1,19 +1,27 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { screens } from '@/app/navigation/screens';
 import { useTapGuard } from '@/components';
 import { meetingActions } from '@/features/meetings';
 import { colors, fonts } from '@/foundation/theme';
-import { Dialog } from '@/services/dialog';
 import { useAppDispatch, useAppSelector } from '@/store';
 
 import { homeSelectors } from '../selectors';
 import type { HomeMediaCardProps } from './HomePodcastCard';
-import { useTrackPlayer, type TrackPlayerReports } from './useTrackPlayer';
+import { useSlicePlayer, type SlicePlayback } from './useTrackPlayer';
 import { cardText, HomeCard, PassThrough } from '../cards/HomeCard';
 
 export const MEETING_NOT_PLAYABLE = 'This recording could not be played. Please try again later.';
+
+// A meeting that ended stays current, paused at its start; nothing else starts.
+const meetingPlayback: SlicePlayback = {
+  setBuffering: meetingActions.setBuffering,
+  updateCurrentTime: meetingActions.updateCurrentTime,
+  setPaused: meetingActions.setPaused,
+  stop: meetingActions.stopAudioMeeting,
+  ended: meetingActions.playerMeetingComplete,
+};
 
 /** The number of recorded meetings, and the player of the audio meetings. */
 export function HomeMeetingsCard({ navigator, minHeight }: HomeMediaCardProps) {
@@ -24,21 +32,7 @@ export function HomeMeetingsCard({ navigator, minHeight }: HomeMediaCardProps) {
     void dispatch(meetingActions.loadMeetings());
   }, [dispatch]);
 
-  const reports = useMemo<TrackPlayerReports>(
-    () => ({
-      buffering: (loading) => dispatch(meetingActions.setBuffering(loading)),
-      progress: (seconds) => void dispatch(meetingActions.updateCurrentTime(seconds)),
-      ended: () => void dispatch(meetingActions.playerMeetingComplete()),
-      failed: () => {
-        void dispatch(meetingActions.stopAudioMeeting()).then(() =>
-          dispatch(meetingActions.setPaused(true)),
-        );
-        Dialog.alert(MEETING_NOT_PLAYABLE, '', [{ text: 'OK' }]);
-      },
-    }),
-    [dispatch],
-  );
-  const onSeek = useTrackPlayer(currentTrack, paused, reports);
+  const onSeek = useSlicePlayer(currentTrack, paused, meetingPlayback, MEETING_NOT_PLAYABLE);
 
   const open = useTapGuard(() =>
     navigator.push({ screen: screens.RECORDED_MEETINGS, passProps: { onSeek } }),

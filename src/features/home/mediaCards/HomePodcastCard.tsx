@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screens } from '@/app/navigation/screens';
@@ -6,14 +6,27 @@ import type { Navigator } from '@/app/navigation/types';
 import { FAIcon, useTapGuard } from '@/components';
 import { podcastActions } from '@/features/podcasts';
 import { colors } from '@/foundation/theme';
-import { Dialog } from '@/services/dialog';
-import { useAppDispatch, useAppSelector } from '@/store';
+import { useAppDispatch, useAppSelector, type AppThunk } from '@/store';
 
 import { cardText, HomeCard, PassThrough } from '../cards/HomeCard';
 import { homeSelectors } from '../selectors';
-import { useTrackPlayer, type TrackPlayerReports } from './useTrackPlayer';
+import { useSlicePlayer, type SlicePlayback } from './useTrackPlayer';
 
 export const PODCAST_NOT_PLAYABLE = 'This podcast could not be played. Please try again later.';
+
+// At the end of a podcast the one before it in the list starts, if there is one.
+const playNextAfterEnd = (): AppThunk<Promise<void>> => async (dispatch) => {
+  await dispatch(podcastActions.playerTrackComplete());
+  await dispatch(podcastActions.playNext());
+};
+
+const podcastPlayback: SlicePlayback = {
+  setBuffering: podcastActions.setBuffering,
+  updateCurrentTime: podcastActions.updateCurrentTime,
+  setPaused: podcastActions.setPaused,
+  stop: podcastActions.stopPodcastTrack,
+  ended: playNextAfterEnd,
+};
 
 export interface HomeMediaCardProps {
   navigator: Navigator;
@@ -29,26 +42,7 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
     void dispatch(podcastActions.loadPodcasts());
   }, [dispatch]);
 
-  const reports = useMemo<TrackPlayerReports>(
-    () => ({
-      buffering: (loading) => dispatch(podcastActions.setBuffering(loading)),
-      progress: (seconds) => void dispatch(podcastActions.updateCurrentTime(seconds)),
-      ended: () => {
-        void dispatch(podcastActions.playerTrackComplete()).then(() =>
-          dispatch(podcastActions.playNext()),
-        );
-      },
-      failed: () => {
-        // Nothing plays any more: the glyph offers to play again.
-        void dispatch(podcastActions.stopPodcastTrack()).then(() =>
-          dispatch(podcastActions.setPaused(true)),
-        );
-        Dialog.alert(PODCAST_NOT_PLAYABLE, '', [{ text: 'OK' }]);
-      },
-    }),
-    [dispatch],
-  );
-  const onSeek = useTrackPlayer(currentTrack, paused, reports);
+  const onSeek = useSlicePlayer(currentTrack, paused, podcastPlayback, PODCAST_NOT_PLAYABLE);
 
   const open = useTapGuard(() =>
     navigator.push({ screen: screens.PODCASTS, passProps: { onSeek } }),

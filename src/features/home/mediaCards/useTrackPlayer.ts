@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { pauseInlineVideos } from '@/components/media/inlineVideos';
 import { isRecord } from '@/foundation/records';
+import { Dialog } from '@/services/dialog';
 import { createMediaPlayer, type MediaPlayer, type SeekHandler } from '@/services/mediaPlayer';
+import { useAppDispatch, type AppDispatch } from '@/store';
 
 /** What a card's player reports back to its slice. */
 export interface TrackPlayerReports {
@@ -84,4 +86,44 @@ export function useTrackPlayer(
   }, [paused, key]);
 
   return useCallback<SeekHandler>(({ seek }) => player.current?.seek(seek), []);
+}
+
+type Dispatchable = Parameters<AppDispatch>[0];
+
+/** The actions of a playing slice that its card's player dispatches. */
+export interface SlicePlayback {
+  setBuffering(loading: boolean): Dispatchable;
+  updateCurrentTime(seconds: number): Dispatchable;
+  setPaused(paused: boolean): Dispatchable;
+  stop(): Dispatchable;
+  /** What the end of a track leads to. */
+  ended(): Dispatchable;
+}
+
+/**
+ * The player of a slice's current track, reporting to that slice. A stream that cannot be played
+ * stops the track, leaves the slice offering to play again, and says `notPlayable`.
+ */
+export function useSlicePlayer(
+  currentTrack: object,
+  paused: boolean,
+  playback: SlicePlayback,
+  notPlayable: string,
+): SeekHandler {
+  const dispatch = useAppDispatch();
+  const reports = useMemo<TrackPlayerReports>(
+    () => ({
+      buffering: (loading) => void dispatch(playback.setBuffering(loading)),
+      progress: (seconds) => void dispatch(playback.updateCurrentTime(seconds)),
+      ended: () => void dispatch(playback.ended()),
+      failed: () => {
+        void Promise.resolve(dispatch(playback.stop())).then(() =>
+          dispatch(playback.setPaused(true)),
+        );
+        Dialog.alert(notPlayable, '', [{ text: 'OK' }]);
+      },
+    }),
+    [dispatch, playback, notPlayable],
+  );
+  return useTrackPlayer(currentTrack, paused, reports);
 }
