@@ -13,8 +13,30 @@ export interface AxeViolation {
 // The page never loads anything from outside: axe's source goes in from node_modules.
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-/** Runs axe-core on the whole document and returns its violations. */
+/**
+ * Waits until no drawn opacity changes between two looks: a screen that is still fading in would
+ * be judged on colours blended half way.
+ */
+async function stillness(page: Page, { timeout = 3000, interval = 150 } = {}): Promise<void> {
+  const opacities = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
+        .map((element) => element.style.opacity)
+        .join(','),
+    );
+  const deadline = Date.now() + timeout;
+  let before = await opacities();
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(interval);
+    const now = await opacities();
+    if (now === before) return;
+    before = now;
+  }
+}
+
+/** Runs axe-core on the whole document, once it is still, and returns its violations. */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  await stillness(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { openUrl } from '@/services/linking';
@@ -72,9 +72,12 @@ describe('the article body', () => {
       />,
     );
     expect(await screen.findByText('Before')).toBeOnTheScreen();
-    const uris = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source?.uri);
-    expect(uris).toContain('https://qvb.example/a.png');
-    expect(uris.filter((uri) => uri !== 'https://qvb.example/a.png')).toEqual([]);
+    // The renderer draws a picture once it has measured it, a turn or more after the text.
+    await waitFor(() => {
+      const uris = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source?.uri);
+      expect(uris).toContain('https://qvb.example/a.png');
+      expect(uris.filter((uri) => uri !== 'https://qvb.example/a.png')).toEqual([]);
+    });
   });
 
   it('sets the cells left of a table apart and inset like the paragraphs', async () => {
