@@ -8,6 +8,7 @@ import { registerScreens } from '@/app/navigation/registerScreens';
 import { reducers } from '@/app/reducers';
 import { styles } from '@/foundation/theme/styles';
 import { services } from '@/services';
+import { AppLinks } from '@/services/appLinks';
 import { subscribeAppState, subscribeReachability } from '@/services/connectivity';
 import { NotificationService, watchPageReturn } from '@/services/notifications';
 import { configureAppStore, type AppStore } from '@/store';
@@ -21,6 +22,8 @@ export function bootstrap() {
     UIManager.setLayoutAnimationEnabledExperimental?.(true);
   }
   registerScreens();
+  // An address the app is opened with waits for the sign-in form to be passed.
+  AppLinks.listen();
   void styles;
   app = new App({
     store,

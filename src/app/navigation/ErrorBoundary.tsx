@@ -8,34 +8,43 @@ import { Debugger } from '@/services/debugger';
 export const errorTexts = Object.freeze({
   screen: 'This part of the app could not be shown.',
   page: 'This page could not be shown.',
+  notFound: 'This page could not be found.',
   retry: 'Retry',
   back: 'Back',
+  home: 'Go to Home',
+  close: 'Close',
 });
 
 export interface ErrorViewProps {
   message?: string;
-  onRetry: () => void;
+  onRetry?: () => void;
   onBack?: () => void;
+  /** The text of the Back button: where it leads ("Go to Home"), or "Close" for a modal. */
+  backText?: string;
+  testID?: string;
 }
 
 /** A short message with Retry and, where there is somewhere to go back to, Back. */
-export function ErrorView({ message = errorTexts.screen, onRetry, onBack }: ErrorViewProps) {
+export function ErrorView({
+  message = errorTexts.screen,
+  onRetry,
+  onBack,
+  backText = errorTexts.back,
+  testID = 'error-view',
+}: ErrorViewProps) {
   return (
-    <View style={styles.page} accessibilityRole="alert" testID="error-view">
+    <View style={styles.page} accessibilityRole="alert" testID={testID}>
       <Text style={styles.message}>{message}</Text>
-      <BaseButton
-        testID="error-retry"
-        style={styles.button}
-        text={errorTexts.retry}
-        onPress={onRetry}
-      />
-      {onBack ? (
+      {onRetry ? (
         <BaseButton
-          testID="error-back"
+          testID="error-retry"
           style={styles.button}
-          text={errorTexts.back}
-          onPress={onBack}
+          text={errorTexts.retry}
+          onPress={onRetry}
         />
+      ) : null}
+      {onBack ? (
+        <BaseButton testID="error-back" style={styles.button} text={backText} onPress={onBack} />
       ) : null}
     </View>
   );

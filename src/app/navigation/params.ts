@@ -32,6 +32,7 @@ export interface ScreenParams {
   'quorvin.PODCASTS': { onSeek?: SeekHandler } | undefined;
   'quorvin.RECORDED_MEETINGS': { onSeek?: SeekHandler } | undefined;
   'quorvin.DOCUMENTS': undefined;
+  'quorvin.NOT_FOUND': undefined;
 }
 
 // Fails to compile when the table and the screen identifiers drift apart.

@@ -30,6 +30,7 @@ const screenNames: Record<ScreenId, string> = {
   [screens.PODCASTS]: 'Podcasts',
   [screens.RECORDED_MEETINGS]: 'Recorded Meetings',
   [screens.DOCUMENTS]: 'Documents',
+  [screens.NOT_FOUND]: 'Page not found',
 };
 
 /** Screens that show one record under the record's own title. */

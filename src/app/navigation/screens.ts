@@ -19,6 +19,7 @@ const keys = [
   'PODCASTS',
   'RECORDED_MEETINGS',
   'DOCUMENTS',
+  'NOT_FOUND',
 ] as const;
 
 export type ScreenKey = (typeof keys)[number];

@@ -1,5 +1,5 @@
 import { screens } from '@/app/navigation/screens';
-import type { LinkableScreen, Navigator } from '@/app/navigation/types';
+import type { LinkableScreen, ModalOptions, Navigator } from '@/app/navigation/types';
 import type { AppDispatch } from '@/store';
 import { loginActions } from '@/store/login';
 
@@ -7,6 +7,29 @@ export interface MenuEntry {
   title: string;
   screen?: LinkableScreen;
   action?: (navigator: Navigator, dispatch: AppDispatch) => void;
+}
+
+/** The member's own contact page, shown over everything with its close button. */
+export function profileModal(contact: Record<string, unknown>, closeIcon: number): ModalOptions {
+  return {
+    screen: screens.DIRECTORY_CONTACT_DETAILS,
+    title: 'PROFILE',
+    passProps: { item: contact },
+    animationType: 'slide-up',
+    navigatorButtons: {
+      rightButtons: [
+        {
+          title: 'X',
+          id: 'close-modal',
+          showAsAction: 'always',
+          buttonColor: 'grey',
+          buttonFontSize: 14,
+          buttonFontWeight: '300',
+          icon: closeIcon,
+        },
+      ],
+    },
+  };
 }
 
 /** The menu's entries, fixed when the menu is created. */
@@ -21,26 +44,7 @@ export function menuEntries(contact: Record<string, unknown>, closeIcon: number)
   if (Object.keys(contact).length > 0) {
     entries.push({
       title: 'PROFILE',
-      action: (navigator) =>
-        navigator.showModal({
-          screen: screens.DIRECTORY_CONTACT_DETAILS,
-          title: 'PROFILE',
-          passProps: { item: contact },
-          animationType: 'slide-up',
-          navigatorButtons: {
-            rightButtons: [
-              {
-                title: 'X',
-                id: 'close-modal',
-                showAsAction: 'always',
-                buttonColor: 'grey',
-                buttonFontSize: 14,
-                buttonFontWeight: '300',
-                icon: closeIcon,
-              },
-            ],
-          },
-        }),
+      action: (navigator) => navigator.showModal(profileModal(contact, closeIcon)),
     });
   }
   entries.push({

@@ -86,6 +86,17 @@ export function nextLink(meta: PagedState<unknown>['meta'] | undefined): string 
 }
 
 /** The records of a list in the order of their rows, each under a key unique in the list. */
+/** Where paging of a list stands: the next link, whether more can be asked for, the flags. */
+export function pagedProgress(slice: PagedState<unknown> | undefined) {
+  const next = nextLink(slice?.meta);
+  return {
+    next,
+    hasMore: next !== undefined && slice?.pagingEnd === undefined,
+    loading: Boolean(slice?.loading),
+    pageFailed: Boolean(slice?.pageFailed),
+  };
+}
+
 export interface KeyedRows<V> {
   keys: readonly string[];
   byKey: ReadonlyMap<string, V>;
@@ -297,14 +308,10 @@ export function createPagedList<
   /** The properties every paged list offers its screen. */
   function select(slice: PagedState<T> | undefined) {
     const data = slice?.data;
-    const next = nextLink(slice?.meta);
     return {
       items: data ?? [],
       count: (data ? data.length : 'N/A') as number | 'N/A',
-      next,
-      hasMore: next !== undefined && slice?.pagingEnd === undefined,
-      loading: Boolean(slice?.loading),
-      pageFailed: Boolean(slice?.pageFailed),
+      ...pagedProgress(slice),
     };
   }
 

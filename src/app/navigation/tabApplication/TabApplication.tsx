@@ -27,9 +27,17 @@ import {
 } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 
+import { profileModal } from '@/features/menu';
 import { colors, colorValues, fonts } from '@/foundation/theme';
+import { images } from '@/foundation/theme/images';
+import { AppLinks } from '@/services/appLinks';
+import { useAppSelector } from '@/store/hooks';
+import { isEmptyUser } from '@/store/login';
+import type { RootState } from '@/store/types';
 
+import { addressParamsOf } from '../addresses';
 import type { StackBindings } from '../createNavigator';
+import { errorTexts } from '../ErrorBoundary';
 import { FocusScope } from '../FocusScope';
 import { frameState, type RootSpec, type TabSpec } from '../frameState';
 import { instanceProps } from '../instanceProps';
@@ -44,16 +52,21 @@ import type { ScreenId } from '../screens';
 import type { TabApplicationProps } from '../tabBundle';
 import {
   attachTabs,
+  DRAWER_ROUTE,
   MODAL_ROUTE,
+  modalInstance,
   navigationRef,
   ROOT_ROUTE,
   tabControls,
   tabRouteName,
+  type ModalRouteParams,
 } from './controls';
+import { PROFILE_MODAL, tabLinking } from './linking';
+import { AddressFallback, NotFoundView, useRouteInstance, type RouteParams } from './routeInstance';
 
 export { appScreens } from './appScreens';
 
-type Params = { iid?: string; animationType?: string } | undefined;
+type Params = RouteParams & { animationType?: string };
 
 /** Long enough for the drawer's closing slide on either platform. */
 const DRAWER_CLOSING_MS = 400;
@@ -74,7 +87,13 @@ function useFrame() {
 
 function stackBindings(navigation: NativeStackNavigationProp<ParamListBase>): StackBindings {
   return {
-    push: (screen, iid) => navigation.dispatch(StackActions.push(screen, { iid })),
+    push: (screen, iid) => {
+      // The record's ids go into the route, so that its address names the record.
+      const state = navigation.getState();
+      const below = state.routes[state.index]?.params as Params;
+      const address = addressParamsOf(screen, instanceProps.get(iid)?.passProps, below);
+      navigation.dispatch(StackActions.push(screen, { iid, ...address }));
+    },
     pop: () => navigation.goBack(),
     popToTop: () => {
       if (navigation.getState().index > 0) navigation.dispatch(StackActions.popToTop());
@@ -100,10 +119,16 @@ function hostFor(screenId: ScreenId) {
   if (!Host) {
     Host = function StackScreenHost({ navigation, route }: StackHostProps) {
       const place = useContext(StackPlaceContext);
-      const iid = (route.params as Params)?.iid ?? route.key;
       const stack = useMemo(() => stackBindings(navigation), [navigation]);
+      const remember = useCallback((iid: string) => navigation.setParams({ iid }), [navigation]);
+      const resolved = useRouteInstance(screenId, route.params as Params, remember);
       // A stack keeps its first route while it lives, so this cannot change for the instance.
       const stackRoot = navigation.getState().routes[0]?.key === route.key;
+      if (resolved.status !== 'ready') {
+        const back = stackRoot ? undefined : () => navigation.goBack();
+        return <AddressFallback state={resolved} onBack={back} />;
+      }
+      const { iid } = resolved;
       return (
         <ScreenHost
           screenId={screenId}
@@ -217,14 +242,44 @@ function ScreenStack({
   );
 }
 
-function ModalRoute({ route }: { route: RouteProp<ParamListBase> }) {
-  const iid = (route.params as Params)?.iid ?? '';
-  const instance = instanceProps.get(iid);
+const selectContact = (state: RootState) =>
+  isEmptyUser(state.login.user) ? undefined : state.login.user.contact;
+
+/**
+ * A modal's stack. A modal opened from an address (only the profile has one) gets its instance
+ * here; without a contact to show, or for a modal the browser brings back after it was closed,
+ * it says so and closes.
+ */
+function ModalRoute({
+  route,
+  navigation,
+}: {
+  route: RouteProp<ParamListBase>;
+  navigation: NativeStackNavigationProp<ParamListBase>;
+}) {
+  const params = route.params as ModalRouteParams | undefined;
+  const contact = useAppSelector(selectContact);
+  const given = instanceProps.get(params?.iid) ? params?.iid : undefined;
+  const profile = params?.modal === PROFILE_MODAL && contact && Object.keys(contact).length > 0;
+  const [made] = useState(() =>
+    given === undefined && profile ? modalInstance(profileModal(contact, images.close)) : undefined,
+  );
+  const iid = given ?? made;
+  useEffect(() => {
+    if (made !== undefined && given === undefined) navigation.setParams({ iid: made });
+  }, [given, made, navigation]);
   const place = useMemo(() => ({ modalKey: route.key }), [route.key]);
-  if (!instance) return null;
+  const instance = instanceProps.get(iid);
   return (
     <FocusScope takesFocus modal>
-      <ScreenStack initialScreen={instance.screen} initialIid={iid} place={place} />
+      {instance && iid ? (
+        <ScreenStack initialScreen={instance.screen} initialIid={iid} place={place} />
+      ) : (
+        <NotFoundView
+          onBack={() => tabControls.dismissModal(route.key)}
+          backText={errorTexts.close}
+        />
+      )}
     </FocusScope>
   );
 }
@@ -438,7 +493,7 @@ function TabsRoot({
         <DrawerMenu screen={root.drawer.right.screen} iid={menuIid} onStatus={onDrawerStatus} />
       )}
     >
-      <Drawer.Screen name="quorvin.tabs">
+      <Drawer.Screen name={DRAWER_ROUTE}>
         {() => <DrawerContent root={root} tabIids={tabIids} />}
       </Drawer.Screen>
     </Drawer.Navigator>
@@ -469,11 +524,18 @@ export function TabApplication({ root, rootKey }: TabApplicationProps) {
   useEffect(() => installRootControls(tabControls), []);
   // Once the sign-in root has started over it, the page title is no longer this root's.
   const { lastKey } = useFrame();
+  const current = lastKey === rootKey;
+  const linking = useMemo(() => tabLinking(current), [current]);
+  // Signing out leaves the signed-in pages' addresses behind: the next sign-in starts at Home.
+  useEffect(() => {
+    if (!current) AppLinks.forget();
+  }, [current]);
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
       onReady={() => Navigation.rootDidStart(rootKey)}
-      documentTitle={{ enabled: lastKey === rootKey, formatter: pageTitle }}
+      documentTitle={{ enabled: current, formatter: pageTitle }}
     >
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         <RootStack.Screen name={ROOT_ROUTE}>{() => <TabsContent root={root} />}</RootStack.Screen>

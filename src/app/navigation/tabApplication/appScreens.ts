@@ -16,6 +16,7 @@ import { NewsDetail } from '@/features/news/screens/NewsDetail';
 import { Podcasts } from '@/features/podcasts/screens/Podcasts';
 
 import type { ScreenSet } from '../screenRegistry';
+import { NotFoundScreen } from './routeInstance';
 
 /** The screens that live in the tab application; the frame registers them when it loads. */
 export const appScreens: ScreenSet = {
@@ -35,4 +36,5 @@ export const appScreens: ScreenSet = {
   'quorvin.PODCASTS': Podcasts,
   'quorvin.RECORDED_MEETINGS': RecordedMeetings,
   'quorvin.DOCUMENTS': Documents,
+  'quorvin.NOT_FOUND': NotFoundScreen,
 };

@@ -10,9 +10,29 @@ import {
 
 import { instanceProps } from '../instanceProps';
 import type { RootControls } from '../rootControls';
+import type { ModalOptions } from '../types';
 
 export const MODAL_ROUTE = 'quorvin.modal';
 export const ROOT_ROUTE = 'quorvin.root';
+/** The drawer's one screen: the tabs. */
+export const DRAWER_ROUTE = 'quorvin.tabs';
+
+/** What a modal route carries: its instance, how it slides in, and the screen it shows. */
+export interface ModalRouteParams {
+  iid?: string;
+  animationType?: string;
+  modal?: string;
+}
+
+/** The instance of a modal's first screen, kept outside the navigation state. */
+export function modalInstance(options: ModalOptions): string {
+  return instanceProps.create({
+    screen: options.screen,
+    title: options.title,
+    passProps: options.passProps ?? {},
+    buttons: options.navigatorButtons,
+  });
+}
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -39,16 +59,13 @@ function removeRootRoutes(remove: (route: { key: string; name: string }) => bool
 export const tabControls: RootControls = {
   showModal(options) {
     if (!navigationRef.isReady()) return;
-    const iid = instanceProps.create({
-      screen: options.screen,
-      title: options.title,
-      passProps: options.passProps ?? {},
-      buttons: options.navigatorButtons,
-    });
+    const params: ModalRouteParams = {
+      iid: modalInstance(options),
+      animationType: options.animationType ?? 'slide-up',
+      modal: options.screen,
+    };
     // Only the root stack knows the modal route, so the push bubbles up to it.
-    navigationRef.dispatch(
-      StackActions.push(MODAL_ROUTE, { iid, animationType: options.animationType ?? 'slide-up' }),
-    );
+    navigationRef.dispatch(StackActions.push(MODAL_ROUTE, params));
   },
   dismissModal(modalKey) {
     removeRootRoutes((route) => route.key === modalKey);

@@ -1,0 +1,1 @@
+export { profileModal } from './entries';
