@@ -7,6 +7,7 @@ import { it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { browserSuite, eventually, type BrowserEnv } from './harness';
+import { describeViolations, seriousViolations } from './pages/axe';
 import { LoginPage } from './pages/LoginPage';
 import { NewsDetailPage } from './pages/NewsDetailPage';
 import { TabsPage } from './pages/TabsPage';
@@ -136,6 +137,9 @@ browserSuite('web addresses', (env: BrowserEnv) => {
       await shown.waitFor({ state: 'visible', timeout: 20_000 });
       if (shows === 'not-found') {
         assert.match(await shown.innerText(), /This page could not be found\./);
+        // Its colours are the error page's of the default palette, checked with the others.
+        const violations = await seriousViolations(page, ['color-contrast']);
+        assert.deepEqual(violations, [], describeViolations(violations));
       }
       if (landsOn) await addressIs(page, landsOn);
       // Only the lists are asked for; the address's own text goes into no request.

@@ -16,6 +16,14 @@ describe('addresses', () => {
       },
     ],
     [
+      '/NEWS/28',
+      {
+        kind: 'stack',
+        tab: 1,
+        routes: [{ screen: screens.NEWS }, { screen: screens.NEWS_DETAIL, params: { id: '28' } }],
+      },
+    ],
+    [
       '/directory/contacts/44/',
       {
         kind: 'stack',

@@ -104,7 +104,7 @@ function match(pattern: readonly string[], segments: string[]): AddressParams | 
       const id = addressId(segment);
       if (id === undefined) return undefined;
       params[part === ':id' ? 'id' : 'extra'] = id;
-    } else if (part !== segment) {
+    } else if (part !== segment.toLowerCase()) {
       return undefined;
     }
   }

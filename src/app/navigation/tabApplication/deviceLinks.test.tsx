@@ -1,0 +1,93 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createTestStore } from '@/testing/testStore';
+
+import { frameState } from '../frameState';
+import { Navigation } from '../Navigation';
+import { NavigationRoot } from '../NavigationRoot';
+import type { TabBundle } from '../tabBundle';
+import { TabApplication } from './TabApplication';
+
+const pending = { url: null as string | null };
+
+jest.mock('@/services/appLinks', () => ({
+  AppLinks: {
+    prefix: 'quorvin://',
+    listen: () => undefined,
+    takePending: () => {
+      const { url } = pending;
+      pending.url = null;
+      return Promise.resolve(url);
+    },
+    forget: () => undefined,
+    subscribe: () => () => undefined,
+  },
+}));
+
+const named = (name: string) =>
+  function Named() {
+    return <Text>{`${name} screen`}</Text>;
+  };
+
+beforeAll(() => {
+  Navigation.registerComponent('quorvin.HOME', () => named('home'));
+  Navigation.registerComponent('quorvin.NEWS', () => named('news'));
+  Navigation.registerComponent('quorvin.MENU', () => named('menu'));
+  Navigation.registerComponent('quorvin.DOCUMENTS', () => named('documents'));
+  Navigation.registerComponent('quorvin.NOT_FOUND', () => named('not found'));
+});
+
+beforeEach(() => {
+  frameState.update({ roots: [], notification: null });
+  const bundle: TabBundle = { TabApplication, appScreens: {} };
+  Navigation.registerTabApplication(() => Promise.resolve(bundle));
+});
+
+async function startTabs() {
+  const { store } = createTestStore();
+  render(<NavigationRoot store={store} />);
+  const progress = { started: false };
+  act(() => {
+    void Navigation.startTabBasedApp({
+      tabs: [
+        { label: 'Home', title: ' HOME ', screen: 'quorvin.HOME', icon: 1 },
+        { label: 'News', title: ' NEWS ', screen: 'quorvin.NEWS', icon: 1 },
+      ],
+      tabsStyle: {
+        tabBarBackgroundColor: 'green',
+        tabBarButtonColor: 'white',
+        tabBarLabelColor: 'white',
+        tabBarSelectedButtonColor: 'white',
+        tabBarSelectedLabelColor: 'yellow',
+        forceTitlesDisplay: true,
+        initialTabIndex: 1,
+      },
+      appStyle: { orientation: 'portrait' },
+      drawer: { right: { screen: 'quorvin.MENU' } },
+    }).then(() => {
+      progress.started = true;
+    });
+  });
+  await waitFor(() => expect(progress.started).toBe(true));
+}
+
+describe('an address under the app’s scheme on a device', () => {
+  it.each([
+    ['quorvin://documents', 'documents screen'],
+    ['quorvin://news/1/2', 'not found screen'],
+  ])(
+    'opens %s, kept from before the sign-in, once the tab application starts',
+    async (url, shown) => {
+      pending.url = url;
+      await startTabs();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.getByText('home screen', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
+
+  it('starts on the initial tab without one', async () => {
+    await startTabs();
+    expect(screen.getByText('news screen')).toBeOnTheScreen();
+  });
+});
