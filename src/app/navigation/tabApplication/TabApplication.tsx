@@ -113,6 +113,17 @@ interface StackHostProps {
 
 const hostCache = new Map<ScreenId, ComponentType<StackHostProps>>();
 
+/** The route's focus events, with a focus the route already has reported at once. */
+function replayFocus(navigation: NativeStackNavigationProp<ParamListBase>): FocusSource {
+  return {
+    addListener(type, listener) {
+      const off = navigation.addListener(type, listener);
+      if (type === 'focus' && navigation.isFocused()) listener();
+      return off;
+    },
+  };
+}
+
 /** One stable component per screen identifier, shared by every stack. */
 function hostFor(screenId: ScreenId) {
   let Host = hostCache.get(screenId);
@@ -122,6 +133,12 @@ function hostFor(screenId: ScreenId) {
       const stack = useMemo(() => stackBindings(navigation), [navigation]);
       const remember = useCallback((iid: string) => navigation.setParams({ iid }), [navigation]);
       const resolved = useRouteInstance(screenId, route.params as Params, remember);
+      // A screen drawn once its record is found has missed the focus of its route.
+      const [lateStart] = useState(() => resolved.status !== 'ready');
+      const focus = useMemo(
+        () => (lateStart ? replayFocus(navigation) : (navigation as unknown as FocusSource)),
+        [lateStart, navigation],
+      );
       // A stack keeps its first route while it lives, so this cannot change for the instance.
       const stackRoot = navigation.getState().routes[0]?.key === route.key;
       if (resolved.status !== 'ready') {
@@ -137,7 +154,7 @@ function hostFor(screenId: ScreenId) {
           modalKey={place.modalKey}
           stack={stack}
           stackRoot={stackRoot}
-          focus={navigation as unknown as FocusSource}
+          focus={focus}
         />
       );
     };

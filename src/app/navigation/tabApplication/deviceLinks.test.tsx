@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createTestStore } from '@/testing/testStore';
+import { addScreenVisibilityListener } from '@/services/screenVisibility';
+import { createTestStore, pagedResponse } from '@/testing/testStore';
 
 import { frameState } from '../frameState';
 import { Navigation } from '../Navigation';
@@ -35,6 +36,7 @@ beforeAll(() => {
   Navigation.registerComponent('quorvin.NEWS', () => named('news'));
   Navigation.registerComponent('quorvin.MENU', () => named('menu'));
   Navigation.registerComponent('quorvin.DOCUMENTS', () => named('documents'));
+  Navigation.registerComponent('quorvin.NEWS_DETAIL', () => named('article'));
   Navigation.registerComponent('quorvin.NOT_FOUND', () => named('not found'));
 });
 
@@ -44,8 +46,8 @@ beforeEach(() => {
   Navigation.registerTabApplication(() => Promise.resolve(bundle));
 });
 
-async function startTabs() {
-  const { store } = createTestStore();
+async function startTabs(Corvane?: object) {
+  const { store } = createTestStore({ services: { Corvane } });
   render(<NavigationRoot store={store} />);
   const progress = { started: false };
   act(() => {
@@ -85,6 +87,19 @@ describe('an address under the app’s scheme on a device', () => {
       expect(screen.getByText('home screen', { includeHiddenElements: true })).toBeTruthy();
     },
   );
+
+  it('reports a screen drawn once its record has arrived as appearing', async () => {
+    const appeared: string[] = [];
+    const stop = addScreenVisibilityListener((id) => appeared.push(id));
+    pending.url = 'quorvin://news/5';
+    await startTabs({
+      news: jest.fn(async () => pagedResponse([{ id: 5, title: 'Five' }])),
+      next: jest.fn(),
+    });
+    expect(await screen.findByText('article screen')).toBeOnTheScreen();
+    expect(appeared.filter((id) => id === 'quorvin.NEWS_DETAIL')).toHaveLength(1);
+    stop();
+  });
 
   it('starts on the initial tab without one', async () => {
     await startTabs();
