@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 
 import { addScreenVisibilityListener } from '@/services/screenVisibility';
 import { setLoggingIn, type RootState } from '@/store';
-import { createTestStore } from '@/testing/testStore';
+import { createTestStore, pagedResponse } from '@/testing/testStore';
 
 import { BaseScreen, type BaseScreenProps, type DeepLinkArgs } from './BaseScreen';
 import { frameState } from './frameState';
@@ -15,6 +15,23 @@ import { TabApplication } from './tabApplication/TabApplication';
 import type { TabBundle } from './tabBundle';
 
 const seen: string[] = [];
+
+// The address a device was opened with, as the app's links service keeps it until it is asked.
+const pendingLink = { url: null as string | null };
+
+jest.mock('@/services/appLinks', () => ({
+  AppLinks: {
+    prefix: 'quorvin://',
+    listen: () => undefined,
+    takePending: () => {
+      const { url } = pendingLink;
+      pendingLink.url = null;
+      return Promise.resolve(url);
+    },
+    forget: () => undefined,
+    subscribe: () => () => undefined,
+  },
+}));
 
 function Note({ message }: { message?: string }) {
   return <Text>{message}</Text>;
@@ -114,6 +131,9 @@ beforeAll(() => {
   Navigation.registerComponent('quorvin.ANNOUNCEMENTS', () => screenClass('announcements'));
   Navigation.registerComponent('quorvin.LOGIN', () => SignIn);
   Navigation.registerComponent('quorvin.ALERT', () => Note);
+  Navigation.registerComponent('quorvin.DOCUMENTS', () => screenClass('documents'));
+  Navigation.registerComponent('quorvin.NEWS_DETAIL', () => screenClass('article'));
+  Navigation.registerComponent('quorvin.NOT_FOUND', () => screenClass('not found'));
 });
 
 beforeEach(() => {
@@ -133,8 +153,8 @@ const tabsStyle = {
   initialTabIndex: 0,
 };
 
-function renderFrame() {
-  const { store } = createTestStore();
+function renderFrame(Corvane?: object) {
+  const { store } = createTestStore({ services: { Corvane } });
   render(<NavigationRoot store={store} />);
   return store;
 }
@@ -160,8 +180,8 @@ function startTabs() {
   return progress;
 }
 
-async function renderTabs() {
-  renderFrame();
+async function renderTabs(Corvane?: object) {
+  renderFrame(Corvane);
   const progress = startTabs();
   // The tab application arrives as a bundle of its own, so the start settles over several turns.
   await waitFor(() => expect(progress.started).toBe(true));
@@ -605,5 +625,33 @@ describe('a screen that throws', () => {
     fault.on = false;
     fireEvent.press(screen.getByTestId('home-notify'));
     expect(await screen.findByText('fragile screen')).toBeOnTheScreen();
+  });
+});
+
+describe('an address under the app’s scheme on a device', () => {
+  it.each([
+    ['quorvin://documents', 'documents screen'],
+    ['quorvin://news/1/2', 'not found screen'],
+  ])(
+    'opens %s, kept from before the sign-in, once the tab application starts',
+    async (url, shown) => {
+      pendingLink.url = url;
+      await renderTabs();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.getByText('home screen', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
+
+  it('reports a screen drawn once its record has arrived as appearing', async () => {
+    const appeared: string[] = [];
+    const stop = addScreenVisibilityListener((id) => appeared.push(id));
+    pendingLink.url = 'quorvin://news/5';
+    await renderTabs({
+      news: jest.fn(async () => pagedResponse([{ id: 5, title: 'Five' }])),
+      next: jest.fn(),
+    });
+    expect(await screen.findByText('article screen')).toBeOnTheScreen();
+    expect(appeared.filter((id) => id === 'quorvin.NEWS_DETAIL')).toHaveLength(1);
+    stop();
   });
 });
