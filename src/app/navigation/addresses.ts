@@ -126,15 +126,15 @@ export function placeOf(address: string): Place {
   for (const candidate of entries) {
     const params = match(candidate.path, segments);
     if (!params) continue;
-    const routes: AddressedRoute[] = [...candidate.under, candidate.screen].map((screen) => {
-      const own = entries.find((item) => item.screen === screen);
-      const named = own?.path.includes(':id') ? { id: params.id } : undefined;
-      return screen === candidate.screen && params.extra
-        ? { screen, params }
-        : named
-          ? { screen, params: named }
-          : { screen };
-    });
+    // The screens under it that show one record show the one the address names.
+    const routes: AddressedRoute[] = [
+      ...candidate.under.map((screen) =>
+        namesRecord(screen) ? { screen, params: { id: params.id } } : { screen },
+      ),
+      Object.keys(params).length > 0
+        ? { screen: candidate.screen, params }
+        : { screen: candidate.screen },
+    ];
     return { kind: 'stack', tab: tabOf(routes[0].screen), routes };
   }
   return { kind: 'notFound' };
