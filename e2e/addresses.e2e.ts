@@ -57,9 +57,22 @@ browserSuite('web addresses', (env: BrowserEnv) => {
     await addressIs(page, '/news/27');
     assert.equal(await articleTitle(page), title);
 
-    // The profile is a modal with its own address; Back closes it.
+    // A menu entry opens its screen over Home: Back returns to Home, not out of the app.
     await tabs.tab('Home').click();
     await addressIs(page, '/');
+    await tabs.menuButton.click();
+    await page.getByTestId('menu-DOCUMENTS').click();
+    await addressIs(page, '/documents');
+    await page.goBack();
+    await addressIs(page, '/');
+    await tabs.home.waitFor({ state: 'visible' });
+    await page.goForward();
+    await addressIs(page, '/documents');
+    await visible(page.getByTestId('screen-Documents')).waitFor({ state: 'visible' });
+    await page.goBack();
+    await addressIs(page, '/');
+
+    // The profile is a modal with its own address; Back closes it.
     await tabs.menuButton.click();
     await page.getByTestId('menu-PROFILE').click();
     await addressIs(page, '/profile');

@@ -44,7 +44,9 @@ export const inAppNotification = {
 };
 
 export function broadcastDeepLink(link: DeepLink): void {
-  liveScreens.all().forEach((screen) => screen.emit({ type: 'DeepLink', ...link }));
+  rootControls.afterDrawerClosed(() =>
+    liveScreens.all().forEach((screen) => screen.emit({ type: 'DeepLink', ...link })),
+  );
 }
 
 export type NavigatorHandle = Navigator & { emit(event: NavigatorEvent): void };

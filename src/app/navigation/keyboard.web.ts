@@ -15,6 +15,8 @@ interface Taken {
 // Every part that took the focus, with the control it was taken from: a control that cannot take
 // the focus back (in a menu closed meanwhile) hands it on to the one that opened its part.
 const taken: Taken[] = [];
+// How often each part has taken the focus: a part opened again ends the watch of its last close.
+const turns = new WeakMap<HTMLElement, number>();
 
 function canFocus(element: Element | null): element is HTMLElement {
   return (
@@ -75,6 +77,8 @@ export const keyboard = {
       active instanceof HTMLElement && active !== document.body && !container.contains(active)
         ? active
         : null;
+    const turn = (turns.get(container) ?? 0) + 1;
+    turns.set(container, turn);
     const known = taken.findIndex((entry) => entry.container === container);
     if (known >= 0) taken.splice(known, 1);
     taken.push({ container, opener });
@@ -90,12 +94,16 @@ export const keyboard = {
     return () => {
       stopPlacing();
       // The screen that takes the place of the part (a menu entry's) may draw its bar a little
-      // later.
-      untilDone(() => {
+      // later, and may hide the control the focus went back to (a tab switched away from): for a
+      // few frames a focus that is lost is given back again.
+      let frames = 0;
+      const watch = () => {
+        if (turns.get(container) !== turn) return;
         const now = document.activeElement;
-        if (holds(now) && !container.contains(now)) return true;
-        return giveBack(opener);
-      });
+        if (!holds(now) || container.contains(now)) giveBack(opener);
+        if (frames++ < WAIT_FRAMES) requestAnimationFrame(watch);
+      };
+      watch();
       const index = taken.findIndex((entry) => entry.container === container);
       if (index >= 0 && !container.isConnected) taken.splice(index, 1);
     };

@@ -8,6 +8,8 @@ export interface RootControls {
   dismissAllModals(): void;
   toggleDrawer(to: 'open' | 'closed' | undefined): void;
   switchToTab(tabIndex: number): void;
+  /** Runs `run` once the drawer is closed (at once when it is); absent: at once. */
+  afterDrawerClosed?(run: () => void): void;
 }
 
 const inert: RootControls = {
@@ -36,6 +38,8 @@ export const rootControls = {
   dismissAllModals: () => active.dismissAllModals(),
   toggleDrawer: (to: 'open' | 'closed' | undefined) => active.toggleDrawer(to),
   switchToTab: (tabIndex: number) => active.switchToTab(tabIndex),
+  afterDrawerClosed: (run: () => void) =>
+    active.afterDrawerClosed ? active.afterDrawerClosed(run) : run(),
   setTabBadge(tabIndex: number, badge: string | number | null, color?: string): void {
     const text = badge === null || badge === undefined ? '' : String(badge);
     frameState.update({

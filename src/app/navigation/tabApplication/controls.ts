@@ -1,3 +1,4 @@
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -7,6 +8,7 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { instanceProps } from '../instanceProps';
 import type { RootControls } from '../rootControls';
@@ -86,4 +88,28 @@ export const tabControls: RootControls = {
   switchToTab(tabIndex) {
     tabsNavigation?.navigate(tabRouteName(tabIndex));
   },
+  afterDrawerClosed(run) {
+    // On the web the browser's history follows each change of the navigation state. Closing the
+    // menu and opening a screen in one change would record the screen in place of the page under
+    // the menu (Back would then leave the app), so the screen waits until the close is recorded.
+    if (Platform.OS !== 'web' || !drawerOpen()) {
+      run();
+      return;
+    }
+    const off = navigationRef.addListener('state', () => {
+      off();
+      setTimeout(run, 0);
+    });
+    navigationRef.dispatch(DrawerActions.closeDrawer());
+  },
 };
+
+function drawerOpen(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const root = navigationRef.getRootState() as NavigationState | undefined;
+  const drawer = root?.routes.find((route) => route.name === ROOT_ROUTE)?.state;
+  return (
+    drawer !== undefined &&
+    getDrawerStatusFromState(drawer as Parameters<typeof getDrawerStatusFromState>[0]) === 'open'
+  );
+}
