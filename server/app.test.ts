@@ -5,7 +5,15 @@ import path from 'node:path';
 
 import { buildServer, type CorvaneServer, MEDIA_TYPE } from './app';
 import { defaultSeedDir } from './seedData';
-import { basic, type HttpResult, listen, send, sendBytes } from './testHttp';
+import {
+  basic,
+  CORVANE_HEADERS,
+  type HttpResult,
+  listen,
+  send,
+  sendAs,
+  sendBytes,
+} from './testHttp';
 
 type Rec = Record<string, unknown>;
 interface Pivot {
@@ -44,7 +52,6 @@ interface ErrorBody {
 }
 
 const INCLUDE = { include: 'events,announcements,contact' };
-const JSON_HEADERS = { accept: MEDIA_TYPE, 'content-type': 'application/json' };
 
 let app: CorvaneServer;
 let origin: string;
@@ -62,7 +69,7 @@ async function login(user = 'board', password = 'harvest-2026', payload: unknown
   return send(origin, {
     method: 'POST',
     path: '/api/users/login',
-    headers: { ...JSON_HEADERS, authorization: basic(user, password) },
+    headers: { ...CORVANE_HEADERS, authorization: basic(user, password) },
     body: payload,
   });
 }
@@ -72,14 +79,8 @@ async function tokenFor(user = 'board', password = 'harvest-2026'): Promise<stri
   return body<{ data: User }>(res).data.api_token;
 }
 
-async function authed(token: string, method: string, url: string, payload?: unknown) {
-  return send(origin, {
-    method,
-    path: url,
-    headers: { ...JSON_HEADERS, authorization: `Bearer ${token}` },
-    body: payload,
-  });
-}
+const authed = (token: string, method: string, url: string, payload?: unknown) =>
+  sendAs(origin, token, { method, path: url, body: payload });
 
 describe('sign-in', () => {
   it('returns the board member with schedule, announcements and contact', async () => {
@@ -140,7 +141,7 @@ describe('sign-in', () => {
     ['no basic credentials', undefined, expect.any(String)],
     ['a bearer token instead', 'Bearer abc', expect.any(String)],
   ])('refuses %s with 401 and a message', async (_case, authorization, message) => {
-    const headers: Record<string, string> = { ...JSON_HEADERS };
+    const headers: Record<string, string> = { ...CORVANE_HEADERS };
     if (authorization) headers.authorization = authorization;
     const res = await send(origin, {
       method: 'POST',
@@ -162,7 +163,7 @@ describe('bearer token', () => {
     ['PUT', '/api/users/announcements/1/read/1'],
     ['POST', '/api/users/register-device'],
   ])('%s %s needs a valid token', async (method, url) => {
-    const missing = await send(origin, { method, path: url, headers: JSON_HEADERS });
+    const missing = await send(origin, { method, path: url, headers: CORVANE_HEADERS });
     const wrong = await authed('not-a-token', method, url);
     for (const res of [missing, wrong]) {
       expect(res.status).toBe(401);
@@ -204,7 +205,7 @@ describe('protocol', () => {
     const res = await send(origin, {
       method: 'POST',
       path: '/api/users/reset/password',
-      headers: JSON_HEADERS,
+      headers: CORVANE_HEADERS,
       body: '{"email":',
     });
     expect(res.status).toBe(400);
@@ -230,10 +231,10 @@ describe('protocol', () => {
     await send(origin, {
       method: 'POST',
       path: '/api/users/reset/password',
-      headers: JSON_HEADERS,
+      headers: CORVANE_HEADERS,
       body: { email: 'board' },
     });
-    await send(origin, { path: '/api/documents?state=52&tags=a%2Cb', headers: JSON_HEADERS });
+    await send(origin, { path: '/api/documents?state=52&tags=a%2Cb', headers: CORVANE_HEADERS });
     expect(app.requestLog.map((e) => [e.method, e.url, e.body])).toEqual([
       ['POST', '/api/users/reset/password', { email: 'board' }],
       ['GET', '/api/documents?state=52&tags=a%2Cb', undefined],
@@ -246,7 +247,7 @@ describe('protocol', () => {
 
 describe('password reset and account request', () => {
   const post = (url: string, payload: unknown) =>
-    send(origin, { method: 'POST', path: url, headers: JSON_HEADERS, body: payload });
+    send(origin, { method: 'POST', path: url, headers: CORVANE_HEADERS, body: payload });
 
   it.each([
     [{}, 'The email field is required.'],
@@ -387,14 +388,14 @@ describe('paged lists', () => {
     const port = new URL(origin).port;
     const viaLocalhost = await send(origin, {
       path: '/api/news?state=52',
-      headers: { ...JSON_HEADERS, authorization: `Bearer ${token}`, host: `localhost:${port}` },
+      headers: { ...CORVANE_HEADERS, authorization: `Bearer ${token}`, host: `localhost:${port}` },
     });
     expect(body<Page>(viaLocalhost).meta.pagination.links.next).toBe(
       `http://localhost:${port}/api/news?page=2&state=52`,
     );
     const forged = await send(origin, {
       path: '/api/news?state=52',
-      headers: { ...JSON_HEADERS, authorization: `Bearer ${token}`, host: 'evil.example/"><x' },
+      headers: { ...CORVANE_HEADERS, authorization: `Bearer ${token}`, host: 'evil.example/"><x' },
     });
     expect(body<Page>(forged).meta.pagination.links.next).toBe(
       `${origin}/api/news?page=2&state=52`,

@@ -2,6 +2,8 @@ import http from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
+import { MEDIA_TYPE } from './protocol';
+
 export interface HttpResult {
   status: number;
   headers: http.IncomingHttpHeaders;
@@ -66,6 +68,38 @@ export function send(origin: string, request: HttpRequest): Promise<HttpResult> 
 
 export function basic(user: string, password: string): string {
   return `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
+}
+
+/** The headers every Corvane request carries: the versioned media type and JSON. */
+export const CORVANE_HEADERS = { accept: MEDIA_TYPE, 'content-type': 'application/json' };
+
+/** Signs in at the back end listening at `origin`; resolves to the user record (`data`). */
+export async function signIn<User extends { api_token: string }>(
+  origin: string,
+  user: string,
+  password: string,
+  body?: unknown,
+): Promise<User> {
+  const res = await send(origin, {
+    method: 'POST',
+    path: '/api/users/login',
+    headers: { ...CORVANE_HEADERS, authorization: basic(user, password) },
+    body,
+  });
+  return (res.json as { data: User }).data;
+}
+
+/** A request with the user's bearer token; without one, a request that carries none. */
+export function sendAs(
+  origin: string,
+  token: string | null,
+  request: HttpRequest,
+): Promise<HttpResult> {
+  const authorization: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
+  return send(origin, {
+    ...request,
+    headers: { ...CORVANE_HEADERS, ...authorization, ...request.headers },
+  });
 }
 
 /** A GET whose answer is kept as bytes, for pictures and papers. */

@@ -1,8 +1,6 @@
 /** @jest-environment node */
-import { buildServer, type CorvaneServer, MEDIA_TYPE } from '../app';
-import { basic, listen, send } from '../testHttp';
-
-const HEADERS = { accept: MEDIA_TYPE, 'content-type': 'application/json' };
+import { buildServer, type CorvaneServer } from '../app';
+import { listen, sendAs, signIn } from '../testHttp';
 
 let app: CorvaneServer;
 let origin: string;
@@ -13,22 +11,11 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-async function tokenOf(user: string, password: string): Promise<string> {
-  const res = await send(origin, {
-    method: 'POST',
-    path: '/api/users/login',
-    headers: { ...HEADERS, authorization: basic(user, password) },
-  });
-  return (res.json as { data: { api_token: string } }).data.api_token;
-}
+const tokenOf = async (user: string, password: string) =>
+  (await signIn(origin, user, password)).api_token;
 
 const call = (token: string | null, method: string, path: string, body?: unknown) =>
-  send(origin, {
-    method,
-    path,
-    headers: token ? { ...HEADERS, authorization: `Bearer ${token}` } : HEADERS,
-    body,
-  });
+  sendAs(origin, token, { method, path, body });
 
 const device = (id: string, build: number | string = 283) => ({
   device_id: id,

@@ -1,14 +1,12 @@
 /** @jest-environment node */
-import { buildServer, type CorvaneServer, MEDIA_TYPE } from '../app';
-import { basic, listen, send } from '../testHttp';
+import { buildServer, type CorvaneServer } from '../app';
+import { listen, sendAs, signIn } from '../testHttp';
 
 type Rec = Record<string, unknown>;
 interface Page {
   data: Rec[];
   meta: { pagination: { total: number; links: { next?: string } } };
 }
-
-const HEADERS = { accept: MEDIA_TYPE, 'content-type': 'application/json' };
 
 let app: CorvaneServer;
 let origin: string;
@@ -19,18 +17,10 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-async function signIn(user: string, password: string) {
-  const res = await send(origin, {
-    method: 'POST',
-    path: '/api/users/login',
-    headers: { ...HEADERS, authorization: basic(user, password) },
-    body: { include: 'events' },
-  });
-  return (res.json as { data: { api_token: string; events: Rec[] } }).data;
-}
+const signInWithEvents = (user: string, password: string) =>
+  signIn<{ api_token: string; events: Rec[] }>(origin, user, password, { include: 'events' });
 
-const get = async (token: string, path: string) =>
-  send(origin, { path, headers: { ...HEADERS, authorization: `Bearer ${token}` } });
+const get = (token: string, path: string) => sendAs(origin, token, { path });
 
 async function allEvents(token: string) {
   const pages: Page[] = [];
@@ -45,7 +35,7 @@ async function allEvents(token: string) {
 
 describe('events of the development back end', () => {
   it('come over at least three pages, each but the last with a next link', async () => {
-    const { api_token: token } = await signIn('board', 'harvest-2026');
+    const { api_token: token } = await signInWithEvents('board', 'harvest-2026');
     const pages = await allEvents(token);
     expect(pages.length).toBeGreaterThanOrEqual(3);
     expect(pages.slice(0, -1).every((page) => page.meta.pagination.links.next)).toBe(true);
@@ -53,7 +43,7 @@ describe('events of the development back end', () => {
   });
 
   it('include events with and without each optional block', async () => {
-    const { api_token: token } = await signIn('board', 'harvest-2026');
+    const { api_token: token } = await signInWithEvents('board', 'harvest-2026');
     const events = (await allEvents(token)).flatMap((page) => page.data);
     const filled = (value: unknown) =>
       Array.isArray(value) ? value.length > 0 : value !== undefined && value !== '';
@@ -81,25 +71,23 @@ describe('events of the development back end', () => {
   });
 
   it('keep a schedule change for the next sign-in, and refuse an unknown event', async () => {
-    const { api_token: token } = await signIn('staff', 'orchard-2026');
+    const { api_token: token } = await signInWithEvents('staff', 'orchard-2026');
     const change = (method: string, id: number | string) =>
-      send(origin, {
-        method,
-        path: `/api/users/schedule/${id}`,
-        headers: { ...HEADERS, authorization: `Bearer ${token}` },
-      });
+      sendAs(origin, token, { method, path: `/api/users/schedule/${id}` });
     expect((await change('POST', 26)).status).toBe(200);
-    expect((await signIn('staff', 'orchard-2026')).events.map((event) => event.id)[0]).toBe(26);
+    expect(
+      (await signInWithEvents('staff', 'orchard-2026')).events.map((event) => event.id)[0],
+    ).toBe(26);
     expect((await change('DELETE', 26)).status).toBe(200);
-    expect((await signIn('staff', 'orchard-2026')).events.map((event) => event.id)).not.toContain(
-      26,
-    );
+    expect(
+      (await signInWithEvents('staff', 'orchard-2026')).events.map((event) => event.id),
+    ).not.toContain(26);
     for (const method of ['POST', 'DELETE']) {
       const refused = await change(method, 'no-such-event');
       expect(refused.status).toBe(404);
       expect(refused.json).toEqual(expect.objectContaining({ message: expect.any(String) }));
     }
     // Both demo accounts still sign in.
-    expect((await signIn('board', 'harvest-2026')).api_token).toEqual(expect.any(String));
+    expect((await signInWithEvents('board', 'harvest-2026')).api_token).toEqual(expect.any(String));
   });
 });

@@ -94,6 +94,11 @@ function segmentsOf(address: string): string[] {
   return path.split('/').filter((segment) => segment !== '');
 }
 
+/** The address with one "/" between its parts and no query: "//x" would name another host. */
+export function plainPath(address: string): string {
+  return `/${segmentsOf(address).join('/')}`;
+}
+
 function match(pattern: readonly string[], segments: string[]): AddressParams | undefined {
   if (pattern.length !== segments.length) return undefined;
   const params: AddressParams = {};

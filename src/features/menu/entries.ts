@@ -9,8 +9,15 @@ export interface MenuEntry {
   action?: (navigator: Navigator, dispatch: AppDispatch) => void;
 }
 
-/** The member's own contact page, shown over everything with its close button. */
-export function profileModal(contact: Record<string, unknown>, closeIcon: number): ModalOptions {
+/**
+ * The member's own contact page, shown over everything with its close button; undefined for a
+ * member without a contact.
+ */
+export function profileModal(
+  contact: Record<string, unknown>,
+  closeIcon: number,
+): ModalOptions | undefined {
+  if (Object.keys(contact).length === 0) return undefined;
   return {
     screen: screens.DIRECTORY_CONTACT_DETAILS,
     title: 'PROFILE',
@@ -41,11 +48,9 @@ export function menuEntries(contact: Record<string, unknown>, closeIcon: number)
     { title: 'RECORDED MEETINGS', screen: screens.RECORDED_MEETINGS },
     { title: 'DOCUMENTS', screen: screens.DOCUMENTS },
   ];
-  if (Object.keys(contact).length > 0) {
-    entries.push({
-      title: 'PROFILE',
-      action: (navigator) => navigator.showModal(profileModal(contact, closeIcon)),
-    });
+  const profile = profileModal(contact, closeIcon);
+  if (profile) {
+    entries.push({ title: 'PROFILE', action: (navigator) => navigator.showModal(profile) });
   }
   entries.push({
     title: 'LOGOUT',

@@ -1,1 +1,2 @@
 export { profileModal } from './entries';
+export { menuSelectors } from './selectors';

@@ -27,13 +27,11 @@ import {
 } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 
-import { profileModal } from '@/features/menu';
+import { menuSelectors, profileModal } from '@/features/menu';
 import { colors, colorValues, fonts } from '@/foundation/theme';
 import { images } from '@/foundation/theme/images';
 import { AppLinks } from '@/services/appLinks';
 import { useAppSelector } from '@/store/hooks';
-import { isEmptyUser } from '@/store/login';
-import type { RootState } from '@/store/types';
 
 import { addressParamsOf } from '../addresses';
 import type { StackBindings } from '../createNavigator';
@@ -259,9 +257,6 @@ function ScreenStack({
   );
 }
 
-const selectContact = (state: RootState) =>
-  isEmptyUser(state.login.user) ? undefined : state.login.user.contact;
-
 /**
  * A modal's stack. A modal opened from an address (only the profile has one) gets its instance
  * here; without a contact to show, or for a modal the browser brings back after it was closed,
@@ -275,12 +270,13 @@ function ModalRoute({
   navigation: NativeStackNavigationProp<ParamListBase>;
 }) {
   const params = route.params as ModalRouteParams | undefined;
-  const contact = useAppSelector(selectContact);
+  const { contact } = useAppSelector(menuSelectors);
   const given = instanceProps.get(params?.iid) ? params?.iid : undefined;
-  const profile = params?.modal === PROFILE_MODAL && contact && Object.keys(contact).length > 0;
-  const [made] = useState(() =>
-    given === undefined && profile ? modalInstance(profileModal(contact, images.close)) : undefined,
-  );
+  const [made] = useState(() => {
+    const profile =
+      params?.modal === PROFILE_MODAL ? profileModal(contact, images.close) : undefined;
+    return given === undefined && profile ? modalInstance(profile) : undefined;
+  });
   const iid = given ?? made;
   useEffect(() => {
     if (made !== undefined && given === undefined) navigation.setParams({ iid: made });

@@ -2,7 +2,7 @@ import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
 import { AppLinks } from '@/services/appLinks';
 
-import { pathOf, placeOf, PROFILE_PATH, type AddressedRoute } from '../addresses';
+import { pathOf, placeOf, plainPath, PROFILE_PATH, type AddressedRoute } from '../addresses';
 import { screens, type ScreenId } from '../screens';
 import { tabs } from '../tabs';
 import { DRAWER_ROUTE, MODAL_ROUTE, ROOT_ROUTE, tabRouteName } from './controls';
@@ -45,12 +45,6 @@ function tabsRoute(tab: number, routes: RouteLike[]): RouteLike {
   };
 }
 
-/** The path with one "/" between its parts: "//x" would name another host to the browser. */
-function normalPath(path: string): string {
-  const plain = path.split(/[?#]/, 1)[0] ?? '';
-  return `/${plain.split('/').filter(Boolean).join('/')}`;
-}
-
 const HOME_ROUTES: RouteLike[] = [{ name: tabs[0].screen }];
 
 /** The navigation state an address opens: the tab application's tree down to its screen. */
@@ -68,7 +62,7 @@ export function stateFromPath(path: string): LinkState {
   } else if (place.kind === 'notFound') {
     // The address stays as it was typed, on a page that says it leads nowhere.
     state = {
-      routes: [tabsRoute(0, [...HOME_ROUTES, { name: screens.NOT_FOUND, path: normalPath(path) }])],
+      routes: [tabsRoute(0, [...HOME_ROUTES, { name: screens.NOT_FOUND, path: plainPath(path) }])],
     };
   } else {
     state = { routes: [tabsRoute(place.tab, stackRoutes(place.routes))] };
