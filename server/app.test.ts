@@ -443,21 +443,29 @@ describe('schedule', () => {
 
   it('adds an event at the front and removes it again, per user', async () => {
     const token = await tokenFor('staff', 'orchard-2026');
-    const added = await authed(token, 'POST', '/api/users/schedule/3');
+    const listed = async () =>
+      body<Page>(await authed(token, 'GET', '/api/events?state=52')).data as {
+        id: number;
+        users: { email: string }[];
+      }[];
+    const taken = [
+      ...(await scheduleIds('staff', 'orchard-2026')),
+      ...(await scheduleIds('board', 'harvest-2026')),
+    ];
+    const { id } = (await listed()).find((event) => !taken.includes(event.id))!;
+    const added = await authed(token, 'POST', `/api/users/schedule/${id}`);
     expect(added.status).toBe(200);
-    expect(body<{ data: Rec }>(added).data).toMatchObject({ id: 3 });
-    expect((await scheduleIds('staff', 'orchard-2026'))[0]).toBe(3);
-    expect(await scheduleIds('board', 'harvest-2026')).not.toContain(3);
+    expect(body<{ data: Rec }>(added).data).toMatchObject({ id });
+    expect((await scheduleIds('staff', 'orchard-2026'))[0]).toBe(id);
+    expect(await scheduleIds('board', 'harvest-2026')).not.toContain(id);
 
-    const event = body<Page>(await authed(token, 'GET', '/api/events?state=52')).data.find(
-      (e) => e.id === 3,
-    ) as { users: { email: string }[] };
+    const event = (await listed()).find((e) => e.id === id)!;
     expect(event.users.map((u) => u.email)).toContain('staff@qvb.example');
 
-    const removed = await authed(token, 'DELETE', '/api/users/schedule/3');
+    const removed = await authed(token, 'DELETE', `/api/users/schedule/${id}`);
     expect(removed.status).toBe(200);
     expect(body<ErrorBody>(removed).message).toEqual(expect.any(String));
-    expect(await scheduleIds('staff', 'orchard-2026')).not.toContain(3);
+    expect(await scheduleIds('staff', 'orchard-2026')).not.toContain(id);
   });
 
   it.each(['POST', 'DELETE'])('%s of an unknown event is 404', async (method) => {

@@ -25,6 +25,7 @@ import { newsRoutes } from './routes/news';
 import { soundCloudRoutes } from './routes/soundcloud';
 import { builtVersion, versionRoutes } from './routes/version';
 import { type JsonRecord, loadSeed } from './seedData';
+import { seedDayOffset, shiftRecordDates } from './seedDates';
 import { createSessions } from './session';
 
 export { MEDIA_TYPE, PAGE_SIZES } from './protocol';
@@ -56,6 +57,8 @@ export interface BuildServerOptions {
   hostile?: HostileName | null;
   /** The version the store stand-ins name; the built version (no update) by default. */
   storeVersion?: string;
+  /** The back end's clock; the seed's dates move to the day it reads at start (./seedDates). */
+  now?: () => Date;
 }
 
 type RouteModule = (scope: FastifyInstance, context: RouteContext) => void;
@@ -74,11 +77,12 @@ const securedRoutes: RouteModule[] = [
 type ParserDone = (error: Error | null, body?: unknown) => void;
 
 export async function buildServer(options: BuildServerOptions = {}): Promise<CorvaneServer> {
-  const seed = loadSeed(options.seedDir);
+  const now = options.now ?? (() => new Date());
+  const seed = shiftRecordDates(loadSeed(options.seedDir), seedDayOffset(now()));
   const app = Fastify({ logger: options.logger ?? false });
   // Per-account state is kept in memory for the life of the server.
   const sessions = createSessions(seed.accounts);
-  const context: RouteContext = { catalogue: buildCatalogue(seed, sessions), sessions };
+  const context: RouteContext = { catalogue: buildCatalogue(seed, sessions), sessions, now };
   const hostile = createHostileMode(options.hostile ?? null);
   app.decorate('hostile', () => hostile.current);
   app.decorate('setHostile', (name: HostileName | null) => hostile.set(name));

@@ -1,6 +1,8 @@
 // Records of the SoundCloud widget stand-in. Every address in them is built from the origin the
 // request came to, so the app follows them back to this server.
 
+import { seedDayOffset, shiftDateText } from './seedDates';
+
 export const SOUNDCLOUD_PREFIX = '/soundcloud';
 /** The podcasts playlist named by config/environment.json. */
 export const PODCASTS_PLAYLIST_ID = 1302457788;
@@ -51,8 +53,12 @@ const MEETING_TRACKS: [number, string][] = [
   [1871220987, 'Dairy Committee - Spring Call'],
 ];
 
+// Weekly episodes, the newest three weeks before the seed's reference day, moved as the seed is.
+const newestEpisode = shiftDateText('2026-12-01', seedDayOffset(new Date()));
+
 function day(index: number): string {
-  const date = new Date(Date.UTC(2026, 11, 1 - index * 7, 15, 0, 0));
+  const [year, month, first] = newestEpisode.split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, first - index * 7, 15, 0, 0));
   return date.toISOString().replace('.000Z', 'Z');
 }
 

@@ -2,10 +2,35 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { notFound, PAGE_SIZES, paged } from '../protocol';
-import type { Id } from '../seedData';
+import type { Id, JsonRecord } from '../seedData';
+import { readSeedDate } from '../seedDates';
 import type { RouteContext } from './context';
 
-export function eventRoutes(api: FastifyInstance, { catalogue, sessions }: RouteContext): void {
+const startOf = (event: JsonRecord) => readSeedDate(event.event_start)?.getTime() ?? Infinity;
+const byStart = (a: JsonRecord, b: JsonRecord) => {
+  const [x, y] = [startOf(a), startOf(b)];
+  return x === y ? 0 : x < y ? -1 : 1;
+};
+
+/**
+ * The events as a member reads them: those not yet ended first, soonest start first; then the
+ * ended ones, the latest start first. An event without a readable end counts as not ended;
+ * equal starts keep the stored order.
+ */
+export function upcomingFirst(events: JsonRecord[], now: Date): JsonRecord[] {
+  const ended = (event: JsonRecord) => {
+    const end = readSeedDate(event.event_end) ?? readSeedDate(event.event_start);
+    return end !== undefined && end.getTime() < now.getTime();
+  };
+  const upcoming = events.filter((event) => !ended(event));
+  const past = events.filter(ended);
+  return [...upcoming.sort(byStart), ...past.sort((a, b) => byStart(b, a))];
+}
+
+export function eventRoutes(
+  api: FastifyInstance,
+  { catalogue, sessions, now }: RouteContext,
+): void {
   const scheduledEvent = (request: FastifyRequest<{ Params: { id: string } }>) => {
     const event = catalogue.events.get(request.params.id);
     if (!event) throw notFound('Event not found.');
@@ -30,7 +55,9 @@ export function eventRoutes(api: FastifyInstance, { catalogue, sessions }: Route
 
   api.get('/events', async (request) => {
     const session = sessions.current(request);
-    const list = catalogue.seed.events.map((event) => catalogue.eventOut(event, session));
+    const list = upcomingFirst(catalogue.seed.events, now()).map((event) =>
+      catalogue.eventOut(event, session),
+    );
     return paged(request, list, PAGE_SIZES.events);
   });
 }
