@@ -48,6 +48,25 @@ describe('the schedule', () => {
     expect(props.scheduleCount).toBe(listed ? 1 : 0);
   });
 
+  it('puts the cut-off one day before the start of the app, read when it starts', () => {
+    const start = new Date(2027, 6, 13, 12, 0, 0);
+    jest.useFakeTimers({ now: start });
+    try {
+      let started: typeof import('./scheduleCutoff') | undefined;
+      jest.isolateModules(() => {
+        started = jest.requireActual<typeof import('./scheduleCutoff')>('./scheduleCutoff');
+      });
+      const endedHoursBefore = (hours: number) => ({
+        event_end: local(dayjs(start).subtract(hours, 'hour')),
+      });
+      expect(started!.scheduleCutoff.toDate()).toEqual(new Date(2027, 6, 12, 12, 0, 0));
+      expect(started!.endsAfterCutoff(endedHoursBefore(23))).toBe(true);
+      expect(started!.endsAfterCutoff(endedHoursBefore(25))).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps an event that ends exactly at the cut-off', () => {
     const cutoff = dayjs('2026-06-01 10:00:00');
     expect(endsAfterCutoff({ event_end: '2026-06-01 10:00:00' }, cutoff)).toBe(true);

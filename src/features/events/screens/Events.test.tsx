@@ -18,16 +18,15 @@ const startedAt = scheduleCutoff.add(1, 'day');
 const event = (id: number, fields: object = {}) => ({
   id,
   title: `Event ${id}`,
-  event_start: '2027-03-05 09:00:00',
-  event_end: '2027-03-05 17:30:00',
+  // A month after the start of the app: not ended, whatever the day the tests run.
+  event_start: local(startedAt.add(30, 'day').hour(9).minute(0).second(0)),
+  event_end: local(startedAt.add(30, 'day').hour(17).minute(30).second(0)),
   ...fields,
 });
 
-const eventsPage = (ids: number[], next?: string) =>
-  pagedResponse(
-    ids.map((id) => event(id)),
-    next,
-  );
+const listed = (id: number) =>
+  event(id, { event_start: '2027-03-05 09:00:00', event_end: '2027-03-05 17:30:00' });
+const eventsPage = (ids: number[], next?: string) => pagedResponse(ids.map(listed), next);
 
 type Request = jest.Mock<Promise<unknown>>;
 
@@ -77,7 +76,7 @@ describe('the Events tab', () => {
     expect(navigator.push).toHaveBeenCalledWith({
       screen: 'quorvin.EVENTS_DETAIL',
       backButtonTitle: '',
-      passProps: { item: event(2) },
+      passProps: { item: listed(2) },
     });
   });
 

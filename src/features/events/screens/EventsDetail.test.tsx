@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { Linking } from 'react-native';
 
 import { MapUtil } from '@/services/mapUtil';
@@ -9,14 +10,17 @@ import { createTestStore, fakeNavigator, settle } from '@/testing/testStore';
 import { EventsDetail } from './EventsDetail';
 
 const me = signedInUser.email;
+// Dated from the day the tests run: an event in a month's time has not ended, whatever the day.
+const day = dayjs().add(30, 'day').format('YYYY-MM-DD');
+const dayShown = dayjs(day).format('MMMM D, YYYY');
 
 const full = {
   id: 1,
   title: 'Annual Meeting',
   summary: 'Join fellow members.',
   text: '<p>Registration opens <b>early</b>.</p>',
-  event_start: '2027-03-05 09:00:00',
-  event_end: '2027-03-05 17:30:00',
+  event_start: `${day} 09:00:00`,
+  event_end: `${day} 17:30:00`,
   contact_name: 'Priya Raman',
   contact_email: 'priya@qvb.example',
   contact_phone: '(503) 555-0101',
@@ -29,7 +33,7 @@ const full = {
     documents: [{ id: 3, title: 'Badge', full_uri: 'https://files.example/badge.pdf' }],
   },
   extras: [{ id: 11, title: 'Agenda', text: '<h3>Day one</h3>' }],
-  events: [{ id: 501, title: 'Opening Session', event_start: '2027-03-05 09:00:00' }],
+  events: [{ id: 501, title: 'Opening Session', event_start: `${day} 09:00:00` }],
   users: [
     { id: 1, name: 'Me Myself', email: me },
     { id: 2, name: 'William Pruitt', email: 'william@qvb.example' },
@@ -87,7 +91,7 @@ describe('the event detail', () => {
       'Sub Events',
       "Who's going",
     ]);
-    expect(screen.getByText('March 5, 2027 9:00 AM - March 5, 2027 5:30 PM')).toBeOnTheScreen();
+    expect(screen.getByText(`${dayShown} 9:00 AM - ${dayShown} 5:30 PM`)).toBeOnTheScreen();
     // The summary and the text are not shown; a text only opens the Additional Info section.
     expect(screen.queryByText('Join fellow members.')).toBeNull();
     expect(screen.queryByText('early')).toBeNull();
