@@ -26,6 +26,10 @@ export const defaultPalette = Object.freeze({
   greyDk: '#5f5a56',
   // Text on a greenLt background.
   greenLtText: '#504A46',
+  // A read announcement's row: its texts (black, greenLt, redMd) faded to 0.6 on the white card.
+  readText: '#666666',
+  readLink: '#94c48f',
+  readTrashed: '#cf6b6b',
 } as const);
 
 export type ColorName = keyof typeof defaultPalette;
@@ -57,6 +61,10 @@ export const highContrastPalette: Palette = Object.freeze({
   blueLt: '#005a78',
   greyDk: '#474340',
   greenLtText: 'white',
+  // Read rows stay apart from unread ones by a softer black and by the missing unread bar.
+  readText: '#595959',
+  readLink: '#2b6a27',
+  readTrashed: '#8a0000',
 });
 
 export const palettes = Object.freeze({

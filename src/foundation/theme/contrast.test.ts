@@ -55,6 +55,9 @@ const textPairs: readonly Pair[] = [
   ['trashed announcement', 'redMd', 'white', 'normal'],
   ['calendar problem', 'redMd', 'greyLt', 'normal'],
   ['announcement rows and documents', 'black', 'white', 'normal'],
+  ['read announcement rows', 'readText', 'white', 'normal'],
+  ['read announcement rows: "Details"', 'readLink', 'white', 'normal'],
+  ['read announcement rows: trashed', 'readTrashed', 'white', 'normal'],
   ['article title', 'green', 'greyLt', 'large'],
   ['article date and body', 'brownMd', 'greyLt', 'normal'],
   ['article links', 'green', 'greyLt', 'normal'],
@@ -93,6 +96,21 @@ describe('the default palette', () => {
 
   it('shows placeholders visibly apart from typed text', () => {
     expect(contrastRatio(defaultPalette.greyDk, defaultPalette.black)).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['readText', 'black'],
+    ['readLink', 'greenLt'],
+    ['readTrashed', 'redMd'],
+  ] as const)('draws %s as %s at 0.6 on the white card', (read, full) => {
+    const channels = (color: string) =>
+      (/^#(..)(..)(..)$/.exec(color) ?? []).slice(1).map((part) => parseInt(part, 16));
+    const faded = channels(full === 'black' ? '#000000' : defaultPalette[full]).map((c) =>
+      Math.round(0.6 * c + 0.4 * 255),
+    );
+    channels(defaultPalette[read]).forEach((c, i) =>
+      expect(Math.abs(c - faded[i])).toBeLessThanOrEqual(1),
+    );
   });
 
   it('keeps the event on the schedule card in brown', () => {

@@ -14,7 +14,11 @@ export interface AnnouncementsListItemProps {
   onPress: (record: UserAnnouncement) => void;
 }
 
-/** One announcement: dimmed once read, with a bar on its right edge while unread. */
+/**
+ * One announcement: dimmed once read, with a bar on its right edge while unread. The dimming is
+ * drawn with the palette's read colours rather than opacity, so the palette that asks for more
+ * contrast keeps read rows readable.
+ */
 export const AnnouncementsListItem = memo(function AnnouncementsListItem({
   announcement,
   onPress,
@@ -28,12 +32,24 @@ export const AnnouncementsListItem = memo(function AnnouncementsListItem({
       onPress={() => onPress(announcement.record)}
       style={[styles.card, isTablet && styles.cardTablet]}
     >
-      <View testID="announcement-text" style={[styles.text, read && styles.read]}>
-        <Text style={styles.date}>{DateFormatter.fmtDate(announcement.createdAt)}</Text>
-        <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+      <View testID="announcement-text" style={styles.text}>
+        <Text style={[styles.date, read && styles.readText]}>
+          {DateFormatter.fmtDate(announcement.createdAt)}
+        </Text>
+        <Text
+          style={[styles.title, read && styles.readText]}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+        >
           {title}
         </Text>
-        <Text style={[styles.label, trashed && styles.trashed]}>
+        <Text
+          style={[
+            styles.label,
+            read && styles.readLink,
+            trashed && (read ? styles.readTrashed : styles.trashed),
+          ]}
+        >
           {trashed ? 'Details (Trashed)' : 'Details '}
         </Text>
       </View>
@@ -54,7 +70,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', backgroundColor: colors.white, margin: 3 },
   cardTablet: { marginLeft: 60, marginRight: 60 },
   text: { flex: 1, padding: 12 },
-  read: { opacity: 0.6 },
   date: { fontFamily: fonts.din_cond, fontWeight: '500', fontSize: scale(4), color: colors.black },
   title: {
     fontFamily: fonts.din_md,
@@ -65,5 +80,8 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: fonts.din_cond, fontSize: scale(3), color: colors.greenLt },
   trashed: { color: colors.redMd },
+  readText: { color: colors.readText },
+  readLink: { color: colors.readLink },
+  readTrashed: { color: colors.readTrashed },
   unread: { width: 4, alignSelf: 'stretch', backgroundColor: colors.blue },
 });

@@ -45,15 +45,33 @@ function setup(
   return { ...test, read, trash, reload };
 }
 
-const opacityOf = (row: ReturnType<typeof screen.getByTestId>) =>
-  StyleSheet.flatten(within(row).getByTestId('announcement-text').props.style).opacity ?? 1;
+type Row = ReturnType<typeof screen.getByTestId>;
+/** The colours of a row's texts: date, title, label. */
+const textColours = (row: Row) =>
+  within(row)
+    .getAllByText(/./)
+    .map((text) => StyleSheet.flatten(text.props.style).color);
 
 describe('Announcements list', () => {
   it('draws read rows dimmed, unread ones with a bar, trashed ones labelled in red', () => {
     const test = setup();
     render(test.wrap(<Announcements navigator={fakeNavigator('quorvin.ANNOUNCEMENTS')} />));
     const rows = [1, 2, 3].map((id) => screen.getByTestId(`announcement-row-${id}`));
-    expect(rows.map(opacityOf)).toEqual([1, 0.6, 1]);
+    expect(rows.map(textColours)).toEqual([
+      [colors.black, colors.black, colors.greenLt],
+      [colors.readText, colors.readText, colors.readLink],
+      [colors.black, colors.black, colors.redMd],
+    ]);
+    // Dimmed by colour, never by opacity, which would take the contrast below AA.
+    for (const row of rows) {
+      const texts = [
+        within(row).getByTestId('announcement-text'),
+        ...within(row).getAllByText(/./),
+      ];
+      expect(texts.map((node) => StyleSheet.flatten(node.props.style).opacity ?? 1)).not.toContain(
+        0.6,
+      );
+    }
     expect(rows.map((row) => within(row).queryByTestId('announcement-unread') !== null)).toEqual([
       true,
       false,
