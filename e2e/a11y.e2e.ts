@@ -90,7 +90,7 @@ async function openFromMenu(tabs: TabsPage, entry: string) {
   await tabs.tab('News').click();
   await openMenu(tabs);
   await tabs.page.getByTestId(`menu-${entry}`).click();
-  await eventually(async () => assert.equal(await tabs.menuInView(), false));
+  await tabs.menuClosed();
 }
 
 browserSuite('accessibility of every screen (axe-core)', (env) => {
@@ -173,7 +173,7 @@ browserSuite('accessibility of every screen (axe-core)', (env) => {
       await tabs.logout.waitFor({ state: 'visible' });
       await axe.check('menu');
       await tabs.closeMenu.click();
-      await eventually(async () => assert.equal(await tabs.menuInView(), false));
+      await tabs.menuClosed();
 
       await openFromMenu(tabs, 'YOUR SCHEDULE');
       const events = new EventsPage(page);

@@ -54,14 +54,20 @@ browserSuite('announcements', (env) => {
   it('opening an unread one marks it read: dimmed, no bar, one fewer unread, kept at the back end', async () => {
     const { announcements, changes, pageErrors } = await openAnnouncements();
     assert.equal(await announcements.unread(4), true);
-    assert.equal(await announcements.opacity(4), 1);
+    // Announcement 2 is read in the demo data.
+    assert.equal(await announcements.unread(2), false);
+    const unreadLook = await announcements.look(4);
+    const readLook = await announcements.look(2);
+    assert.notDeepEqual(unreadLook.colours, readLook.colours);
     const before = await announcements.unreadCount();
     await announcements.row(4).click();
     await announcements.detail.waitFor({ state: 'visible' });
     await eventually(() => assert.deepEqual(changes, ['4/read/1']));
     await announcements.back();
     await eventually(async () => assert.equal(await announcements.unread(4), false));
-    assert.equal(await announcements.opacity(4), 0.6);
+    // Dimmed by its colours, not by opacity (which would take it below AA with more contrast).
+    assert.deepEqual(await announcements.look(4), readLook);
+    assert.equal(readLook.opacity, 1);
     assert.equal(await announcements.unreadCount(), before - 1);
 
     // Opening it again sends nothing.

@@ -23,13 +23,18 @@ export class AnnouncementsPage {
     return (await this.row(id).getByTestId('announcement-unread').count()) > 0;
   }
 
-  /** The opacity the row's text is drawn at. */
-  async opacity(id: number | string): Promise<number> {
-    return Number(
-      await this.row(id)
-        .getByTestId('announcement-text')
-        .evaluate((element) => getComputedStyle(element).opacity),
-    );
+  /** The colours the row's texts (date, title, label) are drawn in, and the least opacity on them. */
+  async look(id: number | string): Promise<{ colours: string[]; opacity: number }> {
+    return this.row(id)
+      .getByTestId('announcement-text')
+      .evaluate((column) => {
+        const texts = Array.from(column.querySelectorAll('div[dir="auto"]'));
+        let opacity = 1;
+        for (let node: Element | null = texts[0] ?? null; node; node = node.parentElement) {
+          opacity = Math.min(opacity, Number(getComputedStyle(node).opacity));
+        }
+        return { colours: texts.map((text) => getComputedStyle(text).color), opacity };
+      });
   }
 
   /** The rows carrying the unread bar. */

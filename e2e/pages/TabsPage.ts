@@ -53,6 +53,25 @@ export class TabsPage {
     });
   }
 
+  /**
+   * Waits for the drawer to have closed all the way: its panel wholly off-screen and the page
+   * under it no longer inert. The panel leaves the viewport at the start of its slide, while the
+   * screens under it stay inert (and so unseen by an accessibility scan) until it has gone.
+   */
+  async menuClosed(timeout = 10_000): Promise<void> {
+    await this.page.waitForFunction(
+      () => {
+        const panel = document.querySelector('[data-testid="screen-Menu"]');
+        const box = panel?.getBoundingClientRect();
+        const gone = !box || box.width === 0 || box.left >= window.innerWidth - 1 || box.right <= 1;
+        const centre = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+        return gone && centre !== null && centre.closest('[inert]') === null;
+      },
+      undefined,
+      { timeout, polling: 50 },
+    );
+  }
+
   /** Whether the drawer's panel lies inside the viewport (a closed drawer waits off-screen). */
   async menuInView(): Promise<boolean> {
     const box = await this.menu.boundingBox();
