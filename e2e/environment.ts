@@ -56,8 +56,65 @@ export function findChromium(): string | undefined {
 export const missingBrowser =
   'Chromium was not found (set CHROMIUM_PATH, or install it: apt-get install chromium)';
 
+/**
+ * The environment Chromium starts with. A run whose clock is moved by libfaketime (the any-day
+ * test run) keeps it out of the browser, which stalls under it; the pages get the moved clock
+ * from the test harness instead.
+ */
+function browserEnvironment(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(
+      (entry): entry is [string, string] =>
+        entry[1] !== undefined && entry[0] !== 'LD_PRELOAD' && !entry[0].startsWith('FAKETIME'),
+    ),
+  );
+}
+
 export function launchChromium(executablePath: string, extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: [...chromiumArgs, ...extraArgs] });
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...chromiumArgs, ...extraArgs],
+    env: browserEnvironment(),
+  });
+}
+
+/**
+ * How far this process's clock is ahead of the browser's, in ms: 0 unless the test run's clock
+ * was moved (the browser keeps the machine's).
+ */
+export async function clockOffset(browser: Browser): Promise<number> {
+  const page = await browser.newPage();
+  try {
+    const offset = Date.now() - (await page.evaluate(() => Date.now()));
+    return Math.abs(offset) < 60_000 ? 0 : offset;
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Has every page of the context read the clock moved by `offset` ms; timers are left alone. A
+ * script text, not a function: the test runner's compiler would name its inner functions with a
+ * helper that the page does not have.
+ */
+export async function moveClock(context: BrowserContext, offset: number): Promise<void> {
+  if (offset === 0) return;
+  await context.addInitScript({
+    content: `(() => {
+      const RealDate = Date;
+      const by = ${Math.round(offset)};
+      function MovedDate(...args) {
+        if (!new.target) return new RealDate(RealDate.now() + by).toString();
+        return args.length === 0 ? new RealDate(RealDate.now() + by) : new RealDate(...args);
+      }
+      MovedDate.prototype = RealDate.prototype;
+      MovedDate.now = () => RealDate.now() + by;
+      MovedDate.parse = RealDate.parse;
+      MovedDate.UTC = RealDate.UTC;
+      globalThis.Date = MovedDate;
+    })();`,
+  });
 }
 
 export function chromiumVersion(executablePath: string): string {

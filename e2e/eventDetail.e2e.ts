@@ -6,6 +6,8 @@ import { browserSuite, eventually } from './harness';
 import { EventDetailPage, EventsListPage, ExtraPage } from './pages/EventDetailPage';
 import { LoginPage } from './pages/LoginPage';
 import { TabsPage } from './pages/TabsPage';
+import { liveSchedule, servedEvents, type Rec } from './served';
+import { DateFormatter } from '../src/services/dateFormatter';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
 
@@ -34,12 +36,19 @@ browserSuite('event details', (env) => {
   }
 
   const badge = async (tabs: TabsPage) => (await tabs.tab('Events').innerText()).replace(/\D/g, '');
+  const served = async (id: number) => {
+    const { user, events } = await servedEvents(env.servers.apiUrl, board);
+    const event = events.find((e) => e.id === id) as Rec;
+    return { user, event, text: (key: string) => String(event[key]) };
+  };
 
   it("shows an event's sections, and adds it to the schedule and removes it", async () => {
     const { detail, tabs, pageErrors } = await openEvent(22);
     await detail.heading('Farm Bill Listening Session').waitFor({ state: 'visible' });
     const text = await detail.screen.innerText();
-    assert.match(text, /July 12, 2027 10:00 AM - July 12, 2027 3:00 PM/);
+    const { user, event } = await served(22);
+    const range = DateFormatter.fmtDateRange(String(event.event_start), String(event.event_end));
+    assert.ok(range !== '' && text.includes(range), `the detail shows ${range}`);
     // The summary and the text are not part of the detail screen.
     assert.doesNotMatch(text, /Registration opens 30 days before the event\./);
     assert.match(text, /Priya Raman/);
@@ -51,19 +60,20 @@ browserSuite('event details', (env) => {
       "Who's going",
     ]);
     assert.match(text, /Laura Bennett: laura\.bennett@qvb\.example/);
-    // The seeded schedule holds four events that have not ended.
-    await eventually(async () => assert.equal(await badge(tabs), '4'));
+    const live = liveSchedule(user).length;
+    assert.ok(live > 0 && !liveSchedule(user).includes('22'));
+    await eventually(async () => assert.equal(await badge(tabs), String(live)));
 
     await detail.button('Add to schedule').click();
     await detail.button('Remove from schedule').waitFor({ state: 'visible' });
     await detail.heading('Who else is going').waitFor({ state: 'visible' });
-    await eventually(async () => assert.equal(await badge(tabs), '5'));
+    await eventually(async () => assert.equal(await badge(tabs), String(live + 1)));
     assert.equal(env.servers.requests('POST', '/api/users/schedule/22').length, 1);
 
     await detail.button('Remove from schedule').click();
     await detail.button('Add to schedule').waitFor({ state: 'visible' });
     await detail.heading("Who's going").waitFor({ state: 'visible' });
-    await eventually(async () => assert.equal(await badge(tabs), '4'));
+    await eventually(async () => assert.equal(await badge(tabs), String(live)));
     assert.equal(env.servers.requests('DELETE', '/api/users/schedule/22').length, 1);
     assert.deepEqual(pageErrors, []);
   });
@@ -86,29 +96,37 @@ browserSuite('event details', (env) => {
     await detail.button('Remove from schedule').waitFor({ state: 'visible' });
     await detail.heading('Your Documents').waitFor({ state: 'visible' });
     assert.match(await detail.screen.innerText(), /You are presenting the chair's report/);
+    // Asked before counting: the test's own requests are no request of the page.
+    const { text } = await served(19);
     const before = env.servers.requests('GET', '/api/events').length;
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       detail.button('Download calendar file (.ics)').click(),
     ]);
-    assert.equal(download.suggestedFilename(), 'qvb-annual-meeting-2027.ics');
+    assert.match(text('title'), /^QVB Annual Meeting \d{4}$/);
+    assert.equal(
+      download.suggestedFilename(),
+      `${text('title').toLowerCase().replace(/ /g, '-')}.ics`,
+    );
     const file = await download.path();
     assert.ok(file);
     const lines = contentLines(await readFile(file, 'utf8'));
-    const start = await page.evaluate(() => new Date(2027, 4, 3, 9).toISOString());
-    const end = await page.evaluate(() => new Date(2027, 4, 5, 16).toISOString());
+    const local = (date: string) =>
+      page.evaluate((d) => new Date(d).toISOString(), date.replace(' ', 'T'));
+    const start = await local(text('event_start'));
+    const end = await local(text('event_end'));
     const utc = (iso: string) => iso.replace(/[-:]/g, '').replace(/\.\d{3}/, '');
     assert.equal(lines[0], 'BEGIN:VCALENDAR');
     assert.equal(lines.at(-1), 'END:VCALENDAR');
     const value = (name: string) =>
       lines.find((line) => line.startsWith(`${name}:`))?.slice(name.length + 1);
-    assert.equal(value('SUMMARY'), 'QVB Annual Meeting 2027');
+    assert.equal(value('SUMMARY'), text('title'));
     assert.equal(value('DTSTART'), utc(start));
     assert.equal(value('DTEND'), utc(end));
     assert.match(value('UID') ?? '', /^event-19@/);
     assert.match(value('DTSTAMP') ?? '', /^\d{8}T\d{6}Z$/);
     assert.equal(value('LOCATION'), '398 Convention Center Dr\\, Omaha\\, NE 68102');
-    assert.match(value('DESCRIPTION') ?? '', /^QVB Annual Meeting 2027 in Omaha\\, NE\./);
+    assert.ok((value('DESCRIPTION') ?? '').startsWith(`${text('title')} in Omaha\\, NE.`));
     // Made in the page: nothing more was asked of the back end.
     assert.equal(env.servers.requests('GET', '/api/events').length, before);
   });

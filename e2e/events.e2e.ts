@@ -1,41 +1,17 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { it } from 'node:test';
 
-import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
-import { repoRoot } from './environment';
 import { browserSuite, eventually } from './harness';
 import { EventsPage } from './pages/EventsPage';
 import { LoginPage } from './pages/LoginPage';
 import { TabsPage } from './pages/TabsPage';
+import { liveSchedule, servedEvents, type Rec } from './served';
+import { DateFormatter } from '../src/services/dateFormatter';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
 const staff = { username: 'staff@qvb.example', password: 'orchard-2026' };
-
-interface SeedEvent {
-  id: number;
-  event_end?: string;
-}
-const seed = (name: string) =>
-  JSON.parse(fs.readFileSync(path.join(repoRoot, 'server', 'seed', name), 'utf8'));
-const seedEvents: SeedEvent[] = seed('events.json');
-const boardSchedule: number[] = seed('accounts.json').find(
-  (account: { email: string }) => account.email === board.username,
-).schedule;
-
-/** The board member's scheduled events that end after a day before now, in their order. */
-function liveSchedule(): string[] {
-  const cutoff = dayjs().subtract(1, 'day');
-  return boardSchedule
-    .filter((id) => {
-      const end = seedEvents.find((event) => event.id === id)?.event_end;
-      return end === undefined || !dayjs(end).isBefore(cutoff);
-    })
-    .map(String);
-}
 
 /** Every GET of an events page the app sends, by page number. */
 function recordEventPages(page: Page): string[] {
@@ -67,13 +43,19 @@ browserSuite('events', (env) => {
 
   it('lists the events with their dates and counts the live schedule on its tab', async () => {
     const { events, tabs, pageErrors } = await openEvents();
-    const first = (await events.row(1).innerText()).replace(/\s+/g, ' ');
-    assert.match(first, /January 20, 2026 9:00 AM - January 22, 2026 4:00 PM/);
-    assert.match(first, /QVB Annual Meeting 2026 Details/);
-    assert.equal(await events.row(1).getByLabel('Sponsored by QVB').count(), 1);
-    assert.equal(await events.row(6).getByLabel('Sponsored by QVB').count(), 0);
-    const count = liveSchedule().length;
-    assert.ok(count > 0 && count < boardSchedule.length, 'the seed holds an ended event');
+    const served = await servedEvents(env.servers.apiUrl, board);
+    const [first] = served.events;
+    const text = (await events.row(String(first.id)).innerText()).replace(/\s+/g, ' ');
+    const range = DateFormatter.fmtDateRange(String(first.event_start), String(first.event_end));
+    assert.ok(range !== '' && text.includes(range), `"${text}" shows ${range}`);
+    assert.ok(text.includes(`${String(first.title)} Details`), text);
+    const onFirstPage = served.events.slice(0, 10);
+    const sponsored = (event?: Rec) => events.row(String(event?.id)).getByLabel('Sponsored by QVB');
+    assert.equal(await sponsored(onFirstPage.find((e) => e.qvb_sponsored === true)).count(), 1);
+    assert.equal(await sponsored(onFirstPage.find((e) => e.qvb_sponsored !== true)).count(), 0);
+    const scheduled = (served.user.events as Rec[]).length;
+    const count = liveSchedule(served.user).length;
+    assert.ok(count > 0 && count < scheduled, 'the demo schedule holds an ended event');
     await eventually(async () =>
       assert.match(await tabs.tab('Events').innerText(), new RegExp(`\\b${count}\\b`)),
     );
@@ -83,10 +65,11 @@ browserSuite('events', (env) => {
 
   it('loads each further page once while scrolling, and nothing after the last', async () => {
     const { events, pages, page } = await openEvents();
+    const last = (await servedEvents(env.servers.apiUrl, board)).events.at(-1);
     await eventually(
       async () => {
         await events.scrollTo('bottom');
-        await events.row(30).waitFor({ state: 'attached', timeout: 200 });
+        await events.row(String(last?.id)).waitFor({ state: 'attached', timeout: 200 });
       },
       { timeout: 20_000 },
     );
@@ -125,7 +108,7 @@ browserSuite('events', (env) => {
 
   it('opens an event', async () => {
     const { events, pageErrors } = await openEvents();
-    await events.row(2).click();
+    await events.rows.nth(1).click();
     await events.detail.waitFor({ state: 'visible' });
     assert.deepEqual(pageErrors, []);
   });
@@ -134,8 +117,9 @@ browserSuite('events', (env) => {
     const { events, page } = await openEvents();
     await events.showSchedule.dblclick();
     await events.schedule.waitFor({ state: 'visible' });
-    await events.scheduleRow(liveSchedule()[0]).waitFor({ state: 'visible' });
-    assert.deepEqual(await events.rowIds(events.scheduleRows), liveSchedule());
+    const live = liveSchedule((await servedEvents(env.servers.apiUrl, board)).user);
+    await events.scheduleRow(live[0]).waitFor({ state: 'visible' });
+    assert.deepEqual(await events.rowIds(events.scheduleRows), live);
     assert.equal(await page.getByTestId('screen-EventsSchedule').count(), 1);
   });
 
@@ -171,6 +155,6 @@ browserSuite('events', (env) => {
     await empty.waitFor({ state: 'visible' });
     await empty.click();
     await events.schedule.waitFor({ state: 'detached' });
-    await events.row(1).waitFor({ state: 'visible' });
+    await events.rows.first().waitFor({ state: 'visible' });
   });
 });

@@ -5,11 +5,13 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
+  clockOffset,
   ensureWebBuild,
   findChromium,
   keepTrafficLocal,
   launchChromium,
   missingBrowser,
+  moveClock,
   startServers,
   type Servers,
 } from './environment';
@@ -58,6 +60,7 @@ export function browserSuite(
 
   let servers: Servers | undefined;
   let browser: Browser | undefined;
+  let offset = 0;
   const open: BrowserContext[] = [];
   const env: BrowserEnv = {
     get servers() {
@@ -73,6 +76,7 @@ export function browserSuite(
         viewport: options.viewport ?? { width: 1024, height: 768 },
       });
       open.push(context);
+      await moveClock(context, offset);
       const blocked = await keepTrafficLocal(context);
       const page = await context.newPage();
       const pageErrors: Error[] = [];
@@ -90,6 +94,7 @@ export function browserSuite(
         ensureWebBuild();
         servers = await startServers();
         browser = await launchChromium(executablePath, browserArgs);
+        offset = await clockOffset(browser);
       },
       { timeout: 10 * 60_000 },
     );

@@ -8,6 +8,8 @@ import { LoginPage } from './pages/LoginPage';
 import { NewsDetailPage } from './pages/NewsDetailPage';
 import { NewsPage } from './pages/NewsPage';
 import { TabsPage } from './pages/TabsPage';
+import { servedList, servedUser } from './served';
+import { DateFormatter } from '../src/services/dateFormatter';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
 
@@ -45,7 +47,10 @@ browserSuite('news', (env) => {
     assert.match(await news.featured.innerText(), /Senate Agriculture Committee/);
     await news.row(27).waitFor({ state: 'visible' });
     assert.ok((await news.rows.count()) >= 5);
-    assert.match(await news.row(27).innerText(), /Dec 16, 2026/);
+    const token = String((await servedUser(env.servers.apiUrl, board)).api_token);
+    const article = (await servedList(env.servers.apiUrl, token, 'news')).find((a) => a.id === 27);
+    const date = DateFormatter.fmtMedium(String(article?.created_at));
+    assert.ok(date !== '' && (await news.row(27).innerText()).includes(date), date);
     assert.equal(await news.row(28).count(), 0);
     assert.deepEqual(pageErrors, []);
   });

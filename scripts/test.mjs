@@ -44,10 +44,13 @@ if (fs.existsSync(jestReport)) {
 }
 
 const e2eReport = path.join(os.tmpdir(), `quorvin-e2e-${process.pid}.txt`);
+// E2E_ORDER=reverse runs the browser test files last to first: none may lean on another.
 const e2eFiles = fs
   .readdirSync(path.join(root, 'e2e'))
   .filter((file) => file.endsWith('.e2e.ts'))
+  .sort()
   .map((file) => path.join('e2e', file));
+if (process.env.E2E_ORDER === 'reverse') e2eFiles.reverse();
 if (e2eFiles.length > 0) {
   step(
     'browser tests',

@@ -31,7 +31,7 @@ export class EventsPage {
   }
 
   async shown(): Promise<void> {
-    await this.row(1).waitFor({ state: 'visible' });
+    await this.rows.first().waitFor({ state: 'visible' });
   }
 
   /** The ids of the rows drawn, in order. */
