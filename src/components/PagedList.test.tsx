@@ -6,6 +6,7 @@ import { Provider, shallowEqual, useDispatch, useSelector } from 'react-redux';
 import {
   createPagedList,
   initialPagedState,
+  pagingSelector,
   type PagingApi,
   type PagingTrigger,
 } from '@/store/pagedList';
@@ -40,21 +41,18 @@ function renderRows(
     middleware: (gdm) => gdm({ thunk: { extraArgument: { Corvane: api } } }),
   });
   type Store = ReturnType<typeof store.getState>;
+  const selectPaging = pagingSelector((state: Store) => state.rows);
 
   function Rows() {
     const dispatch = useDispatch<typeof store.dispatch>();
-    const { items, hasMore, loading, pageFailed } = useSelector(
-      (state: Store) => paged.select(state.rows),
-      shallowEqual,
-    );
+    const { items } = useSelector((state: Store) => paged.select(state.rows), shallowEqual);
+    const paging = useSelector(selectPaging);
     return (
-      <PagedList
+      <PagedList<Row>
         data={items}
         renderItem={({ item }) => <Text>Row {item.id}</Text>}
         keyExtractor={(item) => String(item.id)}
-        loading={loading}
-        hasMore={hasMore}
-        pageFailed={pageFailed}
+        paging={paging}
         onLoadMore={(trigger: PagingTrigger) =>
           void dispatch(paged.actions.loadMoreIfReady(trigger))
         }

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { colors, fonts, scale } from '@/foundation/theme';
-import type { PagingTrigger } from '@/store/pagedList';
+import type { Paging, PagingTrigger } from '@/store/pagedList';
 
 import { ListEmptyView } from './ListEmptyView';
 
@@ -24,12 +24,8 @@ export interface PagedListProps<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
-  /** A page of the paged content is on its way. */
-  loading: boolean;
-  /** The paged content has a next page. */
-  hasMore: boolean;
-  /** The last further page failed: the list offers to ask for it again. */
-  pageFailed?: boolean;
+  /** Where paging of the content stands, as the slice's selectors give it. */
+  paging: Paging;
   /**
    * Asks for the next page; called only while paging, with a next page and nothing loading. The
    * trigger tells the member's scroll to the end from the list's own request to fill itself,
@@ -40,9 +36,11 @@ export interface PagedListProps<T> {
    * Whether the rows are the paged content. A list that shows something else in its place
    * (search results) neither pages nor fills the screen.
    */
-  paging?: boolean;
+  showsPages?: boolean;
   /** The text of the empty view while nothing is loading. */
   emptyText?: string;
+  /** No empty view while the first page loads: the screen shows its own loading view. */
+  quietWhileLoading?: boolean;
   emptyTestID?: string;
   /** Called by a press on the empty view. */
   onEmptyPress?: () => void;
@@ -52,6 +50,10 @@ export interface PagedListProps<T> {
   /** A pull-to-refresh control for the list. */
   refreshControl?: FlatListProps<T>['refreshControl'];
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  /** A grid of this many columns; a different count needs a new list (give it a new `key`). */
+  numColumns?: number;
+  /** Rows (counted after the header) that stay at the top while the list scrolls under them. */
+  stickyHeaderIndices?: number[];
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -66,18 +68,19 @@ export function PagedList<T>({
   data,
   renderItem,
   keyExtractor,
-  loading,
-  hasMore,
-  pageFailed = false,
+  paging: { loading, hasMore, pageFailed },
   onLoadMore,
-  paging = true,
+  showsPages = true,
   emptyText,
+  quietWhileLoading = false,
   emptyTestID,
   onEmptyPress,
   ListHeaderComponent,
   ListFooterComponent,
   refreshControl,
   keyboardShouldPersistTaps,
+  numColumns,
+  stickyHeaderIndices,
   style,
   testID = 'paged-list',
 }: PagedListProps<T>) {
@@ -86,7 +89,7 @@ export function PagedList<T>({
   // The list also reports its end after a layout or content change; only an end reached after the
   // member scrolled is theirs, any other is the list's own and counts as filling it.
   const scrolled = useRef(false);
-  const ready = paging && hasMore && !loading;
+  const ready = showsPages && hasMore && !loading;
 
   const ask = useCallback(
     (trigger: PagingTrigger) => {
@@ -134,7 +137,7 @@ export function PagedList<T>({
   );
 
   let footer: ReactElement | null = null;
-  if (paging && data.length > 0 && loading) {
+  if (showsPages && data.length > 0 && loading) {
     footer = (
       <View style={styles.footer}>
         <ActivityIndicator
@@ -144,7 +147,7 @@ export function PagedList<T>({
         />
       </View>
     );
-  } else if (paging && data.length > 0 && hasMore && pageFailed) {
+  } else if (showsPages && data.length > 0 && hasMore && pageFailed) {
     // A list too short to scroll can no longer reach its end, so the retry is a press.
     footer = (
       <TouchableOpacity
@@ -178,13 +181,17 @@ export function PagedList<T>({
         )
       }
       ListEmptyComponent={
-        <ListEmptyView
-          testID={emptyTestID}
-          loading={loading}
-          text={emptyText}
-          onPress={onEmptyPress}
-        />
+        quietWhileLoading && loading ? null : (
+          <ListEmptyView
+            testID={emptyTestID}
+            loading={loading}
+            text={emptyText}
+            onPress={onEmptyPress}
+          />
+        )
       }
+      numColumns={numColumns}
+      stickyHeaderIndices={stickyHeaderIndices}
       refreshControl={refreshControl}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}

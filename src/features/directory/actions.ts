@@ -6,7 +6,8 @@ import { DIRECTORY_SEARCH_RESULTS, DIRECTORY_SEARCHING } from './actionTypes';
 import { pagedDirectory, type DirectoryApi } from './directoryList';
 import type { DirectoryContact, DirectoryState } from './types';
 
-const { setLoading, setData, mergeData, setMeta, load, loadMore } = pagedDirectory.actions;
+const { setLoading, setData, mergeData, setMeta, load, loadMore, loadMoreIfReady } =
+  pagedDirectory.actions;
 
 const setSearchingAction = createAction<boolean>(DIRECTORY_SEARCHING);
 const setSearchResultsAction = createAction<DirectoryContact[]>(DIRECTORY_SEARCH_RESULTS);
@@ -60,6 +61,8 @@ export const directoryActions = Object.freeze({
   loadDirectory: load,
   /** Requests the page of the stored next link and appends it; the caller checks `hasMore`. */
   loadMore,
+  /** The next page, only while there is one and none is on its way. */
+  loadMoreIfReady,
   searchContacts,
 });
 

@@ -2,7 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { selectIsTablet, selectOnline } from '@/store/application/selectors';
 import type { ApplicationState } from '@/store/application/types';
-import { keyedRows, sameEntries } from '@/store/pagedList';
+import { keyedRows, pagingSelector, sameEntries } from '@/store/pagedList';
 
 import { pagedDirectory } from './directoryList';
 import { contactView, groupView } from './records';
@@ -55,7 +55,11 @@ const result = (state: State, key: string): DirectoryContactView | undefined =>
 
 export type DirectoryStoreProps = ReturnType<typeof mapStateToProps>;
 
+/** Where paging of the groups stands, for the list. */
+const paging = pagingSelector(selectDirectorySlice);
+
 export const directorySelectors = Object.freeze({
+  paging,
   mapStateToProps,
   groupKeys,
   resultKeys,

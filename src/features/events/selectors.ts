@@ -4,7 +4,7 @@ import { readId, readList, readRecords } from '@/foundation/records';
 import { selectIsIos, selectIsTablet, selectOnline } from '@/store/application/selectors';
 import type { ApplicationState } from '@/store/application/types';
 import type { LoginState, UserEvent } from '@/store/login/types';
-import { keyedRows, sameEntries } from '@/store/pagedList';
+import { keyedRows, pagingSelector, sameEntries } from '@/store/pagedList';
 
 import { pagedEvents } from './eventsList';
 import { eventView } from './records';
@@ -77,8 +77,12 @@ const scheduledIds = createSelector(
 
 export type EventsStoreProps = ReturnType<typeof mapStateToProps>;
 
+/** Where paging of the events stands, for the list. */
+const paging = pagingSelector(selectEventsSlice);
+
 export const eventSelectors = Object.freeze({
   mapStateToProps,
+  paging,
   schedule,
   rowKeys,
   scheduleKeys,

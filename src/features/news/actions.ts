@@ -1,6 +1,7 @@
 import { pagedNews } from './newsList';
 
-const { setLoading, setData, mergeData, setMeta, load, loadMore } = pagedNews.actions;
+const { setLoading, setData, mergeData, setMeta, load, loadMore, loadMoreIfReady } =
+  pagedNews.actions;
 
 export const newsActions = Object.freeze({
   setLoading,
@@ -11,4 +12,6 @@ export const newsActions = Object.freeze({
   loadNews: load,
   /** Requests the page of the stored next link and appends it; the caller checks `hasMore`. */
   loadMore,
+  /** The next page, only while there is one and none is on its way. */
+  loadMoreIfReady,
 });

@@ -2,7 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { selectIsIos, selectIsTablet, selectOnline } from '@/store/application/selectors';
 import type { ApplicationState } from '@/store/application/types';
-import { keyedRows, sameEntries } from '@/store/pagedList';
+import { keyedRows, pagingSelector, sameEntries } from '@/store/pagedList';
 
 import { newsArticle } from './newsFields';
 import { pagedNews } from './newsList';
@@ -35,4 +35,7 @@ const article = (state: State, key: string): NewsArticle | undefined =>
 
 export type NewsStoreProps = ReturnType<typeof mapStateToProps>;
 
-export const newsSelectors = Object.freeze({ mapStateToProps, rowKeys, article });
+/** Where paging of the articles stands, for the list. */
+const paging = pagingSelector(selectNewsSlice);
+
+export const newsSelectors = Object.freeze({ mapStateToProps, rowKeys, article, paging });

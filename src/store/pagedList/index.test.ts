@@ -45,6 +45,7 @@ describe('the paged-list pattern', () => {
       PAGE_ASKED: 'things.THINGS_PAGE_ASKED',
       PAGING_ENDED: 'things.THINGS_PAGING_ENDED',
       PAGE_FAILED: 'things.THINGS_PAGE_FAILED',
+      FIRST_ASKED: 'things.THINGS_FIRST_ASKED',
     });
   });
 
@@ -143,6 +144,163 @@ describe('the paged-list pattern', () => {
     await store.dispatch(paged.actions.load());
     await settle();
     expect(select().items).toEqual([{ id: 9 }]);
+  });
+
+  describe('a fresh first page', () => {
+    const deferred = () => {
+      let resolve: (value: unknown) => void = () => undefined;
+      const promise = new Promise((done) => (resolve = done));
+      return { promise, resolve };
+    };
+
+    it('drops a further page asked for before it, whenever that page arrives', async () => {
+      const late = deferred();
+      const first = jest
+        .fn()
+        .mockResolvedValueOnce(page([1], 'http://x/next'))
+        .mockResolvedValueOnce(page([9], 'http://x/next'));
+      const { store, select, paged, settle } = setup(first, () => late.promise as never);
+      await store.dispatch(paged.actions.load());
+      await settle();
+      await store.dispatch(paged.actions.loadMore());
+      await store.dispatch(paged.actions.load());
+      await settle();
+      late.resolve(page([2, 3], 'http://x/third'));
+      await settle();
+      expect(select()).toMatchObject({ items: [{ id: 9 }], next: 'http://x/next' });
+      expect(select().loading).toBe(false);
+    });
+
+    it('is not replaced by an earlier first page that answers after it', async () => {
+      const slow = deferred();
+      const first = jest
+        .fn()
+        .mockReturnValueOnce(slow.promise)
+        .mockResolvedValueOnce(page([9], 'http://x/next'));
+      const { store, select, paged, settle } = setup(first);
+      await store.dispatch(paged.actions.load());
+      await store.dispatch(paged.actions.load());
+      await settle();
+      slow.resolve(page([1, 2]));
+      await settle();
+      expect(select().items).toEqual([{ id: 9 }]);
+    });
+
+    it('keeps the list loading while a newer first page is on its way', async () => {
+      const newer = deferred();
+      const first = jest
+        .fn()
+        .mockResolvedValueOnce(page([1]))
+        .mockReturnValueOnce(newer.promise);
+      const { store, select, paged, settle } = setup(first);
+      void store.dispatch(paged.actions.load());
+      void store.dispatch(paged.actions.load());
+      await settle();
+      expect(select()).toMatchObject({ items: [{ id: 1 }], loading: true });
+      newer.resolve(page([9]));
+      await settle();
+      expect(select()).toMatchObject({ items: [{ id: 9 }], loading: false });
+    });
+  });
+
+  describe('a page transform', () => {
+    function transformed(
+      transform: (records: unknown[], current: () => boolean) => Promise<Item[]>,
+      first: () => Promise<unknown>,
+      next: PagingApi['next'] = jest.fn(),
+    ) {
+      const api = { first: jest.fn(first), next: jest.fn(next) };
+      const labels: string[] = [];
+      const paged = createPagedList<
+        Item,
+        'things',
+        'THINGS',
+        typeof api,
+        { Corvane: typeof api },
+        string
+      >({
+        name: 'things',
+        prefix: 'THINGS',
+        first: (client, label) => {
+          labels.push(label);
+          return client.first() as never;
+        },
+        transform: async (answer, _services, current) =>
+          transform(Array.isArray(answer.data) ? answer.data : [], current),
+        failureLog: { first: 'Err Loading Things', more: 'Err Loading More Things' },
+      });
+      const reducer = createReducer(initialPagedState<Item>(), (builder) => {
+        paged.addCases(builder);
+      });
+      const store = configureStore({
+        reducer: { things: reducer },
+        middleware: (gdm) => gdm({ thunk: { extraArgument: { Corvane: api } } }),
+      });
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+      return { api, paged, store, labels, settle };
+    }
+
+    it('stores what it makes of each page, and hands the first request what load was given', async () => {
+      const { store, paged, settle, labels } = transformed(
+        async (records) => records.filter((r) => (r as Item).id % 2 === 1) as Item[],
+        async () => page([1, 2, 3], 'http://x/next'),
+        async () => page([4, 5]),
+      );
+      await store.dispatch(paged.actions.load('every group'));
+      await settle();
+      await store.dispatch(paged.actions.loadMore());
+      await settle();
+      expect(store.getState().things.data).toEqual([{ id: 1 }, { id: 3 }, { id: 5 }]);
+      expect(labels).toEqual(['every group']);
+    });
+
+    it('counts a page it refuses as failed, leaving the list as it was', async () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { store, paged, settle } = transformed(
+        async (records) => {
+          if (records.length > 1) throw new Error('not a page');
+          return records as Item[];
+        },
+        async () => page([1], 'http://x/next'),
+        async () => page([2, 3]),
+      );
+      await store.dispatch(paged.actions.load('all'));
+      await settle();
+      await store.dispatch(paged.actions.loadMore());
+      await settle();
+      expect(store.getState().things).toMatchObject({
+        data: [{ id: 1 }],
+        pageFailed: true,
+        loading: false,
+      });
+      expect(log).toHaveBeenCalledWith('Err Loading More Things', expect.any(Error));
+      log.mockRestore();
+    });
+
+    it('is told to stop, and its page is dropped, once a fresh first page is asked for', async () => {
+      let release: () => void = () => undefined;
+      const stopped: boolean[] = [];
+      const { store, paged, settle } = transformed(
+        async (records, current) => {
+          if ((records[0] as Item).id === 2) {
+            await new Promise<void>((done) => (release = done));
+            stopped.push(!current());
+          }
+          return records as Item[];
+        },
+        async () => page([1], 'http://x/next'),
+        async () => page([2, 3]),
+      );
+      await store.dispatch(paged.actions.load('all'));
+      await settle();
+      await store.dispatch(paged.actions.loadMore());
+      await settle();
+      await store.dispatch(paged.actions.load('all'));
+      release();
+      await settle();
+      expect(stopped).toEqual([true]);
+      expect(store.getState().things.data).toEqual([{ id: 1 }]);
+    });
   });
 
   it('stores immutable records', async () => {

@@ -1,5 +1,6 @@
 import {
   createAction,
+  createSelector,
   type ActionReducerMapBuilder,
   type ThunkAction,
   type UnknownAction,
@@ -43,6 +44,22 @@ export interface PagedState<T> {
   asked?: boolean;
   /** The last further page asked for failed; the member may ask for it again. */
   pageFailed?: boolean;
+  /** How many first pages have been asked for; a page asked for before the latest is stale. */
+  generation?: number;
+  /** The generation of the first page the list holds. */
+  shownGeneration?: number;
+}
+
+/** Where paging of a list stands, as a paged list view needs it. */
+export interface Paging {
+  /** A page is on its way. */
+  loading: boolean;
+  /** There is a next page, and paging has not ended before it. */
+  hasMore: boolean;
+  /** The last further page failed; the member may ask for it again. */
+  pageFailed: boolean;
+  /** Why paging ended before the server's last page, if it did. */
+  end?: PagingEnd;
 }
 
 /** What the load actions need of the API client. */
@@ -54,13 +71,30 @@ export interface PagingApi {
 
 type Extra<Api> = { Corvane: Api };
 
-export interface PagedListOptions<Name extends string, Prefix extends string, Api> {
+export interface PagedListOptions<
+  T,
+  Name extends string,
+  Prefix extends string,
+  Api,
+  Services extends Extra<Api>,
+  Arg,
+> {
   /** The slice's name in the store, and the first part of every action type. */
   name: Name;
   /** The upper-case prefix of the action names, e.g. NEWS for "news.NEWS_SET_DATA". */
   prefix: Prefix;
-  /** Requests the first page. */
-  first(api: Api): Promise<PagedResponse<unknown>>;
+  /** Requests the first page, with what `load` was given (a filter, say). */
+  first(api: Api, arg: Arg): Promise<PagedResponse<unknown>>;
+  /**
+   * Turns a page into the records the list stores, before they are stored: lookups a record
+   * needs, records left out. A page it throws on counts as failed. `current()` turns false once
+   * a newer first page has been asked for: the page will be dropped, so its lookups may stop.
+   */
+  transform?(
+    page: UnknownRecord,
+    services: Services,
+    current: () => boolean,
+  ): Promise<T[] | undefined>;
   /** Lines for the developer log when a first or further page fails; nothing is logged without. */
   failureLog?: { first: string; more: string };
 }
@@ -85,7 +119,6 @@ export function nextLink(meta: PagedState<unknown>['meta'] | undefined): string 
   return typeof next === 'string' ? readOptionalText(next) : undefined;
 }
 
-/** The records of a list in the order of their rows, each under a key unique in the list. */
 /** Where paging of a list stands: the next link, whether more can be asked for, the flags. */
 export function pagedProgress(slice: PagedState<unknown> | undefined) {
   const next = nextLink(slice?.meta);
@@ -97,6 +130,33 @@ export function pagedProgress(slice: PagedState<unknown> | undefined) {
   };
 }
 
+/** The paging of a list that does not page (a schedule, sub events). */
+export const NOT_PAGING: Paging = Object.freeze({
+  loading: false,
+  hasMore: false,
+  pageFailed: false,
+});
+
+/** Where paging stands, for a paged list view. */
+export function pagingOf(slice: PagedState<unknown> | undefined): Paging {
+  const { hasMore, loading, pageFailed } = pagedProgress(slice);
+  const paging: Paging = { loading, hasMore, pageFailed };
+  if (slice?.pagingEnd !== undefined) paging.end = slice.pagingEnd;
+  return paging;
+}
+
+const samePaging = (a: Paging, b: Paging) =>
+  a.loading === b.loading &&
+  a.hasMore === b.hasMore &&
+  a.pageFailed === b.pageFailed &&
+  a.end === b.end;
+
+/** A selector of a slice's paging that gives the same object while nothing in it changes. */
+export function pagingSelector<S>(slice: (state: S) => PagedState<unknown> | undefined) {
+  return createSelector([slice], pagingOf, { memoizeOptions: { resultEqualityCheck: samePaging } });
+}
+
+/** The records of a list in the order of their rows, each under a key unique in the list. */
 export interface KeyedRows<V> {
   keys: readonly string[];
   byKey: ReadonlyMap<string, V>;
@@ -168,7 +228,15 @@ export function createPagedList<
   Name extends string,
   Prefix extends string,
   Api extends PagingApi,
->({ name, prefix, first, failureLog }: PagedListOptions<Name, Prefix, Api>) {
+  Services extends Extra<Api> = Extra<Api>,
+  Arg = void,
+>({
+  name,
+  prefix,
+  first,
+  transform,
+  failureLog,
+}: PagedListOptions<T, Name, Prefix, Api, Services, Arg>) {
   const types = {
     SET_DATA: `${name}.${prefix}_SET_DATA`,
     MERGE_DATA: `${name}.${prefix}_MERGE_DATA`,
@@ -178,6 +246,7 @@ export function createPagedList<
     PAGE_ASKED: `${name}.${prefix}_PAGE_ASKED`,
     PAGING_ENDED: `${name}.${prefix}_PAGING_ENDED`,
     PAGE_FAILED: `${name}.${prefix}_PAGE_FAILED`,
+    FIRST_ASKED: `${name}.${prefix}_FIRST_ASKED`,
   } as const;
 
   const setLoading = createAction<boolean>(types.LOADING);
@@ -189,50 +258,75 @@ export function createPagedList<
   const pageAsked = createAction(types.PAGE_ASKED);
   const pagingEnded = createAction<PagingEnd>(types.PAGING_ENDED);
   const pageFailed = createAction(types.PAGE_FAILED);
+  /** A first page was asked for: pages asked for before it are stale from now on. */
+  const firstAsked = createAction(types.FIRST_ASKED);
+  /** A first page was stored; carries its generation. */
+  const firstShown = createAction<number>(`${types.PAGE_ARRIVED}_FIRST`);
 
   const setData = ({ data }: { data: T[] | undefined }) => setDataAction(data);
   const mergeData = ({ data }: { data: T[] | undefined }) => mergeDataAction(data);
   const setMeta = ({ meta }: { meta: PagedState<T>['meta'] }) => setMetaAction(meta);
 
   type State = Record<Name, PagedState<T>>;
-  type Thunk = ThunkAction<Promise<void>, State, Extra<Api>, UnknownAction>;
+  type Thunk = ThunkAction<Promise<void>, State, Services, UnknownAction>;
+
+  const generationOf = (state: State) => state[name]?.generation ?? 0;
+
+  /** The records to store of a page; undefined when it carries no list. */
+  const recordsOf = (page: unknown, services: Services, current: () => boolean) =>
+    transform ? transform(asRecord(page), services, current) : Promise.resolve(pageData<T>(page));
 
   const load =
-    (): Thunk =>
-    async (dispatch, _getState, { Corvane }) => {
+    (arg: Arg): Thunk =>
+    async (dispatch, getState, services) => {
+      dispatch(firstAsked());
+      const asked = generationOf(getState());
+      const current = () => generationOf(getState()) === asked;
       dispatch(setLoading(true));
       // Completes once the request is under way; the outcome reaches screens through the store.
-      first(Corvane).then(
-        (page) => {
-          dispatch(setData({ data: pageData<T>(page) }));
-          dispatch(setMeta({ meta: pageMeta(page) }));
-          dispatch(pageArrived({ link: undefined }));
-          dispatch(setLoading(false));
-        },
-        (error: unknown) => {
-          dispatch(setLoading(false));
-          if (failureLog) console.log(failureLog.first, error);
-        },
-      );
+      first(services.Corvane, arg)
+        .then(async (page) => ({ page, data: await recordsOf(page, services, current) }))
+        .then(
+          ({ page, data }) => {
+            // A first page asked for earlier than the one shown would take the list back.
+            if (asked <= (getState()[name]?.shownGeneration ?? 0)) return;
+            dispatch(setData({ data }));
+            dispatch(setMeta({ meta: pageMeta(page) }));
+            dispatch(pageArrived({ link: undefined }));
+            dispatch(firstShown(asked));
+            if (current()) dispatch(setLoading(false));
+          },
+          (error: unknown) => {
+            if (current()) dispatch(setLoading(false));
+            if (failureLog) console.log(failureLog.first, error);
+          },
+        );
     };
 
-  const loadMore =
-    (): Thunk =>
-    async (dispatch, getState, { Corvane }) => {
-      const meta = getState()[name]?.meta;
-      const pagination = meta?.pagination;
-      const link = nextLink(meta);
-      // Asked before the request: the client reports the refusal itself, once, and the list must
-      // not ask again after it.
-      const refused = Corvane.acceptsNext ? !Corvane.acceptsNext(pagination) : false;
-      dispatch(setLoading(true));
-      dispatch(pageAsked());
-      Corvane.next(pagination).then(
-        (page) => {
-          const data = pageData<T>(page);
+  const loadMore = (): Thunk => async (dispatch, getState, services) => {
+    const { Corvane } = services;
+    const meta = getState()[name]?.meta;
+    const pagination = meta?.pagination;
+    const link = nextLink(meta);
+    const asked = generationOf(getState());
+    // A fresh first page asked for since makes this page part of a list no longer shown.
+    const current = () => generationOf(getState()) === asked;
+    // Asked before the request: the client reports the refusal itself, once, and the list must
+    // not ask again after it.
+    const refused = Corvane.acceptsNext ? !Corvane.acceptsNext(pagination) : false;
+    dispatch(setLoading(true));
+    dispatch(pageAsked());
+    Corvane.next(pagination)
+      .then(async (page) => ({
+        page,
+        data: current() ? await recordsOf(page, services, current) : undefined,
+      }))
+      .then(
+        ({ page, data }) => {
+          if (!current()) return;
           const pageMetaRecord = pageMeta(page);
-          // A page that names its own address, or a first page named by its own next link, comes
-          // back with the records last appended: they are not appended again.
+          // A page that names its own address, or a first page named by its own next link,
+          // comes back with the records last appended: they are not appended again.
           const repeated = data !== undefined && repeatsTail(getState()[name]?.data, data);
           if (!repeated) {
             dispatch(mergeData({ data }));
@@ -246,12 +340,13 @@ export function createPagedList<
           dispatch(setLoading(false));
         },
         (error: unknown) => {
+          if (!current()) return;
           dispatch(refused ? pagingEnded('refused') : pageFailed());
           dispatch(setLoading(false));
           if (failureLog) console.log(failureLog.more, error);
         },
       );
-    };
+  };
 
   /**
    * The next page, only when there is one and no page is on its way. The list may report its end
@@ -301,6 +396,13 @@ export function createPagedList<
       })
       .addCase(pagingEnded, (state, { payload }) => {
         (state as PagedState<T>).pagingEnd = payload;
+      })
+      .addCase(firstAsked, (state) => {
+        const paged = state as PagedState<T>;
+        paged.generation = (paged.generation ?? 0) + 1;
+      })
+      .addCase(firstShown, (state, { payload }) => {
+        (state as PagedState<T>).shownGeneration = payload;
       });
     return builder;
   }

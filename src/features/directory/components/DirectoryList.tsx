@@ -3,7 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ListSearchBar, PagedList, type ListSearchBarHandle } from '@/components';
 import { useAppSelector } from '@/store/hooks';
-import type { PagingTrigger } from '@/store/pagedList';
+import type { Paging, PagingTrigger } from '@/store/pagedList';
 
 import { directorySelectors } from '../selectors';
 import type { DirectoryRecord } from '../types';
@@ -15,10 +15,8 @@ export interface DirectoryListProps {
   groupKeys: readonly string[];
   /** Row keys of the contacts the last search found. */
   resultKeys: readonly string[];
-  loading: boolean;
-  hasMore: boolean;
-  /** The last further page of groups failed. */
-  pageFailed?: boolean;
+  /** Where paging of the groups stands. */
+  paging: Paging;
   searching: boolean;
   returnHome: boolean;
   isTablet: boolean;
@@ -59,9 +57,7 @@ const rowKeyOf = (row: readonly string[]) => row.join('|');
 export function DirectoryList({
   groupKeys,
   resultKeys,
-  loading,
-  hasMore,
-  pageFailed,
+  paging,
   searching,
   returnHome,
   isTablet,
@@ -85,7 +81,7 @@ export function DirectoryList({
   // Closes the keyboard once a search's answer has been applied.
   useEffect(() => {
     if (!searching) searchBar.current?.blur();
-  }, [groupKeys, resultKeys, loading, searching, returnHome, isTablet, emptyMessage]);
+  }, [groupKeys, resultKeys, paging.loading, searching, returnHome, isTablet, emptyMessage]);
 
   const onSearchText = useCallback(
     (text: string) => {
@@ -120,11 +116,9 @@ export function DirectoryList({
       data={rows}
       renderItem={renderItem}
       keyExtractor={rowKeyOf}
-      loading={loading}
-      hasMore={hasMore}
-      pageFailed={pageFailed}
+      paging={paging}
       onLoadMore={loadMore}
-      paging={!searchMode}
+      showsPages={!searchMode}
       emptyText={emptyMessage ?? 'No Matches'}
       emptyTestID="directory-empty"
       keyboardShouldPersistTaps="handled"

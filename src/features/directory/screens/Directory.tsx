@@ -7,11 +7,10 @@ import { BaseView } from '@/components';
 import { readText } from '@/foundation/records';
 import { colors } from '@/foundation/theme';
 import type { AppDispatch, RootState } from '@/store';
-import type { PagingTrigger } from '@/store/pagedList';
+import type { Paging, PagingTrigger } from '@/store/pagedList';
 
 import { directoryActions } from '../actions';
 import { DirectoryList } from '../components/DirectoryList';
-import { pagedDirectory } from '../directoryList';
 import { isContact } from '../records';
 import { directorySelectors, type DirectoryStoreProps } from '../selectors';
 import type { DirectoryRecord } from '../types';
@@ -20,10 +19,10 @@ import type { DirectoryRecord } from '../types';
 export const SEARCH_PAUSE_MS = 1500;
 
 type DirectoryProps = BaseScreenProps &
-  Pick<DirectoryStoreProps, 'loading' | 'hasMore' | 'searching' | 'isTablet'> & {
+  Pick<DirectoryStoreProps, 'searching' | 'isTablet'> & {
     groupKeys: readonly string[];
     resultKeys: readonly string[];
-    pageFailed: boolean;
+    paging: Paging;
     dispatch: AppDispatch;
   };
 
@@ -60,7 +59,7 @@ export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenS
   };
 
   loadMore = (trigger: PagingTrigger): void => {
-    void this.props.dispatch(pagedDirectory.actions.loadMoreIfReady(trigger));
+    void this.props.dispatch(directoryActions.loadMoreIfReady(trigger));
   };
 
   show = (record: DirectoryRecord): void => {
@@ -82,15 +81,13 @@ export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenS
   };
 
   override render() {
-    const { groupKeys, resultKeys, loading, hasMore, pageFailed, searching, isTablet } = this.props;
+    const { groupKeys, resultKeys, paging, searching, isTablet } = this.props;
     return (
       <BaseView testID="screen-Directory" style={styles.page}>
         <DirectoryList
           groupKeys={groupKeys}
           resultKeys={resultKeys}
-          loading={loading}
-          hasMore={hasMore}
-          pageFailed={pageFailed}
+          paging={paging}
           searching={searching}
           returnHome={this.state.returnHome}
           isTablet={isTablet}
@@ -104,13 +101,11 @@ export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenS
 }
 
 const mapStateToProps = (state: RootState) => {
-  const { loading, hasMore, searching, isTablet } = directorySelectors.mapStateToProps(state);
+  const { searching, isTablet } = directorySelectors.mapStateToProps(state);
   return {
     groupKeys: directorySelectors.groupKeys(state),
     resultKeys: directorySelectors.resultKeys(state),
-    loading,
-    hasMore,
-    pageFailed: pagedDirectory.select(state.directory).pageFailed,
+    paging: directorySelectors.paging(state),
     searching,
     isTablet,
   };

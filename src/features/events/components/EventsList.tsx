@@ -4,7 +4,7 @@ import { StyleSheet, type ListRenderItem, type StyleProp, type ViewStyle } from 
 import { ListTabBarSpacer, PagedList } from '@/components';
 import { PullRefreshControl as EventsRefreshControl } from '@/components/PullRefreshControl';
 import { colors } from '@/foundation/theme';
-import type { KeyedRows, PagingTrigger } from '@/store/pagedList';
+import { NOT_PAGING, type KeyedRows, type Paging, type PagingTrigger } from '@/store/pagedList';
 
 import type { EventRecord, EventView } from '../types';
 import { EventsListItem } from './EventsListItem';
@@ -12,11 +12,8 @@ import { EventsListItem } from './EventsListItem';
 export interface EventsListProps {
   /** The events, one row each, under keys unique in the list (`keyedRows`). */
   items: KeyedRows<EventView>;
-  loading?: boolean;
-  /** The paged list has a further page; without `loadMore` the list does not page. */
-  hasMore?: boolean;
-  /** The last further page failed. */
-  pageFailed?: boolean;
+  /** Where paging stands; without `loadMore` the list does not page. */
+  paging?: Paging;
   loadMore?: (trigger: PagingTrigger) => void;
   /** Offered as pull-to-refresh when given. */
   onRefresh?: () => void;
@@ -33,9 +30,7 @@ const keyOf = (key: string) => key;
 /** A list of events, virtualised; it pages and refreshes only when its owner asks it to. */
 export function EventsList({
   items,
-  loading = false,
-  hasMore = false,
-  pageFailed,
+  paging = NOT_PAGING,
   loadMore,
   onRefresh,
   refreshing = false,
@@ -68,10 +63,8 @@ export function EventsList({
       data={items.keys}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      loading={loading}
-      hasMore={hasMore}
-      pageFailed={pageFailed}
-      paging={loadMore !== undefined}
+      paging={paging}
+      showsPages={loadMore !== undefined}
       onLoadMore={onLoadMore}
       emptyText={emptyMessage || 'No Events'}
       onEmptyPress={emptyAction}

@@ -6,11 +6,10 @@ import { screens } from '@/app/navigation/screens';
 import { BaseButton, BaseView } from '@/components';
 import { colors } from '@/foundation/theme';
 import type { AppDispatch, AppThunk, RootState } from '@/store';
-import type { KeyedRows, PagingTrigger } from '@/store/pagedList';
+import type { KeyedRows, Paging, PagingTrigger } from '@/store/pagedList';
 
 import { eventActions } from '../actions';
 import { EventsList } from '../components/EventsList';
-import { pagedEvents } from '../eventsList';
 import { eventSelectors } from '../selectors';
 import type { EventRecord, EventView } from '../types';
 
@@ -27,9 +26,7 @@ const refreshEvents = (): AppThunk => (dispatch, getState) => {
 
 interface EventsProps extends BaseScreenProps {
   rows: KeyedRows<EventView>;
-  loading: boolean;
-  hasMore: boolean;
-  pageFailed: boolean;
+  paging: Paging;
   scheduleCount: number;
   dispatch: AppDispatch;
 }
@@ -67,7 +64,7 @@ export class EventsScreen extends BaseScreen<EventsProps> {
   };
 
   loadMore = (trigger: PagingTrigger): void => {
-    void this.props.dispatch(pagedEvents.actions.loadMoreIfReady(trigger));
+    void this.props.dispatch(eventActions.loadMoreIfReady(trigger));
   };
 
   show = (item: EventRecord): void => {
@@ -92,15 +89,13 @@ export class EventsScreen extends BaseScreen<EventsProps> {
   };
 
   override render() {
-    const { rows, loading, hasMore, pageFailed } = this.props;
+    const { rows, paging } = this.props;
     return (
       <BaseView testID="screen-Events" style={styles.page}>
         <EventsList
           items={rows}
-          loading={loading}
-          hasMore={hasMore}
-          pageFailed={pageFailed}
-          refreshing={loading}
+          paging={paging}
+          refreshing={paging.loading}
           onRefresh={this.refresh}
           loadMore={this.loadMore}
           show={this.show}
@@ -112,12 +107,9 @@ export class EventsScreen extends BaseScreen<EventsProps> {
 }
 
 const mapStateToProps = (state: RootState) => {
-  const { loading, hasMore } = eventSelectors.mapStateToProps(state);
   return {
     rows: eventSelectors.eventRows(state),
-    loading,
-    hasMore,
-    pageFailed: Boolean(pagedEvents.select(state.events).pageFailed),
+    paging: eventSelectors.paging(state),
     scheduleCount: eventSelectors.scheduleCount(state),
   };
 };

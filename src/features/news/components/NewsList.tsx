@@ -3,7 +3,7 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { PagedList } from '@/components';
 import { colors } from '@/foundation/theme';
-import type { PagingTrigger } from '@/store/pagedList';
+import type { Paging, PagingTrigger } from '@/store/pagedList';
 
 import type { NewsItem } from '../types';
 import { NewsListItem } from './NewsListItem';
@@ -11,10 +11,7 @@ import { NewsListItem } from './NewsListItem';
 export interface NewsListProps {
   /** The row keys of the articles, in list order; each row reads its article from the store. */
   rowKeys: readonly string[];
-  loading: boolean;
-  hasMore: boolean;
-  /** The last further page failed. */
-  pageFailed?: boolean;
+  paging: Paging;
   /** Asks for the next page; the list calls it only when there is one and nothing loads. */
   loadMore: (trigger: PagingTrigger) => void;
   show: (record: NewsItem) => void;
@@ -24,15 +21,7 @@ export interface NewsListProps {
 const keyOf = (key: string) => key;
 
 /** The articles, one row each, virtualised so that a long list mounts only what is on screen. */
-export function NewsList({
-  rowKeys,
-  loading,
-  hasMore,
-  pageFailed,
-  loadMore,
-  show,
-  emptyMessage,
-}: NewsListProps) {
+export function NewsList({ rowKeys, paging, loadMore, show, emptyMessage }: NewsListProps) {
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item, index }) => <NewsListItem rowKey={item} index={index} onPress={show} />,
     [show],
@@ -44,9 +33,7 @@ export function NewsList({
       data={rowKeys}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      loading={loading}
-      hasMore={hasMore}
-      pageFailed={pageFailed}
+      paging={paging}
       onLoadMore={loadMore}
       emptyText={emptyMessage ?? 'Could Not Load News'}
     />

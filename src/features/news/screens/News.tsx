@@ -5,19 +5,16 @@ import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
 import { BaseView } from '@/components';
 import type { AppDispatch, RootState } from '@/store';
-import type { PagingTrigger } from '@/store/pagedList';
+import type { Paging, PagingTrigger } from '@/store/pagedList';
 
 import { newsActions } from '../actions';
 import { NewsList } from '../components/NewsList';
-import { pagedNews } from '../newsList';
 import { newsSelectors } from '../selectors';
 import type { NewsItem } from '../types';
 
 interface NewsScreenProps extends BaseScreenProps {
   rowKeys: readonly string[];
-  loading: boolean;
-  hasMore: boolean;
-  pageFailed: boolean;
+  paging: Paging;
   dispatch: AppDispatch;
 }
 
@@ -27,7 +24,7 @@ export class NewsScreen extends BaseScreen<NewsScreenProps> {
   }
 
   loadMore = (trigger: PagingTrigger): void => {
-    void this.props.dispatch(pagedNews.actions.loadMoreIfReady(trigger));
+    void this.props.dispatch(newsActions.loadMoreIfReady(trigger));
   };
 
   show = (item: NewsItem): void => {
@@ -35,27 +32,19 @@ export class NewsScreen extends BaseScreen<NewsScreenProps> {
   };
 
   override render() {
-    const { rowKeys, loading, hasMore, pageFailed } = this.props;
+    const { rowKeys, paging } = this.props;
     return (
       <BaseView style={styles.page} testID="screen-News">
-        <NewsList
-          rowKeys={rowKeys}
-          loading={loading}
-          hasMore={hasMore}
-          pageFailed={pageFailed}
-          loadMore={this.loadMore}
-          show={this.show}
-        />
+        <NewsList rowKeys={rowKeys} paging={paging} loadMore={this.loadMore} show={this.show} />
       </BaseView>
     );
   }
 }
 
-const mapStateToProps = (state: RootState) => {
-  const { loading, hasMore } = newsSelectors.mapStateToProps(state);
-  const { pageFailed } = pagedNews.select(state.news);
-  return { rowKeys: newsSelectors.rowKeys(state), loading, hasMore, pageFailed };
-};
+const mapStateToProps = (state: RootState) => ({
+  rowKeys: newsSelectors.rowKeys(state),
+  paging: newsSelectors.paging(state),
+});
 
 export const News = connect(mapStateToProps)(NewsScreen);
 
