@@ -86,7 +86,11 @@ describe('loading documents', () => {
     await settle();
     Corvane.documents.mockRejectedValueOnce(new Error('down'));
     Corvane.next.mockRejectedValueOnce(new Error('down'));
-    await dispatch(documentActions[action]());
+    await dispatch(
+      action === 'loadDocuments'
+        ? documentActions.loadDocuments()
+        : documentActions.loadMoreIfReady(),
+    );
     await settle();
     expect(ids(props().documents)).toEqual([1, 2]);
     expect(props().loading).toBe(false);

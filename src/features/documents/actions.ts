@@ -1,16 +1,10 @@
 import { createAction, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { isRecord } from '@/foundation/records';
-import { pageData, pageMeta } from '@/store/pagedList';
 
 import { DOCUMENTS_SET_OPTIONS } from './actionTypes';
-import {
-  DOCUMENTS_ERROR_LOG,
-  type DocumentsApi,
-  type DocumentTags,
-  pagedDocuments,
-} from './documentsList';
-import type { DocumentItem, DocumentOptions, DocumentsState } from './types';
+import { DOCUMENTS_ERROR_LOG, type DocumentsApi, pagedDocuments } from './documentsList';
+import type { DocumentOptions, DocumentsState } from './types';
 
 type Thunk = ThunkAction<
   Promise<void>,
@@ -19,33 +13,10 @@ type Thunk = ThunkAction<
   UnknownAction
 >;
 
-const { setLoading, setData, mergeData, setMeta, pageArrived, loadMore, loadMoreIfReady } =
+const { setLoading, setData, mergeData, setMeta, load, loadMore, loadMoreIfReady } =
   pagedDocuments.actions;
 
 const setOptions = createAction<DocumentOptions>(DOCUMENTS_SET_OPTIONS);
-
-/**
- * Requests the first page, of one group when `tags` names it; `[null]` asks for every group with
- * an empty `tags` parameter. The answer replaces every page held.
- */
-const loadDocuments =
-  ({ tags = null }: { tags?: DocumentTags } = {}): Thunk =>
-  async (dispatch, _getState, { Corvane }) => {
-    dispatch(setLoading(true));
-    const request = tags === null ? Corvane.documents() : Corvane.documents({ tags });
-    request.then(
-      (page) => {
-        dispatch(setData({ data: pageData<DocumentItem>(page) }));
-        dispatch(setMeta({ meta: pageMeta(page) }));
-        dispatch(pageArrived({ link: undefined }));
-        dispatch(setLoading(false));
-      },
-      (error: unknown) => {
-        dispatch(setLoading(false));
-        console.log(DOCUMENTS_ERROR_LOG, error);
-      },
-    );
-  };
 
 /** Requests the groups; an answer that is not a record keeps the groups held. */
 const loadOptions =
@@ -66,7 +37,11 @@ export const documentActions = Object.freeze({
   mergeData,
   setMeta,
   setOptions,
-  loadDocuments,
+  /**
+   * Requests the first page, of one group when `tags` names it; `[null]` asks for every group
+   * with an empty `tags` parameter. The answer replaces every page held.
+   */
+  loadDocuments: load,
   /** Requests the page of the stored next link and appends it; the caller checks `hasMore`. */
   loadMore,
   /** The next page only while there is one and none is on its way. */

@@ -13,11 +13,26 @@ export interface DocumentsApi extends PagingApi {
 
 export const DOCUMENTS_ERROR_LOG = 'Err Loading Documents';
 
-export const pagedDocuments = createPagedList<DocumentItem, 'documents', 'DOCUMENTS', DocumentsApi>(
-  {
-    name: 'documents',
-    prefix: 'DOCUMENTS',
-    first: (api) => api.documents(),
-    failureLog: { first: DOCUMENTS_ERROR_LOG, more: DOCUMENTS_ERROR_LOG },
+/** Which public documents a first page asks for: one group when `tags` names it. */
+export type DocumentsFilter = { tags?: DocumentTags } | void;
+
+/**
+ * The public documents, of one group when the filter names it; `[null]` asks for every group
+ * with an empty `tags` parameter.
+ */
+export const pagedDocuments = createPagedList<
+  DocumentItem,
+  'documents',
+  'DOCUMENTS',
+  DocumentsApi,
+  { Corvane: DocumentsApi },
+  DocumentsFilter
+>({
+  name: 'documents',
+  prefix: 'DOCUMENTS',
+  first: (api, filter) => {
+    const tags = filter?.tags ?? null;
+    return tags === null ? api.documents() : api.documents({ tags });
   },
-);
+  failureLog: { first: DOCUMENTS_ERROR_LOG, more: DOCUMENTS_ERROR_LOG },
+});

@@ -3,6 +3,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { asRecord, isRecord } from '@/foundation/records';
 import { selectUser } from '@/store/login/selectors';
 import type { LoginState } from '@/store/login/types';
+import { pagingSelector } from '@/store/pagedList';
 
 import { pagedDocuments } from './documentsList';
 import { ownDocuments, readGroups } from './records';
@@ -56,8 +57,12 @@ const mapStateToProps = createSelector(
 
 export type DocumentsStoreProps = ReturnType<typeof mapStateToProps>;
 
+/** Where paging of the public documents stands, for the list. */
+const paging = pagingSelector(selectSlice);
+
 export const documentSelectors = Object.freeze({
   mapStateToProps,
+  paging,
   documents: publicDocuments,
   my_documents: myDocuments,
   relevantTags,

@@ -1,14 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  SectionList,
-  StyleSheet,
-  Text,
-  type ListRenderItem,
-  type SectionListData,
-} from 'react-native';
+import { StyleSheet, Text, type ListRenderItem } from 'react-native';
 
+import { PagedList } from '@/components';
 import { colors, fonts } from '@/foundation/theme';
+import { NOT_PAGING, type Paging, type PagingTrigger } from '@/store/pagedList';
 
 import { documentView, inGroup } from '../records';
 import type { DocumentGroupView, DocumentItem } from '../types';
@@ -23,16 +18,39 @@ export interface DocumentsListProps {
   items?: readonly DocumentItem[];
   relevantTags?: readonly DocumentGroupView[];
   onTagSelected?: (slug: string | null) => void;
-  loadMore?: () => void;
+  /** Where paging of the public documents stands; without `loadMore` the list does not page. */
+  paging?: Paging;
+  loadMore?: (trigger: PagingTrigger) => void;
   show?: (document: DocumentItem) => void;
 }
 
-type Section = { title: string; data: readonly DocumentItem[] };
+/** A row of the list: a section's title, or a document. */
+type Row =
+  { kind: 'title'; title: string } | { kind: 'document'; document: DocumentItem; index: number };
 
 // Ids may repeat across pages; the position keeps keys unique.
-const keyOf = (document: DocumentItem, index: number) => documentView(document).id ?? `#${index}`;
+const keyOf = (row: Row, index: number) =>
+  row.kind === 'title'
+    ? `section:${row.title}`
+    : `${documentView(row.document).id ?? `#${row.index}`}@${index}`;
 
-const keyWithin = (document: DocumentItem, index: number) => `${keyOf(document, index)}@${index}`;
+const documentRows = (documents: readonly DocumentItem[]): Row[] =>
+  documents.map((document, index) => ({ kind: 'document', document, index }));
+
+/**
+ * The sectioned form's rows: each section's title, pinned while its section scrolls, then its
+ * documents. The titles stand even over an empty section.
+ */
+function sectionRows(sections: readonly { title: string; data: readonly DocumentItem[] }[]) {
+  const rows: Row[] = [];
+  const titles: number[] = [];
+  for (const section of sections) {
+    titles.push(rows.length);
+    rows.push({ kind: 'title', title: section.title });
+    rows.push(...documentRows(section.data));
+  }
+  return { rows, titles };
+}
 
 export function DocumentsList({
   documents,
@@ -40,6 +58,7 @@ export function DocumentsList({
   items,
   relevantTags,
   onTagSelected,
+  paging = NOT_PAGING,
   loadMore,
   show,
 }: DocumentsListProps) {
@@ -51,58 +70,48 @@ export function DocumentsList({
     },
     [onTagSelected],
   );
-  const renderItem = useCallback<ListRenderItem<DocumentItem>>(
-    ({ item }) => <DocumentsListItem document={item} onPress={show} />,
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) =>
+      item.kind === 'title' ? (
+        <Text accessibilityRole="header" style={styles.sectionTitle}>
+          {item.title}
+        </Text>
+      ) : (
+        <DocumentsListItem document={item.document} onPress={show} />
+      ),
     [show],
   );
+  const onLoadMore = useCallback((trigger: PagingTrigger) => loadMore?.(trigger), [loadMore]);
   const picker = (
     <DocumentsGroupPicker items={relevantTags} selectedValue={selectedTag} onValueChange={choose} />
   );
-  const sections = useMemo<Section[] | undefined>(
-    () =>
-      myDocuments
-        ? [
-            { title: 'My Documents', data: inGroup(myDocuments, selectedTag) },
-            { title: 'Public Documents', data: documents ?? [] },
-          ]
-        : undefined,
-    [myDocuments, documents, selectedTag],
-  );
-  const onEndReached = loadMore ? () => loadMore() : undefined;
-
-  if (sections) {
-    return (
-      <SectionList<DocumentItem, Section>
-        testID="documents-list"
-        style={styles.list}
-        sections={sections as SectionListData<DocumentItem, Section>[]}
-        keyExtractor={keyWithin}
-        renderItem={renderItem}
-        renderSectionHeader={({ section }) => (
-          <Text accessibilityRole="header" style={styles.sectionTitle}>
-            {section.title}
-          </Text>
-        )}
-        stickySectionHeadersEnabled
-        ListHeaderComponent={picker}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-      />
-    );
-  }
-  const plain = documents ?? items ?? [];
   const hasPicker = relevantTags !== undefined && relevantTags.length > 0;
+  const { rows, sticky } = useMemo(() => {
+    if (myDocuments) {
+      const sectioned = sectionRows([
+        { title: 'My Documents', data: inGroup(myDocuments, selectedTag) },
+        { title: 'Public Documents', data: documents ?? [] },
+      ]);
+      // The list's header (the group bar) scrolls away; the sticky positions count it.
+      return { rows: sectioned.rows, sticky: sectioned.titles.map((index) => index + 1) };
+    }
+    // The plain form pins the group bar instead.
+    return { rows: documentRows(documents ?? items ?? []), sticky: hasPicker ? [0] : undefined };
+  }, [myDocuments, documents, items, selectedTag, hasPicker]);
+
   return (
-    <FlatList
+    <PagedList<Row>
       testID="documents-list"
       style={styles.list}
-      data={plain}
-      keyExtractor={keyWithin}
+      data={rows}
+      keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={hasPicker ? picker : undefined}
-      stickyHeaderIndices={hasPicker ? [0] : undefined}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
+      paging={paging}
+      showsPages={loadMore !== undefined}
+      onLoadMore={onLoadMore}
+      quietWhileLoading
+      ListHeaderComponent={myDocuments || hasPicker ? picker : undefined}
+      stickyHeaderIndices={sticky}
     />
   );
 }

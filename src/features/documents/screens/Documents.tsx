@@ -5,6 +5,7 @@ import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { BaseView, ListLoading } from '@/components';
 import { openUrl } from '@/services/linking';
 import type { AppDispatch, RootState } from '@/store';
+import type { Paging, PagingTrigger } from '@/store/pagedList';
 
 import { documentActions } from '../actions';
 import { DocumentsList } from '../components/DocumentsList';
@@ -16,7 +17,7 @@ interface DocumentsScreenProps extends BaseScreenProps {
   documents: readonly DocumentItem[];
   my_documents: readonly DocumentItem[];
   relevantTags: readonly DocumentGroupView[];
-  loading: boolean;
+  paging: Paging;
   dispatch: AppDispatch;
 }
 
@@ -31,8 +32,8 @@ export class DocumentsScreen extends BaseScreen<DocumentsScreenProps> {
     void this.props.dispatch(documentActions.loadDocuments({ tags: [slug] }));
   };
 
-  loadMore = (): void => {
-    void this.props.dispatch(documentActions.loadMoreIfReady());
+  loadMore = (trigger: PagingTrigger): void => {
+    void this.props.dispatch(documentActions.loadMoreIfReady(trigger));
   };
 
   show = (document: DocumentItem): void => {
@@ -41,7 +42,7 @@ export class DocumentsScreen extends BaseScreen<DocumentsScreenProps> {
   };
 
   override render() {
-    const { documents, my_documents, relevantTags, loading } = this.props;
+    const { documents, my_documents, relevantTags, paging } = this.props;
     return (
       <BaseView style={styles.page} testID="screen-Documents">
         <DocumentsList
@@ -49,19 +50,19 @@ export class DocumentsScreen extends BaseScreen<DocumentsScreenProps> {
           myDocuments={my_documents}
           relevantTags={relevantTags}
           onTagSelected={this.chooseGroup}
+          paging={paging}
           loadMore={this.loadMore}
           show={this.show}
         />
-        <ListLoading loading={loading} text="Loading Documents" />
+        <ListLoading loading={paging.loading} text="Loading Documents" />
       </BaseView>
     );
   }
 }
 
 const mapStateToProps = (state: RootState) => {
-  const { documents, my_documents, relevantTags, loading } =
-    documentSelectors.mapStateToProps(state);
-  return { documents, my_documents, relevantTags, loading };
+  const { documents, my_documents, relevantTags } = documentSelectors.mapStateToProps(state);
+  return { documents, my_documents, relevantTags, paging: documentSelectors.paging(state) };
 };
 
 export const Documents = connect(mapStateToProps)(DocumentsScreen);
