@@ -103,8 +103,12 @@ export async function meetingsPageCost(
   });
   try {
     await store.dispatch(meetingActions.loadMeetings());
+    // The load completes once asked; the page and its lookups arrive later.
+    while (store.getState().meetings.loading) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
   } finally {
     await server.close();
   }
-  return { requests, maxInFlight, meetings: store.getState().meetings.data };
+  return { requests, maxInFlight, meetings: store.getState().meetings.data ?? [] };
 }

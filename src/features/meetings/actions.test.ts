@@ -1,6 +1,13 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
-import { MEETINGS_ERROR_LOG, meetingActions, NOT_A_TRACK_ID } from './actions';
+import { settle } from '@/testing/testStore';
+
+import {
+  MEETINGS_ERROR_LOG,
+  type MeetingsServices,
+  meetingActions,
+  NOT_A_TRACK_ID,
+} from './actions';
 import { meetingsReducer } from './reducer';
 import { meetingSelectors } from './selectors';
 import type { MeetingRecord, MeetingsState } from './types';
@@ -73,46 +80,57 @@ function setup(meetings: Partial<MeetingsState> = {}) {
       meetings: { ...meetingsReducer(undefined, { type: 'start' }), ...meetings },
     },
     middleware: (defaults) =>
-      defaults({ thunk: { extraArgument: services }, serializableCheck: false }).concat(logTypes),
+      defaults({
+        thunk: { extraArgument: services as unknown as MeetingsServices },
+        serializableCheck: false,
+      }).concat(logTypes),
   });
-  return { store, services, actions, order, state: () => store.getState().meetings };
+  const state = () => store.getState().meetings;
+  /** The page loads complete once asked; this waits until the list has its answer. */
+  const loaded = async () => {
+    for (let round = 0; round < 100 && state().loading; round += 1) await settle();
+  };
+  return { store, services, actions, order, state, loaded };
 }
 
 describe('loading pages', () => {
   it('keeps video records, builds audio meetings and leaves other kinds out', async () => {
-    const { store, services, state } = setup();
+    const { store, services, state, loaded } = setup();
     const meeting = audio(555, { description: 'Minutes' });
     const first = page([video, meeting, { id: 30, type: 'youtube' }, { id: 31 }], '/next');
     services.Corvane.meetings.mockResolvedValue(first);
     await store.dispatch(meetingActions.loadMeetings());
+    await loaded();
 
     expect(services.Corvane.meetings).toHaveBeenCalledWith();
     expect(state().data).toHaveLength(2);
-    expect(state().data[0]).toBe(video);
-    expect(state().data[1]).toEqual({
+    expect(state().data?.[0]).toEqual(video);
+    expect(state().data?.[1]).toEqual({
       ...scTrack(555),
       stream_url: { uri: 'https://audio.example/555.mp3', protocol: 'p' },
       ...meeting,
       id: 555,
     });
-    expect(state().meta).toBe(first.meta);
+    expect(state().meta).toEqual(first.meta);
     expect(state().loading).toBe(false);
     expect(services.NativePlayer.load).toHaveBeenCalledTimes(1);
   });
 
   it('looks up one audio meeting after another: 2n requests in sequence', async () => {
-    const { store, services, order } = setup();
+    const { store, services, order, loaded } = setup();
     services.Corvane.meetings.mockResolvedValue(page([audio(1), audio(2), audio(3)]));
     await store.dispatch(meetingActions.loadMeetings());
+    await loaded();
     expect(order).toEqual(
       [1, 2, 3].flatMap((id) => [`track ${id}`, `track ${id} done`, `stream ${id}`]),
     );
   });
 
   it('binds play, pause and stop to the meetings, without next or previous', async () => {
-    const { store, services, state } = setup({ paused: false, currentTrack: audio(1) });
+    const { store, services, state, loaded } = setup({ paused: false, currentTrack: audio(1) });
     services.Corvane.meetings.mockResolvedValue(page([video]));
     await store.dispatch(meetingActions.loadMeetings(true));
+    await loaded();
     const handlers = services.NativePlayer.load.mock.calls[0][0];
     expect(handlers.nextTrack).toBeUndefined();
     expect(handlers.previousTrack).toBeUndefined();
@@ -128,52 +146,72 @@ describe('loading pages', () => {
   });
 
   it('leaves out an audio meeting whose asset_id is not a number, asking SoundCloud nothing', async () => {
-    const { store, services, state } = setup();
+    const { store, services, state, loaded } = setup();
     const bad = audio('12/../../me');
     services.Corvane.meetings.mockResolvedValue(page([bad, audio(7)]));
     await store.dispatch(meetingActions.loadMeetings());
+    await loaded();
     expect(services.SoundCloud.track.mock.calls).toEqual([[7]]);
-    expect(state().data.map((record) => record.id)).toEqual([7]);
+    expect(state().data?.map((record) => record.id)).toEqual([7]);
     expect(services.Debugger.log).toHaveBeenCalledWith(NOT_A_TRACK_ID, bad);
   });
 
   const held = { data: [video] as MeetingRecord[], meta: page([], '/p2').meta };
   it.each([
-    ['a failed back-end request', () => Promise.reject(new Error('down')), undefined, false],
-    ['a failed track lookup', async () => page([audio(1)]), 'track', false],
-    ['a failed or impossible stream lookup', async () => page([audio(1)]), 'stream', false],
-    ['a response without meta', async () => ({ data: [video] }), undefined, true],
-    ['a response without data', async () => ({ meta: {} }), undefined, true],
-  ])('%s keeps data and meta', async (_case, answer, failing, binds) => {
-    const { store, services, state } = setup(held);
+    ['a failed back-end request', () => Promise.reject(new Error('down')), undefined],
+    ['a failed track lookup', async () => page([audio(1)]), 'track'],
+    ['a failed or impossible stream lookup', async () => page([audio(1)]), 'stream'],
+    ['a response without meta', async () => ({ data: [video] }), undefined],
+    ['a response without data', async () => ({ meta: {} }), undefined],
+  ])('%s keeps data and meta, and is logged', async (_case, answer, failing) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store, services, state, loaded } = setup(held);
     services.Corvane.meetings.mockImplementation(answer);
     if (failing) services.SoundCloud[failing as 'track'].mockRejectedValue(undefined);
     await store.dispatch(meetingActions.loadMeetings(true));
+    await loaded();
     expect(state()).toMatchObject({ ...held, loading: false });
-    expect(services.Debugger.log.mock.calls[0][0]).toBe(MEETINGS_ERROR_LOG);
-    expect(services.NativePlayer.load).toHaveBeenCalledTimes(binds ? 1 : 0);
+    expect(log.mock.calls[0][0]).toBe(MEETINGS_ERROR_LOG);
+    expect(services.NativePlayer.load).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 
   it('a stream record without url fails the page', async () => {
-    const { store, services, state } = setup(held);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store, services, state, loaded } = setup(held);
     services.Corvane.meetings.mockResolvedValue(page([audio(1)]));
     services.SoundCloud.stream.mockResolvedValue({ protocol: 'p' });
     await store.dispatch(meetingActions.loadMeetings(true));
+    await loaded();
     expect(state()).toMatchObject({ ...held, loading: false });
+    log.mockRestore();
   });
 
   it('appends a further page from the stored next link and replaces meta', async () => {
-    const { store, services, state } = setup(held);
+    const { store, services, state, loaded } = setup(held);
     const second = page([audio(4)]);
     services.Corvane.next.mockResolvedValue(second);
-    const pending = store.dispatch(meetingActions.loadMore());
+    await store.dispatch(meetingActions.loadMore());
     expect(state().loading).toBe(true);
-    await pending;
+    await loaded();
     expect(services.Corvane.next).toHaveBeenCalledWith(held.meta.pagination);
-    expect(state().data.map((record) => record.id)).toEqual([10, 4]);
-    expect(state().meta).toBe(second.meta);
+    expect(state().data?.map((record) => record.id)).toEqual([10, 4]);
+    expect(state().meta).toEqual(second.meta);
     expect(state().loading).toBe(false);
     expect(services.NativePlayer.load).not.toHaveBeenCalled();
+  });
+
+  it('drops the lookups of a further page once a fresh first page is asked for', async () => {
+    const { store, services, state, loaded } = setup(held);
+    services.Corvane.next.mockResolvedValue(page([audio(4), audio(5), audio(6)]));
+    services.Corvane.meetings.mockResolvedValue(page([video]));
+    await store.dispatch(meetingActions.loadMore());
+    await store.dispatch(meetingActions.loadMeetings(true));
+    await loaded();
+    for (let round = 0; round < 20; round += 1) await settle();
+    // The lookup under way when the fresh load was asked for finishes; no other starts.
+    expect(services.SoundCloud.track.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(state().data?.map((record) => record.id)).toEqual([10]);
   });
 
   it.each([

@@ -1,43 +1,25 @@
-import { isRecord, type UnknownRecord } from '@/foundation/records';
-import type { MediaControls, SoundCloudApi } from '@/services/soundCloud';
-import { readGroups, withStream } from '@/services/soundCloud';
-import type { TrackerService } from '@/services/tracker';
-import type { GroupRecord } from '@/services/tracker/types';
+import { isRecord } from '@/foundation/records';
+import type { MediaControls } from '@/services/soundCloud';
+import { readGroups } from '@/services/soundCloud';
+import { createPagedList } from '@/store/pagedList';
 import { createPlaybackSteps } from '@/store/playbackSteps';
 import type { SliceThunk } from '@/store/types';
 
+import { setBuffering, setCurrentMeeting, setCurrentTime, setPaused } from './creators';
 import {
-  mergeData,
-  setBuffering,
-  setCurrentMeeting,
-  setCurrentTime,
-  setData,
-  setLoading,
-  setMeta,
-  setPaused,
-} from './creators';
+  MEETINGS_ERROR_LOG,
+  type MeetingsApi,
+  type MeetingsServices,
+  resolveMeetingsPage,
+} from './meetingsList';
 import type { MeetingRecord, MeetingsState } from './types';
 
-export const MEETINGS_ERROR_LOG = 'Error loading meetings';
-export const NOT_A_TRACK_ID = 'Meeting left out: its asset_id is not a SoundCloud track id';
-
-type Played = { title?: string; groups?: readonly GroupRecord[] };
-
-export interface MeetingsServices {
-  Corvane: {
-    meetings(page?: number | null): Promise<unknown>;
-    next(pagination: unknown): Promise<unknown>;
-  };
-  SoundCloud: Pick<SoundCloudApi, 'track' | 'stream'>;
-  Tracker: Pick<TrackerService, 'audioMeetingPercentagePlayed'> & {
-    playedAudioMeeting(meeting: Played): void;
-    playedVideoMeeting(meeting: Played): void;
-    stoppedPlayingAudioMeeting(meeting: Played & { currentTime?: number }): void;
-  };
-  Debugger: { log(...values: unknown[]): void };
-  /** The lock-screen controls; a build without them plays all the same. */
-  NativePlayer?: MediaControls;
-}
+export {
+  audioMeeting,
+  MEETINGS_ERROR_LOG,
+  type MeetingsServices,
+  NOT_A_TRACK_ID,
+} from './meetingsList';
 
 type State = { meetings: MeetingsState; login?: unknown };
 type Thunk<R = void> = SliceThunk<Promise<R>, State, MeetingsServices>;
@@ -60,68 +42,6 @@ const kind = (meeting: unknown): string =>
 const title = (record: unknown): string | undefined =>
   isRecord(record) && typeof record.title === 'string' ? record.title : undefined;
 
-/** The track with its stream, the meeting laid over both, the track's id last. */
-export function audioMeeting(track: unknown, stream: unknown, meeting: UnknownRecord) {
-  return { ...withStream(track, stream), ...meeting, id: isRecord(track) ? track.id : undefined };
-}
-
-/** Strictly one lookup after another: two SoundCloud requests per audio meeting. */
-async function resolvePage(
-  records: unknown[],
-  { SoundCloud, Debugger }: MeetingsServices,
-): Promise<MeetingRecord[]> {
-  const taken: MeetingRecord[] = [];
-  for (const record of records) {
-    if (!isRecord(record)) continue;
-    const type = kind(record);
-    if (type === 'vimeo') {
-      taken.push(record);
-    } else if (type === 'soundcloud') {
-      const id = record.asset_id;
-      // The id goes into a request path: only a plain number may.
-      if (!/^\d+$/.test(String(id))) {
-        Debugger.log(NOT_A_TRACK_ID, record);
-        continue;
-      }
-      const track = await SoundCloud.track(id);
-      const stream = await SoundCloud.stream(track);
-      taken.push(audioMeeting(track, stream, record));
-    }
-  }
-  return taken;
-}
-
-const loadPage =
-  (request: (services: MeetingsServices) => Promise<unknown>, replace: boolean): Thunk<boolean> =>
-  async (dispatch, _getState, services) => {
-    dispatch(setLoading(true));
-    try {
-      const page = await request(services);
-      if (isRecord(page) && page.data !== undefined && isRecord(page.meta)) {
-        const resolved = await resolvePage(Array.isArray(page.data) ? page.data : [], services);
-        dispatch(replace ? setData(resolved) : mergeData(resolved));
-        dispatch(setMeta(page.meta));
-      } else {
-        services.Debugger.log(MEETINGS_ERROR_LOG, page);
-      }
-    } catch (error) {
-      services.Debugger.log(MEETINGS_ERROR_LOG, error);
-      dispatch(setLoading(false));
-      return false;
-    }
-    dispatch(setLoading(false));
-    return true;
-  };
-
-const loadMeetings =
-  (force?: boolean): Thunk =>
-  async (dispatch, getState, { NativePlayer }) => {
-    if (getState().meetings.data.length > 0 && force !== true) return;
-    const loaded = await dispatch(loadPage(({ Corvane }) => Corvane.meetings(), true));
-    if (!loaded) return;
-    bindControls(dispatch, NativePlayer);
-  };
-
 // No next or previous here: those controls do nothing while bound to the meetings.
 function bindControls(dispatch: Parameters<Thunk>[0], controls: MediaControls | undefined) {
   controls?.load({
@@ -131,10 +51,40 @@ function bindControls(dispatch: Parameters<Thunk>[0], controls: MediaControls | 
   });
 }
 
-const loadMore = (): Thunk => async (dispatch, getState) => {
-  const { meta } = getState().meetings;
-  await dispatch(loadPage(({ Corvane }) => Corvane.next(meta.pagination), false));
-};
+/** The meetings, page by page, each page completed from SoundCloud before it is stored. */
+export const pagedMeetings = createPagedList<
+  MeetingRecord,
+  'meetings',
+  'MEETINGS',
+  MeetingsApi,
+  MeetingsServices,
+  void,
+  MeetingsState
+>({
+  name: 'meetings',
+  prefix: 'MEETINGS',
+  first: (api) => api.meetings(),
+  transform: resolveMeetingsPage,
+  // Whichever list finished its load last owns the system's controls.
+  firstPageStored: (dispatch, { NativePlayer }) => bindControls(dispatch, NativePlayer),
+  failureLog: { first: MEETINGS_ERROR_LOG, more: MEETINGS_ERROR_LOG },
+});
+
+const paged = pagedMeetings.actions;
+
+// The list creators take the value itself.
+const setData = (data: MeetingRecord[]) => paged.setData({ data });
+const mergeData = (data: MeetingRecord[]) => paged.mergeData({ data });
+const setMeta = (meta: MeetingsState['meta']) => paged.setMeta({ meta });
+const setLoading = paged.setLoading;
+
+/** The first page, unless meetings are held and `force` is not true. */
+const loadMeetings =
+  (force?: boolean): Thunk =>
+  async (dispatch, getState) => {
+    if ((getState().meetings.data?.length ?? 0) > 0 && force !== true) return;
+    await dispatch(paged.load());
+  };
 
 const playMeeting =
   (meeting: MeetingRecord): Thunk =>
@@ -165,7 +115,10 @@ export const meetingActions = Object.freeze({
   setPaused,
   setBuffering,
   loadMeetings,
-  loadMore,
+  /** Requests the page of the stored next link and appends it; the caller checks `hasMore`. */
+  loadMore: paged.loadMore,
+  /** The next page, only while there is one and none is on its way. */
+  loadMoreIfReady: paged.loadMoreIfReady,
   playMeeting,
   pauseAudioMeeting,
   stopAudioMeeting,

@@ -1,7 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { isRecord, type UnknownRecord } from '@/foundation/records';
+import type { UnknownRecord } from '@/foundation/records';
 import type { ApplicationState } from '@/store/application/types';
+import { pagedProgress, pagingSelector } from '@/store/pagedList';
 
 import type { MeetingsState } from './types';
 
@@ -15,12 +16,7 @@ const none: UnknownRecord = {};
 
 const currentPodcastTrack = (state: State) => state.podcasts?.currentTrack ?? none;
 
-function hasNextLink(meta: UnknownRecord): boolean {
-  const pagination = meta.pagination;
-  const links = isRecord(pagination) ? pagination.links : undefined;
-  const next = isRecord(links) ? links.next : undefined;
-  return typeof next === 'string' && next !== '';
-}
+const EMPTY: readonly UnknownRecord[] = [];
 
 const mapStateToProps = createSelector(
   [
@@ -29,14 +25,14 @@ const mapStateToProps = createSelector(
     (state: State) => state.application.isTablet,
   ],
   (meetings, podcastTrack, isTablet) => ({
-    meetings: meetings.data,
+    meetings: meetings.data ?? EMPTY,
     paused: meetings.paused,
     currentTrack: meetings.currentTrack,
     currentPodcastTrack: podcastTrack,
     buffering: meetings.buffering,
-    hasMore: hasNextLink(meetings.meta),
+    hasMore: pagedProgress(meetings).hasMore,
     loading: meetings.loading,
-    loaded: meetings.data.length > 0,
+    loaded: (meetings.data?.length ?? 0) > 0,
     isTablet,
   }),
 );
@@ -58,4 +54,7 @@ const mapStateToItemProps = createSelector(
   }),
 );
 
-export const meetingSelectors = Object.freeze({ mapStateToProps, mapStateToItemProps });
+/** Where paging of the meetings stands, for the grid. */
+const paging = pagingSelector((state: State) => state.meetings);
+
+export const meetingSelectors = Object.freeze({ mapStateToProps, mapStateToItemProps, paging });

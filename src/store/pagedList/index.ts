@@ -3,6 +3,7 @@ import {
   createSelector,
   type ActionReducerMapBuilder,
   type ThunkAction,
+  type ThunkDispatch,
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
@@ -78,6 +79,7 @@ export interface PagedListOptions<
   Api,
   Services extends Extra<Api>,
   Arg,
+  Slice extends PagedState<T>,
 > {
   /** The slice's name in the store, and the first part of every action type. */
   name: Name;
@@ -95,6 +97,11 @@ export interface PagedListOptions<
     services: Services,
     current: () => boolean,
   ): Promise<T[] | undefined>;
+  /** Runs once a first page has been stored (and not dropped). */
+  firstPageStored?(
+    dispatch: ThunkDispatch<Record<Name, Slice>, Services, UnknownAction>,
+    services: Services,
+  ): void;
   /** Lines for the developer log when a first or further page fails; nothing is logged without. */
   failureLog?: { first: string; more: string };
 }
@@ -230,13 +237,15 @@ export function createPagedList<
   Api extends PagingApi,
   Services extends Extra<Api> = Extra<Api>,
   Arg = void,
+  Slice extends PagedState<T> = PagedState<T>,
 >({
   name,
   prefix,
   first,
   transform,
+  firstPageStored,
   failureLog,
-}: PagedListOptions<T, Name, Prefix, Api, Services, Arg>) {
+}: PagedListOptions<T, Name, Prefix, Api, Services, Arg, Slice>) {
   const types = {
     SET_DATA: `${name}.${prefix}_SET_DATA`,
     MERGE_DATA: `${name}.${prefix}_MERGE_DATA`,
@@ -267,7 +276,7 @@ export function createPagedList<
   const mergeData = ({ data }: { data: T[] | undefined }) => mergeDataAction(data);
   const setMeta = ({ meta }: { meta: PagedState<T>['meta'] }) => setMetaAction(meta);
 
-  type State = Record<Name, PagedState<T>>;
+  type State = Record<Name, Slice>;
   type Thunk = ThunkAction<Promise<void>, State, Services, UnknownAction>;
 
   const generationOf = (state: State) => state[name]?.generation ?? 0;
@@ -295,6 +304,7 @@ export function createPagedList<
             dispatch(pageArrived({ link: undefined }));
             dispatch(firstShown(asked));
             if (current()) dispatch(setLoading(false));
+            firstPageStored?.(dispatch, services);
           },
           (error: unknown) => {
             if (current()) dispatch(setLoading(false));

@@ -1,9 +1,10 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { ListEmptyView, ListTabBarSpacer } from '@/components';
+import { ListTabBarSpacer, PagedList } from '@/components';
 import { colors } from '@/foundation/theme';
 import { useAppSelector } from '@/store/hooks';
+import type { PagingTrigger } from '@/store/pagedList';
 
 import { meetingSelectors } from '../selectors';
 import type { MeetingRecord } from '../types';
@@ -14,8 +15,8 @@ import type { MeetingPageRef } from './MeetingsVimeoItem';
 export interface MeetingsListProps {
   onPlay: (record: MeetingRecord, page?: MeetingPageRef) => void;
   watchInBrowser: (address: string) => void;
-  /** Called near the end of the grid; the caller decides whether a page is due. */
-  loadMore: () => void;
+  /** Asks for the next page; the grid calls it only when there is one and nothing loads. */
+  loadMore: (trigger: PagingTrigger) => void;
   isTablet: boolean;
   /** Shown in place of the cells when there are none and nothing is loading. */
   emptyText?: string;
@@ -34,7 +35,7 @@ export const MeetingsList = memo(function MeetingsList({
   emptyText = NO_MEETINGS,
 }: MeetingsListProps) {
   const meetings = useAppSelector((state) => meetingSelectors.mapStateToProps(state).meetings);
-  const loading = useAppSelector((state) => meetingSelectors.mapStateToProps(state).loading);
+  const paging = useAppSelector(meetingSelectors.paging);
   const columns = gridColumns(isTablet);
   const renderItem = useCallback<ListRenderItem<MeetingRecord>>(
     ({ item, index }) => (
@@ -49,8 +50,8 @@ export const MeetingsList = memo(function MeetingsList({
     [onPlay, watchInBrowser, isTablet],
   );
   return (
-    <FlatList
-      // A FlatList cannot change its number of columns once drawn: a new count is a new grid.
+    <PagedList<MeetingRecord>
+      // A list cannot change its number of columns once drawn: a new count is a new grid.
       key={`meetings-grid-${columns}`}
       testID="meetings-grid"
       style={styles.grid}
@@ -58,9 +59,11 @@ export const MeetingsList = memo(function MeetingsList({
       numColumns={columns}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.5}
-      ListEmptyComponent={loading ? null : <ListEmptyView text={emptyText} />}
+      paging={paging}
+      onLoadMore={loadMore}
+      // The screen shows its own loading view over an empty grid.
+      quietWhileLoading
+      emptyText={emptyText}
       ListFooterComponent={<ListTabBarSpacer />}
     />
   );

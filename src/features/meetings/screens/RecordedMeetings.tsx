@@ -8,7 +8,8 @@ import { pauseInlineVideos } from '@/components/media/inlineVideos';
 import { podcastActions } from '@/features/podcasts';
 import type { UnknownRecord } from '@/foundation/records';
 import { openUrl } from '@/services/linking';
-import type { AppDispatch, AppThunk } from '@/store';
+import type { AppDispatch } from '@/store';
+import type { PagingTrigger } from '@/store/pagedList';
 
 import { meetingActions } from '../actions';
 import { meetingKind } from '../components/cellLayout';
@@ -22,12 +23,6 @@ import type { MeetingRecord } from '../types';
 export const PLAY_DEBOUNCE_MS = 100;
 
 const hasId = (record: UnknownRecord) => record.id !== undefined && record.id !== null;
-
-/** The next page, when there is one and none is on its way; read when dispatched. */
-const loadMoreIfReady = (): AppThunk => (dispatch, getState) => {
-  const { hasMore, loading } = meetingSelectors.mapStateToProps(getState());
-  if (hasMore && !loading) void dispatch(meetingActions.loadMore());
-};
 
 type StoreProps = ReturnType<typeof meetingSelectors.mapStateToProps>;
 
@@ -48,8 +43,8 @@ export class RecordedMeetingsScreen extends BaseScreen<RecordedMeetingsProps> {
     this.onPlay.cancel();
   }
 
-  loadMore = (): void => {
-    this.props.dispatch(loadMoreIfReady());
+  loadMore = (trigger: PagingTrigger): void => {
+    void this.props.dispatch(meetingActions.loadMoreIfReady(trigger));
   };
 
   watchInBrowser = (url: string): void => {

@@ -1,0 +1,82 @@
+import { isRecord, type UnknownRecord } from '@/foundation/records';
+import type { PagedResponse } from '@/services/api';
+import type { MediaControls, SoundCloudApi } from '@/services/soundCloud';
+import { withStream } from '@/services/soundCloud';
+import type { TrackerService } from '@/services/tracker';
+import type { GroupRecord } from '@/services/tracker/types';
+import type { PagingApi } from '@/store/pagedList';
+
+import type { MeetingRecord } from './types';
+
+export const MEETINGS_ERROR_LOG = 'Error loading meetings';
+export const NOT_A_TRACK_ID = 'Meeting left out: its asset_id is not a SoundCloud track id';
+
+type Played = { title?: string; groups?: readonly GroupRecord[] };
+
+/** What the meetings need of the API client. */
+export interface MeetingsApi extends PagingApi {
+  meetings(page?: number | null): Promise<PagedResponse<unknown>>;
+}
+
+export interface MeetingsServices {
+  Corvane: MeetingsApi;
+  SoundCloud: Pick<SoundCloudApi, 'track' | 'stream'>;
+  Tracker: Pick<TrackerService, 'audioMeetingPercentagePlayed'> & {
+    playedAudioMeeting(meeting: Played): void;
+    playedVideoMeeting(meeting: Played): void;
+    stoppedPlayingAudioMeeting(meeting: Played & { currentTime?: number }): void;
+  };
+  Debugger: { log(...values: unknown[]): void };
+  /** The lock-screen controls; a build without them plays all the same. */
+  NativePlayer?: MediaControls;
+}
+
+/** A meetings page without its `data` or `meta`: nothing of it is stored. */
+export class MalformedMeetingsPage extends Error {
+  constructor(readonly page: unknown) {
+    super('The meetings page has no data or no meta');
+    this.name = 'MalformedMeetingsPage';
+  }
+}
+
+const kindOf = (meeting: unknown): string =>
+  isRecord(meeting) && typeof meeting.type === 'string' ? meeting.type.toLowerCase() : '';
+
+/** The track with its stream, the meeting laid over both, the track's id last. */
+export function audioMeeting(track: unknown, stream: unknown, meeting: UnknownRecord) {
+  return { ...withStream(track, stream), ...meeting, id: isRecord(track) ? track.id : undefined };
+}
+
+/**
+ * The records of a page as the list keeps them: videos as they are, audio meetings completed
+ * from SoundCloud, strictly one lookup after another (two requests per audio meeting), other kinds
+ * left out. Stops looking up once the page is no longer wanted.
+ */
+export async function resolveMeetingsPage(
+  page: UnknownRecord,
+  { SoundCloud, Debugger }: MeetingsServices,
+  wanted: () => boolean = () => true,
+): Promise<MeetingRecord[]> {
+  if (page.data === undefined || !isRecord(page.meta)) throw new MalformedMeetingsPage(page);
+  const records = Array.isArray(page.data) ? page.data : [];
+  const taken: MeetingRecord[] = [];
+  for (const record of records) {
+    if (!wanted()) break;
+    if (!isRecord(record)) continue;
+    const type = kindOf(record);
+    if (type === 'vimeo') {
+      taken.push(record);
+    } else if (type === 'soundcloud') {
+      const id = record.asset_id;
+      // The id goes into a request path: only a plain number may.
+      if (!/^\d+$/.test(String(id))) {
+        Debugger.log(NOT_A_TRACK_ID, record);
+        continue;
+      }
+      const track = await SoundCloud.track(id);
+      const stream = await SoundCloud.stream(track);
+      taken.push(audioMeeting(track, stream, record));
+    }
+  }
+  return taken;
+}
