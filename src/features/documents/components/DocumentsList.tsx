@@ -11,7 +11,7 @@ import {
 import { colors, fonts } from '@/foundation/theme';
 
 import { documentView, inGroup } from '../records';
-import type { DocumentGroupView, DocumentItem } from '../types';
+import type { DocumentGroupView, DocumentItem, DocumentView } from '../types';
 import { DocumentsGroupPicker } from './DocumentsGroupPicker';
 import { DocumentsListItem } from './DocumentsListItem';
 
@@ -51,9 +51,13 @@ export function DocumentsList({
     },
     [onTagSelected],
   );
-  const renderItem = useCallback<ListRenderItem<DocumentItem>>(
-    ({ item }) => <DocumentsListItem document={item} onPress={show} />,
+  const press = useMemo(
+    () => (show ? (document: DocumentView) => show(document.record) : undefined),
     [show],
+  );
+  const renderItem = useCallback<ListRenderItem<DocumentItem>>(
+    ({ item }) => <DocumentsListItem document={documentView(item)} onPress={press} />,
+    [press],
   );
   const picker = (
     <DocumentsGroupPicker items={relevantTags} selectedValue={selectedTag} onValueChange={choose} />
