@@ -3,4 +3,4 @@ export { announcementActions, type AnnouncementsServices } from './actions';
 export { readAnnouncement } from './records';
 export { announcementsReducer } from './reducer';
 export { announcementSelectors } from './selectors';
-export type { AnnouncementDocument, AnnouncementsState, AnnouncementView } from './types';
+export type { AnnouncementsState, AnnouncementView } from './types';

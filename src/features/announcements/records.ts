@@ -1,7 +1,8 @@
-import { asRecord, isRecord, readId, readRecords, readText } from '@/foundation/records';
+import { readDocuments } from '@/features/documents';
+import { asRecord, isRecord, readId, readText } from '@/foundation/records';
 import type { UserAnnouncement } from '@/store/login/types';
 
-import type { AnnouncementDocument, AnnouncementView } from './types';
+import type { AnnouncementView } from './types';
 
 /** The back end sends flags as booleans or 0/1; anything else counts as not set. */
 export function isSet(value: unknown): boolean {
@@ -13,14 +14,6 @@ export const isRead = (announcement: unknown): boolean =>
 
 export const isTrashed = (announcement: unknown): boolean =>
   isSet(asRecord(asRecord(announcement).pivot).trashed);
-
-function readDocuments(value: unknown): AnnouncementDocument[] {
-  return readRecords(value).map((document, index) => {
-    const url = readText(document.full_uri).trim();
-    const name = readText(document.title).trim() || readText(document.file).trim() || url;
-    return { key: readId(document.id) ?? `#${index}`, name: name || 'Document', url };
-  });
-}
 
 /** What the list row and the detail show of one announcement, whatever the record holds. */
 export function readAnnouncement(record: UserAnnouncement): AnnouncementView {

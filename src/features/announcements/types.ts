@@ -1,16 +1,9 @@
+import type { DocumentView } from '@/features/documents';
 import type { UserAnnouncement } from '@/store/login/types';
 
 export interface AnnouncementsState {
   /** A reload from the back end is under way. */
   loading: boolean;
-}
-
-/** One attached document, as the detail lists it. */
-export interface AnnouncementDocument {
-  key: string;
-  name: string;
-  /** The address it opens; empty when the record names none. */
-  url: string;
 }
 
 /** An announcement as the screens show it, read once from the stored record. */
@@ -23,7 +16,7 @@ export interface AnnouncementView {
   /** HTML: the text, else the summary; empty when both are. */
   body: string;
   link: string;
-  documents: AnnouncementDocument[];
+  documents: DocumentView[];
   read: boolean;
   trashed: boolean;
   record: UserAnnouncement;

@@ -1,7 +1,10 @@
 export * from './actionTypes';
 export { documentActions } from './actions';
+export { DocumentRows } from './components/DocumentRows';
+export { DocumentsListItem, type DocumentsListItemProps } from './components/DocumentsListItem';
 export type { DocumentsApi, DocumentTags } from './documentsList';
-export { documentView, inGroup, ownDocuments, readGroups } from './records';
+export { openDocument } from './openDocument';
+export { documentView, inGroup, ownDocuments, readDocuments, readGroups } from './records';
 export { documentsReducer } from './reducer';
 export { documentSelectors, type DocumentsStoreProps } from './selectors';
 export type {

@@ -83,7 +83,8 @@ describe('a document row', () => {
     ['an empty title', { id: 1, title: '', file: 'm.pdf' }, 'm.pdf'],
     ['no title', { id: 1, file: 'm.pdf' }, 'm.pdf'],
     ['a title of another type', { id: 1, title: { x: 1 }, file: 'm.pdf' }, 'm.pdf'],
-    ['neither title nor file', { id: 1 }, ''],
+    ['a blank title', { id: 1, title: '  ', file: ' m.pdf ' }, 'm.pdf'],
+    ['neither title nor file, never unnamed', { id: 1, title: null, file: '' }, 'Document'],
   ])('is named by %s', (_case, record, name) => {
     expect(documentView(record).name).toBe(name);
   });
@@ -91,7 +92,11 @@ describe('a document row', () => {
   it.each([
     ['an https address', 'https://qvb.example/a.pdf', 'https://qvb.example/a.pdf'],
     ['a script address', 'javascript:alert(1)', undefined],
+    ['an http address, trimmed', ' http://qvb.example/a.pdf ', 'http://qvb.example/a.pdf'],
     ['a relative path', '/media/documents/a.pdf', undefined],
+    ['a mail address', 'mailto:board@qvb.example', undefined],
+    ['a phone number', 'tel:+15551234', undefined],
+    ['an http address without a host', 'http:/a.pdf', undefined],
     ['no address', undefined, undefined],
   ])('opens %s only when it is safe', (_case, full_uri, uri) => {
     expect(documentView({ id: 1, full_uri }).uri).toBe(uri);

@@ -4,9 +4,10 @@ import {
   readList,
   readOptionalText,
   readRecords,
+  readText,
   type UnknownRecord,
 } from '@/foundation/records';
-import { safeUrl } from '@/services/linking';
+import { safeWebUrl } from '@/services/linking';
 import { decodeOnce } from '@/store/pagedList';
 
 import type { DocumentGroupView, DocumentItem, DocumentView } from './types';
@@ -20,15 +21,25 @@ export function readGroups(list: unknown): DocumentGroupView[] {
   });
 }
 
+// Names a row whose record has neither a title nor a file name, so that it is never unnamed.
+const UNNAMED_DOCUMENT = 'Document';
+
+/** What a row shows of a document, read once per record. */
 export const documentView = decodeOnce((record: UnknownRecord): DocumentView => ({
   id: readId(record.id),
-  name: readOptionalText(record.title) ?? readOptionalText(record.file) ?? '',
+  name: readText(record.title).trim() || readText(record.file).trim() || UNNAMED_DOCUMENT,
   updatedAt: readOptionalText(record.updated_at),
-  uri: safeUrl(record.full_uri),
+  // Documents are opened in the browser or a viewer: only a web address will do.
+  uri: safeWebUrl(record.full_uri),
   slugs: readGroups(record.tags).map((group) => group.slug),
   viaNotification: record.via_notification === true,
   record: record as DocumentItem,
 }));
+
+/** The documents of a list as rows show them; entries that are not records have no row. */
+export function readDocuments(list: unknown): DocumentView[] {
+  return readRecords(list).map(documentView);
+}
 
 /**
  * The documents attached to the member's announcements, in the announcements' order, each marked

@@ -36,10 +36,10 @@ export interface DocumentGroupView {
 export interface DocumentView {
   /** The text form of `id`; absent when the record has none. */
   id?: string;
-  /** `title`, or `file` while `title` is empty. */
+  /** `title`, or `file` while `title` is empty; never empty. */
   name: string;
   updatedAt?: string;
-  /** The address to open, when there is a usable one. */
+  /** The web address to open; absent when the record has none that may be opened. */
   uri?: string;
   /** The slugs of the document's groups. */
   slugs: readonly string[];

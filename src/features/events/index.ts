@@ -9,7 +9,6 @@ export type {
   EventAddress,
   EventAttendee,
   EventContact,
-  EventDocument,
   EventExtra,
   EventRecord,
   EventsState,

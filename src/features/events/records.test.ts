@@ -34,7 +34,7 @@ describe('event records', () => {
       contact: { name: 'Priya Raman', email: 'priya@qvb.example', phone: '(515) 555-5092' },
       address: { state: 'IA', lines: ['200 Convention Center Dr', 'Des Moines, IA 50309'] },
       myMessage: 'You are presenting.',
-      myDocuments: [{ id: '30', title: 'Report', url: 'https://x.example/r.pdf' }],
+      myDocuments: [{ id: '30', name: 'Report', uri: 'https://x.example/r.pdf' }],
       extras: [{ id: '11', title: 'Agenda' }],
       hasAdditionalInfo: true,
       attendees: [{ id: '101', name: 'Board Member', email: 'board@qvb.example' }],
@@ -93,9 +93,9 @@ describe('event records', () => {
       { myMessage: 'Hi', myDocuments: [] },
     ],
     [
-      'documents without an address',
+      'documents without an address, kept to be shown as not openable',
       { my_details: { documents: [{ id: 1, title: 'No file' }, 'junk', null] } },
-      { myDocuments: [] },
+      { myDocuments: [{ id: '1', name: 'No file', uri: undefined }] },
     ],
     [
       'extras with empty HTML',

@@ -1,3 +1,4 @@
+import { readDocuments } from '@/features/documents';
 import {
   asRecord,
   isRecord,
@@ -15,7 +16,6 @@ import type {
   EventAddress,
   EventAttendee,
   EventContact,
-  EventDocument,
   EventExtra,
   EventRecord,
   EventView,
@@ -44,14 +44,6 @@ function readAddress(record: UnknownRecord): EventAddress | undefined {
   const place = [[city, state].filter(Boolean).join(', '), zip].filter(Boolean).join(' ');
   const lines = [street, place].filter(Boolean);
   return lines.length > 0 ? { street, city, zip, state, lines } : undefined;
-}
-
-function readDocuments(details: UnknownRecord): EventDocument[] {
-  return readRecords(details.documents).flatMap((document) => {
-    const url = trimmed(document.full_uri);
-    if (url === '') return [];
-    return [{ id: readId(document.id), title: readText(document.title), url, record: document }];
-  });
 }
 
 /** Extras with a title or some text; an extra with neither has nothing to open. */
@@ -99,7 +91,7 @@ function decodeEvent(record: UnknownRecord): EventView {
     contact: readContact(record),
     address: readAddress(record),
     myMessage: readText(details.message),
-    myDocuments: readDocuments(details),
+    myDocuments: readDocuments(details.documents),
     extras,
     text,
     hasAdditionalInfo: extras.length > 0 || text.trim() !== '',

@@ -1,3 +1,4 @@
+import type { DocumentView } from '@/features/documents';
 import type { PagedState } from '@/store/pagedList';
 
 /** An event as the back end sends it; any key may be missing or of another type. */
@@ -39,14 +40,6 @@ export interface EventAddress {
   lines: string[];
 }
 
-export interface EventDocument {
-  id?: string;
-  title: string;
-  /** `full_uri`, never empty. */
-  url: string;
-  record: Record<string, unknown>;
-}
-
 export interface EventExtra {
   id?: string;
   title: string;
@@ -78,7 +71,7 @@ export interface EventView {
   /** Absent when the event has no address. */
   address?: EventAddress;
   myMessage: string;
-  myDocuments: EventDocument[];
+  myDocuments: DocumentView[];
   extras: EventExtra[];
   /** The event's own HTML text. */
   text: string;

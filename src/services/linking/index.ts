@@ -19,6 +19,12 @@ export function safeUrl(url: unknown): string | undefined {
   return trimmed;
 }
 
+/** The trimmed address when it is a web address (http or https) that `safeUrl` lets through. */
+export function safeWebUrl(url: unknown): string | undefined {
+  const address = safeUrl(url);
+  return address !== undefined && /^https?:/i.test(address) ? address : undefined;
+}
+
 // Inline pictures only as base64 raster data; SVG is a document that may carry script.
 const INLINE_IMAGE = /^data:image\/(?!svg)[a-z0-9.+-]+;base64,[a-z0-9+/]+={0,2}$/i;
 

@@ -125,6 +125,7 @@ describe('Announcement detail', () => {
       documents: [
         { id: 1, title: 'Ballot', full_uri: 'https://files.example/ballot.pdf' },
         { id: 2, file: 'rules.pdf', full_uri: 'https://files.example/rules.pdf' },
+        { id: 3, title: 'Draft agenda', full_uri: 'javascript:alert(1)' },
       ],
     },
   );
@@ -156,9 +157,16 @@ describe('Announcement detail', () => {
     expect(screen.queryByText('Not shown')).toBeNull();
     expect(screen.getByText('https://www.qvb.example/vote')).toBeOnTheScreen();
     expect(screen.getByText('DOCUMENTS')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('link', { name: 'rules.pdf' }));
+    const rules = screen.getByRole('link', { name: /rules\.pdf/ });
+    expect(within(rules).getByText(/^Last Updated: .*Via Note: No$/)).toBeOnTheScreen();
+    fireEvent.press(rules);
     await act(settle);
     expect(Linking.openURL).toHaveBeenCalledWith('https://files.example/rules.pdf');
+    const draft = screen.getByRole('link', { name: /Draft agenda/ });
+    expect(draft).toBeDisabled();
+    fireEvent.press(draft);
+    await act(settle);
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
   });
 
   it('shows only the title, date and button when there is nothing else', async () => {

@@ -3,13 +3,13 @@ import { connect } from 'react-redux';
 
 import { BaseDetailScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { BaseButton, HtmlText, TextLink } from '@/components';
+import { DocumentRows } from '@/features/documents';
 import { colors, fonts, scale } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 import type { AppDispatch } from '@/store';
 import type { UserAnnouncement } from '@/store/login/types';
 
 import { announcementActions } from '../actions';
-import { AnnouncementDocuments } from '../components/AnnouncementDocuments';
 import { readAnnouncement } from '../records';
 
 interface AnnouncementsDetailProps extends BaseScreenProps {
@@ -90,7 +90,7 @@ export class AnnouncementsDetailScreen extends BaseDetailScreen<
               <Text accessibilityRole="header" style={styles.heading}>
                 DOCUMENTS
               </Text>
-              <AnnouncementDocuments documents={documents} />
+              <DocumentRows documents={documents} />
             </>
           )}
         </ScrollView>

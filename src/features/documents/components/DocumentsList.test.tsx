@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { settle } from '@/testing/testStore';
 
@@ -7,8 +7,8 @@ import { DocumentsList } from './DocumentsList';
 
 const GROUPS = [{ tag: 'Forms', slug: 'forms' }];
 const DOCUMENTS = [
-  { id: 1, title: '', file: 'minutes.pdf' },
-  { id: 1, title: 'Same id on a later page' },
+  { id: 1, title: '', file: 'minutes.pdf', full_uri: 'https://qvb.example/minutes.pdf' },
+  { id: 1, title: 'Same id on a later page', full_uri: 'https://qvb.example/later.pdf' },
 ];
 
 describe('the document group bar', () => {
@@ -50,5 +50,28 @@ describe('the plain document list', () => {
     fireEvent.press(screen.getByText('SHOW DOCUMENT GROUPS'));
     fireEvent.press(screen.getByRole('radio', { name: 'Forms' }));
     expect(onTagSelected).toHaveBeenCalledWith('forms');
+  });
+});
+
+describe('a document without a usable address', () => {
+  it.each([
+    ['no address', undefined],
+    ['a blank address', '  '],
+    ['a script address', 'javascript:alert(1)'],
+    ['a mail address', 'mailto:board@qvb.example'],
+    ['a relative path', '/media/documents/a.pdf'],
+  ])('with %s stays listed, drawn as one that cannot be opened', async (_case, full_uri) => {
+    const show = jest.fn();
+    const documents = [{ id: 7, title: 'Bylaws', full_uri }, DOCUMENTS[1]];
+    render(<DocumentsList items={documents} show={show} />);
+    await act(settle);
+    const row = screen.getByRole('link', { name: /Bylaws/ });
+    expect(row).toBeDisabled();
+    expect(within(row).getByText('This document cannot be opened')).toBeOnTheScreen();
+    fireEvent.press(row);
+    expect(show).not.toHaveBeenCalled();
+    const other = screen.getByRole('link', { name: /Same id on a later page/ });
+    expect(other).toBeEnabled();
+    expect(within(other).queryByText('This document cannot be opened')).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { colors, fonts } from '@/foundation/theme';
 import { NOT_PAGING, type Paging, type PagingTrigger } from '@/store/pagedList';
 
 import { documentView, inGroup } from '../records';
-import type { DocumentGroupView, DocumentItem } from '../types';
+import type { DocumentGroupView, DocumentItem, DocumentView } from '../types';
 import { DocumentsGroupPicker } from './DocumentsGroupPicker';
 import { DocumentsListItem } from './DocumentsListItem';
 
@@ -70,6 +70,10 @@ export function DocumentsList({
     },
     [onTagSelected],
   );
+  const press = useMemo(
+    () => (show ? (document: DocumentView) => show(document.record) : undefined),
+    [show],
+  );
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) =>
       item.kind === 'title' ? (
@@ -77,9 +81,9 @@ export function DocumentsList({
           {item.title}
         </Text>
       ) : (
-        <DocumentsListItem document={item.document} onPress={show} />
+        <DocumentsListItem document={documentView(item.document)} onPress={press} />
       ),
-    [show],
+    [press],
   );
   const onLoadMore = useCallback((trigger: PagingTrigger) => loadMore?.(trigger), [loadMore]);
   const picker = (

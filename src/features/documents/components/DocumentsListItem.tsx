@@ -5,40 +5,51 @@ import { FAIcon, Link } from '@/components';
 import { colors, fonts } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 
-import { documentView } from '../records';
-import type { DocumentItem } from '../types';
+import type { DocumentView } from '../types';
 
 export interface DocumentsListItemProps {
-  document: DocumentItem;
-  onPress?: (document: DocumentItem) => void;
+  document: DocumentView;
+  onPress?: (document: DocumentView) => void;
 }
 
 /** Whether the document came with one of the member's announcements, in words. */
 export const viaNoteText = (viaNotification: boolean) =>
   `Via Note: ${viaNotification ? 'Yes' : 'No'}`;
 
-/** One document: its name, its date and whether it came with an announcement. */
+export const NOT_OPENABLE_TEXT = 'This document cannot be opened';
+
+/**
+ * One document: its name, its date and whether it came with an announcement. A document
+ * without a usable address stays in the list, drawn as one that cannot be opened.
+ */
 export const DocumentsListItem = memo(function DocumentsListItem({
   document,
   onPress,
 }: DocumentsListItemProps) {
-  const view = documentView(document);
+  const openable = document.uri !== undefined;
+  const disabled = !openable || onPress === undefined;
   return (
     <Link
-      testID={`document-${view.viaNotification ? 'own' : 'public'}-${view.id ?? ''}`}
+      testID={`document-${document.viaNotification ? 'own' : 'public'}-${document.id ?? ''}`}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={() => onPress?.(document)}
       style={styles.card}
     >
       <View style={styles.text}>
         <Text numberOfLines={3} ellipsizeMode="tail" style={styles.name}>
-          {view.name}
+          {document.name}
         </Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.line}>
-          {`Last Updated: ${DateFormatter.fmtMedium(view.updatedAt)}  ${viaNoteText(view.viaNotification)}`}
+          {`Last Updated: ${DateFormatter.fmtMedium(document.updatedAt)}  ${viaNoteText(document.viaNotification)}`}
         </Text>
+        {openable ? null : (
+          // Said on the row rather than as a hint, which the web drops: every reader gets it.
+          <Text style={[styles.line, styles.notOpenable]}>{NOT_OPENABLE_TEXT}</Text>
+        )}
       </View>
       <View style={styles.glyph}>
-        <FAIcon name="link" size={22} color={colors.greenLt} />
+        <FAIcon name="link" size={22} color={openable ? colors.greenLt : colors.greyMd} />
       </View>
     </Link>
   );
@@ -57,4 +68,5 @@ const styles = StyleSheet.create({
   glyph: { flex: 1, alignItems: 'center' },
   name: { fontFamily: fonts.din, color: colors.black, fontSize: 15, marginBottom: 4 },
   line: { fontFamily: fonts.din, color: colors.black, fontSize: 10 },
+  notOpenable: { color: colors.greyDk, marginTop: 2 },
 });

@@ -3,12 +3,12 @@ import { connect } from 'react-redux';
 
 import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { BaseView, ListLoading } from '@/components';
-import { openUrl } from '@/services/linking';
 import type { AppDispatch, RootState } from '@/store';
 import type { Paging, PagingTrigger } from '@/store/pagedList';
 
 import { documentActions } from '../actions';
 import { DocumentsList } from '../components/DocumentsList';
+import { openDocument } from '../openDocument';
 import { documentView } from '../records';
 import { documentSelectors } from '../selectors';
 import type { DocumentGroupView, DocumentItem } from '../types';
@@ -37,8 +37,7 @@ export class DocumentsScreen extends BaseScreen<DocumentsScreenProps> {
   };
 
   show = (document: DocumentItem): void => {
-    const { uri } = documentView(document);
-    if (uri !== undefined) void openUrl(uri);
+    openDocument(documentView(document));
   };
 
   override render() {

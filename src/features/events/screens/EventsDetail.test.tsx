@@ -206,6 +206,19 @@ describe('the launchers and pushed screens', () => {
     expect(openURL).toHaveBeenCalledWith('https://files.example/badge.pdf');
   });
 
+  it('shows "Your Documents" for papers without a usable address, drawn as not openable', async () => {
+    await renderDetail({
+      ...minimal,
+      my_details: { documents: [{ id: 4, file: 'seating.pdf', full_uri: 'file:///seating.pdf' }] },
+    });
+    expect(headings()).toContain('Your Documents');
+    const row = screen.getByRole('link', { name: /seating\.pdf/ });
+    expect(row).toBeDisabled();
+    expect(within(row).getByText('This document cannot be opened')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(row));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it('pushes an extra and a sub event with an empty back-button title', async () => {
     const { navigator } = await renderDetail(full);
     fireEvent.press(button('Agenda'));

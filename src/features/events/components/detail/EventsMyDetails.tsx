@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { DocumentRows, type DocumentView } from '@/features/documents';
 import { colors, fonts, scale } from '@/foundation/theme';
 
-import { EventDocumentsList } from './EventDocumentsList';
-import type { EventDocument } from '../../types';
-
 export interface EventsMyDetailsProps {
-  details: { message: string; documents: readonly EventDocument[] };
+  details: { message: string; documents: readonly DocumentView[] };
   documentHeader?: ReactNode;
   messageHeader?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -32,7 +30,7 @@ export function EventsMyDetails({
       {details.documents.length > 0 ? (
         <>
           {documentHeader}
-          <EventDocumentsList documents={details.documents} />
+          <DocumentRows documents={details.documents} />
         </>
       ) : null}
     </View>
