@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import * as contentFilter from '@/components/html/contentFilter';
 import { openUrl } from '@/services/linking';
 
-import * as contentFilter from '../contentFilter';
 import { articleBaseUrl, NewsBody } from './NewsBody';
 
 jest.mock('@/services/linking', () => ({
