@@ -30,7 +30,7 @@ export { PagedList, type PagedListProps } from './PagedList';
 export { MaterialIcon, type MaterialIconProps } from './MaterialIcon';
 export { CHOOSE_STATE, StatePicker, statePickerLabel, type StatePickerProps } from './StatePicker';
 export { TextLink, type TextLinkProps } from './TextLink';
-export { HtmlText, type HtmlTextProps } from './HtmlText';
 export { PullRefreshControl, type PullRefreshControlProps } from './PullRefreshControl';
 export { useTapGuard } from './useTapGuard';
+export * from './html';
 export * from './media';

@@ -1,8 +1,11 @@
-import { preparedArticle, splitArticle } from './articleBody';
-import { filterContent } from './contentFilter';
+import { filterContent } from '@/components/html/contentFilter';
 
-jest.mock('./contentFilter', () => {
-  const actual = jest.requireActual<typeof import('./contentFilter')>('./contentFilter');
+import { preparedArticle, splitArticle } from './articleBody';
+
+jest.mock('@/components/html/contentFilter', () => {
+  const actual = jest.requireActual<typeof import('@/components/html/contentFilter')>(
+    '@/components/html/contentFilter',
+  );
   return { ...actual, filterContent: jest.fn(actual.filterContent) };
 });
 

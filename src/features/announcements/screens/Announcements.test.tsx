@@ -11,6 +11,14 @@ import { announcementSelectors } from '../selectors';
 import { Announcements } from './Announcements';
 import { AnnouncementsDetail } from './AnnouncementsDetail';
 
+jest.mock('@/foundation/config', () => {
+  const actual = jest.requireActual('@/foundation/config');
+  return {
+    ...actual,
+    AppConfig: { ...actual.AppConfig, env: 'DEV', corvane: { DEV: 'http://127.0.0.1:8080/api' } },
+  };
+});
+
 const notice = (id: number, pivot: Record<string, unknown>, extra: object = {}) =>
   ({
     id,
@@ -119,7 +127,7 @@ describe('Announcement detail', () => {
     {
       publish_on: '',
       updated_at: '2026-12-21 15:30:00',
-      text: '<p>Bring your <b>ballot</b>.</p>',
+      text: '<p>Bring your <b>ballot</b> to the <a href="/vote/5">count</a>.</p>',
       summary: 'Not shown',
       link: 'https://www.qvb.example/vote',
       documents: [
@@ -167,6 +175,14 @@ describe('Announcement detail', () => {
     fireEvent.press(draft);
     await act(settle);
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a root-relative link of the body on the back end, as an article does', async () => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open(full);
+    fireEvent.press(screen.getByText('count'));
+    await act(settle);
+    expect(Linking.openURL).toHaveBeenCalledWith('http://127.0.0.1:8080/vote/5');
   });
 
   it('shows only the title, date and button when there is nothing else', async () => {

@@ -2,8 +2,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BaseDetailScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
-import { BaseButton, HtmlText, TextLink } from '@/components';
+import { BaseButton, HtmlText, htmlBaseUrl, TextLink } from '@/components';
 import { DocumentRows } from '@/features/documents';
+import { AppConfig } from '@/foundation/config';
 import { colors, fonts, scale } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 import type { AppDispatch } from '@/store';
@@ -75,7 +76,7 @@ export class AnnouncementsDetailScreen extends BaseDetailScreen<
           </View>
           {body !== '' && (
             <View style={styles.box} testID="announcement-body">
-              <HtmlText html={body} textStyle={bodyStyle} />
+              <HtmlText html={body} textStyle={bodyStyle} baseUrl={htmlBaseUrl(AppConfig)} />
             </View>
           )}
           {link !== '' && (

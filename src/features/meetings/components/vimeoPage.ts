@@ -1,3 +1,5 @@
+import { escapeHtml } from '@/components/html/escapeHtml';
+
 export interface VimeoAddresses {
   vimeoSiteBase: string;
   vimeoPlayerBase: string;
@@ -27,9 +29,6 @@ export function vimeoPlayerAddress(
   // On iOS the video opens in the system's full-screen player.
   return `${vimeoPlayerBase}/video/${id}${ios ? '?playsinline=0' : ''}`;
 }
-
-const attribute = (value: string) =>
-  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 const FRAME_STYLE = [
   'background: #000000',
@@ -63,11 +62,11 @@ export function vimeoPlayerPage(
     '<meta charset="utf-8">',
     '<meta name="viewport" content="initial-scale=1.2">',
     '<style>body { margin: 0; }</style>',
-    `<script src="${attribute(addresses.vimeoPlayerScript)}"></script>`,
+    `<script src="${escapeHtml(addresses.vimeoPlayerScript)}"></script>`,
     '</head>',
     '<body>',
     '<div id="iframewrapper">',
-    `<iframe id="iframe" src="${attribute(src)}" scrolling="no" frameborder="0" allow="fullscreen;"` +
+    `<iframe id="iframe" src="${escapeHtml(src)}" scrolling="no" frameborder="0" allow="fullscreen;"` +
       ` allowfullscreen webkitallowfullscreen mozallowfullscreen style="${FRAME_STYLE}"></iframe>`,
     '</div>',
     '</body>',

@@ -1,15 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { openUrl } from '@/services/linking';
+import * as contentFilter from '@/components/html/contentFilter';
 
-import * as contentFilter from '../contentFilter';
-import { articleBaseUrl, NewsBody } from './NewsBody';
-
-jest.mock('@/services/linking', () => ({
-  ...jest.requireActual('@/services/linking'),
-  openUrl: jest.fn(async () => true),
-}));
+import { NewsBody } from './NewsBody';
 
 /** The style of the nearest element around the text that sets a left padding. */
 function boxOf(text: string) {
@@ -40,46 +34,6 @@ describe('the article body', () => {
     expect(height).toBe(Math.round((width * 9) / 16));
   });
 
-  it('resolves root-relative pictures and links against the back end', async () => {
-    render(
-      <NewsBody
-        html={'<p>See <a href="/news/7">more</a></p><img src="/media/images/corn.jpg">'}
-        isTablet={false}
-        siteDomain="qvb.example"
-        baseUrl="http://127.0.0.1:8080"
-      />,
-    );
-    fireEvent.press(await screen.findByText('more'));
-    expect(openUrl).toHaveBeenCalledWith('http://127.0.0.1:8080/news/7');
-    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
-    expect(sources).toContainEqual(
-      expect.objectContaining({ uri: 'http://127.0.0.1:8080/media/images/corn.jpg' }),
-    );
-  });
-
-  it.each([
-    'javascript:alert(1)',
-    'file:///etc/passwd',
-    'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=',
-    'java\nscript:alert(1)',
-  ])('loads no picture from %p', async (address) => {
-    render(
-      <NewsBody
-        html={`<p>Before</p><img src="${address}"><img src="https://qvb.example/a.png">`}
-        isTablet={false}
-        siteDomain="qvb.example"
-        baseUrl="http://127.0.0.1:8080"
-      />,
-    );
-    expect(await screen.findByText('Before')).toBeOnTheScreen();
-    // The renderer draws a picture once it has measured it, a turn or more after the text.
-    await waitFor(() => {
-      const uris = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source?.uri);
-      expect(uris).toContain('https://qvb.example/a.png');
-      expect(uris.filter((uri) => uri !== 'https://qvb.example/a.png')).toEqual([]);
-    });
-  });
-
   it('sets the cells left of a table apart and inset like the paragraphs', async () => {
     render(
       <NewsBody
@@ -94,22 +48,6 @@ describe('the article body', () => {
     for (const cell of ['Corn', '4.10']) {
       expect(boxOf(cell)).toMatchObject({ paddingLeft: inset, paddingRight: inset, marginTop: 4 });
     }
-  });
-});
-
-describe('the base of relative addresses', () => {
-  it.each<[string, Record<string, string>, string, string | undefined]>([
-    [
-      'the origin of the environment',
-      { DEV: 'http://127.0.0.1:8080/api/' },
-      'DEV',
-      'http://127.0.0.1:8080',
-    ],
-    ['in lower case', { PROD: 'HTTPS://Corvane.Example/api' }, 'PROD', 'https://corvane.example'],
-    ['nothing without an address', { DEV: 'http://x.example' }, 'PROD', undefined],
-    ['nothing for an address that is not http(s)', { DEV: 'ftp://x.example' }, 'DEV', undefined],
-  ])('is %s', (_name, corvane, env, expected) => {
-    expect(articleBaseUrl({ env, corvane })).toBe(expected);
   });
 });
 

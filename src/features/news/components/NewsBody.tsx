@@ -1,22 +1,16 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import {
   defaultHTMLElementModels,
-  defaultSystemFonts,
   HTMLContentModel,
-  RenderHTMLConfigProvider,
-  RenderHTMLSource,
-  TRenderEngineProvider,
   type CSSPropertyNameList,
   type CustomBlockRenderer,
   type MixedStyleRecord,
-  type RenderersProps,
 } from 'react-native-render-html';
 
 import { EmbeddedFrame } from '@/components/EmbeddedFrame';
+import { HtmlRenderer } from '@/components/html/HtmlRenderer';
 import { colorValues, fonts } from '@/foundation/theme';
-import { originOf } from '@/services/api';
-import { openUrl, safeImageUri } from '@/services/linking';
 
 import { preparedArticle } from '../articleBody';
 
@@ -35,21 +29,6 @@ export interface NewsBodyProps {
   nearEnd?: boolean;
 }
 
-/**
- * The origin of the configured back end: article bodies may name their pictures and links by
- * root-relative addresses on it. Nothing when the environment names no http(s) address.
- */
-export function articleBaseUrl(config: {
-  env: string;
-  corvane: Partial<Record<string, string>>;
-}): string | undefined {
-  const address = config.corvane[config.env];
-  return typeof address === 'string' ? originOf(address) : undefined;
-}
-
-// The renderer drops a font family it does not know of, so the theme's families are announced.
-const systemFonts = [...defaultSystemFonts, ...Object.values(fonts)];
-
 // The renderer compares the names as written in the inline style, shorthands included; "align"
 // is an old attribute that some editors also write into styles.
 const ignoredStyles = [
@@ -61,14 +40,6 @@ const ignoredStyles = [
   'width',
   'height',
 ] as unknown as CSSPropertyNameList;
-
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event: GestureResponderEvent, href: string) => {
-      void openUrl(href);
-    },
-  },
-};
 
 const textBlock = { paddingLeft: 24, paddingRight: 24, marginTop: 4, marginBottom: 4 };
 const cell = {
@@ -154,34 +125,6 @@ function frameRenderer(width: number, isTablet: boolean): CustomBlockRenderer {
 }
 
 /**
- * The picture address an image element of the body may load: a relative address resolved
- * against the back end, then only an http(s) or inline raster picture.
- */
-export function articlePictureUri(src: unknown, baseUrl: string | undefined): string | undefined {
-  if (typeof src !== 'string') return undefined;
-  const address = src.trim();
-  if (!baseUrl || /^[a-z][a-z0-9+.-]*:/i.test(address)) return safeImageUri(address);
-  try {
-    return safeImageUri(new URL(address, baseUrl).href);
-  } catch {
-    return undefined;
-  }
-}
-
-/** Leaves out the body's pictures whose address the image element may not load. */
-export function ignoreUnsafePicture(baseUrl: string | undefined) {
-  return (node: unknown) => {
-    const element = node as { name?: unknown; attribs?: Record<string, string> };
-    return element.name === 'img' && articlePictureUri(element.attribs?.src, baseUrl) === undefined;
-  };
-}
-
-interface PartSource {
-  html: string;
-  baseUrl: string | undefined;
-}
-
-/**
  * The article body: filtered, then drawn as native text and images at the current width. A long
  * body is drawn part by part: the first at once, each further one when the member nears the end.
  */
@@ -207,19 +150,11 @@ export const NewsBody = memo(function NewsBody({
     return () => clearTimeout(timer);
   }, [nearEnd, more, count, article]);
 
-  // One source per part for the life of the article, so a part drawn is never parsed again.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new map for each article and base
-  const sources = useMemo(() => new Map<number, PartSource>(), [article, baseUrl]);
-  const drawnSources: PartSource[] = [];
+  const parts: string[] = [];
   for (let index = 0; index < count; index += 1) {
     const part = article.part(index);
     if (part === undefined) break;
-    let source = sources.get(index);
-    if (!source) {
-      source = { html: part, baseUrl };
-      sources.set(index, source);
-    }
-    drawnSources.push(source);
+    parts.push(part);
   }
 
   const tagsStyles = useMemo(() => articleTagsStyles(width, isTablet), [width, isTablet]);
@@ -228,27 +163,16 @@ export const NewsBody = memo(function NewsBody({
     [width, isTablet],
   );
   const renderers = useMemo(() => ({ iframe: frameRenderer(width, isTablet) }), [width, isTablet]);
-  const ignoreDomNode = useMemo(() => ignoreUnsafePicture(baseUrl), [baseUrl]);
   return (
-    <TRenderEngineProvider
-      // Written out: React 19 applies no default properties to function components built by JSX.
-      {...TRenderEngineProvider.defaultProps}
-      customHTMLElementModels={customHTMLElementModels}
+    <HtmlRenderer
+      parts={parts}
+      contentWidth={width}
+      baseUrl={baseUrl}
       tagsStyles={tagsStyles}
       ignoredStyles={ignoredStyles}
-      systemFonts={systemFonts}
-      ignoreDomNode={ignoreDomNode}
-    >
-      <RenderHTMLConfigProvider
-        renderers={renderers}
-        renderersProps={renderersProps}
-        computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
-      >
-        {drawnSources.map((source, index) => (
-          // The parts of one body never move, so their positions are their keys.
-          <RenderHTMLSource key={index} source={source} contentWidth={width} />
-        ))}
-      </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
+      customHTMLElementModels={customHTMLElementModels}
+      renderers={renderers}
+      computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+    />
   );
 });

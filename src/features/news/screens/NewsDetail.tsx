@@ -12,12 +12,13 @@ import {
 import { connect } from 'react-redux';
 
 import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { htmlBaseUrl } from '@/components/html/HtmlRenderer';
 import { AppConfig } from '@/foundation/config';
 import { colors, fonts } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 import type { RootState } from '@/store';
 
-import { articleBaseUrl, NewsBody } from '../components/NewsBody';
+import { NewsBody } from '../components/NewsBody';
 import { readArticle } from '../newsFields';
 import { newsSelectors } from '../selectors';
 import type { NewsItem } from '../types';
@@ -114,7 +115,7 @@ export class NewsDetailScreen extends BaseScreen<NewsDetailProps, NewsDetailStat
               html={article.text}
               isTablet={isTablet}
               siteDomain={AppConfig.siteDomain}
-              baseUrl={articleBaseUrl(AppConfig)}
+              baseUrl={htmlBaseUrl(AppConfig)}
               nearEnd={this.state.nearEnd}
             />
           </View>

@@ -1,4 +1,3 @@
-import { escapeHtml, filterEventHtml } from './eventHtml';
 import { extraPage, leavesPage } from './extraPage';
 
 const hostile = {
@@ -33,23 +32,6 @@ describe('the page of an extra', () => {
     expect(titleAt(phone)).toBeGreaterThan(contentAt(phone));
     expect(phone).toMatch(/class="title" style="[^"]*color:#279035;[^"]*font-weight:bolder/);
     expect(phone).toContain('padding:12px;margin:0px');
-  });
-});
-
-describe('the filter and escaping', () => {
-  it.each([
-    ['http://www.qvb.example/x', 'qvb.example', 'https://qvb.example/x'],
-    ['HTTP://www.other.example', 'qvb.example', 'https://www.other.example'],
-    ['www.qvb.example and www.qvb.example', 'qvb.example', 'qvb.example and qvb.example'],
-    ['www.qvb.example', '', 'www.qvb.example'],
-  ])('%j with domain %j reads %j', (html, domain, expected) => {
-    expect(filterEventHtml(html, domain)).toBe(expected);
-  });
-
-  it('escapes every character that could end text or an attribute', () => {
-    expect(escapeHtml(`<a href="x" title='y'>&</a>`)).toBe(
-      '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;&lt;/a&gt;',
-    );
   });
 });
 

@@ -1,18 +1,19 @@
+import { filterAddresses } from '@/components/html/contentFilter';
+import { escapeHtml } from '@/components/html/escapeHtml';
 import { colorValues } from '@/foundation/theme';
 
-import { escapeHtml, filterEventHtml } from './eventHtml';
 import type { EventExtra } from '../../types';
 
 /**
  * The page an extra is shown as. The title is text and is escaped; the extra's text is HTML and
- * goes in after the filter. On the web the page is shown without scripts.
+ * goes in after the content filter's address rules. On the web the page is shown without scripts.
  */
 export function extraPage(
   extra: EventExtra,
   { isTablet, siteDomain }: { isTablet: boolean; siteDomain: string },
 ): string {
   const title = escapeHtml(extra.title);
-  const body = filterEventHtml(extra.text, siteDomain);
+  const body = filterAddresses(extra.text, siteDomain);
   const tabletTitle = isTablet
     ? `<div style="margin:15px;text-align:center"><div class="title" style="font-family:DINOT;color:${colorValues.brownMd};font-size:24px;font-weight:bold;display:block;margin:0;padding:12px 24px 0 24px">${title}</div></div><br>`
     : '';

@@ -1,9 +1,9 @@
-import { filterContent, replacementParams } from './contentFilter';
+import { filterAddresses, filterContent, replacementParams } from './contentFilter';
 
 const DOMAIN = 'qvb.example';
 const filter = (html: string) => filterContent(html, DOMAIN);
 
-describe('the article filter', () => {
+describe('the content filter', () => {
   it.each([
     // 1: www. before the site domain, in any letter case, dots taken literally
     [
@@ -117,5 +117,20 @@ describe('the article filter', () => {
 
   it('inserts a domain with pattern characters literally', () => {
     expect(filterContent('www.a$&b.example', 'a$&b.example')).toBe('a$&b.example');
+  });
+});
+
+describe('the address rules alone', () => {
+  const layout = '<table><tr><td>\nx</td></tr></table><p><img src="a.png" width="9">c</p>';
+
+  it.each([
+    ['http://www.qvb.example/x', DOMAIN, 'https://qvb.example/x'],
+    ['HTTP://www.other.example', DOMAIN, 'https://www.other.example'],
+    ['www.qvb.example and www.qvb.example', DOMAIN, 'qvb.example and qvb.example'],
+    ['www.qvb.example', '', 'www.qvb.example'],
+    [layout, DOMAIN, layout],
+    [undefined, DOMAIN, ''],
+  ])('%j with domain %j reads %j', (html, domain, expected) => {
+    expect(filterAddresses(html, domain)).toBe(expected);
   });
 });

@@ -1,0 +1,136 @@
+import { memo, useMemo, useState } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+import {
+  defaultSystemFonts,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  type RenderersProps,
+  type RenderHTMLConfig,
+  type TRenderEngineConfig,
+} from 'react-native-render-html';
+
+import { fonts } from '@/foundation/theme';
+import { originOf } from '@/services/api';
+import { openUrl, safeImageUri } from '@/services/linking';
+
+export interface HtmlRendererProps
+  extends
+    Pick<
+      TRenderEngineConfig,
+      'baseStyle' | 'tagsStyles' | 'ignoredStyles' | 'customHTMLElementModels'
+    >,
+    Pick<RenderHTMLConfig, 'renderers' | 'computeEmbeddedMaxWidth'> {
+  /** The HTML in parts drawn one below the other; a part is parsed once while it stays the same. */
+  parts: readonly string[];
+  /** The width the HTML is laid out in. */
+  contentWidth: number;
+  /** What root-relative picture and link addresses resolve against. */
+  baseUrl?: string;
+}
+
+/**
+ * The origin of the configured back end: the HTML it serves may name its pictures and links by
+ * root-relative addresses on it. Nothing when the environment names no http(s) address.
+ */
+export function htmlBaseUrl(config: {
+  env: string;
+  corvane: Partial<Record<string, string>>;
+}): string | undefined {
+  const address = config.corvane[config.env];
+  return typeof address === 'string' ? originOf(address) : undefined;
+}
+
+/**
+ * The address an image element of the HTML may load: a relative address resolved against the
+ * base, then only an http(s) or inline raster picture.
+ */
+function htmlPictureUri(src: unknown, baseUrl: string | undefined): string | undefined {
+  if (typeof src !== 'string') return undefined;
+  const address = src.trim();
+  if (!baseUrl || /^[a-z][a-z0-9+.-]*:/i.test(address)) return safeImageUri(address);
+  try {
+    return safeImageUri(new URL(address, baseUrl).href);
+  } catch {
+    return undefined;
+  }
+}
+
+function ignoreUnsafePicture(baseUrl: string | undefined) {
+  return (node: unknown) => {
+    const element = node as { name?: unknown; attribs?: Record<string, string> };
+    return element.name === 'img' && htmlPictureUri(element.attribs?.src, baseUrl) === undefined;
+  };
+}
+
+// Written out: React 19 applies no default properties to function components built by JSX.
+const engineDefaults = TRenderEngineProvider.defaultProps as TRenderEngineConfig;
+
+// The renderer drops a font family it does not know of, so the theme's families are announced.
+const systemFonts = [...defaultSystemFonts, ...Object.values(fonts)];
+
+// Every link leaves the app through the safe opener, which refuses scripts and unknown schemes.
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event: GestureResponderEvent, href: string) => {
+      void openUrl(href);
+    },
+  },
+};
+
+interface PartSource {
+  html: string;
+  baseUrl: string | undefined;
+}
+
+/**
+ * HTML from the back end drawn as native text and images: the one set-up of the renderer, with
+ * the theme's fonts, links opened outside the app and pictures only from safe addresses.
+ */
+export const HtmlRenderer = memo(function HtmlRenderer({
+  parts,
+  contentWidth,
+  baseUrl,
+  baseStyle = engineDefaults.baseStyle,
+  tagsStyles = engineDefaults.tagsStyles,
+  ignoredStyles = engineDefaults.ignoredStyles,
+  customHTMLElementModels = engineDefaults.customHTMLElementModels,
+  renderers,
+  computeEmbeddedMaxWidth,
+}: HtmlRendererProps) {
+  const ignoreDomNode = useMemo(() => ignoreUnsafePicture(baseUrl), [baseUrl]);
+  // The renderer parses a source again whenever it is another object, so each part keeps its own
+  // for as long as its text and base stay.
+  const [sources] = useState(() => new Map<number, PartSource>());
+  const drawn = parts.map((html, index) => {
+    const known = sources.get(index);
+    if (known && known.html === html && known.baseUrl === baseUrl) return known;
+    const source = { html, baseUrl };
+    sources.set(index, source);
+    return source;
+  });
+  for (const index of sources.keys()) if (index >= parts.length) sources.delete(index);
+
+  return (
+    <TRenderEngineProvider
+      {...engineDefaults}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      ignoredStyles={ignoredStyles}
+      customHTMLElementModels={customHTMLElementModels}
+      systemFonts={systemFonts}
+      ignoreDomNode={ignoreDomNode}
+    >
+      <RenderHTMLConfigProvider
+        renderers={renderers}
+        renderersProps={renderersProps}
+        computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+      >
+        {drawn.map((source, index) => (
+          // Parts never move, so their positions are their keys.
+          <RenderHTMLSource key={index} source={source} contentWidth={contentWidth} />
+        ))}
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+});
