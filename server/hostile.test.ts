@@ -5,6 +5,9 @@ import {
   DEEPEST_TEXT,
   type HostileName,
   hostileNames,
+  type PagedListName,
+  pagedListNames,
+  pagedListPath,
   LONG_BODY_BYTES,
   OTHER_SCHEME_PICTURES,
 } from './hostile';
@@ -81,6 +84,29 @@ const shape =
 
 const newsList = () => get('/api/news');
 
+/** Every paged list's two answers whose next link names the page itself. */
+function selfLinkCases() {
+  return Object.fromEntries(
+    pagedListNames.flatMap((list) => {
+      const path = pagedListPath(list);
+      const empty: Check = async () => {
+        const answer = await get(`${path}?page=1`);
+        expect(body(answer).data).toEqual([]);
+        expect(nextOf(answer)).toBe(`${origin}${path}?page=1`);
+      };
+      const full: Check = async () => {
+        const answer = await get(path);
+        expect((body(answer).data as unknown[]).length).toBeGreaterThan(0);
+        expect(nextOf(answer)).toBe(`${origin}${path}`);
+      };
+      return [
+        [`${list}-empty-page-next-self`, empty],
+        [`${list}-full-page-next-self`, full],
+      ];
+    }),
+  ) as Record<`${PagedListName}-${'empty' | 'full'}-page-next-self`, Check>;
+}
+
 const cases: Record<HostileName, Check> = {
   'directory-next-other-host': directoryNext((next) => expect(next.hostname).toBe('evil.example')),
   'directory-next-look-alike-host': directoryNext((next, raw) => {
@@ -92,16 +118,7 @@ const cases: Record<HostileName, Check> = {
     expect(next.hostname).toBe('evil.example');
   }),
   'directory-next-javascript': directoryNext((next) => expect(next.protocol).toBe('javascript:')),
-  'directory-empty-page-next-self': async () => {
-    const answer = await get('/api/directory?page=1');
-    expect(body(answer).data).toEqual([]);
-    expect(nextOf(answer)).toBe(`${origin}/api/directory?page=1`);
-  },
-  'directory-full-page-next-self': async () => {
-    const answer = await get('/api/directory');
-    expect(body(answer).data).toHaveLength(10);
-    expect(nextOf(answer)).toBe(`${origin}/api/directory`);
-  },
+  ...selfLinkCases(),
   'news-article-deep-nesting': async () => {
     const text = firstArticle(await newsList());
     expect(text.split('<div>')).toHaveLength(DEEP_NESTING + 1);

@@ -61,11 +61,26 @@ function nextLink(
 
 const secondPage = '/api/directory?page=2';
 
-function selfLink(breaks: string, emptyPage: boolean): HostileAnswer {
+/** The paged lists of the back end, each by the call that gives its first page. */
+const pagedLists = {
+  news: 'GET /api/news',
+  directory: DIRECTORY,
+  events: 'GET /api/events',
+  documents: 'GET /api/documents',
+  meetings: 'GET /api/recorded-meetings',
+} as const;
+export type PagedListName = keyof typeof pagedLists;
+export const pagedListNames = Object.keys(pagedLists) as PagedListName[];
+/** The path of a paged list's first page. */
+export const pagedListPath = (list: PagedListName) => pagedLists[list].split(' ')[1];
+
+function selfLink(breaks: string, emptyPage: boolean, list: PagedListName): HostileAnswer {
+  const endpoint = pagedLists[list];
+  const [method, path] = endpoint.split(' ');
   return {
-    endpoint: DIRECTORY,
+    endpoint,
     breaks,
-    matches: onDirectory,
+    matches: route(method, path),
     rewrite(payload, request) {
       if (emptyPage) payload.data = [];
       const page = pagination(payload);
@@ -74,6 +89,18 @@ function selfLink(breaks: string, emptyPage: boolean): HostileAnswer {
       return payload;
     },
   };
+}
+
+/** Two answers of a list whose next link names the page itself: with records, and without. */
+function selfLinks<L extends PagedListName>(list: L) {
+  return {
+    [`${list}-empty-page-next-self`]: selfLink(
+      'a page without records whose next link is itself',
+      true,
+      list,
+    ),
+    [`${list}-full-page-next-self`]: selfLink('a full page whose next link is itself', false, list),
+  } as Record<`${L}-empty-page-next-self` | `${L}-full-page-next-self`, HostileAnswer>;
 }
 
 /** The first (featured) article's body is replaced by `body()`. */
@@ -192,11 +219,11 @@ export const hostileAnswers = {
     '`links.next` is a `javascript:` text',
     () => `javascript:alert(document.domain)//${secondPage}`,
   ),
-  'directory-empty-page-next-self': selfLink(
-    'a page without records whose next link is itself',
-    true,
-  ),
-  'directory-full-page-next-self': selfLink('a full page whose next link is itself', false),
+  ...selfLinks('directory'),
+  ...selfLinks('news'),
+  ...selfLinks('events'),
+  ...selfLinks('documents'),
+  ...selfLinks('meetings'),
   'news-article-deep-nesting': firstArticle(
     `the featured article is ${DEEP_NESTING} nested elements`,
     deeplyNested,
