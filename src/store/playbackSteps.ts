@@ -24,6 +24,16 @@ export interface PlaybackReports {
 const titleOf = (track: unknown): string | undefined =>
   isRecord(track) && typeof track.title === 'string' ? track.title : undefined;
 
+const hasTrack = (track: unknown) => isRecord(track) && Object.keys(track).length > 0;
+
+type AnyThunk = (dispatch: never, getState: never, services: never) => Promise<void>;
+
+/**
+ * The stop step of every playing slice, by slice. The app has one sound: whatever starts or
+ * resumes a track of one slice first stops the track of every other.
+ */
+const stopSteps = new Map<string, () => AnyThunk>();
+
 /**
  * The steps the two playing slices share: starting a track, pausing, the player's reports of a
  * new position and of the end, and a stop. They differ only in their slice and the tracker steps
@@ -38,9 +48,21 @@ export function createPlaybackSteps<
   setCurrentTime,
   setPaused,
   setTrack,
+  takeControls,
 }: {
   slice: Name;
   reports: (services: Services) => PlaybackReports;
+  /**
+   * Hands the system's media controls (lock screen, media keys) to this slice, for the track
+   * given; called whenever a track of this slice starts or resumes, so that they always act on
+   * what plays.
+   */
+  takeControls?: (
+    dispatch: Parameters<SliceThunk<Promise<void>, Record<Name, PlaybackState>, Services>>[0],
+    getState: () => Record<Name, PlaybackState> & { login?: unknown },
+    services: Services,
+    track: UnknownRecord,
+  ) => void;
   setCurrentTime: (seconds: number) => UnknownAction;
   setPaused: (paused: boolean) => UnknownAction;
   setTrack: (track: UnknownRecord) => UnknownAction;
@@ -58,10 +80,24 @@ export function createPlaybackSteps<
     });
   };
 
+  /** Stops what another slice plays or holds paused. */
+  const silenceOthers = (): Thunk => async (dispatch, getState) => {
+    const state = getState() as unknown as Record<string, Partial<PlaybackState> | undefined>;
+    for (const [other, stopStep] of stopSteps) {
+      if (other !== slice && hasTrack(state[other]?.currentTrack)) {
+        await dispatch(stopStep() as unknown as Thunk);
+      }
+    }
+  };
+
   /** Makes the track current from its start, playing unless the record is empty. */
   const start =
     (track: UnknownRecord): Thunk =>
     async (dispatch, getState, services) => {
+      if (hasTrack(track)) {
+        await dispatch(silenceOthers());
+        takeControls?.(dispatch, getState, services, track);
+      }
       reports(services).played({ title: titleOf(track), groups: readGroups(getState().login) });
       services.NativePlayer?.setTrack(track);
       dispatch(setPaused(true));
@@ -74,9 +110,13 @@ export function createPlaybackSteps<
   const pause =
     (value?: boolean): Thunk =>
     async (dispatch, getState, services) => {
-      const { currentTime, paused } = getState()[slice];
-      if (!paused) reportStop(getState(), services);
+      const { currentTime, paused, currentTrack } = getState()[slice];
       const next = typeof value === 'boolean' ? value : !paused;
+      if (!paused && next) reportStop(getState(), services);
+      if (paused && !next && hasTrack(currentTrack)) {
+        await dispatch(silenceOthers());
+        takeControls?.(dispatch, getState, services, currentTrack as UnknownRecord);
+      }
       services.NativePlayer?.updatePlayback(next, currentTime);
       dispatch(setPaused(next));
     };
@@ -111,12 +151,15 @@ export function createPlaybackSteps<
     services.NativePlayer?.updatePlayback(true, 0);
   };
 
+  /** Ends playback: no track, at 0, paused. */
   const stop = (): Thunk => async (dispatch, getState, services) => {
     if (!getState()[slice].paused) reportStop(getState(), services);
     dispatch(setTrack({}));
     dispatch(setCurrentTime(0));
+    dispatch(setPaused(true));
     services.NativePlayer?.updatePlayback(true, 0);
   };
+  stopSteps.set(slice, stop as unknown as () => AnyThunk);
 
   return { start, pause, updateCurrentTime, trackComplete, stop };
 }

@@ -113,7 +113,8 @@ describe('loading pages', () => {
     });
     expect(state().meta).toEqual(first.meta);
     expect(state().loading).toBe(false);
-    expect(services.NativePlayer.load).toHaveBeenCalledTimes(1);
+    // A list that finishes loading never takes the system's controls from what plays.
+    expect(services.NativePlayer.load).not.toHaveBeenCalled();
   });
 
   it('looks up one audio meeting after another: 2n requests in sequence', async () => {
@@ -126,16 +127,25 @@ describe('loading pages', () => {
     );
   });
 
-  it('binds play, pause and stop to the meetings, without next or previous', async () => {
-    const { store, services, state, loaded } = setup({ paused: false, currentTrack: audio(1) });
-    services.Corvane.meetings.mockResolvedValue(page([video]));
-    await store.dispatch(meetingActions.loadMeetings(true));
-    await loaded();
+  it('hands play, pause and stop to an audio meeting that starts, without next or previous', async () => {
+    const { store, services, state } = setup();
+    const meeting = { ...audio(1), id: 1 };
+    await store.dispatch(meetingActions.playMeeting(meeting));
     const handlers = services.NativePlayer.load.mock.calls[0][0];
     expect(handlers.nextTrack).toBeUndefined();
     expect(handlers.previousTrack).toBeUndefined();
-    handlers.pause();
-    expect(state().paused).toBe(true);
+    for (const [control, paused] of [
+      ['pause', true],
+      ['pause', true],
+      ['play', false],
+      ['play', false],
+      ['stop', true],
+      ['stop', true],
+    ] as const) {
+      handlers[control]();
+      await Promise.resolve();
+      expect(state()).toMatchObject({ paused, currentTrack: meeting });
+    }
   });
 
   it('loads nothing without force while meetings are held', async () => {
@@ -275,11 +285,11 @@ describe('playback', () => {
     ['paused', true, 0],
     ['playing', false, 1],
   ])(
-    'stopAudioMeeting while %s empties the meeting and keeps paused',
+    'stopAudioMeeting while %s empties the meeting and shows it paused',
     async (_case, paused, reports) => {
       const { store, services, state } = setup({ currentTrack: meeting, currentTime: 5, paused });
       await store.dispatch(meetingActions.stopAudioMeeting());
-      expect(state()).toMatchObject({ currentTrack: {}, currentTime: 0, paused });
+      expect(state()).toMatchObject({ currentTrack: {}, currentTime: 0, paused: true });
       expect(services.Tracker.stoppedPlayingAudioMeeting).toHaveBeenCalledTimes(reports);
     },
   );

@@ -34,6 +34,8 @@ const playback = createPlaybackSteps({
   setCurrentTime,
   setPaused,
   setTrack: setCurrentMeeting,
+  takeControls: (dispatch, _getState, { NativePlayer }) =>
+    bindControls(dispatch as Parameters<Thunk>[0], NativePlayer),
 });
 
 const kind = (meeting: unknown): string =>
@@ -42,12 +44,13 @@ const kind = (meeting: unknown): string =>
 const title = (record: unknown): string | undefined =>
   isRecord(record) && typeof record.title === 'string' ? record.title : undefined;
 
-// No next or previous here: those controls do nothing while bound to the meetings.
+// No next or previous here: those controls do nothing while bound to the meetings. Play plays,
+// pause and stop pause; none of them toggles.
 function bindControls(dispatch: Parameters<Thunk>[0], controls: MediaControls | undefined) {
   controls?.load({
-    play: () => void dispatch(pauseAudioMeeting()),
-    pause: () => void dispatch(pauseAudioMeeting()),
-    stop: () => void dispatch(pauseAudioMeeting()),
+    play: () => void dispatch(pauseAudioMeeting(false)),
+    pause: () => void dispatch(pauseAudioMeeting(true)),
+    stop: () => void dispatch(pauseAudioMeeting(true)),
   });
 }
 
@@ -65,8 +68,6 @@ export const pagedMeetings = createPagedList<
   prefix: 'MEETINGS',
   first: (api) => api.meetings(),
   transform: resolveMeetingsPage,
-  // Whichever list finished its load last owns the system's controls.
-  firstPageStored: (dispatch, { NativePlayer }) => bindControls(dispatch, NativePlayer),
   failureLog: { first: MEETINGS_ERROR_LOG, more: MEETINGS_ERROR_LOG },
 });
 
@@ -88,11 +89,9 @@ const loadMeetings =
 
 const playMeeting =
   (meeting: MeetingRecord): Thunk =>
-  async (dispatch, getState, { Tracker, NativePlayer }) => {
+  async (dispatch, getState, { Tracker }) => {
     const type = kind(meeting);
     if (type === 'soundcloud') {
-      // The system's controls act on what plays, whichever list loaded last.
-      bindControls(dispatch, NativePlayer);
       await dispatch(playback.start(meeting));
     } else if (type === 'vimeo') {
       Tracker.playedVideoMeeting({ title: title(meeting), groups: readGroups(getState().login) });

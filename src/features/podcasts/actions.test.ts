@@ -98,23 +98,32 @@ describe('loadPodcasts', () => {
       protocol: 'p',
     });
     expect(state().loading).toBe(false);
-    expect(services.NativePlayer.load).toHaveBeenCalledTimes(1);
+    // A list that finishes loading never takes the system's controls from what plays.
+    expect(services.NativePlayer.load).not.toHaveBeenCalled();
   });
 
-  it('binds the lock-screen controls to the podcasts', async () => {
-    const { store, services, state } = setup({
-      data: [record(1), record(2)],
-      currentTrack: record(2),
-      paused: false,
-    });
-    services.SoundCloud.tracks.mockResolvedValue({ tracks: [track(1), track(2)] });
-    await store.dispatch(podcastActions.loadPodcasts(true));
+  it('hands the system controls to a podcast that starts: play plays, pause and stop pause', async () => {
+    const data = [record(1), record(2), record(3)];
+    const { store, services, state } = setup({ data });
+    await store.dispatch(podcastActions.playTrack(data[2]));
     const handlers = services.NativePlayer.load.mock.calls[0][0];
-    handlers.pause();
-    expect(state().paused).toBe(true);
+    // The last of the list: a later one follows, none precedes.
+    expect(services.NativePlayer.updateControls).toHaveBeenLastCalledWith(2, 3);
+    for (const [control, paused] of [
+      ['pause', true],
+      ['pause', true],
+      ['play', false],
+      ['play', false],
+      ['stop', true],
+      ['stop', true],
+    ] as const) {
+      handlers[control]();
+      await Promise.resolve();
+      expect(state()).toMatchObject({ paused, currentTrack: data[2] });
+    }
     handlers.nextTrack();
     await Promise.resolve();
-    expect(state().currentTrack.id).toBe(1);
+    expect(state().currentTrack.id).toBe(2);
   });
 
   it.each([
@@ -156,14 +165,14 @@ describe('loadPodcasts', () => {
     },
   );
 
-  it('logs a playlist without tracks, keeps the data and binds the controls', async () => {
+  it('logs a playlist without tracks, keeps the data and leaves the controls alone', async () => {
     const { store, services, state } = setup({ data: [record(9)] });
     services.SoundCloud.tracks.mockResolvedValue({ kind: 'playlist' } as never);
     await store.dispatch(podcastActions.loadPodcasts(true));
     expect(services.Debugger.log).toHaveBeenCalledWith(NO_TRACKS_LOG);
     expect(state().data).toEqual([record(9)]);
     expect(state().loading).toBe(false);
-    expect(services.NativePlayer.load).toHaveBeenCalledTimes(1);
+    expect(services.NativePlayer.load).not.toHaveBeenCalled();
   });
 });
 
@@ -297,7 +306,7 @@ describe('playback', () => {
     ['paused', true, 0],
     ['playing', false, 1],
   ])(
-    'stopPodcastTrack while %s empties the track and keeps paused',
+    'stopPodcastTrack while %s empties the track and shows it paused',
     async (_case, paused, reports) => {
       const { store, services, state } = setup({
         data,
@@ -306,7 +315,7 @@ describe('playback', () => {
         paused,
       });
       await store.dispatch(podcastActions.stopPodcastTrack());
-      expect(state()).toMatchObject({ currentTrack: {}, currentTime: 0, paused });
+      expect(state()).toMatchObject({ currentTrack: {}, currentTime: 0, paused: true });
       expect(services.Tracker.stoppedPlayingPodcast).toHaveBeenCalledTimes(reports);
     },
   );

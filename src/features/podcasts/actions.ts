@@ -43,6 +43,15 @@ const playback = createPlaybackSteps({
   setCurrentTime,
   setPaused,
   setTrack: setCurrentTrack,
+  takeControls: (dispatch, getState, { NativePlayer }, track) => {
+    bindControls(dispatch as Parameters<Thunk>[0], NativePlayer);
+    // Next and previous only where a podcast follows or precedes this one.
+    const { data } = (getState() as State).podcasts;
+    NativePlayer?.updateControls(
+      data.findIndex((record) => record.id === track.id),
+      data.length,
+    );
+  },
 });
 
 const loadPodcasts =
@@ -71,14 +80,14 @@ const loadPodcasts =
       return;
     }
     dispatch(setLoading(false));
-    bindControls(dispatch, NativePlayer);
   };
 
+// Play plays and pause and stop pause, whatever the state; none of them toggles.
 function bindControls(dispatch: Parameters<Thunk>[0], controls: MediaControls | undefined) {
   controls?.load({
-    play: () => void dispatch(pauseTrack()),
-    pause: () => void dispatch(pauseTrack()),
-    stop: () => void dispatch(pauseTrack()),
+    play: () => void dispatch(pauseTrack(false)),
+    pause: () => void dispatch(pauseTrack(true)),
+    stop: () => void dispatch(pauseTrack(true)),
     nextTrack: () => void dispatch(playNext()),
     previousTrack: () => void dispatch(playPrevious()),
   });
@@ -86,9 +95,7 @@ function bindControls(dispatch: Parameters<Thunk>[0], controls: MediaControls | 
 
 const playTrack =
   (track: PodcastRecord): Thunk =>
-  async (dispatch, _getState, { NativePlayer }) => {
-    // The system's controls act on what plays, whichever list loaded last.
-    bindControls(dispatch, NativePlayer);
+  async (dispatch) => {
     await dispatch(playback.start(track));
   };
 
