@@ -205,11 +205,12 @@ export const testBuildEnv = Object.freeze({
 
 /**
  * Exports the web build into `dist/` when it is missing, or once per test run when
- * E2E_REBUILD=1. The test runner starts each test file in its own process, so "once per run"
- * is keyed on the runner's process id and guarded by a lock directory.
+ * E2E_REBUILD=1. Each test file runs in a process of its own, so "once per run" is keyed on the
+ * run's id (E2E_RUN_ID, else the runner's process id) and guarded by a lock directory.
  */
 export function ensureWebBuild(): void {
-  const runKey = String(process.ppid);
+  // The test command names its run; a file started on its own is keyed by the runner above it.
+  const runKey = process.env.E2E_RUN_ID ?? String(process.ppid);
   acquireBuildLock();
   try {
     const built = fs.existsSync(path.join(distDir, 'index.html'));

@@ -43,30 +43,34 @@ if (fs.existsSync(jestReport)) {
   fs.rmSync(jestReport);
 }
 
-const e2eReport = path.join(os.tmpdir(), `quorvin-e2e-${process.pid}.txt`);
-// E2E_ORDER=reverse runs the browser test files last to first: none may lean on another.
+// E2E_ORDER=reverse runs the browser test files last to first: none may lean on another. Each
+// file runs in a process of its own, in this order (the test runner would sort them itself).
 const e2eFiles = fs
   .readdirSync(path.join(root, 'e2e'))
   .filter((file) => file.endsWith('.e2e.ts'))
   .sort()
   .map((file) => path.join('e2e', file));
 if (process.env.E2E_ORDER === 'reverse') e2eFiles.reverse();
-if (e2eFiles.length > 0) {
-  step(
-    'browser tests',
+
+const e2eReport = path.join(os.tmpdir(), `quorvin-e2e-${process.pid}.txt`);
+const browserFailures = [];
+for (const file of e2eFiles) {
+  const passed = step(
+    `browser tests: ${file}`,
     'npx',
     [
       'tsx',
       '--test',
-      '--test-concurrency=1',
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${e2eReport}`,
-      ...e2eFiles,
+      file,
     ],
-    { E2E_REBUILD: process.env.E2E_REBUILD ?? '1' },
+    // One export of the web build for the whole run, made by the first file.
+    { E2E_REBUILD: process.env.E2E_REBUILD ?? '1', E2E_RUN_ID: String(process.pid) },
   );
+  if (!passed) browserFailures.push(file);
   if (fs.existsSync(e2eReport)) {
     const tap = fs.readFileSync(e2eReport, 'utf8');
     const count = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)`, 'm'))?.[1] ?? 0);
@@ -76,6 +80,8 @@ if (e2eFiles.length > 0) {
     fs.rmSync(e2eReport);
   }
 }
+if (browserFailures.length > 0)
+  console.error(`\n✖ browser test files that failed: ${browserFailures.join(', ')}`);
 
 console.log(`\ntotal: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(failed || totals.failed > 0 ? 1 : 0);
