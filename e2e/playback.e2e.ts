@@ -145,6 +145,55 @@ browserSuite(
       await meetings.pauseControl(title).waitFor();
       assert.deepEqual(pageErrors, []);
     });
+    it('plays one sound: the podcast card started after an audio meeting stops the meeting', async () => {
+      const { page, audio, tabs, pageErrors } = await signedIn(env);
+      const meetings = new MeetingsPage(page);
+      await meetings.openFromMenu();
+      const title = await eventually(async () => {
+        const control = meetings.screen.getByRole('button', { name: /^Play / }).first();
+        const name = await control.getAttribute('aria-label');
+        assert.ok(name);
+        return name.replace(/^Play /, '');
+      });
+      await meetings.playControl(title).click();
+      const meeting = await playingPast(audio, 0.2);
+
+      await page.goBack();
+      await tabs.home.waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: `Play ${featured.title}` }).click();
+      const podcast = await eventually(async () => {
+        const playing = await audio.playing();
+        assert.equal(playing.length, 1, `${playing.length} elements play`);
+        assert.match(playing[0].src, streamOf(featured.id));
+        return playing[0];
+      });
+      assert.notEqual(podcast.src, meeting.src);
+      await page.getByText('CURRENTLY PLAYING').waitFor();
+      assert.deepEqual(pageErrors, []);
+    });
+
+    it('the media keys act on what plays, a later list load takes nothing, and stop never resumes', async () => {
+      const { page, audio, pageErrors } = await signedIn(env);
+      await page.getByRole('button', { name: `Play ${featured.title}` }).click();
+      await playingPast(audio, 0.2);
+      // The meetings list loads after the podcast started.
+      await new MeetingsPage(page).openFromMenu();
+      const podcastElement = async () =>
+        (await audio.all()).find((element) => streamOf(featured.id).test(element.src));
+      for (const [key, paused] of [
+        ['pause', true],
+        ['stop', true],
+        ['stop', true],
+        ['play', false],
+        ['stop', true],
+      ] as const) {
+        await audio.pressMediaKey(key);
+        await eventually(async () => assert.equal((await podcastElement())?.paused, paused, key));
+      }
+      assert.equal((await audio.playing()).length, 0);
+      assert.deepEqual(pageErrors, []);
+    });
+
     for (const [name, answer] of [
       ['answers 404', { status: 404, body: 'Not found' }],
       ['is not audio', { status: 200, contentType: 'text/html', body: '<p>hello</p>' }],

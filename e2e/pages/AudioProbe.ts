@@ -28,6 +28,25 @@ export class AudioProbe {
       }
       Audio.prototype = Original.prototype;
       window.Audio = Audio;
+      // The media keys' handlers, as the app hands them to the Media Session.
+      const session = navigator.mediaSession;
+      window.__mediaActions = {};
+      if (session) {
+        const set = session.setActionHandler.bind(session);
+        session.setActionHandler = (action, handler) => {
+          window.__mediaActions[action] = handler;
+          set(action, handler);
+        };
+      }
+    })()`);
+  }
+
+  /** Presses a media key (play, pause, stop, nexttrack, previoustrack) as the system would. */
+  async pressMediaKey(action: string): Promise<void> {
+    await this.page.evaluate(`(() => {
+      const handler = window.__mediaActions[${JSON.stringify(action)}];
+      if (!handler) throw new Error('The app handles no media key ' + ${JSON.stringify(action)});
+      handler({ action: ${JSON.stringify(action)} });
     })()`);
   }
 
