@@ -109,8 +109,9 @@ const layerRules = [
       'no-restricted-imports': restricted({
         paths: name === 'login' ? [...devicePaths, ...signInHeavy] : devicePaths,
         groups: [
-          // Another feature is reached through its index (its slice), never its screens or files.
-          ['@/features/*/**', `!@/features/${name}/**`],
+          // Another feature is reached through its index (its slice) or, for the rows and views
+          // it lends to other screens, its `ui` module; never its screens or inner files.
+          ['@/features/*/**', `!@/features/${name}/**`, '!@/features/*/ui'],
           frameGroup,
           ['@/testing', '@/testing/**'],
         ],

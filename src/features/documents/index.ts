@@ -1,9 +1,6 @@
 export * from './actionTypes';
 export { documentActions } from './actions';
-export { DocumentRows } from './components/DocumentRows';
-export { DocumentsListItem, type DocumentsListItemProps } from './components/DocumentsListItem';
 export type { DocumentsApi, DocumentTags } from './documentsList';
-export { openDocument } from './openDocument';
 export { documentView, inGroup, ownDocuments, readDocuments, readGroups } from './records';
 export { documentsReducer } from './reducer';
 export { documentSelectors, type DocumentsStoreProps } from './selectors';

@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 
 import { BaseDetailScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { BaseButton, HtmlText, htmlBaseUrl, TextLink } from '@/components';
-import { DocumentRows } from '@/features/documents';
+import { DocumentRows } from '@/features/documents/ui';
 import { AppConfig } from '@/foundation/config';
 import { colors, fonts, scale } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DocumentRows, type DocumentView } from '@/features/documents';
+import type { DocumentView } from '@/features/documents';
+import { DocumentRows } from '@/features/documents/ui';
 import { colors, fonts, scale } from '@/foundation/theme';
 
 export interface EventsMyDetailsProps {
