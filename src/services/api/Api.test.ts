@@ -3,16 +3,16 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import vm from 'node:vm';
 
+import { Api } from './Api';
+import { NOT_SECURE } from './baseAddress';
 import {
-  Api,
-  DEFAULT_TIME_LIMIT_MS,
   NETWORK_ERROR,
   SESSION_ENDED,
   SIGN_IN_REFUSED,
   TIMED_OUT,
   UNREADABLE_ANSWER,
-} from './Api';
-import { NOT_SECURE } from './baseAddress';
+} from './failureTexts';
+import { DEFAULT_TIME_LIMIT_MS } from './transport';
 import { buildServer, type CorvaneServer } from '../../../server/app';
 
 // The app's runtime puts its own fetch in the test's global scope; Node's own is the real one.
@@ -558,14 +558,24 @@ describe('Api without a back end', () => {
     });
   });
 
-  it('falls back to the plain alert dialog without a handler', async () => {
-    const { Dialog } = jest.requireMock<typeof import('@/services/dialog')>('@/services/dialog');
+  it('reports to the handler it was made with while none is installed', async () => {
+    const unhandled = jest.fn();
     const api = new Api(undefined, {
       baseUrl: `http://127.0.0.1:${await closedPort()}/api`,
       fetch: nodeFetch,
+      unhandled,
     });
     await expect(api.news()).rejects.toBeUndefined();
-    expect(Dialog.alert).toHaveBeenCalledWith(NETWORK_ERROR, '');
+    const handler = jest.fn();
+    api.setErrorHandler(handler);
+    await expect(api.events()).rejects.toBeUndefined();
+    api.setErrorHandler(undefined);
+    await expect(api.directory()).rejects.toBeUndefined();
+    expect(unhandled.mock.calls).toEqual([
+      [NETWORK_ERROR, undefined],
+      [NETWORK_ERROR, undefined],
+    ]);
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 
   it('reports a request to a missing id without sending it', async () => {
@@ -590,8 +600,6 @@ describe('Api without a back end', () => {
     expect(new Api(options).options).toEqual(expected);
   });
 });
-
-jest.mock('@/services/dialog', () => ({ Dialog: { alert: jest.fn() } }));
 
 describe('Api at an insecure release address', () => {
   it('never sends a request', async () => {

@@ -1,7 +1,5 @@
 import { Api } from './Api';
 
-jest.mock('@/services/dialog', () => ({ Dialog: { alert: jest.fn() } }));
-
 describe('which next links the client follows', () => {
   const base = 'http://127.0.0.1:9/api';
 

@@ -1,20 +1,17 @@
+export { Api } from './Api';
+export { Corvane } from './corvane';
 export {
-  Api,
-  Corvane,
-  DEFAULT_TIME_LIMIT_MS,
   FOREIGN_NEXT_PAGE,
-  MEDIA_TYPE,
-  NATIONAL,
   NETWORK_ERROR,
   NO_NEXT_PAGE,
   NO_RECORD_ID,
-  queryString,
   SESSION_ENDED,
   SIGN_IN_REFUSED,
   TIMED_OUT,
   UNREADABLE_ANSWER,
   UNREADABLE_SIGN_IN,
-} from './Api';
+} from './failureTexts';
+export { DEFAULT_TIME_LIMIT_MS, MEDIA_TYPE, NATIONAL, queryString } from './transport';
 export { NOT_CONFIGURED, NOT_SECURE, originOf, resolveBaseAddress } from './baseAddress';
 export { kebabCase } from './kebabCase';
 export type {

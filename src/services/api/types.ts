@@ -52,4 +52,6 @@ export interface ApiTransport {
   fetch?: FetchFunction;
   /** How long a request may take, answer included, before it counts as unanswered. */
   timeLimitMs?: number;
+  /** Told of each failure while no error handler is installed; by default nothing is. */
+  unhandled?: ErrorHandler;
 }

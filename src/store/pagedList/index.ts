@@ -1,67 +1,33 @@
 import {
   createAction,
-  createSelector,
   type ActionReducerMapBuilder,
   type ThunkAction,
   type ThunkDispatch,
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import {
-  asRecord,
-  isRecord,
-  readList,
-  readOptionalText,
-  type UnknownRecord,
-} from '@/foundation/records';
+import { asRecord, type UnknownRecord } from '@/foundation/records';
 import type { PagedResponse, Pagination } from '@/services/api';
 
-/**
- * Why a list stopped paging although its last page named a next one: the API client refused the
- * link, the link named the page it came on, or a further page brought no records.
- */
-export type PagingEnd = 'refused' | 'self' | 'empty';
+import { nextLink, pagedProgress, type PagedState, type PagingEnd } from './paging';
+
+export {
+  NOT_PAGING,
+  nextLink,
+  pagedProgress,
+  pagingOf,
+  pagingSelector,
+  type PagedState,
+  type Paging,
+  type PagingEnd,
+} from './paging';
+export { decodeOnce, keyedRows, sameEntries, type KeyedRows } from './rows';
 
 /**
  * What asks for a further page: the member (the list's end reached by scrolling), or the list
  * itself when its rows do not fill it. The list's own request is made at most once per page.
  */
 export type PagingTrigger = 'member' | 'fill';
-
-/** The part of a slice that the paged-list pattern owns. */
-export interface PagedState<T> {
-  /** Absent after a page that came without a `data` list. */
-  data: T[] | undefined;
-  meta: { pagination?: Pagination; [key: string]: unknown };
-  loading: boolean;
-  /** Set once paging has ended before the server's last page; a new first page clears it. */
-  pagingEnd?: PagingEnd;
-  /** The address the last further page came from; absent after a first page. */
-  pageLink?: string;
-  /**
-   * A further page was asked for since the last page arrived, so the list's own fill-the-screen
-   * request is used up until the next page arrives.
-   */
-  asked?: boolean;
-  /** The last further page asked for failed; the member may ask for it again. */
-  pageFailed?: boolean;
-  /** How many first pages have been asked for; a page asked for before the latest is stale. */
-  generation?: number;
-  /** The generation of the first page the list holds. */
-  shownGeneration?: number;
-}
-
-/** Where paging of a list stands, as a paged list view needs it. */
-export interface Paging {
-  /** A page is on its way. */
-  loading: boolean;
-  /** There is a next page, and paging has not ended before it. */
-  hasMore: boolean;
-  /** The last further page failed; the member may ask for it again. */
-  pageFailed: boolean;
-  /** Why paging ended before the server's last page, if it did. */
-  end?: PagingEnd;
-}
 
 /** What the load actions need of the API client. */
 export interface PagingApi {
@@ -118,98 +84,6 @@ export function pageData<T>(page: unknown): T[] | undefined {
 
 export function pageMeta(page: unknown): PagedState<unknown>['meta'] {
   return asRecord(asRecord(page).meta);
-}
-
-/** The next-page address of the stored meta, when there is one. */
-export function nextLink(meta: PagedState<unknown>['meta'] | undefined): string | undefined {
-  const next = asRecord(asRecord(asRecord(meta).pagination).links).next;
-  return typeof next === 'string' ? readOptionalText(next) : undefined;
-}
-
-/** Where paging of a list stands: the next link, whether more can be asked for, the flags. */
-export function pagedProgress(slice: PagedState<unknown> | undefined) {
-  const next = nextLink(slice?.meta);
-  return {
-    next,
-    hasMore: next !== undefined && slice?.pagingEnd === undefined,
-    loading: Boolean(slice?.loading),
-    pageFailed: Boolean(slice?.pageFailed),
-  };
-}
-
-/** The paging of a list that does not page (a schedule, sub events). */
-export const NOT_PAGING: Paging = Object.freeze({
-  loading: false,
-  hasMore: false,
-  pageFailed: false,
-});
-
-/** Where paging stands, for a paged list view. */
-export function pagingOf(slice: PagedState<unknown> | undefined): Paging {
-  const { hasMore, loading, pageFailed } = pagedProgress(slice);
-  const paging: Paging = { loading, hasMore, pageFailed };
-  if (slice?.pagingEnd !== undefined) paging.end = slice.pagingEnd;
-  return paging;
-}
-
-const samePaging = (a: Paging, b: Paging) =>
-  a.loading === b.loading &&
-  a.hasMore === b.hasMore &&
-  a.pageFailed === b.pageFailed &&
-  a.end === b.end;
-
-/** A selector of a slice's paging that gives the same object while nothing in it changes. */
-export function pagingSelector<S>(slice: (state: S) => PagedState<unknown> | undefined) {
-  return createSelector([slice], pagingOf, { memoizeOptions: { resultEqualityCheck: samePaging } });
-}
-
-/** The records of a list in the order of their rows, each under a key unique in the list. */
-export interface KeyedRows<V> {
-  keys: readonly string[];
-  byKey: ReadonlyMap<string, V>;
-}
-
-/**
- * Decodes each record once: the view of a record is kept for as long as the record itself, so a
- * page appended or one record replaced leaves the views of the others (and their rows) alone.
- */
-export function decodeOnce<V>(decode: (record: UnknownRecord) => V): (record: UnknownRecord) => V {
-  const views = new WeakMap<UnknownRecord, V>();
-  return (record) => {
-    let view = views.get(record);
-    if (view === undefined) {
-      view = decode(record);
-      views.set(record, view);
-    }
-    return view;
-  };
-}
-
-/**
- * Row keys from the records' ids. Pages are appended without looking for records already held,
- * so an id may come twice; its later rows get a numbered key. Entries that are not records have
- * no row.
- */
-export function keyedRows<V extends { id?: string }>(
-  list: unknown,
-  decode: (record: UnknownRecord) => V,
-): KeyedRows<V> {
-  const keys: string[] = [];
-  const byKey = new Map<string, V>();
-  readList(list).forEach((entry, index) => {
-    if (!isRecord(entry)) return;
-    const view = decode(entry);
-    let key = view.id ?? `#${index}`;
-    for (let copy = 2; byKey.has(key); copy += 1) key = `${view.id ?? `#${index}`}~${copy}`;
-    keys.push(key);
-    byKey.set(key, view);
-  });
-  return { keys, byKey };
-}
-
-/** Equal when both lists hold the same entries in the same order. */
-export function sameEntries<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a === b || (a.length === b.length && a.every((entry, index) => entry === b[index]));
 }
 
 const idOf = (record: unknown): unknown => asRecord(record).id;

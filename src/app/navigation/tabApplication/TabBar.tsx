@@ -1,0 +1,132 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { Image, Platform, StyleSheet } from 'react-native';
+
+import { colorValues } from '@/foundation/theme';
+
+import { FocusScope } from '../FocusScope';
+import type { RootSpec, TabSpec } from '../frameState';
+import { keyboard } from '../keyboard';
+import { liveScreens } from '../liveScreens';
+import { attachTabs, tabRouteName } from './controls';
+import { ScreenStack } from './ScreenStack';
+import { useFrame } from './useFrame';
+
+const Tabs = createBottomTabNavigator();
+
+function TabStack({
+  navigation,
+  tab,
+  index,
+  iid,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  tab: TabSpec;
+  index: number;
+  iid: string;
+}) {
+  useEffect(() => {
+    attachTabs(navigation);
+  }, [navigation]);
+  const place = useMemo(() => ({ tabIndex: index }), [index]);
+  // Unselected tabs stay drawn behind the selected one.
+  const selected = useIsFocused();
+  return (
+    <FocusScope hidden={!selected}>
+      <ScreenStack initialScreen={tab.screen} initialIid={iid} place={place} />
+    </FocusScope>
+  );
+}
+
+export function TabBar({
+  root,
+  tabIids,
+}: {
+  root: Extract<RootSpec, { kind: 'tabs' }>;
+  tabIids: string[];
+}) {
+  const { badges } = useFrame();
+  const style = root.tabsStyle;
+  useEffect(() => keyboard.spacePressesTabs(), []);
+  return (
+    <Tabs.Navigator
+      initialRouteName={tabRouteName(style.initialTabIndex)}
+      screenOptions={{
+        headerShown: false,
+        // Every tab's root screen exists from the start of the tab application.
+        lazy: false,
+        tabBarStyle: { backgroundColor: style.tabBarBackgroundColor },
+        tabBarActiveTintColor: style.tabBarSelectedLabelColor,
+        tabBarInactiveTintColor: style.tabBarLabelColor,
+        tabBarShowLabel: style.forceTitlesDisplay,
+        tabBarLabelStyle: { fontFamily: root.appStyle.tabFontFamily },
+      }}
+    >
+      {root.tabs.map((tab, index) => {
+        const badge = badges[index];
+        return (
+          <Tabs.Screen
+            key={tab.screen}
+            name={tabRouteName(index)}
+            options={{
+              tabBarLabel: tab.label,
+              tabBarButtonTestID: `tab-${tab.label}`,
+              // The web names the tab by what it shows, badge and label; a fixed label would
+              // leave the badge's count out.
+              tabBarAccessibilityLabel: Platform.OS === 'web' ? undefined : tab.label,
+              tabBarBadge: badge?.badge,
+              tabBarBadgeStyle: { backgroundColor: badge?.color ?? colorValues.blueLt },
+              tabBarIcon: ({ focused }) => (
+                <Image
+                  source={tab.icon}
+                  style={[
+                    styles.tabIcon,
+                    {
+                      tintColor: focused
+                        ? style.tabBarSelectedButtonColor
+                        : style.tabBarButtonColor,
+                    },
+                  ]}
+                />
+              ),
+            }}
+            listeners={({ navigation }) => ({
+              tabPress: (event) => {
+                const state = navigation.getState();
+                const selected = state.index;
+                if (selected === index) {
+                  // Reselecting a tab is the screens' business (they decide whether to pop).
+                  event.preventDefault();
+                  tabEvent('bottomTabReselected', index, selected);
+                } else {
+                  tabEvent('bottomTabSelected', index, selected);
+                }
+              },
+            })}
+          >
+            {(props) => <TabStack {...props} tab={tab} index={index} iid={tabIids[index]} />}
+          </Tabs.Screen>
+        );
+      })}
+    </Tabs.Navigator>
+  );
+}
+
+function tabEvent(
+  id: 'bottomTabSelected' | 'bottomTabReselected',
+  index: number,
+  previous: number,
+) {
+  const event = {
+    id,
+    type: 'BottomTabSelected' as const,
+    selectedTabIndex: index,
+    unselectedTabIndex: previous,
+  };
+  liveScreens.inTab(index).forEach((screen) => screen.emit(event));
+}
+
+const styles = StyleSheet.create({
+  tabIcon: { width: 26, height: 26, resizeMode: 'contain' },
+});

@@ -1,0 +1,96 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+
+import { colors, fonts } from '@/foundation/theme';
+
+import { instanceProps } from '../instanceProps';
+import { backLabel, documentTitle } from '../screenNames';
+import { screenRegistry } from '../screenRegistry';
+import type { ScreenId } from '../screens';
+import type { RouteParams } from './routeInstance';
+import type { StackPlace } from './ScreenStack';
+
+export type StackRouteParams = RouteParams & { animationType?: string };
+
+function routeInstance(route: { name: string; params?: object }) {
+  return (
+    instanceProps.get((route.params as StackRouteParams)?.iid) ?? {
+      screen: route.name as ScreenId,
+      passProps: {},
+    }
+  );
+}
+
+/**
+ * On the web the bar title is a heading, so a screen without a title gets no title element; the
+ * back button shows only its arrow there and is named after the screen it returns to.
+ */
+function webHeader(
+  title: string,
+  route: RouteProp<ParamListBase>,
+  navigation: NativeStackNavigationProp<ParamListBase>,
+): NativeStackNavigationOptions {
+  const routes = navigation.getState().routes;
+  const at = routes.findIndex((item) => item.key === route.key);
+  // A stack's first screen leads back nowhere: a tab root has nothing under it in its stack and a
+  // modal closes with its own buttons.
+  const label = at > 0 ? backLabel(routeInstance(routes[at - 1])) : undefined;
+  return {
+    ...(title.trim() ? null : { headerTitle: () => null }),
+    headerLeft: (props) =>
+      label !== undefined && props.canGoBack ? (
+        <HeaderBackButton {...props} accessibilityLabel={label} onPress={navigation.goBack} />
+      ) : null,
+  };
+}
+
+export function screenOptions(
+  {
+    route,
+    navigation,
+  }: {
+    route: RouteProp<ParamListBase>;
+    navigation: NativeStackNavigationProp<ParamListBase>;
+  },
+  place: StackPlace,
+): NativeStackNavigationOptions {
+  const instance = instanceProps.get((route.params as StackRouteParams)?.iid);
+  const style = screenRegistry.statics(route.name as ScreenId).navigatorStyle ?? {};
+  const title = instance?.title ?? '';
+  // A modal's first screen is closed by its own buttons: no back button leads under it.
+  const modalRoot =
+    place.modalKey !== undefined && navigation.getState().routes[0]?.key === route.key;
+  return {
+    title,
+    ...(Platform.OS === 'web' ? webHeader(title, route, navigation) : null),
+    ...(modalRoot ? { headerBackVisible: false } : null),
+    headerShown: !style.navBarHidden,
+    headerBackTitle: instance?.backButtonTitle,
+    headerStyle: { backgroundColor: (style.navBarBackgroundColor as string) ?? colors.greenDk },
+    headerTintColor: (style.navBarTextColor as string) ?? colors.white,
+    headerTitleStyle: {
+      fontFamily: fonts.din,
+      color: (style.navBarTextColor as string) ?? colors.white,
+    },
+    headerTitleAlign: 'center',
+    statusBarStyle: style.statusBarTextColorScheme === 'dark' ? 'dark' : 'light',
+    statusBarHidden: Boolean(style.statusBarHidden),
+  };
+}
+
+export function modalOptions({
+  route,
+}: {
+  route: RouteProp<ParamListBase>;
+}): NativeStackNavigationOptions {
+  const fade = (route.params as StackRouteParams)?.animationType === 'fade';
+  return { presentation: 'fullScreenModal', animation: fade ? 'fade' : 'slide_from_bottom' };
+}
+
+export const pageTitle = (_options: unknown, route: RouteProp<ParamListBase> | undefined) =>
+  documentTitle(route?.params ? routeInstance(route) : undefined);
