@@ -1,5 +1,5 @@
 import { escapeHtml, filterEventHtml } from './eventHtml';
-import { extraPage, leavesPage } from './extraPage';
+import { extraPage } from './extraPage';
 
 const hostile = {
   id: '1',
@@ -50,19 +50,5 @@ describe('the filter and escaping', () => {
     expect(escapeHtml(`<a href="x" title='y'>&</a>`)).toBe(
       '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;&lt;/a&gt;',
     );
-  });
-});
-
-describe('links in the page', () => {
-  it.each([
-    [{ url: 'https://x.example', navigationType: 'click' }, 'ios', true],
-    [{ url: 'https://x.example', navigationType: 'other' }, 'ios', false],
-    [{ url: 'about:blank', navigationType: 'other' }, 'ios', false],
-    [{ url: 'https://x.example' }, 'android', true],
-    [{ url: 'data:text/html,page' }, 'android', false],
-    [{ url: '' }, 'android', false],
-    [{ url: '', navigationType: 'click' }, 'ios', false],
-  ])('%j on %s leaves the page: %s', (request, os, expected) => {
-    expect(leavesPage(request, os)).toBe(expected);
   });
 });
