@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -33,34 +33,25 @@ describe('the import rules', () => {
   });
   afterAll(() => rmSync(fixtures, { recursive: true, force: true }));
 
-  it('report a cycle between two modules', async () => {
-    const dir = path.join(fixtures, 'cycle');
-    mkdirSync(dir);
-    writeFileSync(
-      path.join(dir, 'first.ts'),
+  it.each([
+    [
+      'report a cycle between two modules',
       "import { b } from './second';\n\nexport const a = b;\n",
-    );
-    writeFileSync(
-      path.join(dir, 'second.ts'),
       "import { a } from './first';\n\nexport const b = a;\n",
-    );
-    const [result] = await eslint.lintFiles([path.join(dir, 'first.ts')]);
-    expect(result.messages.map((message) => message.ruleId)).toEqual(['import/no-cycle']);
-  });
-
-  it('do not take a type-only import back for a cycle', async () => {
-    const dir = path.join(fixtures, 'types');
-    mkdirSync(dir);
-    writeFileSync(
-      path.join(dir, 'first.ts'),
+      ['import/no-cycle'],
+    ],
+    [
+      'take no type-only import back for a cycle',
       "import { b } from './second';\n\nexport type A = string;\nexport const a = b;\n",
-    );
-    writeFileSync(
-      path.join(dir, 'second.ts'),
       "import type { A } from './first';\n\nexport const b: A = 'b';\n",
-    );
+      [],
+    ],
+  ])('%s', async (name, first, second, reported) => {
+    const dir = mkdtempSync(path.join(fixtures, 'modules-'));
+    writeFileSync(path.join(dir, 'first.ts'), first);
+    writeFileSync(path.join(dir, 'second.ts'), second);
     const [result] = await eslint.lintFiles([path.join(dir, 'first.ts')]);
-    expect(result.messages).toEqual([]);
+    expect(result.messages.map((message) => message.ruleId)).toEqual(reported);
   });
 
   it.each([
