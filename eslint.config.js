@@ -1,6 +1,32 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+const { dependencies, devDependencies } = require('./package.json');
+
+const root = path.dirname(require.resolve('./package.json'));
+
+// A name in one of the lists below that no longer matches anything lets a mistake through
+// unnoticed, so the set-up refuses to load with one.
+function refuseStale(what, entries, matches) {
+  const stale = entries.filter((entry) => !matches(entry));
+  if (stale.length > 0) throw new Error(`eslint.config.js: ${what} match nothing: ${stale}`);
+  return entries;
+}
+const packageOf = (name) =>
+  name
+    .split('/')
+    .slice(0, name.startsWith('@') ? 2 : 1)
+    .join('/');
+const isDependency = (name) =>
+  name.startsWith('@/')
+    ? fs.existsSync(path.join(root, 'src', name.slice(2)))
+    : packageOf(name) in { ...dependencies, ...devDependencies };
+const isModule = (base) =>
+  ['.ts', '.tsx'].some((ext) => fs.existsSync(path.join(root, `${base}${ext}`)));
 
 const deviceModules = [
   'expo-secure-store',
@@ -22,50 +48,43 @@ const deviceModules = [
   '@react-navigation/drawer',
 ];
 
-const devicePaths = deviceModules.map((name) => ({
+const devicePaths = refuseStale('device modules', deviceModules, isDependency).map((name) => ({
   name,
   message: 'Device facilities are wrapped in src/services or src/app; import the wrapper.',
 }));
 
 // The layers, lowest first. A module may import its own layer and the ones below it; the
 // composition root (src/app) is the one place that knows every feature.
-const features = [
-  'announcements',
-  'directory',
-  'documents',
-  'events',
-  'home',
-  'login',
-  'meetings',
-  'menu',
-  'news',
-  'podcasts',
-];
+const features = fs
+  .readdirSync(path.join(root, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 // What screens may use of the navigation frame; the rest of src/app is the composition root.
-const frameSurface = [
-  'BaseScreen',
-  'params',
-  'placeholderScreen',
-  'screens',
-  'types',
-  'ScreenErrorBoundary',
-];
+const frameSurface = refuseStale(
+  'navigation frame modules',
+  ['BaseScreen', 'params', 'screens', 'types'],
+  (module) => isModule(`src/app/navigation/${module}`),
+);
 const upper = {
   foundation: ['@/services', '@/store', '@/components', '@/features', '@/app', '@/testing'],
   services: ['@/store', '@/components', '@/features', '@/app', '@/testing'],
   store: ['@/components', '@/features', '@/app', '@/testing'],
-  components: ['@/features', '@/testing'],
+  components: ['@/features', '@/app', '@/testing'],
 };
 const below = (prefixes) => prefixes.flatMap((prefix) => [prefix, `${prefix}/**`]);
 
 // The sign-in screens start from a small bundle: nothing that only the tab application needs.
-const signInHeavy = [
-  '@/components',
-  '@expo/vector-icons',
-  'react-native-reanimated',
-  'react-native-render-html',
-  'react-native-webview',
-].map((name) => ({
+const signInHeavy = refuseStale(
+  'sign-in exclusions',
+  [
+    '@/components',
+    '@expo/vector-icons',
+    'react-native-reanimated',
+    'react-native-render-html',
+    'react-native-webview',
+  ],
+  isDependency,
+).map((name) => ({
   name,
   message: 'The sign-in screens start from a small bundle: import the one module you need.',
 }));
@@ -79,6 +98,16 @@ const frameGroup = [
   ...frameSurface.map((module) => `!@/app/navigation/${module}`),
   '@/app/navigation/*/**',
 ];
+
+// What differs between the platforms is decided in src/services (a variant per platform, or one
+// module that reads the platform); a feature asks the service.
+const platformChecks = [
+  "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+  "VariableDeclarator[init.name='Platform']",
+].map((selector) => ({
+  selector,
+  message: 'Platform decisions belong in src/services: ask the service that wraps the facility.',
+}));
 
 function restricted({ groups = [], paths = [], message }) {
   return [
@@ -98,7 +127,7 @@ const layerRules = [
     files: [`src/${layer}/**/*.{ts,tsx}`],
     rules: {
       'no-restricted-imports': restricted({
-        groups: layer === 'components' ? [below(prefixes), frameGroup] : [below(prefixes)],
+        groups: [below(prefixes)],
         paths: layer === 'store' || layer === 'components' ? devicePaths : [],
       }),
     },
@@ -106,6 +135,7 @@ const layerRules = [
   ...features.map((name) => ({
     files: [`src/features/${name}/**/*.{ts,tsx}`],
     rules: {
+      'no-restricted-syntax': ['error', ...platformChecks],
       'no-restricted-imports': restricted({
         paths: name === 'login' ? [...devicePaths, ...signInHeavy] : devicePaths,
         groups: [
@@ -114,6 +144,8 @@ const layerRules = [
           ['@/features/*/**', `!@/features/${name}/**`, '!@/features/*/ui'],
           frameGroup,
           ['@/testing', '@/testing/**'],
+          // The bundler picks a module's platform variant; a feature names the module only.
+          ['**/*.web', '**/*.native', '**/*.ios', '**/*.android'],
         ],
       }),
     },
@@ -151,6 +183,12 @@ module.exports = defineConfig([
     },
   },
   ...layerRules,
+  {
+    // No module imports a test, so a test is never part of a cycle: it is not searched from.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.js', 'e2e/**/*', 'server/**/*', 'scripts/**/*'],
     rules: { 'no-restricted-imports': 'off' },

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { kebabCase } from '../kebabCase';
+import { kebabCase } from '../../src/services/api/kebabCase';
 import { PAGE_SIZES, paged, type Query, queryText } from '../protocol';
 import type { RouteContext } from './context';
 
@@ -11,7 +11,8 @@ export function directoryRoutes(api: FastifyInstance, { catalogue }: RouteContex
     paged(request, seed.directory.map(catalogue.groupOut), PAGE_SIZES.directory),
   );
 
-  // Matches the kebab-case search text against the same form of each name and title.
+  // Matches the search text against the same kebab-case form of each name and title, made by
+  // the client's own function so that both sides fold a letter alike.
   api.get('/contacts', async (request) => {
     const q = kebabCase(queryText(request.query as Query, 'q') ?? '');
     if (!q) return { data: [] };

@@ -7,8 +7,8 @@ import { ListSearchBar } from '@/components/ListSearchBar';
 import { DirectoryContactListItem } from '@/features/directory/components/DirectoryContactListItem';
 import { Menu } from '@/features/menu/screens/Menu';
 import { colors } from '@/foundation/theme';
-import { contrastRatio } from '@/foundation/theme/contrast';
 import { loginActions } from '@/store';
+import { contrastRatio } from '@/testing/contrast';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
 const textColour = (text: string) =>

@@ -7,7 +7,6 @@ import {
   type ColorValue,
 } from 'react-native';
 
-import type { Navigator } from '@/app/navigation/types';
 import { colors, fonts, scale } from '@/foundation/theme';
 
 export const alertTypes = Object.freeze({
@@ -64,13 +63,18 @@ export function alertErrorLines(payload: unknown): string[] {
   return errorTexts((payload as { errors?: unknown }).errors);
 }
 
+/** What an alert needs of the navigator that shows it as an in-app notification. */
+export interface InAppNotificationHost {
+  dismissInAppNotification(): void;
+}
+
 export interface AppAlertProps {
   message?: string;
   type?: AlertType | string;
   payload?: Record<string, unknown> | null;
   ok?: () => void;
   cancel?: () => void;
-  navigator: Pick<Navigator, 'dismissInAppNotification'>;
+  navigator: InAppNotificationHost;
 }
 
 /** The in-app notification that carries every alert of the app. */

@@ -1,5 +1,7 @@
 import type { Component, FunctionComponent } from 'react';
 
+import type { InAppNotificationHost } from '@/components/AppAlert';
+
 import type { LinkableScreen, ParamsOf, ScreenRoute } from './params';
 import type { ScreenId } from './screens';
 
@@ -78,7 +80,7 @@ export interface DismissOptions {
 }
 
 /** The operations a screen may call on its own navigator. */
-export interface Navigator {
+export interface Navigator extends InAppNotificationHost {
   readonly screenId: ScreenId;
   push(options: PushOptions): void;
   pop(): void;
@@ -97,7 +99,6 @@ export interface Navigator {
   setTitle(options: { title: string }): void;
   setButtons(buttons: NavigatorButtons): void;
   showInAppNotification(options: InAppNotificationOptions): void;
-  dismissInAppNotification(): void;
   handleDeepLink(link: DeepLink): void;
   setOnNavigatorEvent(handler: NavigatorEventHandler | null): void;
 }

@@ -1,5 +1,6 @@
+import { contrastRatio, relativeLuminance } from '@/testing/contrast';
+
 import { defaultPalette, highContrastPalette, type ColorName } from './colors';
-import { contrastRatio, relativeLuminance } from './contrast';
 
 describe('contrastRatio', () => {
   it.each([

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { EmbeddedPage } from '@/components/EmbeddedPage';
 import { AppConfig } from '@/foundation/config';
+import { EmbeddedPages } from '@/services/embeddedPages';
 
 import { vimeoPlayerPage } from './vimeoPage';
 import type { VimeoPlayerProps } from './vimeoPlayerProps';
@@ -11,8 +12,11 @@ export type { VimeoPlayerProps };
 
 /** Vimeo's player in a web view of its own page; on iOS a video plays full screen. */
 export function VimeoPlayer({ videoId, title, pageRef, onLoad, testID }: VimeoPlayerProps) {
-  const ios = Platform.OS === 'ios';
-  const html = useMemo(() => vimeoPlayerPage(videoId, AppConfig, { ios }), [videoId, ios]);
+  const fullScreen = EmbeddedPages.videoPlacement() === 'fullScreen';
+  const html = useMemo(
+    () => vimeoPlayerPage(videoId, AppConfig, { ios: fullScreen }),
+    [videoId, fullScreen],
+  );
   return (
     <EmbeddedPage
       html={html}
@@ -21,12 +25,12 @@ export function VimeoPlayer({ videoId, title, pageRef, onLoad, testID }: VimeoPl
       onLoad={onLoad}
       testID={testID}
       // Android draws a web view at full opacity over the video's surface, hiding it.
-      style={ios ? styles.ios : styles.android}
+      style={fullScreen ? styles.fullScreen : styles.inPage}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  ios: { flex: 1, opacity: 1 },
-  android: { flex: 1, opacity: 0.99 },
+  fullScreen: { flex: 1, opacity: 1 },
+  inPage: { flex: 1, opacity: 0.99 },
 });

@@ -3,6 +3,8 @@ import { Dimensions, Linking, Platform } from 'react-native';
 
 import { registerInlineVideo } from '@/components/media/inlineVideos';
 import { initialPodcastsState } from '@/features/podcasts';
+import { EmbeddedPages } from '@/services/embeddedPages';
+import { EmbeddedPages as webPages } from '@/services/embeddedPages/index.web';
 import { createTestStore, fakeNavigator, never, pagedResponse } from '@/testing/testStore';
 
 import { vimeoPauseScript } from '../components/vimeoPage';
@@ -285,7 +287,7 @@ describe('a press on a meeting', () => {
   );
 
   it('of an audio meeting on the web pauses the inline videos', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(EmbeddedPages, 'videoPlacement').mockImplementation(webPages.videoPlacement);
     const frame = { contentWindow: { postMessage: jest.fn() } };
     const unregister = registerInlineVideo(frame, 'https://player.vimeo.com');
     renderScreen();

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
@@ -7,6 +7,7 @@ import { trailingDebounce } from '@/components/media';
 import { pauseInlineVideos } from '@/components/media/inlineVideos';
 import { podcastActions } from '@/features/podcasts';
 import type { UnknownRecord } from '@/foundation/records';
+import { EmbeddedPages } from '@/services/embeddedPages';
 import { openUrl } from '@/services/linking';
 import type { AppDispatch } from '@/store';
 import type { PagingTrigger } from '@/store/pagedList';
@@ -31,7 +32,7 @@ interface RecordedMeetingsProps extends BaseScreenProps, StoreProps {
 }
 
 export class RecordedMeetingsScreen extends BaseScreen<RecordedMeetingsProps> {
-  /** Android only: the page of the video cell pressed last, paused when audio starts. */
+  /** Where videos play in their cell's page: the page pressed last, paused when audio starts. */
   currentVideoPlaying: MeetingPageRef | undefined;
 
   override componentDidMount(): void {
@@ -58,12 +59,14 @@ export class RecordedMeetingsScreen extends BaseScreen<RecordedMeetingsProps> {
 
   _play(record: MeetingRecord, page?: MeetingPageRef): void {
     const audio = meetingKind(record) === 'soundcloud';
-    if (Platform.OS === 'android') {
+    // A full-screen video covers the list, so none plays when audio is pressed. One playing in
+    // its cell's page is paused there; inline ones (the web) are all paused.
+    const placement = EmbeddedPages.videoPlacement();
+    if (placement === 'inPage') {
       if (audio) this.currentVideoPlaying?.current?.injectJavaScript(vimeoPauseScript());
       this.currentVideoPlaying = page;
     }
-    // Web videos play inline beside the audio; native ones are paused above or play full screen.
-    if (audio && Platform.OS === 'web') pauseInlineVideos();
+    if (audio && placement === 'inline') pauseInlineVideos();
 
     const { dispatch, currentPodcastTrack, currentTrack } = this.props;
     if (hasId(currentPodcastTrack)) void dispatch(podcastActions.stopPodcastTrack());

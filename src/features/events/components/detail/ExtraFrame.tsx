@@ -1,14 +1,15 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import { EmbeddedPages } from '@/services/embeddedPages';
 import { openUrl } from '@/services/linking';
 
-import { leavesPage, type ExtraFrameProps } from './extraPage';
+import type { ExtraFrameProps } from './extraPage';
 
 /** Generated HTML in a web view; a tapped link opens outside the app. */
 export function ExtraFrame({ html, testID }: ExtraFrameProps) {
   const stayOnPage = (request: WebViewNavigation) => {
-    if (!leavesPage(request, Platform.OS)) return true;
+    if (!EmbeddedPages.leavesPage(request)) return true;
     void openUrl(request.url);
     return false;
   };

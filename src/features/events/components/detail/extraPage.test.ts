@@ -1,4 +1,4 @@
-import { extraPage, leavesPage } from './extraPage';
+import { extraPage } from './extraPage';
 
 const hostile = {
   id: '1',
@@ -32,19 +32,5 @@ describe('the page of an extra', () => {
     expect(titleAt(phone)).toBeGreaterThan(contentAt(phone));
     expect(phone).toMatch(/class="title" style="[^"]*color:#279035;[^"]*font-weight:bolder/);
     expect(phone).toContain('padding:12px;margin:0px');
-  });
-});
-
-describe('links in the page', () => {
-  it.each([
-    [{ url: 'https://x.example', navigationType: 'click' }, 'ios', true],
-    [{ url: 'https://x.example', navigationType: 'other' }, 'ios', false],
-    [{ url: 'about:blank', navigationType: 'other' }, 'ios', false],
-    [{ url: 'https://x.example' }, 'android', true],
-    [{ url: 'data:text/html,page' }, 'android', false],
-    [{ url: '' }, 'android', false],
-    [{ url: '', navigationType: 'click' }, 'ios', false],
-  ])('%j on %s leaves the page: %s', (request, os, expected) => {
-    expect(leavesPage(request, os)).toBe(expected);
   });
 });

@@ -40,20 +40,3 @@ export interface ExtraFrameProps {
   html: string;
   testID?: string;
 }
-
-export interface PageNavigation {
-  url?: string;
-  navigationType?: string;
-}
-
-/**
- * Whether a navigation of the page is a tapped link that must open outside the app: on iOS a
- * click, on Android any web address (the page itself loads from no web address).
- */
-export function leavesPage(request: PageNavigation, os: string): boolean {
-  const url = request.url ?? '';
-  if (url === '') return false;
-  if (os === 'ios') return request.navigationType === 'click';
-  if (os === 'android') return /^http/i.test(url);
-  return false;
-}
