@@ -47,6 +47,9 @@ export function playerFactory(
     let loaded = false;
     let ended = false;
     let lastTime = -1;
+    // What the app last asked for, and what the player last said it did.
+    let asked: boolean | undefined;
+    let wasPlaying = false;
     const fail = (error: unknown) => {
       if (!released) events.onError?.(messageOf(error));
     };
@@ -73,6 +76,7 @@ export function playerFactory(
         events.onLoad?.(progress);
       }
       if (status.didJustFinish) {
+        wasPlaying = false;
         if (!ended) {
           ended = true;
           events.onEnd?.();
@@ -80,6 +84,15 @@ export function playerFactory(
         return;
       }
       if (status.playing) ended = false;
+      // A change the app did not ask for was made by the system, on the player itself.
+      const playing = Boolean(status.playing);
+      if (playing !== wasPlaying) {
+        wasPlaying = playing;
+        if (asked !== undefined && playing !== asked) {
+          asked = playing;
+          events.onPlayingElsewhere?.(playing);
+        }
+      }
       if (status.currentTime !== lastTime) {
         lastTime = status.currentTime;
         events.onProgress?.(progress);
@@ -97,8 +110,16 @@ export function playerFactory(
     };
 
     return {
-      play: () => guarded(() => player.play()),
-      pause: () => guarded(() => player.pause()),
+      play: () =>
+        guarded(() => {
+          asked = true;
+          player.play();
+        }),
+      pause: () =>
+        guarded(() => {
+          asked = false;
+          player.pause();
+        }),
       seek: (milliseconds: number) =>
         guarded(() => {
           if (!Number.isFinite(milliseconds) || milliseconds < 0) {

@@ -58,6 +58,7 @@ function events(): Handlers {
     onProgress: jest.fn(),
     onEnd: jest.fn(),
     onError: jest.fn(),
+    onPlayingElsewhere: jest.fn(),
   };
 }
 
@@ -134,6 +135,28 @@ describe.each([
     player.seek(10);
     await flush();
     expect(on.onError).toHaveBeenCalledWith('Seek failed');
+  });
+
+  it('reports a pause or a play that the app did not ask for, and never its own', () => {
+    const on = events();
+    const player = create('http://host/a.wav', on);
+    fake.emit(status({ playing: false }));
+    player.play();
+    fake.emit(status({ playing: false, currentTime: 0 }));
+    fake.emit(status({ playing: true, currentTime: 1 }));
+    player.pause();
+    fake.emit(status({ playing: false, currentTime: 1 }));
+    expect(on.onPlayingElsewhere).not.toHaveBeenCalled();
+    player.play();
+    fake.emit(status({ playing: true, currentTime: 2 }));
+    // The lock screen pauses the player itself, then plays it again.
+    fake.emit(status({ playing: false, currentTime: 3 }));
+    fake.emit(status({ playing: false, currentTime: 3 }));
+    fake.emit(status({ playing: true, currentTime: 3 }));
+    expect(on.onPlayingElsewhere.mock.calls).toEqual([[false], [true]]);
+    // The end of the stream is no pause of the system's.
+    fake.emit(status({ playing: false, currentTime: 6, didJustFinish: true }));
+    expect(on.onPlayingElsewhere).toHaveBeenCalledTimes(2);
   });
 
   it('reports a stream the player cannot load', () => {

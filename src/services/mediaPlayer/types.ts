@@ -13,6 +13,11 @@ export interface MediaPlayerEvents {
   onProgress?(progress: MediaProgress): void;
   onEnd?(): void;
   onError?(message: string): void;
+  /**
+   * The audio paused or resumed without the app asking: the lock screen, headphones, another
+   * app taking the sound. The app's own `play` and `pause` are never reported.
+   */
+  onPlayingElsewhere?(playing: boolean): void;
 }
 
 export interface MediaPlayer {

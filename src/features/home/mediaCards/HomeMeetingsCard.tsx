@@ -19,6 +19,7 @@ const meetingPlayback: SlicePlayback = {
   setBuffering: meetingActions.setBuffering,
   updateCurrentTime: meetingActions.updateCurrentTime,
   setPaused: meetingActions.setPaused,
+  pause: meetingActions.pauseAudioMeeting,
   stop: meetingActions.stopAudioMeeting,
   ended: meetingActions.playerMeetingComplete,
 };
@@ -32,7 +33,13 @@ export function HomeMeetingsCard({ navigator, minHeight }: HomeMediaCardProps) {
     void dispatch(meetingActions.loadMeetings());
   }, [dispatch]);
 
-  const onSeek = useSlicePlayer(currentTrack, paused, meetingPlayback, MEETING_NOT_PLAYABLE);
+  const onSeek = useSlicePlayer(
+    currentTrack,
+    paused,
+    meetingPlayback,
+    MEETING_NOT_PLAYABLE,
+    'meetings',
+  );
 
   const open = useTapGuard(() =>
     navigator.push({ screen: screens.RECORDED_MEETINGS, passProps: { onSeek } }),

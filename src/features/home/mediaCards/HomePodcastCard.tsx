@@ -24,6 +24,7 @@ const podcastPlayback: SlicePlayback = {
   setBuffering: podcastActions.setBuffering,
   updateCurrentTime: podcastActions.updateCurrentTime,
   setPaused: podcastActions.setPaused,
+  pause: podcastActions.pauseTrack,
   stop: podcastActions.stopPodcastTrack,
   ended: playNextAfterEnd,
 };
@@ -42,7 +43,13 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
     void dispatch(podcastActions.loadPodcasts());
   }, [dispatch]);
 
-  const onSeek = useSlicePlayer(currentTrack, paused, podcastPlayback, PODCAST_NOT_PLAYABLE);
+  const onSeek = useSlicePlayer(
+    currentTrack,
+    paused,
+    podcastPlayback,
+    PODCAST_NOT_PLAYABLE,
+    'podcasts',
+  );
 
   const open = useTapGuard(() =>
     navigator.push({ screen: screens.PODCASTS, passProps: { onSeek } }),

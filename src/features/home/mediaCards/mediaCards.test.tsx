@@ -4,6 +4,7 @@ import { pauseInlineVideos } from '@/components/media/inlineVideos';
 import { podcastActions } from '@/features/podcasts';
 import { Dialog } from '@/services/dialog';
 import type { MediaPlayerEvents } from '@/services/mediaPlayer';
+import { PlayingSeek } from '@/services/mediaPlayer/playingSeek';
 import { createTestStore, fakeNavigator, never } from '@/testing/testStore';
 
 import { HomeMeetingsCard, MEETING_NOT_PLAYABLE } from './HomeMeetingsCard';
@@ -184,6 +185,33 @@ describe('the podcast card', () => {
     passProps.onSeek({ seek: 90_500.5 });
     expect(lastPlayer().seek).toHaveBeenCalledWith(90_500.5);
   });
+
+  it('takes seeks through the playback service, however the Podcasts screen was opened', () => {
+    setup({ podcasts: { data: [podcast(1)], currentTrack: podcast(1), paused: false } });
+    PlayingSeek.seek('podcasts', { seek: 4_250 });
+    expect(lastPlayer().seek).toHaveBeenCalledWith(4_250);
+    // The meetings' player takes its own.
+    PlayingSeek.seek('meetings', { seek: 1_000 });
+    expect(lastPlayer().seek).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['pauses', false, true, 1],
+    ['plays', true, false, 0],
+  ])(
+    'follows the system when it %s the audio itself, as a press would',
+    async (_case, pausedBefore, pausedAfter, stops) => {
+      const { store } = setup({
+        podcasts: { data: [podcast(1)], currentTrack: podcast(1), paused: pausedBefore },
+      });
+      await act(async () => lastPlayer().events.onPlayingElsewhere?.(pausedBefore));
+      expect(store.getState().podcasts.paused).toBe(pausedAfter);
+      expect(tracker.stoppedPlayingPodcast).toHaveBeenCalledTimes(stops);
+      expect(
+        screen.getByRole('button', { name: `${pausedAfter ? 'Play' : 'Pause'} Podcast 1` }),
+      ).toBeOnTheScreen();
+    },
+  );
 
   it('releases the player when the track is cleared, and a seek then does nothing', async () => {
     const { navigator, dispatch } = setup({

@@ -4,6 +4,7 @@ import { pauseInlineVideos } from '@/components/media/inlineVideos';
 import { isRecord } from '@/foundation/records';
 import { Dialog } from '@/services/dialog';
 import { createMediaPlayer, type MediaPlayer, type SeekHandler } from '@/services/mediaPlayer';
+import { PlayingSeek, type PlayerOwner } from '@/services/mediaPlayer/playingSeek';
 import { useAppDispatch, type AppDispatch } from '@/store';
 
 /** What a card's player reports back to its slice. */
@@ -14,6 +15,8 @@ export interface TrackPlayerReports {
   ended(): void;
   /** The stream cannot be played; the player is already gone. */
   failed(message: string): void;
+  /** The system paused or played the audio itself (the lock screen, headphones). */
+  playingElsewhere(playing: boolean): void;
 }
 
 /** The playable address the load attached to a track, or undefined. */
@@ -35,6 +38,7 @@ export function useTrackPlayer(
   currentTrack: object,
   paused: boolean,
   reports: TrackPlayerReports,
+  owner?: PlayerOwner,
 ): SeekHandler {
   const player = useRef<MediaPlayer | undefined>(undefined);
   const latest = useRef({ paused, reports });
@@ -67,6 +71,7 @@ export function useTrackPlayer(
         latest.current.reports.buffering(false);
         latest.current.reports.failed(message);
       },
+      onPlayingElsewhere: (playing) => latest.current.reports.playingElsewhere(playing),
     });
     player.current = created;
     return release;
@@ -85,7 +90,10 @@ export function useTrackPlayer(
     player.current.play();
   }, [paused, key]);
 
-  return useCallback<SeekHandler>(({ seek }) => player.current?.seek(seek), []);
+  const seek = useCallback<SeekHandler>(({ seek: to }) => player.current?.seek(to), []);
+  // Every waveform of this kind of track seeks through here, whichever way its screen opened.
+  useEffect(() => (owner ? PlayingSeek.register(owner, seek) : undefined), [owner, seek]);
+  return seek;
 }
 
 type Dispatchable = Parameters<AppDispatch>[0];
@@ -95,6 +103,8 @@ export interface SlicePlayback {
   setBuffering(loading: boolean): Dispatchable;
   updateCurrentTime(seconds: number): Dispatchable;
   setPaused(paused: boolean): Dispatchable;
+  /** Pauses or plays as a member's press would: reported, and the other player stopped. */
+  pause(paused: boolean): Dispatchable;
   stop(): Dispatchable;
   /** What the end of a track leads to. */
   ended(): Dispatchable;
@@ -109,6 +119,7 @@ export function useSlicePlayer(
   paused: boolean,
   playback: SlicePlayback,
   notPlayable: string,
+  owner?: PlayerOwner,
 ): SeekHandler {
   const dispatch = useAppDispatch();
   const reports = useMemo<TrackPlayerReports>(
@@ -122,8 +133,10 @@ export function useSlicePlayer(
         );
         Dialog.alert(notPlayable, '', [{ text: 'OK' }]);
       },
+      // The app follows what the system did, so that it shows and reports the truth.
+      playingElsewhere: (playing) => void dispatch(playback.pause(!playing)),
     }),
     [dispatch, playback, notPlayable],
   );
-  return useTrackPlayer(currentTrack, paused, reports);
+  return useTrackPlayer(currentTrack, paused, reports, owner);
 }
