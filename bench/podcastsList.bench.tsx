@@ -10,7 +10,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
-import { SoundCloudWave, waveformBars } from '@/components';
+import { readAudioTrack, SoundCloudWave, waveformBars } from '@/components';
 import { initialPodcastsState, podcastActions } from '@/features/podcasts';
 import { Podcasts } from '@/features/podcasts/screens/Podcasts';
 import { getInitialApplicationState, type RootState } from '@/store';
@@ -113,7 +113,7 @@ async function wave() {
     if (run >= 5) barsMs.push(performance.now() - started);
     if (bars.length !== 70) throw new Error(`expected 70 bars, drew ${bars.length}`);
   }
-  const audio = podcasts[0];
+  const audio = readAudioTrack(podcasts[0]);
   const view = render(<SoundCloudWave audio={audio} width={200} height={50} percent={0} />);
   await screen.findByLabelText('Waveform Track 1');
   const drawMs: number[] = [];
