@@ -20,14 +20,10 @@ import { benchStore, median } from './listMount';
 
 // The play control of every audio row, wherever the row takes it from.
 jest.mock('@/components/media/TrackPlayControl', () =>
-  jest
-    .requireActual('@/testing/renderCounts')
-    .countingRenders(jest.requireActual('@/components/media/TrackPlayControl'), {
-      TrackPlayControl: true,
-    }),
+  jest.requireActual('@/testing/renderCounts').countingPlayControls(),
 );
 jest.mock('@/components', () =>
-  jest.requireActual('@/testing/renderCounts').countingRenders(jest.requireActual('@/components'), {
+  jest.requireActual('@/testing/renderCounts').countingModule('@/components', {
     ListTabBarSpacer: true,
   }),
 );

@@ -1,11 +1,13 @@
 import { Profiler, type ComponentType } from 'react';
 
+import type { TrackPlayControlProps } from '@/components/media/TrackPlayControl';
+
 // Counts renders of components that a test's module mock wraps. The mock factory runs before the
 // test file's own code, so it reaches this module through `jest.requireActual`, as in
 //
 //   jest.mock('@/components/media/TrackPlayControl', () =>
-//     jest.requireActual('@/testing/renderCounts').countingRenders(
-//       jest.requireActual('@/components/media/TrackPlayControl'),
+//     jest.requireActual('@/testing/renderCounts').countingModule(
+//       '@/components/media/TrackPlayControl',
 //       { TrackPlayControl: (props: TrackPlayControlProps) => props.title },
 //     ),
 //   );
@@ -61,6 +63,25 @@ export function countingRenders<M extends object>(
     wrapped[name] = Counted;
   }
   return wrapped as M;
+}
+
+/** `countingRenders` of the module at `path`, an address under the `@/` alias. */
+export function countingModule<M extends object>(
+  path: `@/${string}`,
+  components: { [Name in keyof M & string]?: KeyOf | true },
+  options?: CountingOptions,
+): M {
+  return countingRenders(jest.requireActual<M>(path), components, options);
+}
+
+/**
+ * The play control of every audio row, counted under `TrackPlayControl` by the row's title,
+ * wherever the row takes it from: a row draws it on every render of its own.
+ */
+export function countingPlayControls() {
+  return countingModule('@/components/media/TrackPlayControl', {
+    TrackPlayControl: (props: TrackPlayControlProps) => props.title,
+  });
 }
 
 /** The renders counted since the last `reset`. */

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { SoundCloudWaveProps, TrackPlayControlProps } from '@/components/media';
+import type { SoundCloudWaveProps } from '@/components/media';
 import { renderCounts } from '@/testing/renderCounts';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
@@ -12,21 +12,15 @@ import { RecordedMeetings } from './RecordedMeetings';
 // own, the grid its footer on every render of the grid. The play control is counted wherever the
 // cell takes it from.
 jest.mock('@/components/media/TrackPlayControl', () =>
-  jest
-    .requireActual('@/testing/renderCounts')
-    .countingRenders(jest.requireActual('@/components/media/TrackPlayControl'), {
-      TrackPlayControl: (props: TrackPlayControlProps) => props.title,
-    }),
+  jest.requireActual('@/testing/renderCounts').countingPlayControls(),
 );
 jest.mock('@/components/media', () =>
-  jest
-    .requireActual('@/testing/renderCounts')
-    .countingRenders(jest.requireActual('@/components/media'), {
-      SoundCloudWave: (props: SoundCloudWaveProps) => props.audio.title,
-    }),
+  jest.requireActual('@/testing/renderCounts').countingModule('@/components/media', {
+    SoundCloudWave: (props: SoundCloudWaveProps) => props.audio.title,
+  }),
 );
 jest.mock('@/components', () =>
-  jest.requireActual('@/testing/renderCounts').countingRenders(jest.requireActual('@/components'), {
+  jest.requireActual('@/testing/renderCounts').countingModule('@/components', {
     ListTabBarSpacer: true,
   }),
 );

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { SoundCloudWaveProps, TrackPlayControlProps } from '@/components';
+import type { SoundCloudWaveProps } from '@/components';
 import { renderCounts } from '@/testing/renderCounts';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
@@ -13,14 +13,10 @@ import { Podcasts } from './Podcasts';
 // list its footer on every render of the list. The play control is counted wherever the row takes
 // it from.
 jest.mock('@/components/media/TrackPlayControl', () =>
-  jest
-    .requireActual('@/testing/renderCounts')
-    .countingRenders(jest.requireActual('@/components/media/TrackPlayControl'), {
-      TrackPlayControl: (props: TrackPlayControlProps) => props.title,
-    }),
+  jest.requireActual('@/testing/renderCounts').countingPlayControls(),
 );
 jest.mock('@/components', () =>
-  jest.requireActual('@/testing/renderCounts').countingRenders(jest.requireActual('@/components'), {
+  jest.requireActual('@/testing/renderCounts').countingModule('@/components', {
     SoundCloudWave: (props: SoundCloudWaveProps) => props.audio.title,
     ListTabBarSpacer: true,
   }),
