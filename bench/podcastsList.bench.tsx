@@ -7,40 +7,26 @@ import { performance } from 'node:perf_hooks';
 
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
-import { SoundCloudWave, waveformBars } from '@/components';
+import { readAudioTrack, SoundCloudWave, waveformBars } from '@/components';
 import { initialPodcastsState, podcastActions } from '@/features/podcasts';
 import { Podcasts } from '@/features/podcasts/screens/Podcasts';
 import { getInitialApplicationState, type RootState } from '@/store';
+import { renderCounts } from '@/testing/renderCounts';
 import { fakeNavigator } from '@/testing/testStore';
 
 import { benchStore, median } from './listMount';
 
-const mockRenders = { rows: 0, list: 0 };
-
 // The play control of every audio row, wherever the row takes it from.
-jest.mock('@/components/media/TrackPlayControl', () => {
-  const actual = jest.requireActual('@/components/media/TrackPlayControl');
-  return {
-    ...actual,
-    TrackPlayControl: (props: ComponentProps<typeof actual.TrackPlayControl>) => {
-      mockRenders.rows += 1;
-      return <actual.TrackPlayControl {...props} />;
-    },
-  };
-});
-jest.mock('@/components', () => {
-  const actual = jest.requireActual('@/components');
-  return {
-    ...actual,
-    ListTabBarSpacer: () => {
-      mockRenders.list += 1;
-      return <actual.ListTabBarSpacer />;
-    },
-  };
-});
+jest.mock('@/components/media/TrackPlayControl', () =>
+  jest.requireActual('@/testing/renderCounts').countingPlayControls(),
+);
+jest.mock('@/components', () =>
+  jest.requireActual('@/testing/renderCounts').countingModule('@/components', {
+    ListTabBarSpacer: true,
+  }),
+);
 
 const PODCASTS = 200;
 const TICKS = 30;
@@ -84,8 +70,7 @@ async function ticks() {
     </Provider>,
   );
   await screen.findByLabelText('Waveform Track 1');
-  mockRenders.rows = 0;
-  mockRenders.list = 0;
+  renderCounts.reset();
   const times: number[] = [];
   for (let tick = 1; tick <= TICKS; tick += 1) {
     const started = performance.now();
@@ -98,8 +83,8 @@ async function ticks() {
   return {
     podcasts: PODCASTS,
     ticks: TICKS,
-    rowRendersPerTick: mockRenders.rows / TICKS,
-    listRendersPerTick: mockRenders.list / TICKS,
+    rowRendersPerTick: renderCounts.total('TrackPlayControl') / TICKS,
+    listRendersPerTick: renderCounts.total('ListTabBarSpacer') / TICKS,
     tickMs: median(times),
   };
 }
@@ -113,7 +98,7 @@ async function wave() {
     if (run >= 5) barsMs.push(performance.now() - started);
     if (bars.length !== 70) throw new Error(`expected 70 bars, drew ${bars.length}`);
   }
-  const audio = podcasts[0];
+  const audio = readAudioTrack(podcasts[0]);
   const view = render(<SoundCloudWave audio={audio} width={200} height={50} percent={0} />);
   await screen.findByLabelText('Waveform Track 1');
   const drawMs: number[] = [];

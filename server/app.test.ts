@@ -3,16 +3,16 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildServer, type CorvaneServer, MEDIA_TYPE } from './app';
+import { buildServer, MEDIA_TYPE } from './app';
 import { defaultSeedDir } from './seedData';
 import {
   basic,
   CORVANE_HEADERS,
   type HttpResult,
-  listen,
   send,
   sendAs,
   sendBytes,
+  serveForTests,
 } from './testHttp';
 
 type Rec = Record<string, unknown>;
@@ -53,20 +53,14 @@ interface ErrorBody {
 
 const INCLUDE = { include: 'events,announcements,contact' };
 
-let app: CorvaneServer;
-let origin: string;
+const served = serveForTests();
 
-beforeAll(async () => {
-  app = await buildServer();
-  origin = await listen(app);
-});
-afterAll(() => app.close());
-beforeEach(() => app.resetRequestLog());
+beforeEach(() => served.app.resetRequestLog());
 
 const body = <T>(res: HttpResult) => res.json as T;
 
 async function login(user = 'board', password = 'harvest-2026', payload: unknown = INCLUDE) {
-  return send(origin, {
+  return send(served.origin, {
     method: 'POST',
     path: '/api/users/login',
     headers: { ...CORVANE_HEADERS, authorization: basic(user, password) },
@@ -80,7 +74,7 @@ async function tokenFor(user = 'board', password = 'harvest-2026'): Promise<stri
 }
 
 const authed = (token: string, method: string, url: string, payload?: unknown) =>
-  sendAs(origin, token, { method, path: url, body: payload });
+  sendAs(served.origin, token, { method, path: url, body: payload });
 
 describe('sign-in', () => {
   it('returns the board member with schedule, announcements and contact', async () => {
@@ -108,7 +102,7 @@ describe('sign-in', () => {
     expect(announcements.some((a) => a.documents.length > 0)).toBe(true);
     const groups = user.contact?.groups.map((g) => g.title);
     expect(groups).toEqual(expect.arrayContaining(['Board', 'Staff']));
-    expect(user.contact?.avitar).toMatch(new RegExp(`^${origin}/media/`));
+    expect(user.contact?.avitar).toMatch(new RegExp(`^${served.origin}/media/`));
   });
 
   it('accepts the user name, gives the staff account a null contact and honours include', async () => {
@@ -143,7 +137,7 @@ describe('sign-in', () => {
   ])('refuses %s with 401 and a message', async (_case, authorization, message) => {
     const headers: Record<string, string> = { ...CORVANE_HEADERS };
     if (authorization) headers.authorization = authorization;
-    const res = await send(origin, {
+    const res = await send(served.origin, {
       method: 'POST',
       path: '/api/users/login',
       headers,
@@ -163,7 +157,7 @@ describe('bearer token', () => {
     ['PUT', '/api/users/announcements/1/read/1'],
     ['POST', '/api/users/register-device'],
   ])('%s %s needs a valid token', async (method, url) => {
-    const missing = await send(origin, { method, path: url, headers: CORVANE_HEADERS });
+    const missing = await send(served.origin, { method, path: url, headers: CORVANE_HEADERS });
     const wrong = await authed('not-a-token', method, url);
     for (const res of [missing, wrong]) {
       expect(res.status).toBe(401);
@@ -193,7 +187,7 @@ describe('protocol', () => {
     [MEDIA_TYPE, 200],
   ])('accept %s gives %i', async (accept, status) => {
     const token = await tokenFor();
-    const res = await send(origin, {
+    const res = await send(served.origin, {
       path: '/api/events?state=52',
       headers: { accept, authorization: `Bearer ${token}` },
     });
@@ -202,7 +196,7 @@ describe('protocol', () => {
   });
 
   it('reports a malformed JSON body as 400 with a message', async () => {
-    const res = await send(origin, {
+    const res = await send(served.origin, {
       method: 'POST',
       path: '/api/users/reset/password',
       headers: CORVANE_HEADERS,
@@ -213,7 +207,7 @@ describe('protocol', () => {
   });
 
   it('answers a browser preflight for any origin', async () => {
-    const res = await send(origin, {
+    const res = await send(served.origin, {
       method: 'OPTIONS',
       path: '/api/news?state=52',
       headers: {
@@ -228,26 +222,29 @@ describe('protocol', () => {
   });
 
   it('records what was sent, query and body included, until reset', async () => {
-    await send(origin, {
+    await send(served.origin, {
       method: 'POST',
       path: '/api/users/reset/password',
       headers: CORVANE_HEADERS,
       body: { email: 'board' },
     });
-    await send(origin, { path: '/api/documents?state=52&tags=a%2Cb', headers: CORVANE_HEADERS });
-    expect(app.requestLog.map((e) => [e.method, e.url, e.body])).toEqual([
+    await send(served.origin, {
+      path: '/api/documents?state=52&tags=a%2Cb',
+      headers: CORVANE_HEADERS,
+    });
+    expect(served.app.requestLog.map((e) => [e.method, e.url, e.body])).toEqual([
       ['POST', '/api/users/reset/password', { email: 'board' }],
       ['GET', '/api/documents?state=52&tags=a%2Cb', undefined],
     ]);
-    expect(app.requestLog[0].headers.accept).toBe(MEDIA_TYPE);
-    app.resetRequestLog();
-    expect(app.requestLog).toEqual([]);
+    expect(served.app.requestLog[0].headers.accept).toBe(MEDIA_TYPE);
+    served.app.resetRequestLog();
+    expect(served.app.requestLog).toEqual([]);
   });
 });
 
 describe('password reset and account request', () => {
   const post = (url: string, payload: unknown) =>
-    send(origin, { method: 'POST', path: url, headers: CORVANE_HEADERS, body: payload });
+    send(served.origin, { method: 'POST', path: url, headers: CORVANE_HEADERS, body: payload });
 
   it.each([
     [{}, 'The email field is required.'],
@@ -332,10 +329,10 @@ describe('device registration', () => {
 describe('paged lists', () => {
   async function followAll(token: string, first: string) {
     const pages: Page[] = [];
-    let next: string | undefined = `${origin}${first}`;
+    let next: string | undefined = `${served.origin}${first}`;
     while (next && pages.length < 20) {
-      expect(next.startsWith(`${origin}/api/`)).toBe(true);
-      const res = await authed(token, 'GET', next.slice(origin.length));
+      expect(next.startsWith(`${served.origin}/api/`)).toBe(true);
+      const res = await authed(token, 'GET', next.slice(served.origin.length));
       expect(res.status).toBe(200);
       const page = body<Page>(res);
       pages.push(page);
@@ -385,20 +382,20 @@ describe('paged lists', () => {
 
   it('builds next links from the host the client used', async () => {
     const token = await tokenFor();
-    const port = new URL(origin).port;
-    const viaLocalhost = await send(origin, {
+    const port = new URL(served.origin).port;
+    const viaLocalhost = await send(served.origin, {
       path: '/api/news?state=52',
       headers: { ...CORVANE_HEADERS, authorization: `Bearer ${token}`, host: `localhost:${port}` },
     });
     expect(body<Page>(viaLocalhost).meta.pagination.links.next).toBe(
       `http://localhost:${port}/api/news?page=2&state=52`,
     );
-    const forged = await send(origin, {
+    const forged = await send(served.origin, {
       path: '/api/news?state=52',
       headers: { ...CORVANE_HEADERS, authorization: `Bearer ${token}`, host: 'evil.example/"><x' },
     });
     expect(body<Page>(forged).meta.pagination.links.next).toBe(
-      `${origin}/api/news?page=2&state=52`,
+      `${served.origin}/api/news?page=2&state=52`,
     );
   });
 
@@ -542,7 +539,7 @@ describe('pictures', () => {
         problems.push(`${address}: not an address of this back end`);
         continue;
       }
-      const res = await sendBytes(origin, address);
+      const res = await sendBytes(served.origin, address);
       const [, width, height] = /-(\d+)x(\d+)\.png$/.exec(address) ?? [];
       const size =
         res.body.length >= 24 ? [res.body.readUInt32BE(16), res.body.readUInt32BE(20)] : [];
@@ -562,7 +559,7 @@ describe('pictures', () => {
     'news-1-300x300.jpg',
     'News-1-300x300.png',
   ])('refuses %s with 404', async (name) => {
-    const res = await send(origin, { path: `/media/images/${name}` });
+    const res = await send(served.origin, { path: `/media/images/${name}` });
     expect(res.status).toBe(404);
   });
 });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { buildServer, type CorvaneServer, MEDIA_TYPE } from './app';
+import { buildServer, MEDIA_TYPE } from './app';
 import {
   DEEP_NESTING,
   DEEPEST_TEXT,
@@ -11,27 +11,23 @@ import {
   LONG_BODY_BYTES,
   OTHER_SCHEME_PICTURES,
 } from './hostile';
-import { basic, type HttpResult, listen, send } from './testHttp';
+import { basic, type HttpResult, listen, send, serveForTests } from './testHttp';
 
 type Rec = Record<string, unknown>;
 
-let app: CorvaneServer;
-let origin: string;
+const served = serveForTests();
 let token: string;
 
 beforeAll(async () => {
-  app = await buildServer();
-  origin = await listen(app);
   const signIn = await signInAnswer();
   token = String(((signIn.json as Rec).data as Rec).api_token);
 });
-afterAll(() => app.close());
-afterEach(() => app.setHostile(null));
+afterEach(() => served.app.setHostile(null));
 
 const accept = { accept: MEDIA_TYPE };
 
 function signInAnswer(): Promise<HttpResult> {
-  return send(origin, {
+  return send(served.origin, {
     method: 'POST',
     path: '/api/users/login',
     headers: { ...accept, authorization: basic('board@qvb.example', 'harvest-2026') },
@@ -39,7 +35,7 @@ function signInAnswer(): Promise<HttpResult> {
 }
 
 function get(path: string): Promise<HttpResult> {
-  return send(origin, { path, headers: { ...accept, authorization: `Bearer ${token}` } });
+  return send(served.origin, { path, headers: { ...accept, authorization: `Bearer ${token}` } });
 }
 
 const body = (result: HttpResult) => result.json as Rec;
@@ -92,12 +88,12 @@ function selfLinkCases() {
       const empty: Check = async () => {
         const answer = await get(`${path}?page=1`);
         expect(body(answer).data).toEqual([]);
-        expect(nextOf(answer)).toBe(`${origin}${path}?page=1`);
+        expect(nextOf(answer)).toBe(`${served.origin}${path}?page=1`);
       };
       const full: Check = async () => {
         const answer = await get(path);
         expect((body(answer).data as unknown[]).length).toBeGreaterThan(0);
-        expect(nextOf(answer)).toBe(`${origin}${path}`);
+        expect(nextOf(answer)).toBe(`${served.origin}${path}`);
       };
       return [
         [`${list}-empty-page-next-self`, empty],
@@ -114,7 +110,7 @@ const cases: Record<HostileName, Check> = {
     expect(raw.startsWith('http://127.0.0.1')).toBe(true);
   }),
   'directory-next-user-info': directoryNext((next, raw) => {
-    expect(raw.startsWith(origin)).toBe(true);
+    expect(raw.startsWith(served.origin)).toBe(true);
     expect(next.hostname).toBe('evil.example');
   }),
   'directory-next-javascript': directoryNext((next) => expect(next.protocol).toBe('javascript:')),
@@ -162,7 +158,7 @@ const cases: Record<HostileName, Check> = {
     expect(new Set(pictures)).toEqual(new Set(['javascript:alert(document.domain)']));
   },
   'pictures-other-schemes': async () => {
-    const answer = await send(origin, {
+    const answer = await send(served.origin, {
       method: 'POST',
       path: '/api/users/login',
       headers: {
@@ -183,31 +179,33 @@ const cases: Record<HostileName, Check> = {
 
 describe('hostile answers', () => {
   it.each(hostileNames)('%s answers as its entry says', async (name) => {
-    app.setHostile(name);
+    served.app.setHostile(name);
     await cases[name]();
   });
 
   it('answers normally again once switched off', async () => {
     const normal = await Promise.all([newsList(), get('/api/directory'), signInAnswer()]);
     for (const name of hostileNames) {
-      app.setHostile(name);
-      app.setHostile(null);
+      served.app.setHostile(name);
+      served.app.setHostile(null);
     }
     const again = await Promise.all([newsList(), get('/api/directory'), signInAnswer()]);
     expect(again.map((r) => [r.status, r.json])).toEqual(normal.map((r) => [r.status, r.json]));
-    expect(app.hostile()).toBeNull();
+    expect(served.app.hostile()).toBeNull();
   });
 
   it('leaves the other calls alone', async () => {
-    app.setHostile('directory-next-other-host');
-    expect(nextOf(await newsList())).toBe(`${origin}/api/news?page=2`);
-    app.setHostile('news-data-string');
+    served.app.setHostile('directory-next-other-host');
+    expect(nextOf(await newsList())).toBe(`${served.origin}/api/news?page=2`);
+    served.app.setHostile('news-data-string');
     expect(body(await get('/api/directory')).data).toHaveLength(10);
   });
 
   it('refuses a name that is not in the table', () => {
-    expect(() => app.setHostile('no-such-answer' as HostileName)).toThrow(/Unknown hostile answer/);
-    expect(app.hostile()).toBeNull();
+    expect(() => served.app.setHostile('no-such-answer' as HostileName)).toThrow(
+      /Unknown hostile answer/,
+    );
+    expect(served.app.hostile()).toBeNull();
   });
 });
 
@@ -231,10 +229,10 @@ describe('a stalled answer', () => {
   });
 
   it('is dropped when another answer is chosen', async () => {
-    app.setHostile('news-stalls');
+    served.app.setHostile('news-stalls');
     const pending = newsList();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    app.setHostile(null);
+    served.app.setHostile(null);
     await expect(pending).rejects.toThrow();
     expect((await newsList()).status).toBe(200);
   });

@@ -2,6 +2,7 @@ import http from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
+import { buildServer, type BuildServerOptions, type CorvaneServer } from './app';
 import { MEDIA_TYPE } from './protocol';
 
 export interface HttpResult {
@@ -25,6 +26,36 @@ export async function listen(app: FastifyInstance): Promise<string> {
   const address = app.server.address();
   if (typeof address !== 'object' || address === null) throw new Error('No address');
   return `http://127.0.0.1:${address.port}`;
+}
+
+/** The back end the tests of one file talk to: built and listening before them, closed after. */
+export interface ServedForTests {
+  readonly app: CorvaneServer;
+  /** e.g. http://127.0.0.1:5123 */
+  readonly origin: string;
+}
+
+/** Starts a development back end for the tests of the calling file (jest's `beforeAll`). */
+export function serveForTests(options?: BuildServerOptions): ServedForTests {
+  let app: CorvaneServer | undefined;
+  let origin: string | undefined;
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The test back end is not listening yet');
+    return value;
+  };
+  beforeAll(async () => {
+    app = await buildServer(options);
+    origin = await listen(app);
+  });
+  afterAll(() => app?.close());
+  return {
+    get app() {
+      return started(app);
+    },
+    get origin() {
+      return started(origin);
+    },
+  };
 }
 
 export function send(origin: string, request: HttpRequest): Promise<HttpResult> {

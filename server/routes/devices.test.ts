@@ -1,21 +1,14 @@
 /** @jest-environment node */
-import { buildServer, type CorvaneServer } from '../app';
-import { listen, sendAs, signIn } from '../testHttp';
 
-let app: CorvaneServer;
-let origin: string;
+import { sendAs, signIn, serveForTests } from '../testHttp';
 
-beforeAll(async () => {
-  app = await buildServer();
-  origin = await listen(app);
-});
-afterAll(() => app.close());
+const served = serveForTests();
 
 const tokenOf = async (user: string, password: string) =>
-  (await signIn(origin, user, password)).api_token;
+  (await signIn(served.origin, user, password)).api_token;
 
 const call = (token: string | null, method: string, path: string, body?: unknown) =>
-  sendAs(origin, token, { method, path, body });
+  sendAs(served.origin, token, { method, path, body });
 
 const device = (id: string, build: number | string = 283) => ({
   device_id: id,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { buildServer, type CorvaneServer, MEDIA_TYPE } from '../app';
-import { basic, listen, send } from '../testHttp';
+import { MEDIA_TYPE } from '../app';
+import { basic, send, serveForTests } from '../testHttp';
 
 type Doc = { id: number; title: string; file: string; full_uri: string; tags: { slug: string }[] };
 interface Page {
@@ -10,14 +10,11 @@ interface Page {
 
 const HEADERS = { accept: MEDIA_TYPE, 'content-type': 'application/json' };
 
-let app: CorvaneServer;
-let origin: string;
+const served = serveForTests();
 let token: string;
 
 beforeAll(async () => {
-  app = await buildServer();
-  origin = await listen(app);
-  const res = await send(origin, {
+  const res = await send(served.origin, {
     method: 'POST',
     path: '/api/users/login',
     headers: { ...HEADERS, authorization: basic('board', 'harvest-2026') },
@@ -25,14 +22,13 @@ beforeAll(async () => {
   });
   token = (res.json as { data: { api_token: string } }).data.api_token;
 });
-afterAll(() => app.close());
 
 async function allDocuments(first: string) {
   const pages: Page[] = [];
-  let next: string | undefined = `${origin}${first}`;
+  let next: string | undefined = `${served.origin}${first}`;
   while (next && pages.length < 10) {
-    const res = await send(origin, {
-      path: next.slice(origin.length),
+    const res = await send(served.origin, {
+      path: next.slice(served.origin.length),
       headers: { ...HEADERS, authorization: `Bearer ${token}` },
     });
     const page = res.json as Page;
@@ -59,8 +55,8 @@ describe('documents of the development back end', () => {
   it('each open as a small PDF the back end serves itself', async () => {
     const docs = (await allDocuments('/api/documents?state=52')).flatMap((page) => page.data);
     for (const doc of docs) {
-      expect(doc.full_uri.startsWith(`${origin}/media/documents/`)).toBe(true);
-      const res = await send(origin, { path: doc.full_uri.slice(origin.length) });
+      expect(doc.full_uri.startsWith(`${served.origin}/media/documents/`)).toBe(true);
+      const res = await send(served.origin, { path: doc.full_uri.slice(served.origin.length) });
       expect(res.status).toBe(200);
       expect(res.headers['content-type']).toMatch(/^application\/pdf/);
       expect(res.text.startsWith('%PDF-')).toBe(true);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { buildServer, type CorvaneServer } from '../app';
-import { listen, sendAs, signIn } from '../testHttp';
+
+import { sendAs, signIn, serveForTests } from '../testHttp';
 
 type Rec = Record<string, unknown>;
 interface Page {
@@ -8,25 +8,20 @@ interface Page {
   meta: { pagination: { total: number; links: { next?: string } } };
 }
 
-let app: CorvaneServer;
-let origin: string;
-
-beforeAll(async () => {
-  app = await buildServer();
-  origin = await listen(app);
-});
-afterAll(() => app.close());
+const served = serveForTests();
 
 const signInWithEvents = (user: string, password: string) =>
-  signIn<{ api_token: string; events: Rec[] }>(origin, user, password, { include: 'events' });
+  signIn<{ api_token: string; events: Rec[] }>(served.origin, user, password, {
+    include: 'events',
+  });
 
-const get = (token: string, path: string) => sendAs(origin, token, { path });
+const get = (token: string, path: string) => sendAs(served.origin, token, { path });
 
 async function allEvents(token: string) {
   const pages: Page[] = [];
-  let next: string | undefined = `${origin}/api/events?state=52`;
+  let next: string | undefined = `${served.origin}/api/events?state=52`;
   while (next && pages.length < 10) {
-    const page = (await get(token, next.slice(origin.length))).json as Page;
+    const page = (await get(token, next.slice(served.origin.length))).json as Page;
     pages.push(page);
     next = page.meta.pagination.links.next;
   }
@@ -73,7 +68,7 @@ describe('events of the development back end', () => {
   it('keep a schedule change for the next sign-in, and refuse an unknown event', async () => {
     const { api_token: token } = await signInWithEvents('staff', 'orchard-2026');
     const change = (method: string, id: number | string) =>
-      sendAs(origin, token, { method, path: `/api/users/schedule/${id}` });
+      sendAs(served.origin, token, { method, path: `/api/users/schedule/${id}` });
     expect((await change('POST', 26)).status).toBe(200);
     expect(
       (await signInWithEvents('staff', 'orchard-2026')).events.map((event) => event.id)[0],

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { buildServer, type CorvaneServer, MEDIA_TYPE } from '../app';
-import { basic, listen, send } from '../testHttp';
+import { MEDIA_TYPE } from '../app';
+import { basic, send, serveForTests } from '../testHttp';
 
 type Transcoding = { url: string; format: { protocol: string } };
 type Track = {
@@ -24,18 +24,11 @@ const environment = JSON.parse(
 const PLAYLIST_ID = environment.SOUNDCLOUD_PODCASTS_PLAYLIST_ID;
 const STREAMLESS_PLAYLIST_ID = '1302457789';
 
-let app: CorvaneServer;
-let origin: string;
-
-beforeAll(async () => {
-  app = await buildServer();
-  origin = await listen(app);
-});
-afterAll(() => app.close());
+const served = serveForTests();
 
 const get = (address: string, headers: Record<string, string> = {}) =>
-  send(origin, {
-    path: address.startsWith(origin) ? address.slice(origin.length) : address,
+  send(served.origin, {
+    path: address.startsWith(served.origin) ? address.slice(served.origin.length) : address,
     headers,
   });
 
@@ -70,9 +63,9 @@ describe('SoundCloud stand-in records', () => {
         duration: expect.any(Number),
         user: { username: expect.any(String) },
       });
-      expect(track.waveform_url!.startsWith(`${origin}/soundcloud/`)).toBe(true);
-      expect(track.artwork_url!.startsWith(`${origin}/media/images/`)).toBe(true);
-      expect(progressive(track)!.url.startsWith(`${origin}/soundcloud/`)).toBe(true);
+      expect(track.waveform_url!.startsWith(`${served.origin}/soundcloud/`)).toBe(true);
+      expect(track.artwork_url!.startsWith(`${served.origin}/media/images/`)).toBe(true);
+      expect(progressive(track)!.url.startsWith(`${served.origin}/soundcloud/`)).toBe(true);
     }
   });
 
@@ -94,7 +87,7 @@ describe('SoundCloud stand-in records', () => {
   });
 
   it('serves a track for every SoundCloud meeting of the back end', async () => {
-    const login = await send(origin, {
+    const login = await send(served.origin, {
       method: 'POST',
       path: '/api/users/login',
       headers: { accept: MEDIA_TYPE, authorization: basic('board', 'harvest-2026') },
@@ -102,7 +95,7 @@ describe('SoundCloud stand-in records', () => {
     const token = (login.json as { data: { api_token: string } }).data.api_token;
     const headers = { accept: MEDIA_TYPE, authorization: `Bearer ${token}` };
     const meetings: { type: string; asset_id: string }[] = [];
-    let next: string | undefined = `${origin}/api/recorded-meetings?page=1`;
+    let next: string | undefined = `${served.origin}/api/recorded-meetings?page=1`;
     while (next) {
       const page = (await get(next, headers)).json as {
         data: typeof meetings;

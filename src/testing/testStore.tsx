@@ -1,3 +1,4 @@
+import type { Reducer, ReducersMapObject, UnknownAction } from '@reduxjs/toolkit';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -26,9 +27,31 @@ export function pagedResponse<T>(data: T[], next?: string, total = 99) {
 type ServiceFakes = Partial<Record<keyof ThunkServices | keyof Services, object>>;
 
 /**
+ * The reducers with every action that reaches the store written to `log` by its type, in the
+ * order dispatched; the store's own set-up actions are left out. Thunks are not actions: only
+ * what they dispatch is written.
+ */
+function loggingActionTypes(
+  map: ReducersMapObject<RootState, UnknownAction>,
+  log: string[],
+): ReducersMapObject<RootState, UnknownAction> {
+  const [first] = Object.keys(map) as (keyof RootState)[];
+  const reducer = map[first] as Reducer<unknown, UnknownAction>;
+  return {
+    ...map,
+    // Every slice's reducer sees every action once; the first one writes it down.
+    [first]: (state: unknown, action: UnknownAction) => {
+      if (!action.type.startsWith('@@redux/')) log.push(action.type);
+      return reducer(state, action);
+    },
+  };
+}
+
+/**
  * A real store with test doubles for the services its thunks call. Every back-end operation
  * the features use is a jest mock that never answers unless `services.Corvane` replaces it;
- * `preloaded` starts feature slices with the given state.
+ * `preloaded` starts feature slices with the given state; `actionTypes` lists the type of every
+ * action dispatched.
  */
 export function createTestStore<C extends object = object>({
   online = true,
@@ -69,8 +92,9 @@ export function createTestStore<C extends object = object>({
     },
   };
   const initial = getInitialApplicationState();
+  const actionTypes: string[] = [];
   const store = configureAppStore<RootState>({
-    reducers,
+    reducers: loggingActionTypes(reducers, actionTypes),
     // Only the services the thunks under test reach.
     services: fakes as unknown as Services,
     preloadedState: {
@@ -80,7 +104,7 @@ export function createTestStore<C extends object = object>({
   });
   const dispatch = store.dispatch as AppDispatch;
   const wrap = (ui: ReactElement) => <Provider store={store}>{ui}</Provider>;
-  return { store, dispatch, services: fakes, Corvane: fakes.Corvane, wrap };
+  return { store, dispatch, services: fakes, Corvane: fakes.Corvane, wrap, actionTypes };
 }
 
 export function fakeNavigator(screenId: ScreenId = 'quorvin.HOME') {

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openUrl } from '@/services/linking';
 
-import { HtmlRenderer, htmlBaseUrl } from './HtmlRenderer';
+import { HtmlRenderer, htmlBaseUrl, UNNAMED_PICTURE } from './HtmlRenderer';
 
 jest.mock('@/services/linking', () => ({
   ...jest.requireActual('@/services/linking'),
@@ -11,8 +10,15 @@ jest.mock('@/services/linking', () => ({
 }));
 
 const BASE = 'http://127.0.0.1:8080';
-const pictureUris = () =>
-  screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source?.uri as unknown);
+/** The addresses of the pictures drawn, by the pictures' names. */
+const pictures = () =>
+  screen
+    .queryAllByRole('image')
+    .map((picture) => [
+      picture.props.accessibilityLabel as string,
+      within(picture).queryByTestId('image-success')?.props.source?.uri as unknown,
+    ]);
+const pictureUris = () => pictures().map(([, uri]) => uri);
 
 function draw(parts: readonly string[], baseUrl?: string) {
   return render(<HtmlRenderer parts={parts} contentWidth={320} baseUrl={baseUrl} />);
@@ -24,6 +30,18 @@ describe('the HTML renderer', () => {
     fireEvent.press(await screen.findByText('more'));
     expect(openUrl).toHaveBeenCalledWith(`${BASE}/news/7`);
     await waitFor(() => expect(pictureUris()).toContain(`${BASE}/media/images/corn.jpg`));
+  });
+
+  it('names each picture by its alternative text, or as a picture when it has none', async () => {
+    draw([
+      '<img src="https://qvb.example/a.png" alt=" Corn field "><img src="https://qvb.example/b.png">',
+    ]);
+    await waitFor(() =>
+      expect(pictures()).toEqual([
+        ['Corn field', 'https://qvb.example/a.png'],
+        [UNNAMED_PICTURE, 'https://qvb.example/b.png'],
+      ]),
+    );
   });
 
   it.each([

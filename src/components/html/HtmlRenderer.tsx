@@ -2,12 +2,15 @@ import { memo, useMemo, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import {
   defaultSystemFonts,
+  IMGElement,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
+  type CustomBlockRenderer,
   type RenderersProps,
   type RenderHTMLConfig,
   type TRenderEngineConfig,
+  useIMGElementProps,
 } from 'react-native-render-html';
 
 import { fonts } from '@/foundation/theme';
@@ -78,6 +81,26 @@ const renderersProps: Partial<RenderersProps> = {
   },
 };
 
+/** What a picture without alternative text is called. */
+export const UNNAMED_PICTURE = 'Picture';
+
+/** A picture is one element to assistive technology, named by its alternative text. */
+const PictureRenderer: CustomBlockRenderer = function PictureRenderer(props) {
+  const picture = useIMGElementProps(props);
+  const name = picture.alt?.trim() || UNNAMED_PICTURE;
+  return (
+    <IMGElement
+      {...picture}
+      containerProps={{
+        ...picture.containerProps,
+        accessible: true,
+        accessibilityRole: 'image',
+        accessibilityLabel: name,
+      }}
+    />
+  );
+};
+
 interface PartSource {
   html: string;
   baseUrl: string | undefined;
@@ -99,6 +122,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   computeEmbeddedMaxWidth,
 }: HtmlRendererProps) {
   const ignoreDomNode = useMemo(() => ignoreUnsafePicture(baseUrl), [baseUrl]);
+  const allRenderers = useMemo(() => ({ img: PictureRenderer, ...renderers }), [renderers]);
   // The renderer parses a source again whenever it is another object, so each part keeps its own
   // for as long as its text and base stay.
   const [sources] = useState(() => new Map<number, PartSource>());
@@ -122,7 +146,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({
       ignoreDomNode={ignoreDomNode}
     >
       <RenderHTMLConfigProvider
-        renderers={renderers}
+        renderers={allRenderers}
         renderersProps={renderersProps}
         computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
       >

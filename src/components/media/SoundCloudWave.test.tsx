@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { SoundCloudWave } from './SoundCloudWave';
+import { readAudioTrack } from './trackView';
 import { PLAYED_COLOR, UNPLAYED_COLOR } from './waveformBars';
 
 const WAVE_URL = 'https://wave.example/abc.json';
 const waveform = { width: 1800, height: 140, samples: Array.from({ length: 1800 }, () => 70) };
-const audio = { title: 'Harvest', waveform_url: WAVE_URL, full_duration: 180000 };
+const track = { title: 'Harvest', waveform_url: WAVE_URL, full_duration: 180000 };
+const audio = readAudioTrack(track);
 
 type Answer = { ok: boolean; json: () => Promise<unknown> };
 
@@ -75,7 +77,7 @@ describe('SoundCloudWave', () => {
       const fetchMock = stubFetch(() => json(waveform));
       render(
         <SoundCloudWave
-          audio={{ ...audio, waveform_url: url }}
+          audio={readAudioTrack({ ...track, waveform_url: url })}
           width={200}
           height={50}
           percent={0}
@@ -96,7 +98,7 @@ describe('SoundCloudWave', () => {
     view.rerender(<SoundCloudWave audio={{ ...audio }} width={200} height={50} percent={0.2} />);
     expect(fetchMock).toHaveBeenCalledTimes(1);
 
-    const next = { ...audio, waveform_url: 'https://wave.example/next.json' };
+    const next = readAudioTrack({ ...track, waveform_url: 'https://wave.example/next.json' });
     view.rerender(<SoundCloudWave audio={next} width={200} height={50} percent={0} />);
     expect(await screen.findByLabelText('Waveform Harvest')).toBeOnTheScreen();
     expect(barColours()).toHaveLength(70);
@@ -147,7 +149,7 @@ describe('SoundCloudWave', () => {
 
     it('rounds to whole milliseconds', async () => {
       const onSeek = jest.fn();
-      const odd = { ...audio, full_duration: 1001 };
+      const odd = readAudioTrack({ ...track, full_duration: 1001 });
       render(<SoundCloudWave audio={odd} width={200} height={50} percent={0} onSeek={onSeek} />);
       fireEvent.press(await screen.findByLabelText('Waveform Harvest'), {
         nativeEvent: { pageX: 11 },

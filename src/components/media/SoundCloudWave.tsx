@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import type { SeekRequest } from '@/services/mediaPlayer';
 import { fetchWaveform } from '@/services/soundCloud/waveform';
 
+import type { AudioTrackView } from './trackView';
 import { readWaveform, waveformBars } from './waveformBars';
 
 export type { SeekRequest };
 
 export interface SoundCloudWaveProps {
-  /** A track record: `waveform_url`, `full_duration` (milliseconds) and `title` are read. */
-  audio: { waveform_url?: unknown; full_duration?: unknown; title?: unknown };
+  audio: Pick<AudioTrackView, 'title' | 'waveformUrl' | 'durationMs'>;
   /** Points. */
   width: number;
   /** Points. */
@@ -22,21 +22,21 @@ export interface SoundCloudWaveProps {
 
 interface Held {
   waveform: unknown;
-  waveform_url: unknown;
+  waveformUrl: string;
 }
 
 /** A track's SoundCloud waveform, coloured as far as it has played; a tap asks to seek. */
 export function SoundCloudWave({ audio, width, height, percent, onSeek }: SoundCloudWaveProps) {
-  const url = audio.waveform_url;
+  const url = audio.waveformUrl;
   const [held, setHeld] = useState<Held | undefined>(undefined);
   const area = useRef<View>(null);
 
   useEffect(() => {
-    if (typeof url !== 'string' || url === '') return;
+    if (url === undefined) return;
     let current = true;
     void fetchWaveform(url).then((waveform) => {
       // A late answer for an address this view no longer shows, or after it went away.
-      if (current) setHeld({ waveform, waveform_url: url });
+      if (current) setHeld({ waveform, waveformUrl: url });
     });
     return () => {
       current = false;
@@ -44,19 +44,19 @@ export function SoundCloudWave({ audio, width, height, percent, onSeek }: SoundC
   }, [url]);
 
   // A record that cannot be read is drawn as none at all.
-  const waveform = held && held.waveform_url === url ? readWaveform(held.waveform) : undefined;
+  const waveform = held && held.waveformUrl === url ? readWaveform(held.waveform) : undefined;
   const bars = useMemo(
     () => waveformBars(waveform, width, height, percent),
     [waveform, width, height, percent],
   );
 
-  const duration = audio.full_duration;
+  const duration = audio.durationMs;
   const seek = useCallback(
     (event: GestureResponderEvent) => {
       if (!onSeek || !area.current) return;
       const { pageX } = event.nativeEvent;
       area.current.measure((_x, _y, areaWidth, _height, areaPageX) => {
-        if (typeof duration !== 'number' || !Number.isFinite(duration)) return;
+        if (duration === undefined) return;
         if (!(areaWidth > 0) || !Number.isFinite(pageX) || !Number.isFinite(areaPageX)) return;
         onSeek({ seek: Math.round(duration * ((pageX - areaPageX) / areaWidth)) });
       });
@@ -65,14 +65,13 @@ export function SoundCloudWave({ audio, width, height, percent, onSeek }: SoundC
   );
 
   if (waveform === undefined) return null;
-  const title = typeof audio.title === 'string' ? audio.title : '';
   const played = Number.isFinite(percent) ? Math.max(0, Math.min(1, percent)) : 0;
   return (
     <View style={[localStyles.box, { height }]}>
       <Pressable
         ref={area}
         accessibilityRole="adjustable"
-        accessibilityLabel={`Waveform ${title}`.trim()}
+        accessibilityLabel={`Waveform ${audio.title}`.trim()}
         accessibilityHint={onSeek ? 'Tap to move the playing position' : undefined}
         // The web reads a slider's value only from the aria props.
         aria-valuemin={0}

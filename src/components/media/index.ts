@@ -23,4 +23,5 @@ export {
   type WaveBar,
   type WaveformRecord,
 } from './waveformBars';
+export { readAudioTrack, type AudioTrackView } from './trackView';
 export { useAudioRow, type AudioRow } from './useAudioRow';

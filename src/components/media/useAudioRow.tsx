@@ -1,9 +1,8 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
-import { readText, type UnknownRecord } from '@/foundation/records';
-
-import { playedFraction, timeText, totalSecondsOf } from './timeText';
+import { playedFraction, timeText } from './timeText';
 import { TrackPlayControl } from './TrackPlayControl';
+import type { AudioTrackView } from './trackView';
 import { useTrackItemState, type TrackItemState } from './useTrackItemState';
 
 export interface AudioRow {
@@ -21,19 +20,19 @@ export interface AudioRow {
  * fraction played and the times. The total is fixed when the row is made; the playing state is
  * read only while the row is the current track.
  */
-export function useAudioRow<S, R extends UnknownRecord>(
-  item: R,
+export function useAudioRow<S, V extends AudioTrackView>(
+  item: V,
   isCurrentTrack: boolean,
   selector: (state: S) => TrackItemState,
-  onPress: (item: R) => void,
+  onPress: (item: V) => void,
 ): AudioRow {
   const { paused, currentTime, buffering } = useTrackItemState(isCurrentTrack, selector);
-  const [total] = useState(() => {
-    const seconds = totalSecondsOf(item);
-    return { seconds, text: timeText(seconds) };
-  });
+  const [total] = useState(() => ({
+    seconds: item.totalSeconds,
+    text: timeText(item.totalSeconds),
+  }));
   const press = useCallback(() => onPress(item), [onPress, item]);
-  const title = readText(item.title);
+  const { title } = item;
   const playing = isCurrentTrack && !buffering;
   return {
     title,

@@ -46,14 +46,17 @@ function readAddress(record: UnknownRecord): EventAddress | undefined {
   return lines.length > 0 ? { street, city, zip, state, lines } : undefined;
 }
 
+/** An extra of an event; anything that is not a record reads as an empty one. */
+export function readExtra(value: unknown): EventExtra {
+  const extra = asRecord(value);
+  return { id: readId(extra.id), title: readText(extra.title), text: readText(extra.text) };
+}
+
 /** Extras with a title or some text; an extra with neither has nothing to open. */
 function readExtras(record: UnknownRecord): EventExtra[] {
-  return readRecords(record.extras).flatMap((extra) => {
-    const title = readText(extra.title);
-    const text = readText(extra.text);
-    if (title.trim() === '' && text.trim() === '') return [];
-    return [{ id: readId(extra.id), title, text }];
-  });
+  return readRecords(record.extras)
+    .map(readExtra)
+    .filter(({ title, text }) => title.trim() !== '' || text.trim() !== '');
 }
 
 function readAttendees(record: UnknownRecord): EventAttendee[] {

@@ -3,6 +3,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { announcementSelectors } from '@/features/announcements';
 import { documentSelectors } from '@/features/documents';
 import { eventSelectors } from '@/features/events';
+import { podcastView, readPodcast } from '@/features/podcasts';
 import { isRecord } from '@/foundation/records';
 import { SoundCloudTrack } from '@/services/soundCloud';
 import type { RootState } from '@/store';
@@ -23,12 +24,21 @@ const podcastCard = createSelector(
     (state: State) => state.podcasts.currentTrack,
     (state: State) => state.podcasts.currentTime,
   ],
-  (data, paused, currentTrack, currentTime) => ({
-    podcast: data[0],
-    paused,
-    currentTrack: new SoundCloudTrack(currentTrack),
-    currentTime,
-  }),
+  (data, paused, currentTrack, currentTime) => {
+    const featured = isRecord(data[0]) ? podcastView(data[0]) : undefined;
+    const current = readPodcast(currentTrack);
+    return {
+      /** The first podcast listed, played by the card's button while nothing is current. */
+      featured,
+      playing: current.id !== undefined,
+      /** The current podcast's title, else the featured one's; undefined while neither has one. */
+      title: current.title || featured?.title || undefined,
+      paused,
+      // The card's player reads the record itself.
+      currentTrack: new SoundCloudTrack(currentTrack),
+      currentTime,
+    };
+  },
 );
 
 const meetingsCard = createSelector(

@@ -1,19 +1,17 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { initialLoginState } from '@/store/login';
+import { signedInUser } from '@/testing/fixtures';
+import { createTestStore, settle } from '@/testing/testStore';
 
-import { settle } from '@/testing/testStore';
-
-import {
-  MEETINGS_ERROR_LOG,
-  type MeetingsServices,
-  meetingActions,
-  NOT_A_TRACK_ID,
-} from './actions';
-import { meetingsReducer } from './reducer';
+import { MEETINGS_ERROR_LOG, meetingActions, NOT_A_TRACK_ID } from './actions';
+import { initialMeetingsState } from './reducer';
 import { meetingSelectors } from './selectors';
 import type { MeetingRecord, MeetingsState } from './types';
 
 const groups = [{ title: 'Board' }];
-const login = { user: { contact: { groups: [{ title: 'Board', id: 3 }] } } };
+const login = {
+  ...initialLoginState,
+  user: { ...signedInUser, contact: { groups: [{ title: 'Board', id: 3 }] } },
+};
 
 const page = (data: unknown[], next?: string) => ({
   data,
@@ -69,21 +67,9 @@ function setup(meetings: Partial<MeetingsState> = {}) {
       updateControls: jest.fn(),
     },
   };
-  const actions: string[] = [];
-  const logTypes: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action && 'type' in action) actions.push(String(action.type));
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: { meetings: meetingsReducer, login: () => login },
-    preloadedState: {
-      meetings: { ...meetingsReducer(undefined, { type: 'start' }), ...meetings },
-    },
-    middleware: (defaults) =>
-      defaults({
-        thunk: { extraArgument: services as unknown as MeetingsServices },
-        serializableCheck: false,
-      }).concat(logTypes),
+  const { store, actionTypes: actions } = createTestStore({
+    preloaded: { login, meetings: { ...initialMeetingsState, ...meetings } },
+    services,
   });
   const state = () => store.getState().meetings;
   /** The page loads complete once asked; this waits until the list has its answer. */

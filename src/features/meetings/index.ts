@@ -1,5 +1,12 @@
 export * from './actionTypes';
 export { MEETINGS_ERROR_LOG, meetingActions, type MeetingsServices } from './actions';
 export { initialMeetingsState, meetingsReducer } from './reducer';
+export { meetingView, readMeeting } from './records';
 export { meetingSelectors } from './selectors';
-export type { MeetingRecord, MeetingsState } from './types';
+export type {
+  AudioMeetingView,
+  MeetingRecord,
+  MeetingsState,
+  MeetingView,
+  VideoMeetingView,
+} from './types';

@@ -1,9 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { UnknownRecord } from '@/foundation/records';
+import { readId, type UnknownRecord } from '@/foundation/records';
 import type { ApplicationState } from '@/store/application/types';
-import { pagedProgress, pagingSelector } from '@/store/pagedList';
+import { keyedList, pagedProgress, pagingSelector } from '@/store/pagedList';
 
+import { meetingView } from './records';
 import type { MeetingsState } from './types';
 
 type State = {
@@ -16,19 +17,29 @@ const none: UnknownRecord = {};
 
 const currentPodcastTrack = (state: State) => state.podcasts?.currentTrack ?? none;
 
+/** The text form of the current audio meeting's id; undefined while none is current. */
+const currentId = (state: State): string | undefined => readId(state.meetings.currentTrack.id);
+
+const currentPodcastId = (state: State): string | undefined =>
+  readId(currentPodcastTrack(state).id);
+
 const EMPTY: readonly UnknownRecord[] = [];
 
 const mapStateToProps = createSelector(
   [
     (state: State) => state.meetings,
     currentPodcastTrack,
+    currentId,
+    currentPodcastId,
     (state: State) => state.application.isTablet,
   ],
-  (meetings, podcastTrack, isTablet) => ({
+  (meetings, podcastTrack, currentTrackId, currentPodcastTrackId, isTablet) => ({
     meetings: meetings.data ?? EMPTY,
     paused: meetings.paused,
     currentTrack: meetings.currentTrack,
+    currentTrackId,
     currentPodcastTrack: podcastTrack,
+    currentPodcastTrackId,
     buffering: meetings.buffering,
     hasMore: pagedProgress(meetings).hasMore,
     loading: meetings.loading,
@@ -54,7 +65,18 @@ const mapStateToItemProps = createSelector(
   }),
 );
 
+/** The grid's cells, each a meeting's view under a key unique in the list. */
+const rows = createSelector([(state: State) => state.meetings.data], (data) =>
+  keyedList(data, meetingView),
+);
+
 /** Where paging of the meetings stands, for the grid. */
 const paging = pagingSelector((state: State) => state.meetings);
 
-export const meetingSelectors = Object.freeze({ mapStateToProps, mapStateToItemProps, paging });
+export const meetingSelectors = Object.freeze({
+  mapStateToProps,
+  mapStateToItemProps,
+  rows,
+  currentId,
+  paging,
+});

@@ -1,13 +1,17 @@
-import { configureStore, type Middleware } from '@reduxjs/toolkit';
-
 import { NOT_STREAMABLE } from '@/services/soundCloud';
+import { initialLoginState } from '@/store/login';
+import { signedInUser } from '@/testing/fixtures';
+import { createTestStore } from '@/testing/testStore';
 
 import { NO_TRACKS_LOG, podcastActions, type PodcastsServices } from './actions';
-import { podcastsReducer } from './reducer';
+import { initialPodcastsState } from './reducer';
 import type { PodcastRecord, PodcastsState } from './types';
 
 const groups = [{ title: 'Board' }];
-const login = { user: { contact: { groups: [{ title: 'Board', id: 3 }] } } };
+const login = {
+  ...initialLoginState,
+  user: { ...signedInUser, contact: { groups: [{ title: 'Board', id: 3 }] } },
+};
 
 const progressive = (id: number) => ({
   transcodings: [
@@ -57,20 +61,11 @@ function setup(
     services.SoundCloud[name as keyof typeof services.SoundCloud].mockImplementation(
       answer as never,
     );
-  const actions: string[] = [];
-  const logTypes: Middleware = () => (next) => (action) => {
-    if (typeof action === 'object' && action && 'type' in action) actions.push(String(action.type));
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: { podcasts: podcastsReducer, login: () => login },
-    preloadedState: {
-      podcasts: { ...podcastsReducer(undefined, { type: 'start' }), ...podcasts },
-    },
-    middleware: (defaults) =>
-      defaults({ thunk: { extraArgument: services }, serializableCheck: false }).concat(logTypes),
+  const { store, actionTypes } = createTestStore({
+    preloaded: { login, podcasts: { ...initialPodcastsState, ...podcasts } },
+    services,
   });
-  return { store, services, actions, state: () => store.getState().podcasts };
+  return { store, services, actions: actionTypes, state: () => store.getState().podcasts };
 }
 
 describe('loadPodcasts', () => {

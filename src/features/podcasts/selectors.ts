@@ -1,8 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { UnknownRecord } from '@/foundation/records';
+import { readId, type UnknownRecord } from '@/foundation/records';
 import type { ApplicationState } from '@/store/application/types';
+import { keyedList } from '@/store/pagedList';
 
+import { podcastView } from './records';
 import type { PodcastsState } from './types';
 
 type State = {
@@ -13,17 +15,27 @@ type State = {
 
 const none: UnknownRecord = {};
 
+/** The text form of the current podcast's id; undefined while none is current. */
+const currentId = (state: State): string | undefined => readId(state.podcasts.currentTrack.id);
+
+const currentMeetingId = (state: State): string | undefined =>
+  readId(state.meetings?.currentTrack.id);
+
 const mapStateToProps = createSelector(
   [
     (state: State) => state.podcasts,
     (state: State) => state.meetings?.currentTrack ?? none,
+    currentId,
+    currentMeetingId,
     (state: State) => state.application.isTablet,
   ],
-  (podcasts, currentMeetingTrack, isTablet) => ({
+  (podcasts, currentMeetingTrack, currentTrackId, currentMeetingTrackId, isTablet) => ({
     podcasts: podcasts.data,
     paused: podcasts.paused,
     currentTrack: podcasts.currentTrack,
+    currentTrackId,
     currentMeetingTrack,
+    currentMeetingTrackId,
     buffering: podcasts.buffering,
     loading: podcasts.loading,
     loaded: podcasts.data.length > 0,
@@ -46,4 +58,14 @@ const mapStateToItemProps = createSelector(
   }),
 );
 
-export const podcastSelectors = Object.freeze({ mapStateToProps, mapStateToItemProps });
+/** The list's rows, each a podcast's view under a key unique in the list. */
+const rows = createSelector([(state: State) => state.podcasts.data], (data) =>
+  keyedList(data, podcastView),
+);
+
+export const podcastSelectors = Object.freeze({
+  mapStateToProps,
+  mapStateToItemProps,
+  rows,
+  currentId,
+});

@@ -1,7 +1,16 @@
+import type { AudioTrackView } from '@/components/media';
 import type { UnknownRecord } from '@/foundation/records';
 
 /** A SoundCloud track record with `stream_url`, its stream record whose `url` became `uri`. */
 export type PodcastRecord = UnknownRecord;
+
+/** A podcast as its row draws it, read once from its record. */
+export interface PodcastView extends AudioTrackView {
+  /** `created_at` as the row's date; empty when it is missing or not a date. */
+  date: string;
+  /** The record as it came: the slice plays and reports records, not views. */
+  record: PodcastRecord;
+}
 
 export interface PodcastsState {
   data: PodcastRecord[];

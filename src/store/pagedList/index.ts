@@ -21,7 +21,14 @@ export {
   type Paging,
   type PagingEnd,
 } from './paging';
-export { decodeOnce, keyedRows, sameEntries, type KeyedRows } from './rows';
+export {
+  decodeOnce,
+  keyedList,
+  keyedRows,
+  sameEntries,
+  type KeyedRow,
+  type KeyedRows,
+} from './rows';
 
 /**
  * What asks for a further page: the member (the list's end reached by scrolling), or the list

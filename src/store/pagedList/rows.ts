@@ -44,6 +44,21 @@ export function keyedRows<V extends { id?: string }>(
   return { keys, byKey };
 }
 
+/** A row of a list view that takes its rows whole: the row's key and its record's view. */
+export interface KeyedRow<V> {
+  key: string;
+  view: V;
+}
+
+/** The rows of `keyedRows`, in their order, as one list. */
+export function keyedList<V extends { id?: string }>(
+  list: unknown,
+  decode: (record: UnknownRecord) => V,
+): KeyedRow<V>[] {
+  const { keys, byKey } = keyedRows(list, decode);
+  return keys.map((key) => ({ key, view: byKey.get(key) as V }));
+}
+
 /** Equal when both lists hold the same entries in the same order. */
 export function sameEntries<T>(a: readonly T[], b: readonly T[]): boolean {
   return a === b || (a.length === b.length && a.every((entry, index) => entry === b[index]));

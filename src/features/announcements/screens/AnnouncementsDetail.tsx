@@ -1,20 +1,19 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { BaseDetailScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { BaseDetailScreen } from '@/app/navigation/BaseScreen';
+import type { ScreenProps } from '@/app/navigation/types';
 import { BaseButton, HtmlText, htmlBaseUrl, TextLink } from '@/components';
 import { DocumentRows } from '@/features/documents/ui';
 import { AppConfig } from '@/foundation/config';
 import { colors, fonts, scale } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 import type { AppDispatch } from '@/store';
-import type { UserAnnouncement } from '@/store/login/types';
 
 import { announcementActions } from '../actions';
 import { readAnnouncement } from '../records';
 
-interface AnnouncementsDetailProps extends BaseScreenProps {
-  item: UserAnnouncement;
+interface AnnouncementsDetailProps extends ScreenProps<'quorvin.ANNOUNCEMENTS_DETAIL'> {
   dispatch: AppDispatch;
 }
 

@@ -49,7 +49,7 @@ afterEach(() => jest.restoreAllMocks());
 async function renderContact(item: unknown, { isTablet = false } = {}) {
   const { wrap } = createTestStore({ tablet: isTablet });
   const navigator = fakeNavigator('quorvin.DIRECTORY_CONTACT_DETAILS');
-  render(wrap(<DirectoryContactDetails navigator={navigator} item={item} />));
+  render(wrap(<DirectoryContactDetails navigator={navigator} item={item as never} />));
   await act(async () => undefined);
   return { navigator };
 }

@@ -1,7 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { BaseDetailScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { BaseDetailScreen } from '@/app/navigation/BaseScreen';
+import type { ScreenProps } from '@/app/navigation/types';
 import { FAIcon, Link } from '@/components';
 import { colors, fonts, images, scale } from '@/foundation/theme';
 import { call, composeMail, openWebAddress, sendText } from '@/services/linking';
@@ -14,8 +15,7 @@ import type { ContactRow, DirectoryContactView } from '../types';
 
 export const MAIL_SUBJECT = 'Got your email from the Quorvin App';
 
-interface DirectoryContactDetailsProps extends BaseScreenProps {
-  item?: unknown;
+interface DirectoryContactDetailsProps extends ScreenProps<'quorvin.DIRECTORY_CONTACT_DETAILS'> {
   isTablet: boolean;
 }
 

@@ -17,7 +17,7 @@ const members = (count: number) =>
 
 async function renderGroup(item: unknown) {
   const navigator = fakeNavigator('quorvin.DIRECTORY_ITEM');
-  render(<DirectoryItem navigator={navigator} item={item} />);
+  render(<DirectoryItem navigator={navigator} item={item as never} />);
   // The icon font reports itself loaded a moment after the first draw.
   await act(async () => undefined);
   return { navigator };

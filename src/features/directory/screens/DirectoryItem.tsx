@@ -1,7 +1,8 @@
 import { SectionList, StyleSheet, View } from 'react-native';
 
-import { BaseDetailScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { BaseDetailScreen } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
+import type { ScreenProps } from '@/app/navigation/types';
 import { BaseView, ListSearchBar, StatePicker } from '@/components';
 import { colors } from '@/foundation/theme';
 
@@ -18,9 +19,7 @@ import type {
 /** Groups with more members than this offer the text and state filters. */
 export const FILTER_THRESHOLD = 20;
 
-interface DirectoryItemProps extends BaseScreenProps {
-  item?: unknown;
-}
+type DirectoryItemProps = ScreenProps<typeof screens.DIRECTORY_ITEM>;
 
 interface DirectoryItemState {
   filter: string | null;

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { BaseDetailScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { BaseDetailScreen } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
+import type { ScreenProps } from '@/app/navigation/types';
 import { BaseButton } from '@/components/BaseButton';
 import { readId } from '@/foundation/records';
 import { colors, fonts, scale } from '@/foundation/theme';
@@ -21,8 +22,7 @@ import { readEvent } from '../records';
 import { eventSelectors } from '../selectors';
 import type { EventExtra, EventRecord, EventView } from '../types';
 
-interface EventsDetailProps extends BaseScreenProps {
-  item?: unknown;
+interface EventsDetailProps extends ScreenProps<typeof screens.EVENTS_DETAIL> {
   attendingIds: ReadonlySet<string>;
   userEmail: unknown;
   updatingSchedule: boolean;

@@ -11,7 +11,10 @@ function renderExtra(item: unknown) {
   const { wrap } = createTestStore();
   render(
     wrap(
-      <EventsExtraDetail navigator={fakeNavigator('quorvin.EVENTS_EXTRA_DETAIL')} item={item} />,
+      <EventsExtraDetail
+        navigator={fakeNavigator('quorvin.EVENTS_EXTRA_DETAIL')}
+        item={item as never}
+      />,
     ),
   );
   return screen.getByTestId('events-extra-page');

@@ -1,27 +1,21 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { BaseScreen } from '@/app/navigation/BaseScreen';
+import type { ScreenProps } from '@/app/navigation/types';
 import { AppConfig } from '@/foundation/config';
-import { isRecord, readText } from '@/foundation/records';
 import { colors } from '@/foundation/theme';
 import { useAppSelector } from '@/store/hooks';
 
 import { ExtraFrame } from '../components/detail/ExtraFrame';
 import { extraPage } from '../components/detail/extraPage';
+import { readExtra } from '../records';
 import { eventSelectors } from '../selectors';
 import type { EventExtra } from '../types';
 
-interface EventsExtraDetailProps extends BaseScreenProps {
-  item?: EventExtra | unknown;
-}
+type EventsExtraDetailProps = ScreenProps<'quorvin.EVENTS_EXTRA_DETAIL'>;
 
-function readExtra(value: unknown): EventExtra {
-  const record = isRecord(value) ? value : {};
-  return { title: readText(record.title), text: readText(record.text) };
-}
-
-function ExtraPage({ item }: { item: unknown }) {
+function ExtraPage({ item }: { item: EventExtra }) {
   const isTablet = useAppSelector((state) => eventSelectors.mapStateToProps(state).isTablet);
   const html = useMemo(
     () => extraPage(readExtra(item), { isTablet, siteDomain: AppConfig.siteDomain }),

@@ -37,7 +37,9 @@ export interface HomeMediaCardProps {
 /** The featured or current podcast, and the player that plays the podcasts. */
 export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
   const dispatch = useAppDispatch();
-  const { podcast, paused, currentTrack } = useAppSelector(homeSelectors.podcastCard);
+  const { featured, playing, title, paused, currentTrack } = useAppSelector(
+    homeSelectors.podcastCard,
+  );
 
   useEffect(() => {
     void dispatch(podcastActions.loadPodcasts());
@@ -55,11 +57,9 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
     navigator.push({ screen: screens.PODCASTS, passProps: { onSeek } }),
   );
 
-  const playing = typeof currentTrack.id !== 'undefined';
-  const title = textOf(currentTrack.title) ?? (podcast ? textOf(podcast.title) : undefined);
   const toggle = () => {
     if (!playing) {
-      if (podcast) void dispatch(podcastActions.playTrack(podcast));
+      if (featured) void dispatch(podcastActions.playTrack(featured.record));
       return;
     }
     void dispatch(podcastActions.pauseTrack());
@@ -97,9 +97,6 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
     </HomeCard>
   );
 }
-
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
 
 const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'box-none' },

@@ -1,14 +1,12 @@
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { podcastActions } from '@/features/podcasts';
 import { initialLoginState } from '@/store/login';
 import { signedInUser } from '@/testing/fixtures';
+import { renderCounts } from '@/testing/renderCounts';
 import { createTestStore, fakeNavigator, never } from '@/testing/testStore';
 
 import { Home, HomeScreen } from './Home';
-
-const mockRenders: Record<string, number> = {};
 
 jest.mock('@/services/mediaPlayer', () => ({
   createMediaPlayer: () => ({ play() {}, pause() {}, seek() {}, release() {} }),
@@ -16,22 +14,9 @@ jest.mock('@/services/mediaPlayer', () => ({
 
 // Each card counts the commits of its own subtree, its own updates included.
 function mockCounted(path: string, name: string) {
-  const actual = jest.requireActual(path);
-  const Real = actual[name] as ComponentType<object>;
-  return {
-    ...actual,
-    [name]: (props: object) => {
-      const { Profiler } = jest.requireActual('react');
-      const count = () => {
-        mockRenders[name] = (mockRenders[name] ?? 0) + 1;
-      };
-      return (
-        <Profiler id={name} onRender={count}>
-          <Real {...props} />
-        </Profiler>
-      );
-    },
-  };
+  return jest
+    .requireActual('@/testing/renderCounts')
+    .countingRenders(jest.requireActual(path), { [name]: true }, { commits: true });
 }
 jest.mock('../cards/HomeDocumentsCard', () =>
   mockCounted('../cards/HomeDocumentsCard', 'HomeDocumentsCard'),
@@ -84,7 +69,15 @@ it('redraws only the podcast card on a progress tick', async () => {
   });
   render(wrap(<Home navigator={fakeNavigator()} />));
   await act(async () => undefined);
-  for (const name of Object.keys(mockRenders)) mockRenders[name] = 0;
+  const cards = [
+    'HomeDocumentsCard',
+    'HomeScheduleCard',
+    'HomeAnnouncementsCard',
+    'HomePodcastCard',
+    'HomeMeetingsCard',
+  ];
+  expect(cards.filter((name) => renderCounts.total(name) === 0)).toEqual([]);
+  renderCounts.reset();
   screenRenders.mockClear();
 
   for (let second = 1; second <= 5; second += 1)
@@ -92,7 +85,7 @@ it('redraws only the podcast card on a progress tick', async () => {
       await store.dispatch(podcastActions.updateCurrentTime(second));
     });
 
-  expect(mockRenders).toEqual({
+  expect(Object.fromEntries(cards.map((name) => [name, renderCounts.total(name)]))).toEqual({
     HomeDocumentsCard: 0,
     HomeScheduleCard: 0,
     HomeAnnouncementsCard: 0,

@@ -2,28 +2,23 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AudioTrackCard, SoundCloudWave, useAudioRow } from '@/components/media';
-import { readText } from '@/foundation/records';
 import { colors, fonts, scale } from '@/foundation/theme';
-import { DateFormatter } from '@/services/dateFormatter';
 import type { RootState } from '@/store';
 
 import { meetingSelectors } from '../selectors';
-import type { MeetingRecord } from '../types';
+import type { AudioMeetingView } from '../types';
 
 export interface MeetingsAudioItemProps {
-  item: MeetingRecord;
+  item: AudioMeetingView;
   isCurrentTrack: boolean;
   /** The screen's play handler; an audio cell has no page to hand over. */
-  onPress: (record: MeetingRecord) => void;
+  onPress: (meeting: AudioMeetingView) => void;
   isTablet: boolean;
   /** The cell's width, in points. */
   itemWidth: number;
 }
 
 const itemState = (state: RootState) => meetingSelectors.mapStateToItemProps(state);
-
-const publishDate = (value: unknown) =>
-  DateFormatter.fmtDate(typeof value === 'string' || typeof value === 'number' ? value : undefined);
 
 /** An audio meeting: play control, title, date, description, waveform and times. */
 export const MeetingsAudioItem = memo(function MeetingsAudioItem({
@@ -34,17 +29,17 @@ export const MeetingsAudioItem = memo(function MeetingsAudioItem({
   itemWidth,
 }: MeetingsAudioItemProps) {
   const row = useAudioRow(item, isCurrentTrack, itemState, onPress);
-  const description = readText(item.description);
+  const { description } = item;
   return (
     <AudioTrackCard
       style={styles.card}
       control={row.control}
       title={row.title}
-      date={publishDate(item.publish_on)}
+      date={item.date}
       extra={description ? <Text style={styles.description}>{description}</Text> : null}
       wave={
         <SoundCloudWave
-          key={String(item.id)}
+          key={item.id}
           audio={item}
           width={isTablet ? 0.4 * itemWidth : 200}
           height={isTablet ? 75 : 50}

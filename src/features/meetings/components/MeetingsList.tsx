@@ -4,16 +4,16 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 import { ListTabBarSpacer, PagedList } from '@/components';
 import { colors } from '@/foundation/theme';
 import { useAppSelector } from '@/store/hooks';
-import type { PagingTrigger } from '@/store/pagedList';
+import type { KeyedRow, PagingTrigger } from '@/store/pagedList';
 
 import { meetingSelectors } from '../selectors';
-import type { MeetingRecord } from '../types';
+import type { MeetingView } from '../types';
 import { gridColumns } from './cellLayout';
 import { MeetingsListItem } from './MeetingsListItem';
 import type { MeetingPageRef } from './MeetingsVimeoItem';
 
 export interface MeetingsListProps {
-  onPlay: (record: MeetingRecord, page?: MeetingPageRef) => void;
+  onPlay: (meeting: MeetingView, page?: MeetingPageRef) => void;
   watchInBrowser: (address: string) => void;
   /** Asks for the next page; the grid calls it only when there is one and nothing loads. */
   loadMore: (trigger: PagingTrigger) => void;
@@ -24,7 +24,9 @@ export interface MeetingsListProps {
 
 export const NO_MEETINGS = 'No recorded meetings are available.';
 
-const keyOf = (item: MeetingRecord) => String(item.id);
+type Row = KeyedRow<MeetingView>;
+
+const keyOf = (row: Row) => row.key;
 
 /** The meetings as a grid: two cells a row on tablets, one on phones. */
 export const MeetingsList = memo(function MeetingsList({
@@ -34,13 +36,13 @@ export const MeetingsList = memo(function MeetingsList({
   isTablet,
   emptyText = NO_MEETINGS,
 }: MeetingsListProps) {
-  const meetings = useAppSelector((state) => meetingSelectors.mapStateToProps(state).meetings);
+  const rows = useAppSelector(meetingSelectors.rows);
   const paging = useAppSelector(meetingSelectors.paging);
   const columns = gridColumns(isTablet);
-  const renderItem = useCallback<ListRenderItem<MeetingRecord>>(
+  const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item, index }) => (
       <MeetingsListItem
-        item={item}
+        item={item.view}
         index={index}
         onPlay={onPlay}
         watchInBrowser={watchInBrowser}
@@ -50,12 +52,12 @@ export const MeetingsList = memo(function MeetingsList({
     [onPlay, watchInBrowser, isTablet],
   );
   return (
-    <PagedList<MeetingRecord>
+    <PagedList<Row>
       // A list cannot change its number of columns once drawn: a new count is a new grid.
       key={`meetings-grid-${columns}`}
       testID="meetings-grid"
       style={styles.grid}
-      data={meetings}
+      data={rows}
       numColumns={columns}
       renderItem={renderItem}
       keyExtractor={keyOf}

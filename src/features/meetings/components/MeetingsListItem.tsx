@@ -5,20 +5,18 @@ import { colors } from '@/foundation/theme';
 import { useAppSelector } from '@/store/hooks';
 
 import { meetingSelectors } from '../selectors';
-import type { MeetingRecord } from '../types';
-import { cellLayout, meetingKind } from './cellLayout';
+import type { MeetingView } from '../types';
+import { cellLayout } from './cellLayout';
 import { MeetingsAudioItem } from './MeetingsAudioItem';
 import { MeetingsVimeoItem, type MeetingPageRef } from './MeetingsVimeoItem';
 
 export interface MeetingsListItemProps {
-  item: MeetingRecord;
+  item: MeetingView;
   index: number;
-  onPlay: (record: MeetingRecord, page?: MeetingPageRef) => void;
+  onPlay: (meeting: MeetingView, page?: MeetingPageRef) => void;
   watchInBrowser: (address: string) => void;
   isTablet: boolean;
 }
-
-const NO_TRACK = -1;
 
 /** A grid cell: a white box sized from the window's width, holding a video or an audio meeting. */
 export const MeetingsListItem = memo(function MeetingsListItem({
@@ -28,12 +26,9 @@ export const MeetingsListItem = memo(function MeetingsListItem({
   isTablet,
 }: MeetingsListItemProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const currentId = useAppSelector(
-    (state) => meetingSelectors.mapStateToItemProps(state).currentTrack.id ?? NO_TRACK,
-  );
-  const kind = meetingKind(item);
-  if (kind === undefined) return null;
-  const layout = cellLayout(windowWidth, isTablet, kind);
+  const currentId = useAppSelector(meetingSelectors.currentId);
+  if (item.kind === undefined) return null;
+  const layout = cellLayout(windowWidth, isTablet, item.kind);
   return (
     <View
       testID={`meeting-cell-${String(item.id)}`}
@@ -47,12 +42,12 @@ export const MeetingsListItem = memo(function MeetingsListItem({
         },
       ]}
     >
-      {kind === 'vimeo' ? (
+      {item.kind === 'vimeo' ? (
         <MeetingsVimeoItem item={item} onPress={onPlay} watchInBrowser={watchInBrowser} />
       ) : (
         <MeetingsAudioItem
           item={item}
-          isCurrentTrack={currentId === item.id}
+          isCurrentTrack={currentId !== undefined && currentId === item.id}
           onPress={onPlay}
           isTablet={isTablet}
           itemWidth={layout.width}

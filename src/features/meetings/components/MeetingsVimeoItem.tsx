@@ -4,27 +4,22 @@ import { ActivityIndicator, StyleSheet, Text, TouchableWithoutFeedback, View } f
 import { FAIcon, Link } from '@/components';
 import type { EmbeddedPageHandle } from '@/components/EmbeddedPage';
 import { AppConfig } from '@/foundation/config';
-import { readText } from '@/foundation/records';
 import { colors, fonts, scale } from '@/foundation/theme';
-import { DateFormatter } from '@/services/dateFormatter';
 
-import type { MeetingRecord } from '../types';
-import { vimeoSiteAddress, vimeoVideoId } from './vimeoPage';
+import type { VideoMeetingView } from '../types';
+import { vimeoSiteAddress } from './vimeoPage';
 import { VimeoPlayer } from './VimeoPlayer';
 
 export type MeetingPageRef = RefObject<EmbeddedPageHandle | null>;
 
 export interface MeetingsVimeoItemProps {
-  item: MeetingRecord;
+  item: VideoMeetingView;
   /** The screen's play handler, given this cell's page. */
-  onPress: (record: MeetingRecord, page?: MeetingPageRef) => void;
+  onPress: (meeting: VideoMeetingView, page?: MeetingPageRef) => void;
   watchInBrowser: (address: string) => void;
 }
 
 export const VIDEO_UNAVAILABLE = 'This video cannot be shown.';
-
-const publishDate = (value: unknown) =>
-  DateFormatter.fmtDate(typeof value === 'string' || typeof value === 'number' ? value : undefined);
 
 /** A video meeting: its title (a link to the video's page), its date and Vimeo's player. */
 export const MeetingsVimeoItem = memo(function MeetingsVimeoItem({
@@ -34,8 +29,7 @@ export const MeetingsVimeoItem = memo(function MeetingsVimeoItem({
 }: MeetingsVimeoItemProps) {
   const [loading, setLoading] = useState(true);
   const page = useRef<EmbeddedPageHandle | null>(null);
-  const videoId = vimeoVideoId(item.asset_id);
-  const title = readText(item.title);
+  const { videoId, title } = item;
   const loaded = useCallback(() => setLoading(false), []);
   const press = useCallback(() => onPress(item, page), [onPress, item]);
 
@@ -59,7 +53,7 @@ export const MeetingsVimeoItem = memo(function MeetingsVimeoItem({
           <FAIcon name="externalLink" size={16} color={LINK_GREEN} />
         </Link>
       )}
-      <Text style={styles.date}>{publishDate(item.publish_on)}</Text>
+      <Text style={styles.date}>{item.date}</Text>
       {videoId === undefined ? (
         <View style={styles.player}>
           <Text style={styles.unavailable}>{VIDEO_UNAVAILABLE}</Text>

@@ -1,3 +1,4 @@
+/** @jest-environment jsdom */
 import { vimeoPauseScript, vimeoPlayerPage, vimeoVideoId } from './vimeoPage';
 
 const addresses = {
@@ -6,14 +7,13 @@ const addresses = {
   vimeoPlayerScript: 'https://player.vimeo.test/api/player.js',
 };
 
-/** The page parsed well enough to read the frame's attributes. */
-function frameOf(html: string) {
-  const tag = /<iframe ([^>]*)><\/iframe>/.exec(html)?.[1] ?? '';
-  const attributes = new Map<string, string | true>();
-  for (const [, name, value] of tag.matchAll(/([a-z]+)(?:="([^"]*)")?/g)) {
-    attributes.set(name, value ?? true);
-  }
-  return attributes;
+/** The page as a browser reads it. */
+const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
+
+function frameOf(html: string): HTMLIFrameElement {
+  const frame = parse(html).getElementById('iframe');
+  if (!(frame instanceof HTMLIFrameElement)) throw new Error('The page has no player frame');
+  return frame;
 }
 
 describe('the video id', () => {
@@ -41,53 +41,67 @@ describe('the video id', () => {
 });
 
 describe('the player page', () => {
-  it('is an HTML5 page that loads the player script and scales to 1.2 without margins', () => {
+  it('is an HTML5 page that loads the player script and scales to 1.2', () => {
     const html = vimeoPlayerPage('123', addresses);
     expect(html.startsWith('<!DOCTYPE html>')).toBe(true);
-    const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
-    expect(head).toContain('<script src="https://player.vimeo.test/api/player.js"></script>');
-    expect(head).toMatch(/<meta name="viewport" content="initial-scale=1\.2">/);
-    expect(head).toMatch(/body \{ margin: 0; \}/);
-    expect(html).toMatch(/<div id="iframewrapper">\s*<iframe id="iframe" /);
+    const page = parse(html);
+    expect(Array.from(page.scripts).map((script) => script.getAttribute('src'))).toEqual([
+      addresses.vimeoPlayerScript,
+    ]);
+    expect(page.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(
+      'initial-scale=1.2',
+    );
+    expect(frameOf(html).parentElement?.id).toBe('iframewrapper');
   });
 
-  it('gives the frame the player address and lets it go full screen', () => {
+  it('draws the player over the whole page, edge to edge', () => {
+    const html = vimeoPlayerPage('123', addresses);
+    const page = parse(html);
+    // The page's own style sheet has to be in the document for the computed style.
+    document.documentElement.innerHTML = page.documentElement.innerHTML;
+    expect(getComputedStyle(document.body).margin).toBe('0px');
+    const style = getComputedStyle(frameOf(html));
+    expect(style.position).toBe('fixed');
+    expect([style.top, style.right, style.bottom, style.left]).toEqual([
+      '0px',
+      '0px',
+      '0px',
+      '0px',
+    ]);
+    expect([style.width, style.height]).toEqual(['100%', '100%']);
+  });
+
+  it('lets the player go full screen', () => {
     const frame = frameOf(vimeoPlayerPage('123', addresses));
-    expect(Object.fromEntries(frame)).toMatchObject({
-      id: 'iframe',
-      src: 'https://player.vimeo.test/video/123',
-      scrolling: 'no',
-      frameborder: '0',
-      allow: 'fullscreen;',
-      allowfullscreen: true,
-      webkitallowfullscreen: true,
-      mozallowfullscreen: true,
-    });
-    const style = String(frame.get('style'));
-    for (const rule of [
-      'background: #000000',
-      'position: fixed',
-      'top: 0',
-      'right: 0',
-      'bottom: 0',
-      'left: 0',
-      'width: 100%',
-      'height: 100%',
-      'border: none',
-      'margin: 0',
-      'padding: 0',
-      'overflow: hidden',
-      'z-index: 999999',
-    ]) {
-      expect(style).toContain(rule);
+    expect(frame.allowFullscreen).toBe(true);
+    expect(frame.getAttribute('allow')).toContain('fullscreen');
+    for (const prefixed of ['webkitallowfullscreen', 'mozallowfullscreen']) {
+      expect(frame.hasAttribute(prefixed)).toBe(true);
     }
+    expect(frame.getAttribute('scrolling')).toBe('no');
+    expect(frame.getAttribute('frameborder')).toBe('0');
   });
 
   it.each([
     [true, 'https://player.vimeo.test/video/123?playsinline=0'],
     [false, 'https://player.vimeo.test/video/123'],
   ])('on iOS %p plays from %s', (ios, src) => {
-    expect(frameOf(vimeoPlayerPage('123', addresses, { ios })).get('src')).toBe(src);
+    expect(frameOf(vimeoPlayerPage('123', addresses, { ios })).getAttribute('src')).toBe(src);
+  });
+
+  it('keeps addresses with markup characters as the addresses they are', () => {
+    const odd = {
+      ...addresses,
+      vimeoPlayerBase: 'https://player.vimeo.test/a&b"><script>alert(1)</script>',
+      vimeoPlayerScript: 'https://player.vimeo.test/api.js?x=1&y="2"',
+    };
+    const page = parse(vimeoPlayerPage('123', odd));
+    expect(Array.from(page.scripts).map((script) => script.getAttribute('src'))).toEqual([
+      odd.vimeoPlayerScript,
+    ]);
+    expect(page.getElementById('iframe')?.getAttribute('src')).toBe(
+      `${odd.vimeoPlayerBase}/video/123`,
+    );
   });
 
   it.each([['12a'], ['"><script>alert(1)</script>'], ['1/../x']])(

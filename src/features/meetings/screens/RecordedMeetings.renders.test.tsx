@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
+import type { SoundCloudWaveProps } from '@/components/media';
+import { renderCounts } from '@/testing/renderCounts';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
 import { meetingActions } from '../actions';
@@ -8,42 +9,25 @@ import { initialMeetingsState } from '../reducer';
 import { RecordedMeetings } from './RecordedMeetings';
 
 // Render counters: an audio cell draws its play control and waveform on every render of its
-// own, the grid its footer on every render of the grid.
-const mockRenders = { cells: new Map<string, number>(), waves: new Map<string, number>(), grid: 0 };
+// own, the grid its footer on every render of the grid. The play control is counted wherever the
+// cell takes it from.
+jest.mock('@/components/media/TrackPlayControl', () =>
+  jest.requireActual('@/testing/renderCounts').countingPlayControls(),
+);
+jest.mock('@/components/media', () =>
+  jest.requireActual('@/testing/renderCounts').countingModule('@/components/media', {
+    SoundCloudWave: (props: SoundCloudWaveProps) => props.audio.title,
+  }),
+);
+jest.mock('@/components', () =>
+  jest.requireActual('@/testing/renderCounts').countingModule('@/components', {
+    ListTabBarSpacer: true,
+  }),
+);
 
-// The play control of every audio row, wherever the row takes it from.
-jest.mock('@/components/media/TrackPlayControl', () => {
-  const actual = jest.requireActual('@/components/media/TrackPlayControl');
-  const count = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
-  return {
-    ...actual,
-    TrackPlayControl: (props: ComponentProps<typeof actual.TrackPlayControl>) => {
-      count(mockRenders.cells, props.title);
-      return <actual.TrackPlayControl {...props} />;
-    },
-  };
-});
-jest.mock('@/components/media', () => {
-  const actual = jest.requireActual('@/components/media');
-  const count = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
-  return {
-    ...actual,
-    SoundCloudWave: (props: ComponentProps<typeof actual.SoundCloudWave>) => {
-      count(mockRenders.waves, String(props.audio.title));
-      return <actual.SoundCloudWave {...props} />;
-    },
-  };
-});
-jest.mock('@/components', () => {
-  const actual = jest.requireActual('@/components');
-  return {
-    ...actual,
-    ListTabBarSpacer: () => {
-      mockRenders.grid += 1;
-      return <actual.ListTabBarSpacer />;
-    },
-  };
-});
+const cells = () => renderCounts.byKey('TrackPlayControl');
+const waves = () => renderCounts.byKey('SoundCloudWave');
+const gridRenders = () => renderCounts.total('ListTabBarSpacer');
 
 const meetings = Array.from({ length: 8 }, (_v, index) => ({
   id: 700 + index,
@@ -53,13 +37,6 @@ const meetings = Array.from({ length: 8 }, (_v, index) => ({
   full_duration: 180_000,
   stream_url: { uri: `https://audio.example/${index + 1}.mp3` },
 }));
-
-function reset() {
-  mockRenders.cells.clear();
-  mockRenders.waves.clear();
-  mockRenders.grid = 0;
-}
-const counts = (map: Map<string, number>) => Object.fromEntries(map);
 
 function renderPlaying() {
   const Tracker = {
@@ -81,8 +58,8 @@ function renderPlaying() {
   });
   render(wrap(<RecordedMeetings navigator={fakeNavigator('quorvin.RECORDED_MEETINGS')} />));
   expect(screen.getByRole('button', { name: 'Pause Meeting 1' })).toBeOnTheScreen();
-  expect(mockRenders.cells.size).toBeGreaterThan(1);
-  reset();
+  expect(Object.keys(cells()).length).toBeGreaterThan(1);
+  renderCounts.reset();
   return store;
 }
 
@@ -96,9 +73,9 @@ describe('Recorded Meetings grid redraws', () => {
     act(() => {
       store.dispatch(action);
     });
-    expect(counts(mockRenders.cells)).toEqual({ 'Meeting 1': 1 });
-    expect(counts(mockRenders.waves)).toEqual({ 'Meeting 1': 1 });
-    expect(mockRenders.grid).toBe(0);
+    expect(cells()).toEqual({ 'Meeting 1': 1 });
+    expect(waves()).toEqual({ 'Meeting 1': 1 });
+    expect(gridRenders()).toBe(0);
   });
 
   it('for another current meeting: the cell that was current and the new one', async () => {
@@ -106,7 +83,7 @@ describe('Recorded Meetings grid redraws', () => {
     await act(async () => {
       await store.dispatch(meetingActions.playMeeting(meetings[1]));
     });
-    expect(Object.keys(counts(mockRenders.cells)).sort()).toEqual(['Meeting 1', 'Meeting 2']);
+    expect(Object.keys(cells()).sort()).toEqual(['Meeting 1', 'Meeting 2']);
     expect(screen.getByRole('button', { name: 'Pause Meeting 2' })).toBeOnTheScreen();
   });
 });

@@ -6,24 +6,20 @@ import { BaseView, ListLoading } from '@/components';
 import { trailingDebounce } from '@/components/media';
 import { pauseInlineVideos } from '@/components/media/inlineVideos';
 import { podcastActions } from '@/features/podcasts';
-import type { UnknownRecord } from '@/foundation/records';
 import { EmbeddedPages } from '@/services/embeddedPages';
 import { openUrl } from '@/services/linking';
 import type { AppDispatch } from '@/store';
 import type { PagingTrigger } from '@/store/pagedList';
 
 import { meetingActions } from '../actions';
-import { meetingKind } from '../components/cellLayout';
 import { MeetingsList } from '../components/MeetingsList';
 import type { MeetingPageRef } from '../components/MeetingsVimeoItem';
 import { vimeoPauseScript } from '../components/vimeoPage';
 import { meetingSelectors } from '../selectors';
-import type { MeetingRecord } from '../types';
+import type { MeetingView } from '../types';
 
 /** Presses of play controls closer together than this act once, as the last of them. */
 export const PLAY_DEBOUNCE_MS = 100;
-
-const hasId = (record: UnknownRecord) => record.id !== undefined && record.id !== null;
 
 type StoreProps = ReturnType<typeof meetingSelectors.mapStateToProps>;
 
@@ -53,12 +49,12 @@ export class RecordedMeetingsScreen extends BaseScreen<RecordedMeetingsProps> {
   };
 
   onPlay = trailingDebounce(
-    (record: MeetingRecord, page?: MeetingPageRef) => this._play(record, page),
+    (meeting: MeetingView, page?: MeetingPageRef) => this._play(meeting, page),
     PLAY_DEBOUNCE_MS,
   );
 
-  _play(record: MeetingRecord, page?: MeetingPageRef): void {
-    const audio = meetingKind(record) === 'soundcloud';
+  _play(meeting: MeetingView, page?: MeetingPageRef): void {
+    const audio = meeting.kind === 'soundcloud';
     // A full-screen video covers the list, so none plays when audio is pressed. One playing in
     // its cell's page is paused there; inline ones (the web) are all paused.
     const placement = EmbeddedPages.videoPlacement();
@@ -68,14 +64,14 @@ export class RecordedMeetingsScreen extends BaseScreen<RecordedMeetingsProps> {
     }
     if (audio && placement === 'inline') pauseInlineVideos();
 
-    const { dispatch, currentPodcastTrack, currentTrack } = this.props;
-    if (hasId(currentPodcastTrack)) void dispatch(podcastActions.stopPodcastTrack());
-    if (hasId(currentTrack) && record.id === currentTrack.id) {
+    const { dispatch, currentPodcastTrackId, currentTrackId } = this.props;
+    if (currentPodcastTrackId !== undefined) void dispatch(podcastActions.stopPodcastTrack());
+    if (currentTrackId !== undefined && meeting.id === currentTrackId) {
       void dispatch(meetingActions.pauseAudioMeeting());
       return;
     }
-    if (hasId(currentTrack)) void dispatch(meetingActions.stopAudioMeeting());
-    void dispatch(meetingActions.playMeeting(record));
+    if (currentTrackId !== undefined) void dispatch(meetingActions.stopAudioMeeting());
+    void dispatch(meetingActions.playMeeting(meeting.record));
   }
 
   override render() {

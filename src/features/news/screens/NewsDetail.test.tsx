@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { openUrl } from '@/services/linking';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
@@ -79,11 +78,15 @@ describe('the article screen', () => {
   });
 
   it('loads root-relative pictures of the body from the configured back end', async () => {
-    renderDetail({ ...article, text: '<p>Field day</p><img src="/media/images/field.jpg">' });
-    await screen.findByText('Field day');
-    const sources = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
-    expect(sources).toContainEqual(
-      expect.objectContaining({ uri: 'http://127.0.0.1:8080/media/images/field.jpg' }),
+    renderDetail({
+      ...article,
+      text: '<p>Field day</p><img src="/media/images/field.jpg" alt="The field">',
+    });
+    const picture = await screen.findByRole('image', { name: 'The field' });
+    await waitFor(() =>
+      expect(within(picture).getByTestId('image-success').props.source).toMatchObject({
+        uri: 'http://127.0.0.1:8080/media/images/field.jpg',
+      }),
     );
   });
 

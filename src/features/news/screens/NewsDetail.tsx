@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
+import { BaseScreen } from '@/app/navigation/BaseScreen';
+import type { ScreenProps } from '@/app/navigation/types';
 import { htmlBaseUrl } from '@/components/html/HtmlRenderer';
 import { AppConfig } from '@/foundation/config';
 import { colors, fonts } from '@/foundation/theme';
@@ -21,10 +22,8 @@ import type { RootState } from '@/store';
 import { NewsBody } from '../components/NewsBody';
 import { readArticle } from '../newsFields';
 import { newsSelectors } from '../selectors';
-import type { NewsItem } from '../types';
 
-interface NewsDetailProps extends BaseScreenProps {
-  item: NewsItem;
+interface NewsDetailProps extends ScreenProps<'quorvin.NEWS_DETAIL'> {
   online: boolean;
   isTablet: boolean;
 }

@@ -4,12 +4,11 @@ import { connect } from 'react-redux';
 import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { BaseView, ListLoading, trailingDebounce, type SeekRequest } from '@/components';
 import { meetingActions } from '@/features/meetings';
-import type { UnknownRecord } from '@/foundation/records';
 import type { AppDispatch } from '@/store';
 
 import { podcastActions } from '../actions';
 import { podcastSelectors } from '../selectors';
-import type { PodcastRecord } from '../types';
+import type { PodcastView } from '../types';
 import { PodcastsList } from './PodcastsList';
 
 /** Presses closer together than this act as the last one alone. */
@@ -18,14 +17,13 @@ export const PLAY_DEBOUNCE_MS = 100;
 interface PodcastsScreenProps extends BaseScreenProps {
   /** Given by the Home card, whose player it moves; missing when opened from the menu. */
   onSeek?: (request: SeekRequest) => void;
-  currentTrack: UnknownRecord;
-  currentMeetingTrack: UnknownRecord;
+  /** The text forms of the current podcast's and audio meeting's ids, while there is one. */
+  currentTrackId?: string;
+  currentMeetingTrackId?: string;
   loading: boolean;
   loaded: boolean;
   dispatch: AppDispatch;
 }
-
-const hasId = (record: UnknownRecord) => record.id !== undefined && record.id !== null;
 
 export class PodcastsScreen extends BaseScreen<PodcastsScreenProps> {
   override componentDidMount(): void {
@@ -38,13 +36,13 @@ export class PodcastsScreen extends BaseScreen<PodcastsScreenProps> {
   }
 
   // Read the props when it runs, not when pressed: the slice may have moved on in between.
-  onPlay = trailingDebounce((record: PodcastRecord) => {
-    const { currentTrack, currentMeetingTrack, dispatch } = this.props;
-    if (hasId(currentMeetingTrack)) void dispatch(meetingActions.stopAudioMeeting());
-    if (hasId(currentTrack) && record.id === currentTrack.id) {
+  onPlay = trailingDebounce((podcast: PodcastView) => {
+    const { currentTrackId, currentMeetingTrackId, dispatch } = this.props;
+    if (currentMeetingTrackId !== undefined) void dispatch(meetingActions.stopAudioMeeting());
+    if (currentTrackId !== undefined && podcast.id === currentTrackId) {
       void dispatch(podcastActions.pauseTrack());
     } else {
-      void dispatch(podcastActions.playTrack(record));
+      void dispatch(podcastActions.playTrack(podcast.record));
     }
   }, PLAY_DEBOUNCE_MS);
 

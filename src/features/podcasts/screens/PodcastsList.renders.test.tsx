@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
+import type { SoundCloudWaveProps } from '@/components';
+import { renderCounts } from '@/testing/renderCounts';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
 import { podcastActions } from '../actions';
@@ -9,36 +10,21 @@ import { initialPodcastsState } from '../reducer';
 import { Podcasts } from './Podcasts';
 
 // Render counters: a row draws its play control and waveform on every render of its own, the
-// list its footer on every render of the list.
-const mockRenders = { rows: new Map<string, number>(), waves: new Map<string, number>(), list: 0 };
+// list its footer on every render of the list. The play control is counted wherever the row takes
+// it from.
+jest.mock('@/components/media/TrackPlayControl', () =>
+  jest.requireActual('@/testing/renderCounts').countingPlayControls(),
+);
+jest.mock('@/components', () =>
+  jest.requireActual('@/testing/renderCounts').countingModule('@/components', {
+    SoundCloudWave: (props: SoundCloudWaveProps) => props.audio.title,
+    ListTabBarSpacer: true,
+  }),
+);
 
-// The play control of every audio row, wherever the row takes it from.
-jest.mock('@/components/media/TrackPlayControl', () => {
-  const actual = jest.requireActual('@/components/media/TrackPlayControl');
-  const count = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
-  return {
-    ...actual,
-    TrackPlayControl: (props: ComponentProps<typeof actual.TrackPlayControl>) => {
-      count(mockRenders.rows, props.title);
-      return <actual.TrackPlayControl {...props} />;
-    },
-  };
-});
-jest.mock('@/components', () => {
-  const actual = jest.requireActual('@/components');
-  const count = (map: Map<string, number>, key: string) => map.set(key, (map.get(key) ?? 0) + 1);
-  return {
-    ...actual,
-    SoundCloudWave: (props: ComponentProps<typeof actual.SoundCloudWave>) => {
-      count(mockRenders.waves, String(props.audio.title));
-      return <actual.SoundCloudWave {...props} />;
-    },
-    ListTabBarSpacer: () => {
-      mockRenders.list += 1;
-      return <actual.ListTabBarSpacer />;
-    },
-  };
-});
+const rows = () => renderCounts.byKey('TrackPlayControl');
+const waves = () => renderCounts.byKey('SoundCloudWave');
+const listRenders = () => renderCounts.total('ListTabBarSpacer');
 
 const COUNT = 200;
 const podcasts = Array.from({ length: COUNT }, (_v, index) => ({
@@ -49,13 +35,6 @@ const podcasts = Array.from({ length: COUNT }, (_v, index) => ({
   waveform_url: `https://wave.example/${index + 1}.json`,
   stream_url: { uri: `https://audio.example/${index + 1}.mp3` },
 }));
-
-function reset() {
-  mockRenders.rows.clear();
-  mockRenders.waves.clear();
-  mockRenders.list = 0;
-}
-const counts = (map: Map<string, number>) => Object.fromEntries(map);
 
 const waveform = { width: 1800, height: 140, samples: Array.from({ length: 1800 }, () => 70) };
 
@@ -85,8 +64,8 @@ async function renderPlaying() {
   render(wrap(<Podcasts navigator={fakeNavigator('quorvin.PODCASTS')} />));
   expect(await screen.findByLabelText('Waveform Track 1')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Pause Track 1' })).toBeOnTheScreen();
-  expect(mockRenders.rows.size).toBeGreaterThan(1);
-  reset();
+  expect(Object.keys(rows()).length).toBeGreaterThan(1);
+  renderCounts.reset();
   return store;
 }
 
@@ -100,9 +79,9 @@ describe('Podcasts list redraws', () => {
     act(() => {
       store.dispatch(action);
     });
-    expect(counts(mockRenders.rows)).toEqual({ 'Track 1': 1 });
-    expect(counts(mockRenders.waves)).toEqual({ 'Track 1': 1 });
-    expect(mockRenders.list).toBe(0);
+    expect(rows()).toEqual({ 'Track 1': 1 });
+    expect(waves()).toEqual({ 'Track 1': 1 });
+    expect(listRenders()).toBe(0);
   });
 
   it('for a change elsewhere in the store: nothing', async () => {
@@ -111,8 +90,8 @@ describe('Podcasts list redraws', () => {
       store.dispatch(podcastActions.setLoading(true));
       store.dispatch(podcastActions.setLoading(false));
     });
-    expect(counts(mockRenders.rows)).toEqual({});
-    expect(mockRenders.list).toBe(0);
+    expect(rows()).toEqual({});
+    expect(listRenders()).toBe(0);
   });
 
   it('for a new current track: the list, the row that was current and the new one', async () => {
@@ -120,8 +99,8 @@ describe('Podcasts list redraws', () => {
     await act(async () => {
       await store.dispatch(podcastActions.playTrack(podcasts[1]));
     });
-    expect(Object.keys(counts(mockRenders.rows)).sort()).toEqual(['Track 1', 'Track 2']);
-    expect(mockRenders.list).toBeGreaterThan(0);
+    expect(Object.keys(rows()).sort()).toEqual(['Track 1', 'Track 2']);
+    expect(listRenders()).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'Pause Track 2' })).toBeOnTheScreen();
   });
 });

@@ -5,36 +5,38 @@ import { useSelector } from 'react-redux';
 import { ListEmptyView, ListTabBarSpacer, type SeekRequest } from '@/components';
 import { colors } from '@/foundation/theme';
 import type { RootState } from '@/store';
+import type { KeyedRow } from '@/store/pagedList';
 
-import type { PodcastRecord } from '../types';
+import { podcastSelectors } from '../selectors';
+import type { PodcastView } from '../types';
 import { PodcastsListItem } from './PodcastsListItem';
 
 export const NO_PODCASTS = 'No podcasts are available.';
 
 export interface PodcastsListProps {
-  onPlay: (item: PodcastRecord) => void;
+  onPlay: (podcast: PodcastView) => void;
   onSeek?: (request: SeekRequest) => void;
 }
 
-const keyOf = (item: PodcastRecord) => String(item.id);
+type Row = KeyedRow<PodcastView>;
+
+const keyOf = (row: Row) => row.key;
 
 // Primitives and the list itself: a change of paused, time or buffering does not reach here.
-const selectPodcasts = (state: RootState) => state.podcasts.data;
-const selectCurrentId = (state: RootState) => state.podcasts.currentTrack.id ?? -1;
 const selectIsTablet = (state: RootState) => state.application.isTablet;
 const selectLoading = (state: RootState) => state.podcasts.loading;
 
 function PodcastsListView({ onPlay, onSeek }: PodcastsListProps) {
-  const podcasts = useSelector(selectPodcasts);
-  const currentId = useSelector(selectCurrentId);
+  const rows = useSelector(podcastSelectors.rows);
+  const currentId = useSelector(podcastSelectors.currentId);
   const isTablet = useSelector(selectIsTablet);
   const loading = useSelector(selectLoading);
 
-  const renderItem = useCallback<ListRenderItem<PodcastRecord>>(
-    ({ item }) => (
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item: { view } }) => (
       <PodcastsListItem
-        item={item}
-        isCurrentTrack={currentId === item.id}
+        item={view}
+        isCurrentTrack={currentId !== undefined && currentId === view.id}
         isTablet={isTablet}
         onPress={onPlay}
         onSeek={onSeek}
@@ -46,7 +48,7 @@ function PodcastsListView({ onPlay, onSeek }: PodcastsListProps) {
   return (
     <FlatList
       style={styles.list}
-      data={podcasts}
+      data={rows}
       extraData={currentId}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -2,16 +2,14 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AudioTrackCard, SoundCloudWave, useAudioRow, type SeekRequest } from '@/components';
-import { readText } from '@/foundation/records';
-import { DateFormatter } from '@/services/dateFormatter';
 
 import { podcastSelectors } from '../selectors';
-import type { PodcastRecord } from '../types';
+import type { PodcastView } from '../types';
 
 export interface PodcastsListItemProps {
-  item: PodcastRecord;
+  item: PodcastView;
   isCurrentTrack: boolean;
-  onPress: (item: PodcastRecord) => void;
+  onPress: (item: PodcastView) => void;
   onSeek?: (request: SeekRequest) => void;
   isTablet: boolean;
 }
@@ -41,10 +39,10 @@ function PodcastsListItemView({
       style={styles.card}
       control={row.control}
       title={row.title}
-      date={DateFormatter.fmtDate(readText(item.created_at))}
+      date={item.date}
       wave={
         <SoundCloudWave
-          key={String(item.id)}
+          key={item.id}
           audio={item}
           width={isTablet ? 0.6 * windowWidth : PHONE_WAVE_WIDTH}
           height={WAVE_HEIGHT}
