@@ -98,6 +98,35 @@ browserSuite(
       assert.deepEqual(pageErrors, []);
     });
 
+    it('seeks with the keys on the waveform slider of Podcasts opened from the menu, its value following', async () => {
+      const { page, audio, pageErrors } = await signedIn(env);
+      const podcasts = new PodcastsPage(page);
+      await podcasts.openFromMenu();
+      await podcasts.control(featured.title, 'Play').click();
+      await playingPast(audio, 1);
+      const slider = podcasts.waveform(featured.title);
+      await eventually(async () => {
+        assert.equal(await slider.getAttribute('aria-valuemax'), '20');
+        assert.match((await slider.getAttribute('aria-valuetext')) ?? '', /^0:0[1-9] of 0:20$/);
+        assert.notEqual(await slider.getAttribute('aria-valuenow'), '0');
+      });
+      await slider.focus();
+      // Two steps of 5 seconds; Page Up's 30 would reach the end of this 20-second track.
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await eventually(async () => {
+        const [element] = await audio.playing();
+        assert.ok(element && element.currentTime >= 9, `at ${element?.currentTime} s`);
+      });
+      await page.keyboard.press('Home');
+      await eventually(async () => {
+        const [element] = await audio.playing();
+        assert.ok(element && element.currentTime < 3, `at ${element?.currentTime} s`);
+        assert.match((await slider.getAttribute('aria-valuetext')) ?? '', /^0:0[0-3] of 0:20$/);
+      });
+      assert.deepEqual(pageErrors, []);
+    });
+
     it('moves on from the last podcast to the one before it when it ends', async () => {
       const { page, audio, pageErrors } = await signedIn(env);
       const podcasts = new PodcastsPage(page);

@@ -13,9 +13,8 @@ function compileChecks(item: NewsItem) {
     { screen: screens.ALERT, passProps: { message: 'Saved', type: 'success' } },
     { link: 'home', payload: { screen: screens.ANNOUNCEMENTS, title: 'ANNOUNCEMENTS' } },
     { link: 'events' },
-    // Optional properties only: the menu opens it bare, the Home card with its seek handler.
     { link: 'home', payload: { screen: screens.PODCASTS, title: 'PODCASTS' } },
-    { screen: screens.PODCASTS, passProps: { onSeek: () => undefined } },
+    { screen: screens.PODCASTS },
   ];
   const rejected: (PushOptions | ModalOptions | DeepLink)[] = [
     // @ts-expect-error a detail screen is opened with its record
@@ -28,8 +27,8 @@ function compileChecks(item: NewsItem) {
     { screen: 'quorvin.UNKNOWN' },
     // @ts-expect-error a deep link cannot open a screen that needs properties
     { link: 'home', payload: { screen: screens.NEWS_DETAIL } },
-    // @ts-expect-error the seek handler is a function
-    { screen: screens.PODCASTS, passProps: { onSeek: 3 } },
+    // @ts-expect-error the podcasts take no seek handler: seeks go through the playback service
+    { screen: screens.PODCASTS, passProps: { onSeek: () => undefined } },
     // @ts-expect-error "events" carries nothing
     { link: 'events', payload: { screen: screens.EVENTS } },
   ];

@@ -2,7 +2,6 @@ import type { AppAlertProps } from '@/components/AppAlert';
 import type { DirectoryContact, DirectoryGroup } from '@/features/directory';
 import type { EventExtra, EventRecord } from '@/features/events';
 import type { NewsItem } from '@/features/news';
-import type { SeekHandler } from '@/services/mediaPlayer';
 import type { UserAnnouncement, UserEvent } from '@/store/login';
 
 import type { ScreenId } from './screens';
@@ -29,8 +28,8 @@ export interface ScreenParams {
   'quorvin.EVENTS_SCHEDULE': undefined;
   'quorvin.ANNOUNCEMENTS': undefined;
   'quorvin.ANNOUNCEMENTS_DETAIL': { item: UserAnnouncement };
-  'quorvin.PODCASTS': { onSeek?: SeekHandler } | undefined;
-  'quorvin.RECORDED_MEETINGS': { onSeek?: SeekHandler } | undefined;
+  'quorvin.PODCASTS': undefined;
+  'quorvin.RECORDED_MEETINGS': undefined;
   'quorvin.DOCUMENTS': undefined;
   'quorvin.NOT_FOUND': undefined;
 }

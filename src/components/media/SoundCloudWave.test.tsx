@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { SoundCloudWave } from './SoundCloudWave';
+import { keyedPosition, SoundCloudWave } from './SoundCloudWave';
 import { readAudioTrack } from './trackView';
 import { PLAYED_COLOR, UNPLAYED_COLOR } from './waveformBars';
 
@@ -163,5 +163,68 @@ describe('SoundCloudWave', () => {
       expect(area.props.accessibilityHint).toBeUndefined();
       expect(() => fireEvent.press(area, { nativeEvent: { pageX: 110 } })).not.toThrow();
     });
+  });
+});
+
+describe('the waveform as a slider', () => {
+  it.each([
+    ['ArrowRight', 14, 19],
+    ['ArrowUp', 14, 19],
+    ['ArrowLeft', 14, 9],
+    ['ArrowDown', 3, 0],
+    ['PageUp', 14, 44],
+    ['PageUp', 170, 180],
+    ['PageDown', 14, 0],
+    ['Home', 14, 0],
+    ['End', 14, 180],
+  ])('%s from %d s moves to %d s', (key, from, to) => {
+    expect(keyedPosition(key, from, 180)).toBe(to);
+  });
+
+  it('leaves other keys to the page', () => {
+    expect(keyedPosition('Enter', 14, 180)).toBeUndefined();
+    expect(keyedPosition('a', 14, 180)).toBeUndefined();
+  });
+
+  it('says where the track stands, and the keys and the screen reader move it', async () => {
+    stubFetch(() => json(waveform));
+    const onSeek = jest.fn();
+    const short = readAudioTrack({ ...track, full_duration: 20_000 });
+    render(
+      <SoundCloudWave
+        audio={short}
+        width={200}
+        height={50}
+        percent={0.7}
+        position={14.4}
+        onSeek={onSeek}
+      />,
+    );
+    const slider = await screen.findByLabelText('Waveform Harvest');
+    expect(slider.props.accessibilityValue).toEqual({
+      min: 0,
+      max: 20,
+      now: 14,
+      text: '0:14 of 0:20',
+    });
+    expect(slider.props['aria-valuetext']).toBe('0:14 of 0:20');
+    const preventDefault = jest.fn();
+    fireEvent(slider, 'keyDown', { key: 'ArrowRight', preventDefault });
+    expect(onSeek).toHaveBeenLastCalledWith({ seek: 19_400 });
+    expect(preventDefault).toHaveBeenCalled();
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(onSeek).toHaveBeenLastCalledWith({ seek: 9_400 });
+    fireEvent(slider, 'keyDown', { key: 'Tab', preventDefault });
+    expect(onSeek).toHaveBeenCalledTimes(2);
+  });
+
+  it('moves nothing without a player to take the seek', async () => {
+    stubFetch(() => json(waveform));
+    render(<SoundCloudWave audio={audio} width={200} height={50} percent={0} />);
+    const slider = await screen.findByLabelText('Waveform Harvest');
+    const preventDefault = jest.fn();
+    fireEvent(slider, 'keyDown', { key: 'ArrowRight', preventDefault });
+    expect(preventDefault).not.toHaveBeenCalled();
+    expect(slider.props.accessibilityActions).toBeUndefined();
   });
 });

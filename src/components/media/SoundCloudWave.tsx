@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import type { SeekRequest } from '@/services/mediaPlayer';
 import { fetchWaveform } from '@/services/soundCloud/waveform';
@@ -17,7 +23,38 @@ export interface SoundCloudWaveProps {
   height: number;
   /** Fraction played, 0 to 1. */
   percent: number;
+  /** Seconds into the track: the slider's value. */
+  position?: number;
   onSeek?: (request: SeekRequest) => void;
+}
+
+/** How far the keys move a slider, in seconds. */
+export const SEEK_STEP_SECONDS = 5;
+export const SEEK_PAGE_SECONDS = 30;
+
+/** "0:14", the minutes unpadded: a slider's value read aloud. */
+export function clockText(seconds: number): string {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds) : 0;
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+/**
+ * Where a key moves the position of a track of `total` seconds, or undefined for a key that
+ * does not move it: the arrows by a step, Page Up and Down by a page, Home and End to the ends.
+ */
+export function keyedPosition(key: string, position: number, total: number): number | undefined {
+  const moves: Record<string, number> = {
+    ArrowRight: position + SEEK_STEP_SECONDS,
+    ArrowUp: position + SEEK_STEP_SECONDS,
+    ArrowLeft: position - SEEK_STEP_SECONDS,
+    ArrowDown: position - SEEK_STEP_SECONDS,
+    PageUp: position + SEEK_PAGE_SECONDS,
+    PageDown: position - SEEK_PAGE_SECONDS,
+    Home: 0,
+    End: total,
+  };
+  const to = moves[key];
+  return to === undefined ? undefined : Math.max(0, Math.min(total, to));
 }
 
 interface Held {
@@ -26,7 +63,14 @@ interface Held {
 }
 
 /** A track's SoundCloud waveform, coloured as far as it has played; a tap asks to seek. */
-export function SoundCloudWave({ audio, width, height, percent, onSeek }: SoundCloudWaveProps) {
+export function SoundCloudWave({
+  audio,
+  width,
+  height,
+  percent,
+  position = 0,
+  onSeek,
+}: SoundCloudWaveProps) {
   const url = audio.waveformUrl;
   const [held, setHeld] = useState<Held | undefined>(undefined);
   const area = useRef<View>(null);
@@ -64,19 +108,57 @@ export function SoundCloudWave({ audio, width, height, percent, onSeek }: SoundC
     [onSeek, duration],
   );
 
+  const total = duration !== undefined && duration > 0 ? duration / 1000 : 0;
+  const now = Math.max(0, Math.min(total, Number.isFinite(position) ? position : 0));
+  const seekTo = useCallback(
+    (seconds: number | undefined) => {
+      if (!onSeek || seconds === undefined || total <= 0) return false;
+      onSeek({ seek: Math.round(seconds * 1000) });
+      return true;
+    },
+    [onSeek, total],
+  );
+  const onKeyDown = useCallback(
+    (event: { key: string; preventDefault(): void }) => {
+      if (seekTo(keyedPosition(event.key, now, total))) event.preventDefault();
+    },
+    [seekTo, now, total],
+  );
+  const onAccessibilityAction = useCallback(
+    ({ nativeEvent }: AccessibilityActionEvent) => {
+      const step = nativeEvent.actionName === 'increment' ? 1 : -1;
+      seekTo(keyedPosition(step > 0 ? 'ArrowRight' : 'ArrowLeft', now, total));
+    },
+    [seekTo, now, total],
+  );
+
   if (waveform === undefined) return null;
-  const played = Number.isFinite(percent) ? Math.max(0, Math.min(1, percent)) : 0;
+  const valueText = `${clockText(now)} of ${clockText(total)}`;
+  // Only the web knows key presses on a view; the prop is passed on as it is.
+  const keys = { onKeyDown } as object;
   return (
     <View style={[localStyles.box, { height }]}>
       <Pressable
         ref={area}
         accessibilityRole="adjustable"
         accessibilityLabel={`Waveform ${audio.title}`.trim()}
-        accessibilityHint={onSeek ? 'Tap to move the playing position' : undefined}
+        accessibilityHint={
+          onSeek ? 'Tap or use the arrow keys to move the playing position' : undefined
+        }
+        accessibilityValue={{
+          min: 0,
+          max: Math.round(total),
+          now: Math.round(now),
+          text: valueText,
+        }}
+        accessibilityActions={onSeek ? [{ name: 'increment' }, { name: 'decrement' }] : undefined}
+        onAccessibilityAction={onAccessibilityAction}
         // The web reads a slider's value only from the aria props.
         aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(played * 100)}
+        aria-valuemax={Math.round(total)}
+        aria-valuenow={Math.round(now)}
+        aria-valuetext={valueText}
+        {...keys}
         onPress={seek}
         style={({ pressed }) => [localStyles.area, pressed && localStyles.pressed]}
       >

@@ -1,4 +1,7 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+
+import type { SeekRequest } from '@/services/mediaPlayer';
+import { PlayingSeek, type PlayerOwner } from '@/services/mediaPlayer/playingSeek';
 
 import { playedFraction, timeText } from './timeText';
 import { TrackPlayControl } from './TrackPlayControl';
@@ -12,6 +15,10 @@ export interface AudioRow {
   percent: number;
   elapsed: string;
   total: string;
+  /** Seconds into the track, 0 unless it is the current one and loaded. */
+  position: number;
+  /** Moves the playing track; only while this row is the current track and loaded. */
+  onSeek: ((request: SeekRequest) => void) | undefined;
   control: ReactElement;
 }
 
@@ -25,6 +32,7 @@ export function useAudioRow<S, V extends AudioTrackView>(
   isCurrentTrack: boolean,
   selector: (state: S) => TrackItemState,
   onPress: (item: V) => void,
+  owner: PlayerOwner,
 ): AudioRow {
   const { paused, currentTime, buffering } = useTrackItemState(isCurrentTrack, selector);
   const [total] = useState(() => ({
@@ -34,6 +42,11 @@ export function useAudioRow<S, V extends AudioTrackView>(
   const press = useCallback(() => onPress(item), [onPress, item]);
   const { title } = item;
   const playing = isCurrentTrack && !buffering;
+  // The seek goes to the player of this kind of track, however the screen was opened.
+  const onSeek = useMemo(
+    () => (playing ? (request: SeekRequest) => PlayingSeek.seek(owner, request) : undefined),
+    [playing, owner],
+  );
   return {
     title,
     buffering,
@@ -45,6 +58,8 @@ export function useAudioRow<S, V extends AudioTrackView>(
     }),
     elapsed: timeText(playing ? currentTime : 0),
     total: total.text,
+    position: playing ? currentTime : 0,
+    onSeek,
     control: (
       <TrackPlayControl
         isCurrentTrack={isCurrentTrack}

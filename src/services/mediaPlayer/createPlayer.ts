@@ -37,10 +37,14 @@ export function resetAudioModeForTests() {
 
 /**
  * `adapt` lets a platform fix up the fresh expo-audio player; it gets a reporter for errors that
- * expo-audio itself would leave unhandled.
+ * expo-audio itself would leave unhandled. `followsSystem`: the system's own controls act on the
+ * player itself (the devices' lock screen), so its changes are reported; where every control
+ * goes through the app (the web's Media Session), they are not, since a seek there reads as a
+ * pause for a moment.
  */
 export function playerFactory(
   adapt?: (player: AudioPlayer, fail: (error: unknown) => void) => void,
+  { followsSystem = true }: { followsSystem?: boolean } = {},
 ): CreateMediaPlayer {
   return (source: string, events: MediaPlayerEvents): MediaPlayer => {
     let released = false;
@@ -50,6 +54,8 @@ export function playerFactory(
     // What the app last asked for, and what the player last said it did.
     let asked: boolean | undefined;
     let wasPlaying = false;
+    // A seek under way stops the audio for a moment: no change of the system's.
+    let seeking = false;
     const fail = (error: unknown) => {
       if (!released) events.onError?.(messageOf(error));
     };
@@ -86,7 +92,7 @@ export function playerFactory(
       if (status.playing) ended = false;
       // A change the app did not ask for was made by the system, on the player itself.
       const playing = Boolean(status.playing);
-      if (playing !== wasPlaying) {
+      if (followsSystem && !seeking && !status.isBuffering && playing !== wasPlaying) {
         wasPlaying = playing;
         if (asked !== undefined && playing !== asked) {
           asked = playing;
@@ -125,7 +131,13 @@ export function playerFactory(
           if (!Number.isFinite(milliseconds) || milliseconds < 0) {
             throw new Error(`Cannot seek to ${milliseconds} ms`);
           }
-          player.seekTo(milliseconds / 1000).catch(fail);
+          seeking = true;
+          player
+            .seekTo(milliseconds / 1000)
+            .catch(fail)
+            .finally(() => {
+              seeking = false;
+            });
         }),
       release: () => {
         if (released) return;

@@ -35,4 +35,5 @@ function catchPlayRejections(player: AudioPlayer, fail: (error: unknown) => void
   };
 }
 
-export const createMediaPlayer = playerFactory(catchPlayRejections);
+// The browser's media keys and notification reach the app through its Media Session handlers.
+export const createMediaPlayer = playerFactory(catchPlayRejections, { followsSystem: false });

@@ -137,28 +137,6 @@ describe.each([
     expect(on.onError).toHaveBeenCalledWith('Seek failed');
   });
 
-  it('reports a pause or a play that the app did not ask for, and never its own', () => {
-    const on = events();
-    const player = create('http://host/a.wav', on);
-    fake.emit(status({ playing: false }));
-    player.play();
-    fake.emit(status({ playing: false, currentTime: 0 }));
-    fake.emit(status({ playing: true, currentTime: 1 }));
-    player.pause();
-    fake.emit(status({ playing: false, currentTime: 1 }));
-    expect(on.onPlayingElsewhere).not.toHaveBeenCalled();
-    player.play();
-    fake.emit(status({ playing: true, currentTime: 2 }));
-    // The lock screen pauses the player itself, then plays it again.
-    fake.emit(status({ playing: false, currentTime: 3 }));
-    fake.emit(status({ playing: false, currentTime: 3 }));
-    fake.emit(status({ playing: true, currentTime: 3 }));
-    expect(on.onPlayingElsewhere.mock.calls).toEqual([[false], [true]]);
-    // The end of the stream is no pause of the system's.
-    fake.emit(status({ playing: false, currentTime: 6, didJustFinish: true }));
-    expect(on.onPlayingElsewhere).toHaveBeenCalledTimes(2);
-  });
-
   it('reports a stream the player cannot load', () => {
     const on = events();
     create('http://host/missing.wav', on);
@@ -189,6 +167,49 @@ describe.each([
     expect(setAudioModeAsync).toHaveBeenCalledWith(
       expect.objectContaining({ shouldPlayInBackground: true, playsInSilentMode: true }),
     );
+  });
+});
+
+describe('a pause or play made by the system on the player', () => {
+  it("is reported on devices, never the app's own nor a seek's", async () => {
+    const on = events();
+    const player = createMediaPlayer('http://host/a.wav', on);
+    fake.emit(status({ playing: false }));
+    player.play();
+    fake.emit(status({ playing: false, currentTime: 0 }));
+    fake.emit(status({ playing: true, currentTime: 1 }));
+    player.pause();
+    fake.emit(status({ playing: false, currentTime: 1 }));
+    player.play();
+    fake.emit(status({ playing: true, currentTime: 2 }));
+    // A seek, and a player that buffers, stop the audio for a moment.
+    let seeked: () => void = () => undefined;
+    fake.seekTo.mockImplementationOnce(() => new Promise<void>((done) => (seeked = done)));
+    player.seek(4_000);
+    fake.emit(status({ playing: false, currentTime: 4 }));
+    seeked();
+    await flush();
+    fake.emit(status({ playing: true, currentTime: 4 }));
+    fake.emit(status({ playing: false, isBuffering: true, currentTime: 4 }));
+    fake.emit(status({ playing: true, currentTime: 5 }));
+    expect(on.onPlayingElsewhere).not.toHaveBeenCalled();
+    // The lock screen pauses the player itself, then plays it again.
+    fake.emit(status({ playing: false, currentTime: 5 }));
+    fake.emit(status({ playing: false, currentTime: 5 }));
+    fake.emit(status({ playing: true, currentTime: 5 }));
+    expect(on.onPlayingElsewhere.mock.calls).toEqual([[false], [true]]);
+    // The end of the stream is no pause of the system's.
+    fake.emit(status({ playing: false, currentTime: 6, didJustFinish: true }));
+    expect(on.onPlayingElsewhere).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not looked for on the web, whose media keys reach the app itself', () => {
+    const on = events();
+    const player = createWebMediaPlayer('http://host/a.wav', on);
+    player.play();
+    fake.emit(status({ playing: true, currentTime: 1 }));
+    fake.emit(status({ playing: false, currentTime: 2 }));
+    expect(on.onPlayingElsewhere).not.toHaveBeenCalled();
   });
 });
 

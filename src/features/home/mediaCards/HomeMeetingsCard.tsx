@@ -33,17 +33,9 @@ export function HomeMeetingsCard({ navigator, minHeight }: HomeMediaCardProps) {
     void dispatch(meetingActions.loadMeetings());
   }, [dispatch]);
 
-  const onSeek = useSlicePlayer(
-    currentTrack,
-    paused,
-    meetingPlayback,
-    MEETING_NOT_PLAYABLE,
-    'meetings',
-  );
+  useSlicePlayer(currentTrack, paused, meetingPlayback, MEETING_NOT_PLAYABLE, 'meetings');
 
-  const open = useTapGuard(() =>
-    navigator.push({ screen: screens.RECORDED_MEETINGS, passProps: { onSeek } }),
-  );
+  const open = useTapGuard(() => navigator.push({ screen: screens.RECORDED_MEETINGS }));
 
   return (
     <HomeCard

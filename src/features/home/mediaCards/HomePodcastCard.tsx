@@ -45,17 +45,9 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
     void dispatch(podcastActions.loadPodcasts());
   }, [dispatch]);
 
-  const onSeek = useSlicePlayer(
-    currentTrack,
-    paused,
-    podcastPlayback,
-    PODCAST_NOT_PLAYABLE,
-    'podcasts',
-  );
+  useSlicePlayer(currentTrack, paused, podcastPlayback, PODCAST_NOT_PLAYABLE, 'podcasts');
 
-  const open = useTapGuard(() =>
-    navigator.push({ screen: screens.PODCASTS, passProps: { onSeek } }),
-  );
+  const open = useTapGuard(() => navigator.push({ screen: screens.PODCASTS }));
 
   const toggle = () => {
     if (!playing) {

@@ -173,16 +173,16 @@ describe('the podcast card', () => {
     );
   });
 
-  it('hands its seek handler, in milliseconds with fractions kept, to the Podcasts screen once per quick pair of taps', () => {
+  it('opens the Podcasts screen once per quick pair of taps, and seeks in milliseconds with fractions kept', () => {
     const { navigator } = setup({
       podcasts: { data: [podcast(1)], currentTrack: podcast(1), paused: false },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Open the podcasts' }));
     fireEvent.press(screen.getByRole('button', { name: 'Open the podcasts' }));
     expect(navigator.push).toHaveBeenCalledTimes(1);
-    const [[{ screen: opened, passProps }]] = navigator.push.mock.calls;
+    const [[{ screen: opened }]] = navigator.push.mock.calls;
     expect(opened).toBe('quorvin.PODCASTS');
-    passProps.onSeek({ seek: 90_500.5 });
+    PlayingSeek.seek('podcasts', { seek: 90_500.5 });
     expect(lastPlayer().seek).toHaveBeenCalledWith(90_500.5);
   });
 
@@ -214,17 +214,15 @@ describe('the podcast card', () => {
   );
 
   it('releases the player when the track is cleared, and a seek then does nothing', async () => {
-    const { navigator, dispatch } = setup({
+    const { dispatch } = setup({
       podcasts: { data: [podcast(1)], currentTrack: podcast(1), paused: false },
     });
     const player = lastPlayer();
-    fireEvent.press(screen.getByRole('button', { name: 'Open the podcasts' }));
-    const [[{ passProps }]] = navigator.push.mock.calls;
     await act(async () => {
       await dispatch(podcastActions.stopPodcastTrack());
     });
     expect(player.release).toHaveBeenCalled();
-    passProps.onSeek({ seek: 1000 });
+    PlayingSeek.seek('podcasts', { seek: 1000 });
     expect(player.seek).not.toHaveBeenCalled();
     expect(screen.getByText(/FEATURED PODCAST/)).toBeOnTheScreen();
   });
@@ -255,14 +253,14 @@ describe('the meetings card', () => {
     });
   });
 
-  it('opens the recorded meetings with its own seek handler', () => {
+  it("opens the recorded meetings, and its player takes the meetings' seeks", () => {
     const { navigator } = setup({
       meetings: { currentTrack: meeting(3), paused: false },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Open the recorded meetings' }));
-    const [[{ screen: opened, passProps }]] = navigator.push.mock.calls;
+    const [[{ screen: opened }]] = navigator.push.mock.calls;
     expect(opened).toBe('quorvin.RECORDED_MEETINGS');
-    passProps.onSeek({ seek: 2500 });
+    PlayingSeek.seek('meetings', { seek: 2500 });
     expect(lastPlayer().seek).toHaveBeenCalledWith(2500);
   });
 });

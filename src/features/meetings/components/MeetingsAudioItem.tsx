@@ -28,7 +28,7 @@ export const MeetingsAudioItem = memo(function MeetingsAudioItem({
   isTablet,
   itemWidth,
 }: MeetingsAudioItemProps) {
-  const row = useAudioRow(item, isCurrentTrack, itemState, onPress);
+  const row = useAudioRow(item, isCurrentTrack, itemState, onPress, 'meetings');
   const { description } = item;
   return (
     <AudioTrackCard
@@ -44,6 +44,8 @@ export const MeetingsAudioItem = memo(function MeetingsAudioItem({
           width={isTablet ? 0.4 * itemWidth : 200}
           height={isTablet ? 75 : 50}
           percent={row.percent}
+          position={row.position}
+          onSeek={row.onSeek}
         />
       }
       elapsed={row.elapsed}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { initialMeetingsState } from '@/features/meetings';
+import { PlayingSeek } from '@/services/mediaPlayer/playingSeek';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
 import { podcastActions } from '../actions';
@@ -36,6 +37,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+let unregister: (() => void) | undefined;
+afterEach(() => {
+  unregister?.();
+  unregister = undefined;
+});
+
 function renderPodcasts({
   podcasts = {} as Partial<PodcastsState>,
   meetingTrack = {} as Record<string, unknown>,
@@ -56,7 +63,9 @@ function renderPodcasts({
   });
   const loading: boolean[] = [];
   store.subscribe(() => loading.push(store.getState().podcasts.loading));
-  render(wrap(<Podcasts navigator={fakeNavigator('quorvin.PODCASTS')} onSeek={onSeek} />));
+  // The Home card's player takes the podcasts' seeks; here a fake stands in for it.
+  if (onSeek) unregister = PlayingSeek.register('podcasts', onSeek);
+  render(wrap(<Podcasts navigator={fakeNavigator('quorvin.PODCASTS')} />));
   return { store, Tracker, loading };
 }
 
@@ -204,7 +213,7 @@ describe('Podcasts', () => {
       expect(onSeek).not.toHaveBeenCalled();
     });
 
-    it('on the screen opened without a seek handler changes nothing and raises nothing', async () => {
+    it('without a player to take it changes nothing and raises nothing', async () => {
       const { store } = renderPodcasts({ podcasts: playingTrack1 });
       const before = store.getState();
       await expect(tapMiddle('Track 1')).resolves.toBeUndefined();

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BaseScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
-import { BaseView, ListLoading, trailingDebounce, type SeekRequest } from '@/components';
+import { BaseView, ListLoading, trailingDebounce } from '@/components';
 import { meetingActions } from '@/features/meetings';
 import type { AppDispatch } from '@/store';
 
@@ -16,7 +16,6 @@ export const PLAY_DEBOUNCE_MS = 100;
 
 interface PodcastsScreenProps extends BaseScreenProps {
   /** Given by the Home card, whose player it moves; missing when opened from the menu. */
-  onSeek?: (request: SeekRequest) => void;
   /** The text forms of the current podcast's and audio meeting's ids, while there is one. */
   currentTrackId?: string;
   currentMeetingTrackId?: string;
@@ -47,10 +46,10 @@ export class PodcastsScreen extends BaseScreen<PodcastsScreenProps> {
   }, PLAY_DEBOUNCE_MS);
 
   override render() {
-    const { loading, loaded, onSeek } = this.props;
+    const { loading, loaded } = this.props;
     return (
       <BaseView style={styles.page} testID="screen-Podcasts">
-        <PodcastsList onPlay={this.onPlay} onSeek={onSeek} />
+        <PodcastsList onPlay={this.onPlay} />
         <ListLoading loading={loading && !loaded} text="Loading Podcasts" />
       </BaseView>
     );

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ListEmptyView, ListTabBarSpacer, type SeekRequest } from '@/components';
+import { ListEmptyView, ListTabBarSpacer } from '@/components';
 import { colors } from '@/foundation/theme';
 import type { RootState } from '@/store';
 import type { KeyedRow } from '@/store/pagedList';
@@ -15,7 +15,6 @@ export const NO_PODCASTS = 'No podcasts are available.';
 
 export interface PodcastsListProps {
   onPlay: (podcast: PodcastView) => void;
-  onSeek?: (request: SeekRequest) => void;
 }
 
 type Row = KeyedRow<PodcastView>;
@@ -26,7 +25,7 @@ const keyOf = (row: Row) => row.key;
 const selectIsTablet = (state: RootState) => state.application.isTablet;
 const selectLoading = (state: RootState) => state.podcasts.loading;
 
-function PodcastsListView({ onPlay, onSeek }: PodcastsListProps) {
+function PodcastsListView({ onPlay }: PodcastsListProps) {
   const rows = useSelector(podcastSelectors.rows);
   const currentId = useSelector(podcastSelectors.currentId);
   const isTablet = useSelector(selectIsTablet);
@@ -39,10 +38,9 @@ function PodcastsListView({ onPlay, onSeek }: PodcastsListProps) {
         isCurrentTrack={currentId !== undefined && currentId === view.id}
         isTablet={isTablet}
         onPress={onPlay}
-        onSeek={onSeek}
       />
     ),
-    [currentId, isTablet, onPlay, onSeek],
+    [currentId, isTablet, onPlay],
   );
 
   return (

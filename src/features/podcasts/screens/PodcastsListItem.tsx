@@ -1,7 +1,7 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AudioTrackCard, SoundCloudWave, useAudioRow, type SeekRequest } from '@/components';
+import { AudioTrackCard, SoundCloudWave, useAudioRow } from '@/components';
 
 import { podcastSelectors } from '../selectors';
 import type { PodcastView } from '../types';
@@ -10,29 +10,21 @@ export interface PodcastsListItemProps {
   item: PodcastView;
   isCurrentTrack: boolean;
   onPress: (item: PodcastView) => void;
-  onSeek?: (request: SeekRequest) => void;
   isTablet: boolean;
 }
 
 const WAVE_HEIGHT = 50;
 const PHONE_WAVE_WIDTH = 200;
 
-function PodcastsListItemView({
-  item,
-  isCurrentTrack,
-  onPress,
-  onSeek,
-  isTablet,
-}: PodcastsListItemProps) {
-  const row = useAudioRow(item, isCurrentTrack, podcastSelectors.mapStateToItemProps, onPress);
-  const { buffering } = row;
-  const { width: windowWidth } = useWindowDimensions();
-  const seek = useCallback(
-    (request: SeekRequest) => {
-      if (isCurrentTrack && !buffering && onSeek) onSeek({ seek: request.seek });
-    },
-    [isCurrentTrack, buffering, onSeek],
+function PodcastsListItemView({ item, isCurrentTrack, onPress, isTablet }: PodcastsListItemProps) {
+  const row = useAudioRow(
+    item,
+    isCurrentTrack,
+    podcastSelectors.mapStateToItemProps,
+    onPress,
+    'podcasts',
   );
+  const { width: windowWidth } = useWindowDimensions();
 
   return (
     <AudioTrackCard
@@ -47,7 +39,8 @@ function PodcastsListItemView({
           width={isTablet ? 0.6 * windowWidth : PHONE_WAVE_WIDTH}
           height={WAVE_HEIGHT}
           percent={row.percent}
-          onSeek={onSeek ? seek : undefined}
+          position={row.position}
+          onSeek={row.onSeek}
         />
       }
       elapsed={row.elapsed}
