@@ -18,7 +18,10 @@ const inGroup = (slug: string) =>
   new Set(seed.documents.filter((doc) => doc.tag_slugs.includes(slug)).map((doc) => doc.id));
 const allIds = seed.documents.map((doc) => doc.id);
 
-/** The list draws only the rows near the screen: the rows shown are the first ones expected. */
+/**
+ * The list draws only the rows near the screen, and asks for one further page by itself when
+ * the first does not fill it: the rows shown are the first ones expected.
+ */
 function assertLeading(shown: number[], expected: number[]) {
   assert.ok(shown.length > 0, 'no rows shown');
   assert.deepEqual(shown, expected.slice(0, shown.length));
@@ -44,7 +47,8 @@ browserSuite('documents', (env) => {
     const own = await documents.ownIds();
     assert.ok(own.length > 0);
     assert.equal(new Set(own).size, own.length);
-    assertLeading(await documents.publicIds(), allIds.slice(0, PAGE_SIZE));
+    assertLeading(await documents.publicIds(), allIds);
+    assert.ok((await documents.publicIds()).length >= Math.min(PAGE_SIZE, allIds.length));
     assert.match(await documents.ownRows.first().innerText(), /Last Updated: .*Via Note: Yes/);
     assert.match(await documents.publicRow(allIds[0]).innerText(), /Via Note: No/);
     assert.equal(await documents.bar.innerText(), 'SHOW DOCUMENT GROUPS');
@@ -56,9 +60,7 @@ browserSuite('documents', (env) => {
     const own = await documents.ownIds();
     const minutes = inGroup('board-minutes');
     const restored = async () => {
-      await eventually(async () =>
-        assertLeading(await documents.publicIds(), allIds.slice(0, PAGE_SIZE)),
-      );
+      await eventually(async () => assertLeading(await documents.publicIds(), allIds));
       assert.deepEqual(await documents.ownIds(), own);
       assert.equal(await documents.bar.innerText(), 'SHOW DOCUMENT GROUPS');
     };
@@ -75,8 +77,10 @@ browserSuite('documents', (env) => {
       await documents.ownIds(),
       own.filter((id) => minutes.has(id)),
     );
+    // The first pages asked for (a further page may follow the first to fill the list).
     const tags = env.servers
       .requests('GET', '/api/documents')
+      .filter((entry) => pageOf(entry.url) === '1')
       .map((entry) => new URL(entry.url, 'http://h').searchParams.get('tags'));
     assert.deepEqual(tags, [null, 'board-minutes']);
 

@@ -1,25 +1,29 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { it } from 'node:test';
 
 import { browserSuite, eventually } from './harness';
 import { LoginPage } from './pages/LoginPage';
 import { MeetingsPage } from './pages/MeetingsPage';
 import { TabsPage } from './pages/TabsPage';
+import { servedList, servedUser } from './served';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
 
-const seed = JSON.parse(
-  readFileSync(join(__dirname, '..', 'server', 'seed', 'meetings.json'), 'utf8'),
-) as { type: string; title: string; asset_id: string }[];
-const shown = seed.filter((meeting) => /^(vimeo|soundcloud)$/i.test(meeting.type));
-const firstVideo = seed[0];
-const firstAudio = seed[1];
+type Meeting = { type: string; title: string; asset_id: string };
 
 const pageOf = (url: string) => new URL(url, 'http://h').searchParams.get('page') ?? '1';
 
 browserSuite('recorded meetings', (env) => {
+  /** The meetings as the back end lists them: the grid shows the videos and the audio ones. */
+  async function served() {
+    const token = String((await servedUser(env.servers.apiUrl, board)).api_token);
+    const all = (await servedList(env.servers.apiUrl, token, 'recorded-meetings')) as Meeting[];
+    const shown = all.filter((meeting) => /^(vimeo|soundcloud)$/i.test(meeting.type));
+    const firstVideo = all.find((meeting) => /^vimeo$/i.test(meeting.type)) as Meeting;
+    const firstAudio = all.find((meeting) => /^soundcloud$/i.test(meeting.type)) as Meeting;
+    return { shown, firstVideo, firstAudio };
+  }
+
   async function openMeetings(viewport?: { width: number; height: number }) {
     const session = await env.newSession({ viewport });
     const login = new LoginPage(session.page);
@@ -33,6 +37,7 @@ browserSuite('recorded meetings', (env) => {
 
   it("shows videos in Vimeo's player and audio meetings, leaving out other kinds", async () => {
     const { meetings, blocked, pageErrors } = await openMeetings();
+    const { shown, firstVideo, firstAudio } = await served();
     await eventually(async () => {
       const titles = await meetings.titles();
       assert.deepEqual(titles, shown.map((meeting) => meeting.title).slice(0, titles.length));
@@ -55,6 +60,7 @@ browserSuite('recorded meetings', (env) => {
 
   it("opens a video's Vimeo page from its title", async () => {
     const { meetings, blocked } = await openMeetings();
+    const { firstVideo } = await served();
     await meetings.titleLink(firstVideo.title).click();
     await eventually(() => assert.ok(blocked.includes(`https://vimeo.com/${firstVideo.asset_id}`)));
     assert.equal(await meetings.screen.count(), 1);
@@ -62,6 +68,7 @@ browserSuite('recorded meetings', (env) => {
 
   it('plays and pauses an audio meeting from its control', async () => {
     const { meetings, pageErrors } = await openMeetings();
+    const { firstAudio } = await served();
     await meetings.playControl(firstAudio.title).click();
     await meetings.pauseControl(firstAudio.title).waitFor({ timeout: 10_000 });
     await meetings.pauseControl(firstAudio.title).click();
@@ -70,6 +77,9 @@ browserSuite('recorded meetings', (env) => {
   });
 
   it('pages the grid to its end, each page once, two cells a row on a tablet', async () => {
+    const { shown } = await served();
+    // The test's own look at the list is no request of the app's.
+    env.servers.resetRequests();
     const { meetings, page } = await openMeetings({ width: 1024, height: 768 });
     const last = shown[shown.length - 1].title;
     await eventually(
