@@ -95,6 +95,7 @@ export async function clockOffset(browser: Browser): Promise<number> {
 
 /**
  * Has every page of the context read the clock moved by `offset` ms; timers are left alone. A
+ * page whose test installs Playwright's clock keeps that one (it is given the moved time). A
  * script text, not a function: the test runner's compiler would name its inner functions with a
  * helper that the page does not have.
  */
@@ -103,6 +104,7 @@ export async function moveClock(context: BrowserContext, offset: number): Promis
   await context.addInitScript({
     content: `(() => {
       const RealDate = Date;
+      if (!/\\[native code\\]/.test(Function.prototype.toString.call(RealDate))) return;
       const by = ${Math.round(offset)};
       function MovedDate(...args) {
         if (!new.target) return new RealDate(RealDate.now() + by).toString();

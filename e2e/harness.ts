@@ -29,7 +29,14 @@ export interface BrowserEnv {
   readonly servers: Servers;
   readonly browser: Browser;
   /** A fresh browser context with one page, closed after the test. */
-  newSession(options?: { viewport?: { width: number; height: number } }): Promise<Session>;
+  /**
+   * `ownClock`: the test installs Playwright's clock itself (starting it at `Date.now()`), so the
+   * run's moved clock is not handed to the page.
+   */
+  newSession(options?: {
+    viewport?: { width: number; height: number };
+    ownClock?: boolean;
+  }): Promise<Session>;
 }
 
 /**
@@ -76,7 +83,7 @@ export function browserSuite(
         viewport: options.viewport ?? { width: 1024, height: 768 },
       });
       open.push(context);
-      await moveClock(context, offset);
+      if (!options.ownClock) await moveClock(context, offset);
       const blocked = await keepTrafficLocal(context);
       const page = await context.newPage();
       const pageErrors: Error[] = [];

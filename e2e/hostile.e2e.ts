@@ -306,9 +306,10 @@ browserSuite('a back end that answers badly', (env) => {
     env.servers.requests(method, path).length;
 
   async function openApp(stalls: boolean): Promise<Ui> {
-    const session = await env.newSession();
+    const session = await env.newSession({ ownClock: stalls });
     // Time flows as usual until the test moves it on.
-    if (stalls) await session.page.clock.install();
+    // The page's clock starts where this run's does (a moved one, on another day).
+    if (stalls) await session.page.clock.install({ time: Date.now() });
     // A frozen tab fails the case in seconds, not in Playwright's default half minute.
     session.page.setDefaultTimeout(10_000);
     await recordPictureAddresses(session.page);

@@ -50,8 +50,8 @@ async function keepCredentialsInPage(page: Page): Promise<void> {
 browserSuite('a session the back end ends', (env) => {
   const signIns = () => env.servers.requests('POST', '/api/users/login').length;
 
-  async function open() {
-    const session = await env.newSession();
+  async function open({ ownClock = false } = {}) {
+    const session = await env.newSession({ ownClock });
     await keepCredentialsInPage(session.page);
     const login = new LoginPage(session.page);
     return { ...session, login, tabs: new TabsPage(session.page) };
@@ -79,8 +79,9 @@ browserSuite('a session the back end ends', (env) => {
   });
 
   it('refused after a while: signs in again by itself and is back in the tab application', async () => {
-    const { page, login, tabs, pageErrors } = await open();
-    await page.clock.install();
+    const { page, login, tabs, pageErrors } = await open({ ownClock: true });
+    // The page's clock starts where this run's does (a moved one, on another day).
+    await page.clock.install({ time: Date.now() });
     await login.open(env.servers.webUrl);
     await login.signIn(board.username, board.password);
     await tabs.shown();
