@@ -156,12 +156,7 @@ browserSuite(
 
       const meetings = new MeetingsPage(page);
       await meetings.openFromMenu();
-      const title = await eventually(async () => {
-        const control = meetings.screen.getByRole('button', { name: /^Play / }).first();
-        const name = await control.getAttribute('aria-label');
-        assert.ok(name);
-        return name.replace(/^Play /, '');
-      });
+      const title = await eventually(() => meetings.firstAudioTitle());
       await meetings.playControl(title).click();
       const meeting = await eventually(async () => {
         const playing = await audio.playing();
@@ -178,12 +173,7 @@ browserSuite(
       const { page, audio, tabs, pageErrors } = await signedIn(env);
       const meetings = new MeetingsPage(page);
       await meetings.openFromMenu();
-      const title = await eventually(async () => {
-        const control = meetings.screen.getByRole('button', { name: /^Play / }).first();
-        const name = await control.getAttribute('aria-label');
-        assert.ok(name);
-        return name.replace(/^Play /, '');
-      });
+      const title = await eventually(() => meetings.firstAudioTitle());
       await meetings.playControl(title).click();
       const meeting = await playingPast(audio, 0.2);
 

@@ -21,6 +21,14 @@ export class MeetingsPage {
     await this.cells.first().waitFor({ state: 'visible' });
   }
 
+  /** The title of the first audio meeting drawn, read from its play control. */
+  async firstAudioTitle(): Promise<string> {
+    const control = this.screen.getByRole('button', { name: /^Play / }).first();
+    const name = await control.getAttribute('aria-label', { timeout: 1000 });
+    if (!name) throw new Error('No audio meeting is drawn yet');
+    return name.replace(/^Play /, '');
+  }
+
   /** The titles of the cells drawn, in grid order: a video's frame and an audio control name it. */
   async titles(): Promise<string[]> {
     return this.cells.evaluateAll((cells) =>

@@ -1,5 +1,6 @@
 import { initialLoginState } from '@/store/login';
 import { signedInUser } from '@/testing/fixtures';
+import { pressSystemControls, SYSTEM_PRESSES } from '@/testing/systemControls';
 import { createTestStore, settle } from '@/testing/testStore';
 
 import { MEETINGS_ERROR_LOG, meetingActions, NOT_A_TRACK_ID } from './actions';
@@ -120,18 +121,8 @@ describe('loading pages', () => {
     const handlers = services.NativePlayer.load.mock.calls[0][0];
     expect(handlers.nextTrack).toBeUndefined();
     expect(handlers.previousTrack).toBeUndefined();
-    for (const [control, paused] of [
-      ['pause', true],
-      ['pause', true],
-      ['play', false],
-      ['play', false],
-      ['stop', true],
-      ['stop', true],
-    ] as const) {
-      handlers[control]();
-      await Promise.resolve();
-      expect(state()).toMatchObject({ paused, currentTrack: meeting });
-    }
+    expect(await pressSystemControls(handlers, () => state().paused)).toEqual(SYSTEM_PRESSES);
+    expect(state().currentTrack).toEqual(meeting);
   });
 
   it('loads nothing without force while meetings are held', async () => {

@@ -1,6 +1,7 @@
 import { NOT_STREAMABLE } from '@/services/soundCloud';
 import { initialLoginState } from '@/store/login';
 import { signedInUser } from '@/testing/fixtures';
+import { pressSystemControls, SYSTEM_PRESSES } from '@/testing/systemControls';
 import { createTestStore } from '@/testing/testStore';
 
 import { NO_TRACKS_LOG, podcastActions, type PodcastsServices } from './actions';
@@ -104,18 +105,8 @@ describe('loadPodcasts', () => {
     const handlers = services.NativePlayer.load.mock.calls[0][0];
     // The last of the list: a later one follows, none precedes.
     expect(services.NativePlayer.updateControls).toHaveBeenLastCalledWith(2, 3);
-    for (const [control, paused] of [
-      ['pause', true],
-      ['pause', true],
-      ['play', false],
-      ['play', false],
-      ['stop', true],
-      ['stop', true],
-    ] as const) {
-      handlers[control]();
-      await Promise.resolve();
-      expect(state()).toMatchObject({ paused, currentTrack: data[2] });
-    }
+    expect(await pressSystemControls(handlers, () => state().paused)).toEqual(SYSTEM_PRESSES);
+    expect(state().currentTrack).toEqual(data[2]);
     handlers.nextTrack();
     await Promise.resolve();
     expect(state().currentTrack.id).toBe(2);
