@@ -132,16 +132,23 @@ describe('loading pages', () => {
     expect(actions.filter((type) => type.startsWith('meetings.'))).toEqual([]);
   });
 
-  it('leaves out an audio meeting whose asset_id is not a number, asking SoundCloud nothing', async () => {
-    const { store, services, state, loaded } = setup();
-    const bad = audio('12/../../me');
-    services.Corvane.meetings.mockResolvedValue(page([bad, audio(7)]));
-    await store.dispatch(meetingActions.loadMeetings());
-    await loaded();
-    expect(services.SoundCloud.track.mock.calls).toEqual([[7]]);
-    expect(state().data?.map((record) => record.id)).toEqual([7]);
-    expect(services.Debugger.log).toHaveBeenCalledWith(NOT_A_TRACK_ID, bad);
-  });
+  it.each([
+    ['not a number', '12/../../me'],
+    ['21 digits long', '1'.repeat(21)],
+    ['10,000 digits long', '9'.repeat(10_000)],
+  ])(
+    'leaves out an audio meeting whose asset_id is %s, asking SoundCloud nothing',
+    async (_case, id) => {
+      const { store, services, state, loaded } = setup();
+      const bad = audio(id);
+      services.Corvane.meetings.mockResolvedValue(page([bad, audio(7)]));
+      await store.dispatch(meetingActions.loadMeetings());
+      await loaded();
+      expect(services.SoundCloud.track.mock.calls).toEqual([['7']]);
+      expect(state().data?.map((record) => record.id)).toEqual([7]);
+      expect(services.Debugger.log).toHaveBeenCalledWith(NOT_A_TRACK_ID, bad);
+    },
+  );
 
   const held = { data: [video] as MeetingRecord[], meta: page([], '/p2').meta };
   it.each([

@@ -1,7 +1,7 @@
 import { isRecord, type UnknownRecord } from '@/foundation/records';
 import type { PagedResponse } from '@/services/api';
 import type { MediaControls, SoundCloudApi } from '@/services/soundCloud';
-import { withStream } from '@/services/soundCloud';
+import { plainId, withStream } from '@/services/soundCloud';
 import type { TrackerService } from '@/services/tracker';
 import type { GroupRecord } from '@/services/tracker/types';
 import type { PagingApi } from '@/store/pagedList';
@@ -67,9 +67,9 @@ export async function resolveMeetingsPage(
     if (type === 'vimeo') {
       taken.push(record);
     } else if (type === 'soundcloud') {
-      const id = record.asset_id;
-      // The id goes into a request path: only a plain number may.
-      if (!/^\d+$/.test(String(id))) {
+      // The id goes into a request path: only a plain number of at most 19 digits may.
+      const id = plainId(record.asset_id);
+      if (id === undefined) {
         Debugger.log(NOT_A_TRACK_ID, record);
         continue;
       }

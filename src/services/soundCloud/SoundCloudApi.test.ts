@@ -1,5 +1,6 @@
 import {
   checkSoundCloudSettings,
+  NOT_A_TRACK,
   NOT_STREAMABLE,
   PODCAST_ERROR,
   SoundCloudApi,
@@ -96,6 +97,31 @@ describe('requests', () => {
     await expect(api.stream(track)).rejects.toThrow(NOT_STREAMABLE);
     expect(fetch).not.toHaveBeenCalled();
     expect(present).not.toHaveBeenCalled();
+  });
+});
+
+describe('track ids', () => {
+  it.each([
+    ['with a path in it', '12/../me'],
+    ['21 digits long', '1'.repeat(21)],
+    ['10,000 digits long', '9'.repeat(10_000)],
+    ['a number too large to write plainly', 1e21],
+    ['missing', undefined],
+  ])('refuses an id %s without a request or a dialog', async (_case, id) => {
+    const { api, fetch, present } = setup();
+    await expect(api.track(id)).rejects.toThrow(NOT_A_TRACK);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(present).not.toHaveBeenCalled();
+  });
+
+  it('asks for a plain id of up to 19 digits', async () => {
+    const { api, requested } = setup();
+    await api.track('1234567890123456789');
+    await api.track(42);
+    expect(requested().map((url) => new URL(url).pathname)).toEqual([
+      '/soundcloud/tracks/1234567890123456789',
+      '/soundcloud/tracks/42',
+    ]);
   });
 });
 

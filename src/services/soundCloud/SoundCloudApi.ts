@@ -32,6 +32,17 @@ type Fetch = (
 
 export const PODCAST_ERROR = 'Podcast Error';
 export const NOT_STREAMABLE = 'The track has no progressive stream';
+export const NOT_A_TRACK = 'The track id is not a SoundCloud track id';
+
+/**
+ * The text of an id that may go into a request's path: digits only, at most 19 of them (the
+ * longest a 64-bit id has). Anything else, a number too large to write plainly included, is none.
+ */
+export function plainId(value: unknown): string | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const text = String(value);
+  return /^\d{1,19}$/.test(text) ? text : undefined;
+}
 
 /** Thrown in development builds, at start, for settings SoundCloud would refuse. */
 export function checkSoundCloudSettings({ clientId, appVersion }: SoundCloudSettings): void {
@@ -88,8 +99,11 @@ export class SoundCloudApi {
     return this.get(this.paths.PODCASTS, { limit: 20, offset: 0, linked_partitioning: 1 });
   }
 
+  /** A track record; an id that is not a plain one is refused without a request. */
   track(id: unknown): Promise<unknown> {
-    return this.get(`${this.paths.TRACK}${String(id)}`);
+    const trackId = plainId(id);
+    if (trackId === undefined) return Promise.reject(new Error(NOT_A_TRACK));
+    return this.get(`${this.paths.TRACK}${trackId}`);
   }
 
   stream(track: unknown): Promise<unknown> {

@@ -5,7 +5,9 @@ import { checkSoundCloudSettings, SoundCloudApi, type SoundCloudSettings } from 
 
 export {
   checkSoundCloudSettings,
+  NOT_A_TRACK,
   NOT_STREAMABLE,
+  plainId,
   PODCAST_ERROR,
   SoundCloudApi,
   SoundCloudTrack,

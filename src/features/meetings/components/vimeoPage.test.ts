@@ -20,6 +20,7 @@ describe('the video id', () => {
   it.each([
     [123, '123'],
     ['76979871', '76979871'],
+    ['1234567890123456789', '1234567890123456789'],
   ])('takes %p as %p', (value, expected) => {
     expect(vimeoVideoId(value)).toBe(expected);
   });
@@ -35,6 +36,9 @@ describe('the video id', () => {
     [null],
     [[123]],
     [' 12'],
+    ['12345678901234567890'],
+    ['1'.repeat(10_000)],
+    [1e21],
   ])('refuses %p', (value) => {
     expect(vimeoVideoId(value)).toBeUndefined();
   });

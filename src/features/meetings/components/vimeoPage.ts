@@ -1,4 +1,5 @@
 import { escapeHtml } from '@/components/html/escapeHtml';
+import { plainId } from '@/services/soundCloud';
 
 export interface VimeoAddresses {
   vimeoSiteBase: string;
@@ -7,14 +8,10 @@ export interface VimeoAddresses {
 }
 
 /**
- * The Vimeo video id of a record's `asset_id` when it is a plain number (digits only), else
- * undefined. The id goes into a page and into addresses: nothing else may.
+ * The Vimeo video id of a record's `asset_id` when it is a plain number (digits only, at most
+ * 19), else undefined. The id goes into a page and into addresses: nothing else may.
  */
-export function vimeoVideoId(assetId: unknown): string | undefined {
-  if (typeof assetId !== 'string' && typeof assetId !== 'number') return undefined;
-  const text = String(assetId);
-  return /^\d+$/.test(text) ? text : undefined;
-}
+export const vimeoVideoId = (assetId: unknown): string | undefined => plainId(assetId);
 
 export const vimeoSiteAddress = (
   id: string,
