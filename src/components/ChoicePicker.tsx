@@ -99,7 +99,12 @@ export function ChoicePicker({
                 onPress={() => onValueChange(choice.value, position)}
                 style={styles.choice}
               >
-                <Text style={[styles.choiceLabel, checked && styles.checkedLabel]}>
+                {/* A row keeps its height: a long label is cut, and read whole by its name. */}
+                <Text
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={[styles.choiceLabel, checked && styles.checkedLabel]}
+                >
                   {choice.label}
                 </Text>
                 {checked ? <Image source={images.checkmark} /> : null}
@@ -140,6 +145,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.greyMd,
   },
-  choiceLabel: { fontFamily: fonts.din, fontSize: scale(5), color: colors.brown },
+  choiceLabel: { flexShrink: 1, fontFamily: fonts.din, fontSize: scale(5), color: colors.brown },
   checkedLabel: { fontFamily: fonts.din_bd, color: colors.greenDk },
 });

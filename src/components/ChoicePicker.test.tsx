@@ -1,0 +1,32 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ChoicePicker } from './ChoicePicker';
+
+describe('a choice with a very long label', () => {
+  it('is cut to its row, named in full, and leaves the other choices where they are', () => {
+    const long = 'Board Minutes '.repeat(400);
+    const onValueChange = jest.fn();
+    render(
+      <ChoicePicker
+        testID="groups"
+        choices={[
+          { label: long, value: 'long' },
+          { label: 'Forms', value: 'forms' },
+        ]}
+        selectedValue={null}
+        onValueChange={onValueChange}
+        barLabel={() => 'SHOW DOCUMENT GROUPS'}
+        clearLabel="Show all documents"
+      />,
+    );
+    fireEvent.press(screen.getByText('SHOW DOCUMENT GROUPS'));
+    const row = screen.getByRole('radio', { name: long });
+    const label = screen.getByText(long);
+    expect(label.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(label.props.style).flexShrink).toBe(1);
+    expect(StyleSheet.flatten(row.props.style).height).toBe(44);
+    fireEvent.press(screen.getByRole('radio', { name: 'Forms' }));
+    expect(onValueChange).toHaveBeenCalledWith('forms', 1);
+  });
+});
