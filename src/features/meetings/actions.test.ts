@@ -3,7 +3,7 @@ import { signedInUser } from '@/testing/fixtures';
 import { pressSystemControls, SYSTEM_PRESSES } from '@/testing/systemControls';
 import { createTestStore, settle } from '@/testing/testStore';
 
-import { MEETINGS_ERROR_LOG, meetingActions, NOT_A_TRACK_ID } from './actions';
+import { MEETING_LEFT_OUT, MEETINGS_ERROR_LOG, meetingActions, NOT_A_TRACK_ID } from './actions';
 import { initialMeetingsState } from './reducer';
 import { meetingSelectors } from './selectors';
 import type { MeetingRecord, MeetingsState } from './types';
@@ -144,7 +144,7 @@ describe('loading pages', () => {
       services.Corvane.meetings.mockResolvedValue(page([bad, audio(7)]));
       await store.dispatch(meetingActions.loadMeetings());
       await loaded();
-      expect(services.SoundCloud.track.mock.calls).toEqual([['7']]);
+      expect(services.SoundCloud.track.mock.calls.map(([called]) => called)).toEqual(['7']);
       expect(state().data?.map((record) => record.id)).toEqual([7]);
       expect(services.Debugger.log).toHaveBeenCalledWith(NOT_A_TRACK_ID, bad);
     },
@@ -152,16 +152,13 @@ describe('loading pages', () => {
 
   const held = { data: [video] as MeetingRecord[], meta: page([], '/p2').meta };
   it.each([
-    ['a failed back-end request', () => Promise.reject(new Error('down')), undefined],
-    ['a failed track lookup', async () => page([audio(1)]), 'track'],
-    ['a failed or impossible stream lookup', async () => page([audio(1)]), 'stream'],
-    ['a response without meta', async () => ({ data: [video] }), undefined],
-    ['a response without data', async () => ({ meta: {} }), undefined],
-  ])('%s keeps data and meta, and is logged', async (_case, answer, failing) => {
+    ['a failed back-end request', () => Promise.reject(new Error('down'))],
+    ['a response without meta', async () => ({ data: [video] })],
+    ['a response without data', async () => ({ meta: {} })],
+  ])('%s keeps data and meta, and is logged', async (_case, answer) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store, services, state, loaded } = setup(held);
     services.Corvane.meetings.mockImplementation(answer);
-    if (failing) services.SoundCloud[failing as 'track'].mockRejectedValue(undefined);
     await store.dispatch(meetingActions.loadMeetings(true));
     await loaded();
     expect(state()).toMatchObject({ ...held, loading: false });
@@ -170,16 +167,31 @@ describe('loading pages', () => {
     log.mockRestore();
   });
 
-  it('a stream record without url fails the page', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { store, services, state, loaded } = setup(held);
-    services.Corvane.meetings.mockResolvedValue(page([audio(1)]));
-    services.SoundCloud.stream.mockResolvedValue({ protocol: 'p' });
-    await store.dispatch(meetingActions.loadMeetings(true));
-    await loaded();
-    expect(state()).toMatchObject({ ...held, loading: false });
-    log.mockRestore();
-  });
+  it.each([
+    ['a failed track lookup', 'track', () => Promise.reject(undefined)],
+    ['a failed or impossible stream lookup', 'stream', () => Promise.reject(undefined)],
+    ['a stream record without url', 'stream', async () => ({ protocol: 'p' })],
+  ] as const)(
+    'leaves out one audio meeting with %s, keeping the rest and telling only the log',
+    async (_case, lookup, answer) => {
+      const { store, services, state, loaded } = setup(held);
+      services.Corvane.meetings.mockResolvedValue(page([video, audio(1), audio(2)]));
+      const normal = services.SoundCloud[lookup].getMockImplementation()!;
+      services.SoundCloud[lookup].mockImplementation(((arg: unknown) =>
+        String((arg as { id?: unknown })?.id ?? arg) === '1'
+          ? answer()
+          : normal(arg as never)) as never);
+      await store.dispatch(meetingActions.loadMeetings(true));
+      await loaded();
+      expect(state().data?.map((record) => record.id)).toEqual([10, 2]);
+      expect(services.Debugger.log.mock.calls.map(([text]) => text)).toContain(MEETING_LEFT_OUT);
+      const lookups = [
+        ...services.SoundCloud.track.mock.calls,
+        ...services.SoundCloud.stream.mock.calls,
+      ] as unknown[][];
+      expect(lookups.every((call) => JSON.stringify(call[1]) === '{"quiet":true}')).toBe(true);
+    },
+  );
 
   it('appends a further page from the stored next link and replaces meta', async () => {
     const { store, services, state, loaded } = setup(held);

@@ -18,6 +18,7 @@ export {
   audioMeeting,
   MEETINGS_ERROR_LOG,
   type MeetingsServices,
+  MEETING_LEFT_OUT,
   NOT_A_TRACK_ID,
 } from './meetingsList';
 

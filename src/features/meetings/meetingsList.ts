@@ -10,6 +10,9 @@ import type { MeetingRecord } from './types';
 
 export const MEETINGS_ERROR_LOG = 'Error loading meetings';
 export const NOT_A_TRACK_ID = 'Meeting left out: its asset_id is not a SoundCloud track id';
+export const MEETING_LEFT_OUT = 'Meeting left out: its track or stream could not be looked up';
+
+const QUIET = { quiet: true };
 
 type Played = { title?: string; groups?: readonly GroupRecord[] };
 
@@ -73,9 +76,14 @@ export async function resolveMeetingsPage(
         Debugger.log(NOT_A_TRACK_ID, record);
         continue;
       }
-      const track = await SoundCloud.track(id);
-      const stream = await SoundCloud.stream(track);
-      taken.push(audioMeeting(track, stream, record));
+      // One meeting whose lookups fail is left out; the others stay, and the member is not told.
+      try {
+        const track = await SoundCloud.track(id, QUIET);
+        const stream = await SoundCloud.stream(track, QUIET);
+        taken.push(audioMeeting(track, stream, record));
+      } catch (error) {
+        Debugger.log(MEETING_LEFT_OUT, record, error);
+      }
     }
   }
   return taken;

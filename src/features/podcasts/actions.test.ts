@@ -1,10 +1,10 @@
-import { NOT_STREAMABLE } from '@/services/soundCloud';
+import { LOOKUPS_AT_ONCE, NOT_STREAMABLE } from '@/services/soundCloud';
 import { initialLoginState } from '@/store/login';
 import { signedInUser } from '@/testing/fixtures';
 import { pressSystemControls, SYSTEM_PRESSES } from '@/testing/systemControls';
 import { createTestStore } from '@/testing/testStore';
 
-import { NO_TRACKS_LOG, podcastActions, type PodcastsServices } from './actions';
+import { NO_TRACKS_LOG, PODCAST_LEFT_OUT, podcastActions, type PodcastsServices } from './actions';
 import { initialPodcastsState } from './reducer';
 import type { PodcastRecord, PodcastsState } from './types';
 
@@ -86,7 +86,7 @@ describe('loadPodcasts', () => {
     );
     await store.dispatch(podcastActions.loadPodcasts());
 
-    expect(services.SoundCloud.track.mock.calls).toEqual([[2]]);
+    expect(services.SoundCloud.track.mock.calls.map(([id]) => id)).toEqual([2]);
     expect(services.SoundCloud.stream).toHaveBeenCalledTimes(3);
     expect(state().data.map((r) => r.id)).toEqual([1, 2, 3]);
     expect(state().data[1].stream_url).toEqual({
@@ -122,34 +122,81 @@ describe('loadPodcasts', () => {
     expect(actions.filter((type) => type.startsWith('podcasts.')).length > 0).toBe(!unchanged);
   });
 
+  it('ends the load on a failed playlist request, keeping the data and leaving the controls unbound', async () => {
+    const { store, services, state } = setup({ data: [record(9)] }, {
+      tracks: () => Promise.reject(undefined),
+    } as never);
+    await store.dispatch(podcastActions.loadPodcasts(true));
+    expect(state().data).toEqual([record(9)]);
+    expect(state().loading).toBe(false);
+    expect(services.NativePlayer.load).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['a failed playlist request', { tracks: () => Promise.reject(undefined) }],
-    [
-      'a failed track lookup',
-      { tracks: async () => ({ tracks: [{ id: 2 }] }), track: () => Promise.reject(undefined) },
-    ],
+    ['a failed track lookup', { track: () => Promise.reject(undefined) }],
     [
       'a track that cannot be streamed',
       {
-        tracks: async () => ({ tracks: [track(1)] }),
-        stream: () => Promise.reject(new Error(NOT_STREAMABLE)),
+        stream: (t: { id: number }) =>
+          t.id === 2 ? Promise.reject(new Error(NOT_STREAMABLE)) : undefined,
       },
     ],
     [
       'a stream record without url',
-      { tracks: async () => ({ tracks: [track(1)] }), stream: async () => ({ protocol: 'p' }) },
+      {
+        stream: (t: { id: number }) =>
+          t.id === 2 ? Promise.resolve({ protocol: 'p' }) : undefined,
+      },
     ],
-    ['an entry that is not a record', { tracks: async () => ({ tracks: [track(1), null] }) }],
+    [
+      'an entry that is not a record',
+      { tracks: async () => ({ tracks: [track(1), null, track(3)] }) },
+    ],
   ])(
-    '%s ends the load, keeping the data and leaving the controls unbound',
+    'leaves out one entry with %s, keeping the rest and telling only the log',
     async (_case, soundCloud) => {
-      const { store, services, state } = setup({ data: [record(9)] }, soundCloud as never);
+      const { store, services, state } = setup({ data: [record(9)] });
+      services.SoundCloud.tracks.mockResolvedValue({ tracks: [track(1), { id: 2 }, track(3)] });
+      const normalStream = services.SoundCloud.stream.getMockImplementation()!;
+      for (const [name, answer] of Object.entries(soundCloud)) {
+        const fallback = name === 'stream' ? normalStream : undefined;
+        services.SoundCloud[name as 'stream'].mockImplementation(
+          ((arg: unknown) =>
+            (answer as (a: unknown) => unknown)(arg) ?? fallback?.(arg as never)) as never,
+        );
+      }
       await store.dispatch(podcastActions.loadPodcasts(true));
-      expect(state().data).toEqual([record(9)]);
+      expect(state().data.map((r) => r.id)).toEqual([1, 3]);
       expect(state().loading).toBe(false);
-      expect(services.NativePlayer.load).not.toHaveBeenCalled();
+      expect(services.Debugger.log.mock.calls.map(([text]) => text)).toContain(PODCAST_LEFT_OUT);
+      // Each lookup for one entry is quiet: no dialog names it.
+      const lookups = [
+        ...services.SoundCloud.track.mock.calls,
+        ...services.SoundCloud.stream.mock.calls,
+      ] as unknown[][];
+      expect(lookups.every((call) => JSON.stringify(call[1]) === '{"quiet":true}')).toBe(true);
     },
   );
+
+  it('looks the entries up a few at a time', async () => {
+    const { store, services } = setup();
+    services.SoundCloud.tracks.mockResolvedValue({
+      tracks: Array.from({ length: 40 }, (_, index) => ({ id: index + 1 })),
+    });
+    let running = 0;
+    let most = 0;
+    services.SoundCloud.track.mockImplementation(async (id) => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      running -= 1;
+      return track(Number(id));
+    });
+    await store.dispatch(podcastActions.loadPodcasts());
+    expect(services.SoundCloud.track).toHaveBeenCalledTimes(40);
+    expect(most).toBeLessThanOrEqual(LOOKUPS_AT_ONCE);
+    expect(most).toBeGreaterThan(1);
+  });
 
   it('logs a playlist without tracks, keeps the data and leaves the controls alone', async () => {
     const { store, services, state } = setup({ data: [record(9)] });

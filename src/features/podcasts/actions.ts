@@ -1,6 +1,6 @@
 import { isRecord } from '@/foundation/records';
 import type { MediaControls, SoundCloudApi } from '@/services/soundCloud';
-import { withStream } from '@/services/soundCloud';
+import { inTurns, withStream } from '@/services/soundCloud';
 import type { TrackerService } from '@/services/tracker';
 import { createPlaybackSteps } from '@/store/playbackSteps';
 import type { SliceThunk } from '@/store/types';
@@ -16,6 +16,9 @@ import {
 import type { PodcastRecord, PodcastsState } from './types';
 
 export const NO_TRACKS_LOG = 'Err getting SoundCloud tracks';
+export const PODCAST_LEFT_OUT = 'Podcast left out: its track or stream could not be looked up';
+
+const QUIET = { quiet: true };
 
 export interface PodcastsServices {
   SoundCloud: Pick<SoundCloudApi, 'tracks' | 'track' | 'stream'>;
@@ -63,14 +66,24 @@ const loadPodcasts =
       const playlist = await SoundCloud.tracks();
       const entries = isRecord(playlist) ? playlist.tracks : undefined;
       if (Array.isArray(entries)) {
-        const resolved = await Promise.all(
-          entries.map(async (entry: unknown) => {
+        // A few lookups at a time; an entry whose lookup fails is left out, the rest stay, and
+        // the member is not told about it.
+        const resolved = await inTurns(entries, async (entry: unknown) => {
+          try {
             if (!isRecord(entry)) throw new Error('A playlist entry is not a record');
-            const track = entry.media !== undefined ? entry : await SoundCloud.track(entry.id);
-            return withStream(track, await SoundCloud.stream(track));
+            const track =
+              entry.media !== undefined ? entry : await SoundCloud.track(entry.id, QUIET);
+            return withStream(track, await SoundCloud.stream(track, QUIET));
+          } catch (error) {
+            Debugger.log(PODCAST_LEFT_OUT, isRecord(entry) ? entry.id : entry, error);
+            return undefined;
+          }
+        });
+        dispatch(
+          setData({
+            data: resolved.filter((track): track is PodcastRecord => track !== undefined),
           }),
         );
-        dispatch(setData({ data: resolved }));
       } else {
         Debugger.log(NO_TRACKS_LOG);
       }

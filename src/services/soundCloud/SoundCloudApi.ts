@@ -34,6 +34,36 @@ export const PODCAST_ERROR = 'Podcast Error';
 export const NOT_STREAMABLE = 'The track has no progressive stream';
 export const NOT_A_TRACK = 'The track id is not a SoundCloud track id';
 
+export interface LookupOptions {
+  /** A failure is left to the caller: no dialog. */
+  quiet?: boolean;
+}
+
+/** How many lookups for the entries of one list run at a time. */
+export const LOOKUPS_AT_ONCE = 4;
+
+/**
+ * `lookUp` for every item, at most `limit` at a time, in the items' order; the results keep
+ * that order.
+ */
+export async function inTurns<T, R>(
+  items: readonly T[],
+  lookUp: (item: T) => Promise<R>,
+  limit = LOOKUPS_AT_ONCE,
+): Promise<R[]> {
+  const results: R[] = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const index = next;
+      next += 1;
+      results[index] = await lookUp(items[index]);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return results;
+}
+
 /**
  * The text of an id that may go into a request's path: digits only, at most 19 of them (the
  * longest a 64-bit id has). Anything else, a number too large to write plainly included, is none.
@@ -99,14 +129,17 @@ export class SoundCloudApi {
     return this.get(this.paths.PODCASTS, { limit: 20, offset: 0, linked_partitioning: 1 });
   }
 
-  /** A track record; an id that is not a plain one is refused without a request. */
-  track(id: unknown): Promise<unknown> {
+  /**
+   * A track record; an id that is not a plain one is refused without a request. `quiet`: a
+   * failure is not shown to the member (a lookup for one entry of a list, which is left out).
+   */
+  track(id: unknown, { quiet = false }: LookupOptions = {}): Promise<unknown> {
     const trackId = plainId(id);
     if (trackId === undefined) return Promise.reject(new Error(NOT_A_TRACK));
-    return this.get(`${this.paths.TRACK}${trackId}`);
+    return this.get(`${this.paths.TRACK}${trackId}`, undefined, quiet);
   }
 
-  stream(track: unknown): Promise<unknown> {
+  stream(track: unknown, { quiet = false }: LookupOptions = {}): Promise<unknown> {
     const media = isRecord(track) ? track.media : undefined;
     const transcodings =
       isRecord(media) && Array.isArray(media.transcodings) ? media.transcodings : [];
@@ -118,10 +151,11 @@ export class SoundCloudApi {
       return Promise.reject(new Error(NOT_STREAMABLE));
     const prefix = `${this.settings.widgetBase}/`;
     const url = progressive.url;
-    return this.get(url.startsWith(prefix) ? url.slice(prefix.length) : url);
+    return this.get(url.startsWith(prefix) ? url.slice(prefix.length) : url, undefined, quiet);
   }
 
-  private async get(path: string, query?: Query): Promise<unknown> {
+  private async get(path: string, query?: Query, quiet = false): Promise<unknown> {
+    const present: FailurePresenter = quiet ? () => undefined : this.present;
     let response: Awaited<ReturnType<Fetch>>;
     try {
       response = await this.fetchFn(this.address(path, query), {
@@ -129,7 +163,7 @@ export class SoundCloudApi {
         headers: { 'content-type': 'application/json' },
       });
     } catch (error) {
-      this.present(failureMessage(undefined, error), undefined);
+      present(failureMessage(undefined, error), undefined);
       throw undefined;
     }
     let body: unknown;
@@ -143,7 +177,7 @@ export class SoundCloudApi {
     const description = response.ok
       ? unreadable
       : new Error(`Request failed with status code ${response.status}`);
-    this.present(failureMessage(body, description), isRecord(body) ? body.errors : undefined);
+    present(failureMessage(body, description), isRecord(body) ? body.errors : undefined);
     throw response;
   }
 }

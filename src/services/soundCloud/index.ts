@@ -5,6 +5,8 @@ import { checkSoundCloudSettings, SoundCloudApi, type SoundCloudSettings } from 
 
 export {
   checkSoundCloudSettings,
+  inTurns,
+  LOOKUPS_AT_ONCE,
   NOT_A_TRACK,
   NOT_STREAMABLE,
   plainId,
