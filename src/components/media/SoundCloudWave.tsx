@@ -11,7 +11,7 @@ import type { SeekRequest } from '@/services/mediaPlayer';
 import { fetchWaveform } from '@/services/soundCloud/waveform';
 
 import type { AudioTrackView } from './trackView';
-import { readWaveform, waveformBars } from './waveformBars';
+import { readWaveform, waveformBars, type WaveformRecord } from './waveformBars';
 
 export type { SeekRequest };
 
@@ -58,7 +58,8 @@ export function keyedPosition(key: string, position: number, total: number): num
 }
 
 interface Held {
-  waveform: unknown;
+  /** Read once, when it arrives: a huge record is cut down then, not at every draw. */
+  waveform: WaveformRecord | undefined;
   waveformUrl: string;
 }
 
@@ -80,7 +81,7 @@ export function SoundCloudWave({
     let current = true;
     void fetchWaveform(url).then((waveform) => {
       // A late answer for an address this view no longer shows, or after it went away.
-      if (current) setHeld({ waveform, waveformUrl: url });
+      if (current) setHeld({ waveform: readWaveform(waveform), waveformUrl: url });
     });
     return () => {
       current = false;
@@ -88,7 +89,7 @@ export function SoundCloudWave({
   }, [url]);
 
   // A record that cannot be read is drawn as none at all.
-  const waveform = held && held.waveformUrl === url ? readWaveform(held.waveform) : undefined;
+  const waveform = held && held.waveformUrl === url ? held.waveform : undefined;
   const bars = useMemo(
     () => waveformBars(waveform, width, height, percent),
     [waveform, width, height, percent],

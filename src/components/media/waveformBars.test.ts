@@ -1,4 +1,10 @@
-import { PLAYED_COLOR, UNPLAYED_COLOR, waveformBars } from './waveformBars';
+import {
+  PLAYED_COLOR,
+  UNPLAYED_COLOR,
+  waveformBars,
+  MAX_WAVEFORM_SAMPLES,
+  readWaveform,
+} from './waveformBars';
 
 const record = (samples: number, value = 100) => ({
   width: 1800,
@@ -64,5 +70,34 @@ describe('waveformBars', () => {
     ['samples holding null', { width: 1800, height: 140, samples: [1, null] }],
   ])('a record with %s draws no bars and does not throw', (_case, waveform) => {
     expect(waveformBars(waveform, 200, 50, 0.5)).toEqual([]);
+  });
+});
+
+describe('reading a huge waveform', () => {
+  const huge = (length: number, at: (index: number) => unknown = (index) => index % 140) => ({
+    width: length,
+    height: 140,
+    samples: Array.from({ length }, (_, index) => at(index)),
+  });
+
+  it('reads at most the bound, evenly taken from the whole record, its width scaled alike', () => {
+    const record = huge(1_000_000);
+    const read = readWaveform(record)!;
+    expect(read.samples).toHaveLength(MAX_WAVEFORM_SAMPLES);
+    expect(read.samples[0]).toBe(record.samples[0]);
+    const lastTaken = Math.floor(((MAX_WAVEFORM_SAMPLES - 1) * 1_000_000) / MAX_WAVEFORM_SAMPLES);
+    expect(read.samples.at(-1)).toBe(record.samples[lastTaken]);
+    expect(read.width).toBeCloseTo(MAX_WAVEFORM_SAMPLES);
+    // Drawn as an ordinary record would be.
+    expect(waveformBars(record, 200, 50, 0)).toHaveLength(waveformBars(read, 200, 50, 0).length);
+  });
+
+  it('keeps an ordinary record whole', () => {
+    const record = huge(1800);
+    expect(readWaveform(record)).toEqual(record);
+  });
+
+  it('draws no waveform from one whose samples it reads are not numbers', () => {
+    expect(readWaveform(huge(1800, (index) => (index === 900 ? 'x' : 1)))).toBeUndefined();
   });
 });

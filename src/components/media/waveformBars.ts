@@ -19,14 +19,28 @@ export interface WaveBar {
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/** The record when it has the shape of a waveform, else undefined. */
+/** The most samples a waveform is read with: twice SoundCloud's usual 1,800. */
+export const MAX_WAVEFORM_SAMPLES = 3600;
+
+/**
+ * The record when it has the shape of a waveform, else undefined. A record of more samples than
+ * `MAX_WAVEFORM_SAMPLES` is read as that many, evenly taken from the whole of it (its `width`
+ * scaled alike), so that a huge record costs no more than an ordinary one.
+ */
 export function readWaveform(value: unknown): WaveformRecord | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { width, height, samples } = value as Record<string, unknown>;
   if (!isFiniteNumber(width) || !isFiniteNumber(height) || !Array.isArray(samples))
     return undefined;
-  if (!samples.every(isFiniteNumber)) return undefined;
-  return { width, height, samples };
+  const count = Math.min(samples.length, MAX_WAVEFORM_SAMPLES);
+  const taken: number[] = new Array<number>(count);
+  for (let i = 0; i < count; i += 1) {
+    const sample: unknown = samples[Math.floor((i * samples.length) / count)];
+    if (!isFiniteNumber(sample)) return undefined;
+    taken[i] = sample;
+  }
+  const scaledWidth = samples.length > count ? (width * count) / samples.length : width;
+  return { width: scaledWidth, height, samples: taken };
 }
 
 const none: readonly WaveBar[] = Object.freeze([]);
