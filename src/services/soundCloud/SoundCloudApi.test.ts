@@ -158,7 +158,7 @@ describe('failures', () => {
         status: 200,
         json: () => Promise.reject(new SyntaxError('Unexpected token <')),
       }),
-      'Unexpected token <',
+      PODCAST_ERROR,
       undefined,
     ],
     [

@@ -174,8 +174,10 @@ export class SoundCloudApi {
       unreadable = error;
     }
     if (response.ok && unreadable === undefined) return body;
+    // An answer that cannot be read is told as the feature's own failure, never as the parser's
+    // text ("Unexpected token '<'…").
     const description = response.ok
-      ? unreadable
+      ? undefined
       : new Error(`Request failed with status code ${response.status}`);
     present(failureMessage(body, description), isRecord(body) ? body.errors : undefined);
     throw response;
