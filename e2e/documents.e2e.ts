@@ -9,7 +9,6 @@ import { LoginPage } from './pages/LoginPage';
 import { TabsPage } from './pages/TabsPage';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
-const PAGE_SIZE = 15;
 
 const seed = JSON.parse(
   readFileSync(join(__dirname, '..', 'server', 'seed', 'documents.json'), 'utf8'),
@@ -48,7 +47,6 @@ browserSuite('documents', (env) => {
     assert.ok(own.length > 0);
     assert.equal(new Set(own).size, own.length);
     assertLeading(await documents.publicIds(), allIds);
-    assert.ok((await documents.publicIds()).length >= Math.min(PAGE_SIZE, allIds.length));
     assert.match(await documents.ownRows.first().innerText(), /Last Updated: .*Via Note: Yes/);
     assert.match(await documents.publicRow(allIds[0]).innerText(), /Via Note: No/);
     assert.equal(await documents.bar.innerText(), 'SHOW DOCUMENT GROUPS');

@@ -1,4 +1,5 @@
-import { readAudioTrack } from '@/components/media';
+// The track view alone: the media index draws, and the slices travel in the sign-in bundle.
+import { readAudioTrack } from '@/components/media/trackView';
 import { asRecord, readId, readText, type UnknownRecord } from '@/foundation/records';
 import { DateFormatter } from '@/services/dateFormatter';
 import { decodeOnce } from '@/store/pagedList';
