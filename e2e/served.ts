@@ -60,8 +60,3 @@ export function liveSchedule(user: Rec, now = dayjs()): string[] {
     )
     .map((event) => String(event.id));
 }
-
-/** Whether an event has ended by now. */
-export function hasEnded(event: Rec, now = dayjs()): boolean {
-  return typeof event.event_end === 'string' && dayjs(event.event_end).isBefore(now);
-}

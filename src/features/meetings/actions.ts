@@ -5,6 +5,7 @@ import { createPagedList } from '@/store/pagedList';
 import { createPlaybackSteps } from '@/store/playbackSteps';
 import type { SliceThunk } from '@/store/types';
 
+import { meetingKind } from './components/cellLayout';
 import { setBuffering, setCurrentMeeting, setCurrentTime, setPaused } from './creators';
 import {
   MEETINGS_ERROR_LOG,
@@ -38,9 +39,6 @@ const playback = createPlaybackSteps({
   takeControls: (dispatch, _getState, { NativePlayer }) =>
     bindControls(dispatch as Parameters<Thunk>[0], NativePlayer),
 });
-
-const kind = (meeting: unknown): string =>
-  isRecord(meeting) && typeof meeting.type === 'string' ? meeting.type.toLowerCase() : '';
 
 const title = (record: unknown): string | undefined =>
   isRecord(record) && typeof record.title === 'string' ? record.title : undefined;
@@ -91,7 +89,7 @@ const loadMeetings =
 const playMeeting =
   (meeting: MeetingRecord): Thunk =>
   async (dispatch, getState, { Tracker }) => {
-    const type = kind(meeting);
+    const type = meetingKind(meeting);
     if (type === 'soundcloud') {
       await dispatch(playback.start(meeting));
     } else if (type === 'vimeo') {

@@ -6,6 +6,7 @@ import type { TrackerService } from '@/services/tracker';
 import type { GroupRecord } from '@/services/tracker/types';
 import type { PagingApi } from '@/store/pagedList';
 
+import { meetingKind } from './components/cellLayout';
 import type { MeetingRecord } from './types';
 
 export const MEETINGS_ERROR_LOG = 'Error loading meetings';
@@ -42,9 +43,6 @@ export class MalformedMeetingsPage extends Error {
   }
 }
 
-const kindOf = (meeting: unknown): string =>
-  isRecord(meeting) && typeof meeting.type === 'string' ? meeting.type.toLowerCase() : '';
-
 /** The track with its stream, the meeting laid over both, the track's id last. */
 export function audioMeeting(track: unknown, stream: unknown, meeting: UnknownRecord) {
   return { ...withStream(track, stream), ...meeting, id: isRecord(track) ? track.id : undefined };
@@ -66,7 +64,7 @@ export async function resolveMeetingsPage(
   for (const record of records) {
     if (!wanted()) break;
     if (!isRecord(record)) continue;
-    const type = kindOf(record);
+    const type = meetingKind(record);
     if (type === 'vimeo') {
       taken.push(record);
     } else if (type === 'soundcloud') {

@@ -2,7 +2,6 @@ import {
   createAction,
   type ActionReducerMapBuilder,
   type ThunkAction,
-  type ThunkDispatch,
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
@@ -52,7 +51,6 @@ export interface PagedListOptions<
   Api,
   Services extends Extra<Api>,
   Arg,
-  Slice extends PagedState<T>,
 > {
   /** The slice's name in the store, and the first part of every action type. */
   name: Name;
@@ -70,11 +68,6 @@ export interface PagedListOptions<
     services: Services,
     current: () => boolean,
   ): Promise<T[] | undefined>;
-  /** Runs once a first page has been stored (and not dropped). */
-  firstPageStored?(
-    dispatch: ThunkDispatch<Record<Name, Slice>, Services, UnknownAction>,
-    services: Services,
-  ): void;
   /** Lines for the developer log when a first or further page fails; nothing is logged without. */
   failureLog?: { first: string; more: string };
 }
@@ -124,9 +117,8 @@ export function createPagedList<
   prefix,
   first,
   transform,
-  firstPageStored,
   failureLog,
-}: PagedListOptions<T, Name, Prefix, Api, Services, Arg, Slice>) {
+}: PagedListOptions<T, Name, Prefix, Api, Services, Arg>) {
   const types = {
     SET_DATA: `${name}.${prefix}_SET_DATA`,
     MERGE_DATA: `${name}.${prefix}_MERGE_DATA`,
@@ -185,7 +177,6 @@ export function createPagedList<
             dispatch(pageArrived({ link: undefined }));
             dispatch(firstShown(asked));
             if (current()) dispatch(setLoading(false));
-            firstPageStored?.(dispatch, services);
           },
           (error: unknown) => {
             if (current()) dispatch(setLoading(false));
