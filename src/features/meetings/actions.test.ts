@@ -1,4 +1,4 @@
-import { initialLoginState } from '@/store/login';
+import { initialLoginState, setUser } from '@/store/login';
 import { signedInUser } from '@/testing/fixtures';
 import { pressSystemControls, SYSTEM_PRESSES } from '@/testing/systemControls';
 import { createTestStore, settle } from '@/testing/testStore';
@@ -218,6 +218,20 @@ describe('loading pages', () => {
     // The lookup under way when the fresh load was asked for finishes; no other starts.
     expect(services.SoundCloud.track.mock.calls.length).toBeLessThanOrEqual(1);
     expect(state().data?.map((record) => record.id)).toEqual([10]);
+  });
+
+  it('stops the lookups of a page once the member is signed out', async () => {
+    const { store, services, loaded } = setup(held);
+    services.Corvane.meetings.mockResolvedValue(page([audio(1), audio(2), audio(3), audio(4)]));
+    const normal = services.SoundCloud.track.getMockImplementation()!;
+    services.SoundCloud.track.mockImplementation(((id: unknown) => {
+      if (String(id) === '2') store.dispatch(setUser({ user: {} }));
+      return normal(id as never);
+    }) as never);
+    await store.dispatch(meetingActions.loadMeetings(true));
+    await loaded();
+    for (let round = 0; round < 20; round += 1) await settle();
+    expect(services.SoundCloud.track.mock.calls.map(([id]) => String(id))).toEqual(['1', '2']);
   });
 
   it.each([

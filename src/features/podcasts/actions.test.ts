@@ -1,10 +1,16 @@
 import { LOOKUPS_AT_ONCE, NOT_STREAMABLE } from '@/services/soundCloud';
-import { initialLoginState } from '@/store/login';
+import { initialLoginState, setUser } from '@/store/login';
 import { signedInUser } from '@/testing/fixtures';
 import { pressSystemControls, SYSTEM_PRESSES } from '@/testing/systemControls';
 import { createTestStore } from '@/testing/testStore';
 
-import { NO_TRACKS_LOG, PODCAST_LEFT_OUT, podcastActions, type PodcastsServices } from './actions';
+import {
+  LOAD_ABANDONED,
+  NO_TRACKS_LOG,
+  PODCAST_LEFT_OUT,
+  podcastActions,
+  type PodcastsServices,
+} from './actions';
 import { initialPodcastsState } from './reducer';
 import type { PodcastRecord, PodcastsState } from './types';
 
@@ -196,6 +202,23 @@ describe('loadPodcasts', () => {
     expect(services.SoundCloud.track).toHaveBeenCalledTimes(40);
     expect(most).toBeLessThanOrEqual(LOOKUPS_AT_ONCE);
     expect(most).toBeGreaterThan(1);
+  });
+
+  it('stops looking up once the member is signed out, and stores nothing of the load', async () => {
+    const { store, services, state } = setup({ data: [record(9)] });
+    services.SoundCloud.tracks.mockResolvedValue({
+      tracks: Array.from({ length: 40 }, (_, index) => ({ id: index + 1 })),
+    });
+    services.SoundCloud.track.mockImplementation(async (id) => {
+      // The session ends while the sixth lookup is under way.
+      if (id === 6) store.dispatch(setUser({ user: {} }));
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      return track(Number(id));
+    });
+    await store.dispatch(podcastActions.loadPodcasts(true));
+    expect(services.SoundCloud.track.mock.calls.length).toBeLessThanOrEqual(6 + LOOKUPS_AT_ONCE);
+    expect(services.Debugger.log).toHaveBeenCalledWith(LOAD_ABANDONED);
+    expect(state()).toMatchObject({ data: [record(9)], loading: false });
   });
 
   it('logs a playlist without tracks, keeps the data and leaves the controls alone', async () => {

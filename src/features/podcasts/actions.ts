@@ -2,6 +2,7 @@ import { isRecord } from '@/foundation/records';
 import type { MediaControls, SoundCloudApi } from '@/services/soundCloud';
 import { inTurns, withStream } from '@/services/soundCloud';
 import type { TrackerService } from '@/services/tracker';
+import { selectSession } from '@/store/login/selectors';
 import { createPlaybackSteps } from '@/store/playbackSteps';
 import type { SliceThunk } from '@/store/types';
 
@@ -17,6 +18,8 @@ import type { PodcastRecord, PodcastsState } from './types';
 
 export const NO_TRACKS_LOG = 'Err getting SoundCloud tracks';
 export const PODCAST_LEFT_OUT = 'Podcast left out: its track or stream could not be looked up';
+
+export const LOAD_ABANDONED = 'Podcasts not loaded: the session ended while they were looked up';
 
 const QUIET = { quiet: true };
 
@@ -62,28 +65,39 @@ const loadPodcasts =
   async (dispatch, getState, { SoundCloud, Debugger, NativePlayer }) => {
     if (getState().podcasts.data.length > 0 && force !== true) return;
     dispatch(setLoading(true));
+    // The lookups belong to the session they began in: a sign-out stops them.
+    const session = selectSession(getState());
+    const signedIn = () => selectSession(getState()) === session;
     try {
       const playlist = await SoundCloud.tracks();
       const entries = isRecord(playlist) ? playlist.tracks : undefined;
       if (Array.isArray(entries)) {
         // A few lookups at a time; an entry whose lookup fails is left out, the rest stay, and
         // the member is not told about it.
-        const resolved = await inTurns(entries, async (entry: unknown) => {
-          try {
-            if (!isRecord(entry)) throw new Error('A playlist entry is not a record');
-            const track =
-              entry.media !== undefined ? entry : await SoundCloud.track(entry.id, QUIET);
-            return withStream(track, await SoundCloud.stream(track, QUIET));
-          } catch (error) {
-            Debugger.log(PODCAST_LEFT_OUT, isRecord(entry) ? entry.id : entry, error);
-            return undefined;
-          }
-        });
-        dispatch(
-          setData({
-            data: resolved.filter((track): track is PodcastRecord => track !== undefined),
-          }),
+        const resolved = await inTurns(
+          entries,
+          async (entry: unknown) => {
+            try {
+              if (!isRecord(entry)) throw new Error('A playlist entry is not a record');
+              const track =
+                entry.media !== undefined ? entry : await SoundCloud.track(entry.id, QUIET);
+              return withStream(track, await SoundCloud.stream(track, QUIET));
+            } catch (error) {
+              Debugger.log(PODCAST_LEFT_OUT, isRecord(entry) ? entry.id : entry, error);
+              return undefined;
+            }
+          },
+          { wanted: signedIn },
         );
+        if (signedIn()) {
+          dispatch(
+            setData({
+              data: resolved.filter((track): track is PodcastRecord => track !== undefined),
+            }),
+          );
+        } else {
+          Debugger.log(LOAD_ABANDONED);
+        }
       } else {
         Debugger.log(NO_TRACKS_LOG);
       }

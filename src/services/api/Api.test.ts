@@ -258,6 +258,97 @@ describe('Api against the development back end', () => {
     });
   });
 
+  describe('once a session has ended', () => {
+    /** A back end whose answers the test hands out one by one, in any order. */
+    function heldBackEnd() {
+      const calls: { url: string; token?: string; answer(status: number): void }[] = [];
+      const fetch = ((url: string, init: { headers: Record<string, string> }) =>
+        new Promise<Response>((resolve) => {
+          calls.push({
+            url,
+            token: init.headers.Authorization,
+            answer: (status) =>
+              resolve(new Response(JSON.stringify({ message: 'Answer', data: [] }), { status })),
+          });
+        })) as unknown as typeof globalThis.fetch;
+      const api = new Api(undefined, { baseUrl: 'http://127.0.0.1:9/api', fetch });
+      const handler = jest.fn();
+      api.setErrorHandler(handler);
+      api.$_CorvaneApi_updateHeaders({ Authorization: 'Bearer old' });
+      const ended = jest.fn();
+      api.setSessionEndHandler(ended);
+      return { api, calls, handler, ended };
+    }
+    const settled = (promise: Promise<unknown>) =>
+      promise.then(
+        () => 'resolved',
+        (reason: unknown) => (reason === undefined ? 'rejected quietly' : 'rejected'),
+      );
+
+    it('tells once, whatever the requests of the session answer afterwards', async () => {
+      const { api, calls, handler, ended } = heldBackEnd();
+      const inFlight = [api.news(), api.events(), api.directory(), api.documentOptions()].map(
+        settled,
+      );
+      await Promise.resolve();
+      expect(calls).toHaveLength(4);
+      const [first, ...later] = calls;
+      first.answer(401);
+      // The others answer after the sign-out: refused too, failed, or not at all in time.
+      later[0].answer(401);
+      later[1].answer(500);
+      later[2].answer(200);
+      expect(await Promise.all(inFlight)).toEqual(['rejected', 'rejected', 'rejected', 'resolved']);
+      expect(handler.mock.calls).toEqual([[SESSION_ENDED, undefined]]);
+      expect(ended).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [
+        'its token was refused',
+        (api: Api, calls: { answer(status: number): void }[]) => {
+          const refused = api.news().catch(() => undefined);
+          calls[0].answer(401);
+          return refused;
+        },
+      ],
+      [
+        'the member signed out',
+        (api: Api) => {
+          api.$_CorvaneApi_updateHeaders({ Authorization: undefined });
+          return Promise.resolve();
+        },
+      ],
+    ])(
+      'sends nothing for the signed-in screens after %s, until the next sign-in',
+      async (_when, end) => {
+        const { api, calls, handler } = heldBackEnd();
+        await end(api, calls);
+        const sentBefore = calls.length;
+        handler.mockClear();
+        expect(await settled(api.events())).toBe('rejected quietly');
+        expect(await settled(api.$_API_request('GET', 'http://127.0.0.1:9/api/news?page=2'))).toBe(
+          'rejected quietly',
+        );
+        expect(calls).toHaveLength(sentBefore);
+        expect(handler).not.toHaveBeenCalled();
+        // What the login screen sends belongs to no session.
+        const reset = settled(api.resetPassword('board@qvb.example'));
+        await Promise.resolve();
+        expect(calls).toHaveLength(sentBefore + 1);
+        calls[sentBefore].answer(200);
+        expect(await reset).toBe('resolved');
+        // A new token starts a session whose requests go out again.
+        api.$_CorvaneApi_updateHeaders({ Authorization: 'Bearer new' });
+        const events = settled(api.events());
+        await Promise.resolve();
+        expect(calls.at(-1)?.token).toBe('Bearer new');
+        calls.at(-1)?.answer(200);
+        expect(await events).toBe('resolved');
+      },
+    );
+  });
+
   it('hands a 422 message and its errors to the handler and fails with the response', async () => {
     const { api, handler } = clientAt(baseUrl);
     const failure = api.requestAccount({

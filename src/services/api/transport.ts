@@ -113,6 +113,11 @@ export class Transport {
   private readonly unhandled: ErrorHandler | undefined;
   /** When the current bearer token was received. */
   private sessionStartedAt = 0;
+  /**
+   * A session ended (its token refused, or the member signed out) and none has started since:
+   * the requests of the signed-in screens still under way must not go out without a token.
+   */
+  private signedOut = false;
 
   constructor(options?: unknown, transport: ApiTransport = {}) {
     this.options = Object.freeze({ ...(isRecord(options) ? options : {}), state: NATIONAL });
@@ -142,6 +147,11 @@ export class Transport {
 
   $_CorvaneApi_updateHeaders(changes: Record<string, string | undefined>): void {
     const next: Record<string, string> = { ...this.headers };
+    if ('Authorization' in changes) {
+      const token = changes.Authorization;
+      if (token !== undefined) this.signedOut = false;
+      else if (this.headers.Authorization !== undefined) this.signedOut = true;
+    }
     for (const [name, value] of Object.entries(changes)) {
       if (value === undefined) delete next[name];
       else next[name] = value;
@@ -215,18 +225,26 @@ export class Transport {
     url: string,
     { body, shape = 'any', session = true }: RequestOptions = {},
   ): Promise<T> {
+    // Nothing is sent for a session that is over; its screens learnt so once already.
+    if (session && this.signedOut) return Promise.reject(undefined);
     const sentWith = session ? this.headers.Authorization : undefined;
     const outcome = await this.$_API_send(method, url, { body });
     const { response } = outcome;
+    if (response?.status === 401 && sentWith !== undefined) {
+      return this.$_API_sessionEnded(sentWith, response);
+    }
+    const usable =
+      response !== undefined &&
+      response.status >= 200 &&
+      response.status <= 299 &&
+      outcome.readable &&
+      hasShape[shape](response.body);
+    if (usable) return response.body as T;
+    // A failure that arrives after its session ended belongs to nothing the member still sees.
+    if (session && sentWith !== this.headers.Authorization) return Promise.reject(response);
     if (response === undefined) return this.$_API_fail(noAnswerText(outcome), undefined, undefined);
     if (response.status >= 200 && response.status <= 299) {
-      if (!outcome.readable || !hasShape[shape](response.body)) {
-        return this.$_API_fail(UNREADABLE_ANSWER, undefined, response);
-      }
-      return response.body as T;
-    }
-    if (response.status === 401 && sentWith !== undefined) {
-      return this.$_API_sessionEnded(sentWith, response);
+      return this.$_API_fail(UNREADABLE_ANSWER, undefined, response);
     }
     const message = messageOf(response.body) ?? failureText(response.status);
     return this.$_API_fail(message, errorsOf(response.body), response);

@@ -14,6 +14,7 @@ export {
   SoundCloudApi,
   SoundCloudTrack,
   type FailurePresenter,
+  type TurnOptions,
   type SoundCloudSettings,
 } from './SoundCloudApi';
 export {

@@ -8,6 +8,15 @@ type State = { login: LoginState };
 
 export const selectLogin = (state: State) => state.login;
 export const selectUser = (state: State) => state.login.user;
+/**
+ * The signed-in session, as its token; undefined while signed out. Work begun for one session
+ * stops when this changes. Slices that only may see the login read it through here.
+ */
+export function selectSession(state: { login?: unknown }): string | undefined {
+  const login = state.login as Partial<LoginState> | undefined;
+  const token = login?.user?.api_token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
 export const selectIsSignedIn = (state: State) => !isEmptyUser(state.login.user);
 export const selectLoggingIn = (state: State) => state.login.loggingIn;
 export const selectResettingPassword = (state: State) => state.login.resettingPassword;

@@ -7,6 +7,7 @@ import {
 
 import { asRecord, type UnknownRecord } from '@/foundation/records';
 import type { PagedResponse, Pagination } from '@/services/api';
+import { selectSession } from '@/store/login/selectors';
 
 import { nextLink, pagedProgress, type PagedState, type PagingEnd } from './paging';
 
@@ -60,13 +61,14 @@ export interface PagedListOptions<
   first(api: Api, arg: Arg): Promise<PagedResponse<unknown>>;
   /**
    * Turns a page into the records the list stores, before they are stored: lookups a record
-   * needs, records left out. A page it throws on counts as failed. `current()` turns false once
-   * a newer first page has been asked for: the page will be dropped, so its lookups may stop.
+   * needs, records left out. A page it throws on counts as failed. `wanted()` turns false once
+   * a newer first page has been asked for (the page will be dropped) or the session has ended:
+   * its lookups stop then.
    */
   transform?(
     page: UnknownRecord,
     services: Services,
-    current: () => boolean,
+    wanted: () => boolean,
   ): Promise<T[] | undefined>;
   /** Lines for the developer log when a first or further page fails; nothing is logged without. */
   failureLog?: { first: string; more: string };
@@ -154,6 +156,17 @@ export function createPagedList<
 
   const generationOf = (state: State) => state[name]?.generation ?? 0;
 
+  /**
+   * Whether what is asked for now still serves the list: `current` until a fresh first page is
+   * asked for; `wanted`, for the lookups that complete a page, only while its session lasts too.
+   */
+  const stillCurrent = (getState: () => State) => {
+    const asked = generationOf(getState());
+    const session = selectSession(getState());
+    const current = () => generationOf(getState()) === asked;
+    return { asked, current, wanted: () => current() && selectSession(getState()) === session };
+  };
+
   /** The records to store of a page; undefined when it carries no list. */
   const recordsOf = (page: unknown, services: Services, current: () => boolean) =>
     transform ? transform(asRecord(page), services, current) : Promise.resolve(pageData<T>(page));
@@ -162,12 +175,11 @@ export function createPagedList<
     (arg: Arg): Thunk =>
     async (dispatch, getState, services) => {
       dispatch(firstAsked());
-      const asked = generationOf(getState());
-      const current = () => generationOf(getState()) === asked;
+      const { asked, current, wanted } = stillCurrent(getState);
       dispatch(setLoading(true));
       // Completes once the request is under way; the outcome reaches screens through the store.
       first(services.Corvane, arg)
-        .then(async (page) => ({ page, data: await recordsOf(page, services, current) }))
+        .then(async (page) => ({ page, data: await recordsOf(page, services, wanted) }))
         .then(
           ({ page, data }) => {
             // A first page asked for earlier than the one shown would take the list back.
@@ -190,9 +202,8 @@ export function createPagedList<
     const meta = getState()[name]?.meta;
     const pagination = meta?.pagination;
     const link = nextLink(meta);
-    const asked = generationOf(getState());
     // A fresh first page asked for since makes this page part of a list no longer shown.
-    const current = () => generationOf(getState()) === asked;
+    const { current, wanted } = stillCurrent(getState);
     // Asked before the request: the client reports the refusal itself, once, and the list must
     // not ask again after it.
     const refused = Corvane.acceptsNext ? !Corvane.acceptsNext(pagination) : false;
@@ -201,7 +212,7 @@ export function createPagedList<
     Corvane.next(pagination)
       .then(async (page) => ({
         page,
-        data: current() ? await recordsOf(page, services, current) : undefined,
+        data: current() ? await recordsOf(page, services, wanted) : undefined,
       }))
       .then(
         ({ page, data }) => {
