@@ -9,6 +9,12 @@ import { clearLockScreenPlayer, setLockScreenPlayer } from './lockScreenPlayer';
 import type { CreateMediaPlayer, MediaPlayer, MediaPlayerEvents } from './types';
 
 export const PROGRESS_INTERVAL_MS = 1000;
+/**
+ * How long a player asked to play may go without its position moving before the stream counts
+ * as failed: one that sent its header and then nothing more would otherwise wait for ever.
+ */
+export const STALL_LIMIT_MS = 30_000;
+export const STALLED = 'The stream stopped sending audio';
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : 'Playback error';
@@ -56,8 +62,21 @@ export function playerFactory(
     let wasPlaying = false;
     // A seek under way stops the audio for a moment: no change of the system's.
     let seeking = false;
+    let stallTimer: ReturnType<typeof setTimeout> | undefined;
+    const unwatch = () => {
+      clearTimeout(stallTimer);
+      stallTimer = undefined;
+    };
     const fail = (error: unknown) => {
+      unwatch();
       if (!released) events.onError?.(messageOf(error));
+    };
+    // Armed while the app wants the audio to play; every move of the position starts it afresh.
+    const watch = () => {
+      unwatch();
+      if (asked === true && !released) {
+        stallTimer = setTimeout(() => fail(new Error(STALLED)), STALL_LIMIT_MS);
+      }
     };
 
     keepPlayingInBackground(fail);
@@ -83,6 +102,7 @@ export function playerFactory(
       }
       if (status.didJustFinish) {
         wasPlaying = false;
+        unwatch();
         if (!ended) {
           ended = true;
           events.onEnd?.();
@@ -101,6 +121,7 @@ export function playerFactory(
       }
       if (status.currentTime !== lastTime) {
         lastTime = status.currentTime;
+        if (stallTimer !== undefined) watch();
         events.onProgress?.(progress);
       }
     };
@@ -119,11 +140,13 @@ export function playerFactory(
       play: () =>
         guarded(() => {
           asked = true;
+          watch();
           player.play();
         }),
       pause: () =>
         guarded(() => {
           asked = false;
+          unwatch();
           player.pause();
         }),
       seek: (milliseconds: number) =>
@@ -132,6 +155,7 @@ export function playerFactory(
             throw new Error(`Cannot seek to ${milliseconds} ms`);
           }
           seeking = true;
+          if (stallTimer !== undefined) watch();
           player
             .seekTo(milliseconds / 1000)
             .catch(fail)
@@ -142,6 +166,7 @@ export function playerFactory(
       release: () => {
         if (released) return;
         released = true;
+        unwatch();
         subscription.remove();
         clearLockScreenPlayer(player);
         try {

@@ -1,12 +1,25 @@
 import { type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import { resetAudioModeForTests } from './createPlayer';
+import { resetAudioModeForTests, STALL_LIMIT_MS, STALLED } from './createPlayer';
 // The lint resolver takes both for the web file; jest loads the native one for './index'.
 // eslint-disable-next-line import/no-duplicates
-import { createMediaPlayer } from './index';
+import { createMediaPlayer as createDevicePlayer } from './index';
 // eslint-disable-next-line import/no-duplicates
-import { createMediaPlayer as createWebMediaPlayer } from './index.web';
-import type { MediaPlayerEvents } from './types';
+import { createMediaPlayer as createWebPlayer } from './index.web';
+import type { CreateMediaPlayer, MediaPlayer, MediaPlayerEvents } from './types';
+
+// Every player made here is released after its test, its timers with it.
+const made: MediaPlayer[] = [];
+const released =
+  (create: CreateMediaPlayer): CreateMediaPlayer =>
+  (source, on) => {
+    const player = create(source, on);
+    made.push(player);
+    return player;
+  };
+const createMediaPlayer = released(createDevicePlayer);
+const createWebMediaPlayer = released(createWebPlayer);
+afterEach(() => made.splice(0).forEach((player) => player.release()));
 
 type Listener = (status: Partial<AudioStatus>) => void;
 
@@ -158,6 +171,54 @@ describe.each([
     expect(fake.play).not.toHaveBeenCalled();
     expect(fake.seekTo).not.toHaveBeenCalled();
     expect(on.onProgress).not.toHaveBeenCalled();
+  });
+
+  describe('a stream that stops sending audio', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const almost = STALL_LIMIT_MS - 1;
+
+    it('fails once asked to play and never sent anything', () => {
+      const on = events();
+      create('http://host/a.wav', on).play();
+      jest.advanceTimersByTime(almost);
+      expect(on.onError).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(on.onError.mock.calls).toEqual([[STALLED]]);
+    });
+
+    it.each<[string, (player: MediaPlayer) => void, boolean]>([
+      ['fails when its position stops moving', () => fake.emit(status({ currentTime: 2 })), true],
+      ['fails when a seek brings nothing', (player) => player.seek(1000), true],
+      ['waits while paused', (player) => player.pause(), false],
+      ['waits once released', (player) => player.release(), false],
+      [
+        'waits at the end of the stream',
+        () => fake.emit(status({ currentTime: 6, playing: false, didJustFinish: true })),
+        false,
+      ],
+    ])('%s', (_case, then, fails) => {
+      const on = events();
+      const player = create('http://host/a.wav', on);
+      player.play();
+      jest.advanceTimersByTime(almost);
+      then(player);
+      // What happened started the wait afresh, or ended it.
+      jest.advanceTimersByTime(almost);
+      expect(on.onError).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(STALL_LIMIT_MS);
+      expect(on.onError.mock.calls).toEqual(fails ? [[STALLED]] : []);
+    });
+
+    it('keeps playing while the position moves', () => {
+      const on = events();
+      create('http://host/a.wav', on).play();
+      for (let second = 1; second <= 90; second += 1) {
+        jest.advanceTimersByTime(1000);
+        fake.emit(status({ currentTime: second }));
+      }
+      expect(on.onError).not.toHaveBeenCalled();
+    });
   });
 
   it('asks once for playback in the background and silent mode', () => {
