@@ -36,7 +36,14 @@ export const MeetingsAudioItem = memo(function MeetingsAudioItem({
       control={row.control}
       title={row.title}
       date={item.date}
-      extra={description ? <Text style={styles.description}>{description}</Text> : null}
+      extra={
+        description ? (
+          // Cut to the cell; a reader still hears it whole.
+          <Text style={styles.description} numberOfLines={4} ellipsizeMode="tail">
+            {description}
+          </Text>
+        ) : null
+      }
       wave={
         <SoundCloudWave
           key={item.id}
