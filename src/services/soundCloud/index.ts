@@ -38,4 +38,4 @@ if (__DEV__ && process.env.NODE_ENV !== 'test') checkSoundCloudSettings(settings
 export const SoundCloud = new SoundCloudApi(settings, (message) =>
   Dialog.alert(message, '', [{ text: 'OK' }]),
 );
-export { fetchWaveform, type WaveformBody } from './waveform';
+export { fetchWaveform, MAX_WAVEFORM_SAMPLES, type WaveformRecord } from './waveform';
