@@ -204,7 +204,7 @@ function listMounts() {
 /** Time of the article filter on a body of at least 200 KB made of the seed's articles. */
 async function newsContentFilter(runs = 21) {
   const { filterContent } = await tsImport(
-    '../src/features/news/contentFilter.ts',
+    '../src/components/html/contentFilter.ts',
     import.meta.url,
   );
   const seed = JSON.parse(fs.readFileSync(path.join(root, 'server', 'seed', 'news.json'), 'utf8'));
