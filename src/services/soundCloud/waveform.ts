@@ -10,7 +10,7 @@ export { MAX_WAVEFORM_SAMPLES, readWaveform, type WaveformRecord } from './wavef
  */
 export const WHOLE_BODY_CHARS = 256 * 1024;
 /** Characters scanned between two looks at the clock. */
-const PIECE_CHARS = 32 * 1024;
+const PIECE_CHARS = 8 * 1024;
 /** Bytes of a streamed body decoded at once. */
 const PIECE_BYTES = 64 * 1024;
 /** The longest the reading holds the thread before it lets the event loop have a turn. */
