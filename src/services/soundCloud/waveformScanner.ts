@@ -113,7 +113,7 @@ const OBJECT = 0;
 const ARRAY = 1;
 
 /** Deeper than this is not a waveform: the record itself is two levels deep. */
-export const MAX_DEPTH = 512;
+const MAX_DEPTH = 512;
 /**
  * A number longer than this cannot be a waveform's width, height or sample (the text of a double
  * needs at most a few dozen characters); a record holding one is not read.
@@ -136,8 +136,10 @@ type SamplesState = 'none' | 'reading' | 'bad' | 'read';
 /**
  * The waveform read from JSON text fed to it in pieces of any size (a piece may end inside a
  * token). Reads as `JSON.parse` followed by `readWaveform` would, a key given twice counting by
- * its last value, except that every sample is checked, not only those taken, and that at most
- * `MAX_WAVEFORM_SAMPLES` are kept whatever the record's length.
+ * its last value, with these differences: every sample is checked, not only those taken; the
+ * samples of a record longer than `EvenSamples` has room for are taken at or just before
+ * `readWaveform`'s positions; and a text nested deeper than `MAX_DEPTH`, or with a width, height
+ * or sample longer than `MAX_NUMBER_CHARS`, is not read.
  */
 export class WaveformScanner {
   private state = VALUE;
