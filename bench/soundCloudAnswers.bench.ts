@@ -9,8 +9,8 @@ import { performance } from 'node:perf_hooks';
 import { configureStore } from '@reduxjs/toolkit';
 
 import { podcastActions, podcastsReducer, type PodcastsServices } from '@/features/podcasts';
-import { LOOKUPS_AT_ONCE, MAX_WAVEFORM_SAMPLES, SoundCloudApi } from '@/services/soundCloud';
-import { fetchWaveform } from '@/services/soundCloud/waveform';
+import { LOOKUPS_AT_ONCE, SoundCloudApi } from '@/services/soundCloud';
+import { fetchWaveform, MAX_WAVEFORM_SAMPLES } from '@/services/soundCloud/waveform';
 
 import {
   PODCAST_TRACKS,
