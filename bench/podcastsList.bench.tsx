@@ -50,7 +50,10 @@ const podcasts = Array.from({ length: PODCASTS }, (_v, index) => ({
 
 beforeAll(() => FontAwesome.loadFont());
 beforeEach(() => {
-  global.fetch = jest.fn(async () => ({ ok: true, json: async () => waveform })) as never;
+  global.fetch = jest.fn(async () => ({
+    ok: true,
+    text: async () => JSON.stringify(waveform),
+  })) as never;
 });
 
 async function ticks() {

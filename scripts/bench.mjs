@@ -5,7 +5,9 @@
 //   npm run bench -- --reuse      measures existing exports (bench/app/dist, bench/minimal/dist)
 //   npm run bench -- --runs 20    more fresh browser contexts per app (default 10)
 //   npm run bench -- --news       only the jest figures: news, events and podcasts lists, the
-//                                 article filter, the waveform draw and the meetings requests
+//                                 article filter, the waveform draw, the meetings requests, and
+//                                 huge SoundCloud answers (a waveform, a playlist) against the
+//                                 JS thread
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -35,6 +37,9 @@ const targets = {
   eventsListMount: 1.5,
   waveformDraw: 1,
   meetingRequests: 2,
+  // The longest stretch the JS thread is held, as a share of its budget.
+  waveformRead: 1,
+  podcastsLoad: 1,
 };
 
 function parseArgs(argv) {
@@ -163,6 +168,7 @@ function listMounts() {
     events: path.join(os.tmpdir(), `quorvin-events-bench-${process.pid}.json`),
     podcasts: path.join(os.tmpdir(), `quorvin-podcasts-bench-${process.pid}.json`),
     meetings: path.join(os.tmpdir(), `quorvin-meetings-bench-${process.pid}.json`),
+    soundCloud: path.join(os.tmpdir(), `quorvin-soundcloud-bench-${process.pid}.json`),
   };
   const result = spawnSync(
     process.execPath,
@@ -180,6 +186,7 @@ function listMounts() {
         EVENTS_BENCH_OUT: out.events,
         PODCASTS_BENCH_OUT: out.podcasts,
         MEETINGS_BENCH_OUT: out.meetings,
+        SOUNDCLOUD_BENCH_OUT: out.soundCloud,
       },
       encoding: 'utf8',
     },
@@ -195,6 +202,7 @@ function listMounts() {
       events: JSON.parse(fs.readFileSync(out.events, 'utf8')),
       podcasts: JSON.parse(fs.readFileSync(out.podcasts, 'utf8')),
       meetings: JSON.parse(fs.readFileSync(out.meetings, 'utf8')),
+      soundCloud: JSON.parse(fs.readFileSync(out.soundCloud, 'utf8')),
     };
   } finally {
     Object.values(out).forEach((file) => fs.rmSync(file, { force: true }));
@@ -204,7 +212,7 @@ function listMounts() {
 /** Time of the article filter on a body of at least 200 KB made of the seed's articles. */
 async function newsContentFilter(runs = 21) {
   const { filterContent } = await tsImport(
-    '../src/features/news/contentFilter.ts',
+    '../src/components/html/contentFilter.ts',
     import.meta.url,
   );
   const seed = JSON.parse(fs.readFileSync(path.join(root, 'server', 'seed', 'news.json'), 'utf8'));
@@ -278,6 +286,29 @@ async function newsBenchmarks() {
       `at most ${meetings.maxInFlight} in flight ` +
       (perMeeting === targets.meetingRequests && meetings.maxInFlight === 1 ? 'ok' : 'OFF TARGET'),
   );
+  const { waveform: read, podcasts: load } = mounts.soundCloud;
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  console.log(
+    `waveform read: ${read.samples} samples (${mb(read.bytes)}) kept as ${read.kept}, longest ` +
+      `stretch ${read.text.longestMs.toFixed(1)} ms from the text, ` +
+      `${read.stream.longestMs.toFixed(1)} ms from a stream, ratio ${read.ratio.toFixed(2)} of ` +
+      `${read.budgetMs} ms (target < ${targets.waveformRead.toFixed(2)}) ` +
+      (read.ratio < targets.waveformRead ? 'ok' : 'OVER TARGET') +
+      `; total ${Math.round(read.text.totalMs)} ms and ${Math.round(read.stream.totalMs)} ms`,
+  );
+  const loadOk =
+    load.ratio < targets.podcastsLoad &&
+    load.maxInFlight === load.lookupsAtOnce &&
+    load.listed === load.tracks;
+  console.log(
+    `podcasts load: ${load.tracks}-track playlist (${mb(load.playlistBytes)}, ${load.shortForm} ` +
+      `in short form), ${load.listed} listed, longest stretch ${load.longestMs.toFixed(1)} ms, ` +
+      `ratio ${load.ratio.toFixed(2)} of ${load.budgetMs} ms ` +
+      `(target < ${targets.podcastsLoad.toFixed(2)}), ${load.lookups} lookups, at most ` +
+      `${load.maxInFlight} in flight (target ${load.lookupsAtOnce}) ` +
+      (loadOk ? 'ok' : load.ratio < targets.podcastsLoad ? 'OFF TARGET' : 'OVER TARGET') +
+      `; total ${Math.round(load.totalMs)} ms`,
+  );
   const { badge, ...eventsMount } = events;
   return {
     newsListMount: { ...mount, ratio },
@@ -287,6 +318,8 @@ async function newsBenchmarks() {
     podcastsTicks: ticks,
     waveformDraw: wave,
     meetingsRequests: { ...meetings, perMeeting },
+    waveformRead: read,
+    podcastsLoad: load,
   };
 }
 

@@ -3,21 +3,25 @@ import { StyleSheet, View } from 'react-native';
 
 import { keyedPosition, SoundCloudWave } from './SoundCloudWave';
 import { readAudioTrack } from './trackView';
-import { PLAYED_COLOR, UNPLAYED_COLOR } from './waveformBars';
+import { PLAYED_COLOR, readWaveform, UNPLAYED_COLOR, waveformBars } from './waveformBars';
 
 const WAVE_URL = 'https://wave.example/abc.json';
 const waveform = { width: 1800, height: 140, samples: Array.from({ length: 1800 }, () => 70) };
 const track = { title: 'Harvest', waveform_url: WAVE_URL, full_duration: 180000 };
 const audio = readAudioTrack(track);
 
-type Answer = { ok: boolean; json: () => Promise<unknown> };
+type Answer = { ok: boolean; text: () => Promise<string> };
 
 function stubFetch(answer: (url: string) => Promise<Answer>) {
   const fetchMock = jest.fn((url: string) => answer(url));
   global.fetch = fetchMock as unknown as typeof fetch;
   return fetchMock;
 }
-const json = (body: unknown) => Promise.resolve({ ok: true, json: () => Promise.resolve(body) });
+const answerOf = (body: unknown): Answer => ({
+  ok: true,
+  text: () => Promise.resolve(JSON.stringify(body)),
+});
+const json = (body: unknown) => Promise.resolve(answerOf(body));
 
 /** The bars' colours, left to right. */
 function barColours(label = 'Waveform Harvest') {
@@ -50,15 +54,22 @@ describe('SoundCloudWave', () => {
     expect(colours[35]).toBe(UNPLAYED_COLOR);
   });
 
+  it('draws a huge record, read as it streams in, as the whole record read at once', async () => {
+    const length = 200_000;
+    const huge = { width: length, height: 140, samples: Array.from({ length }, (_v, i) => i % 9) };
+    const expected = waveformBars(readWaveform(huge), 200, 50, 0.5);
+    stubFetch(() => Promise.resolve(new Response(JSON.stringify(huge)) as unknown as Answer));
+    render(<SoundCloudWave audio={audio} width={200} height={50} percent={0.5} />);
+    await screen.findByLabelText('Waveform Harvest');
+    expect(barColours()).toEqual(expected.map((bar) => bar.color));
+  });
+
   it.each([
     ['a failed request', () => Promise.reject(new Error('offline'))],
-    [
-      'an error status',
-      () => Promise.resolve({ ok: false, json: () => Promise.resolve(waveform) }),
-    ],
+    ['an error status', () => Promise.resolve({ ...answerOf(waveform), ok: false })],
     [
       'a body that is not JSON',
-      () => Promise.resolve({ ok: true, json: () => Promise.reject(new SyntaxError('x')) }),
+      () => Promise.resolve({ ok: true, text: () => Promise.resolve('<html>') }),
     ],
     ['a body without samples', () => json({ width: 1800, height: 140 })],
     ['malformed samples', () => json({ width: 1800, height: 140, samples: ['a'] })],
@@ -105,10 +116,7 @@ describe('SoundCloudWave', () => {
 
     // The old address answers last with a record of another shape: it must not replace the new one.
     await act(async () => {
-      answerOld({
-        ok: true,
-        json: () => Promise.resolve({ width: 1800, height: 140, samples: [1, 2, 3] }),
-      });
+      answerOld(answerOf({ width: 1800, height: 140, samples: [1, 2, 3] }));
     });
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(barColours()).toHaveLength(70);
@@ -120,7 +128,7 @@ describe('SoundCloudWave', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render(<SoundCloudWave audio={audio} width={200} height={50} percent={0} />);
     view.unmount();
-    await act(async () => answer({ ok: true, json: () => Promise.resolve(waveform) }));
+    await act(async () => answer(answerOf(waveform)));
     expect(errors).not.toHaveBeenCalled();
   });
 

@@ -11,7 +11,7 @@ import type { SeekRequest } from '@/services/mediaPlayer';
 import { fetchWaveform } from '@/services/soundCloud/waveform';
 
 import type { AudioTrackView } from './trackView';
-import { readWaveform, waveformBars, type WaveformRecord } from './waveformBars';
+import { waveformBars, type WaveformRecord } from './waveformBars';
 
 export type { SeekRequest };
 
@@ -58,7 +58,7 @@ export function keyedPosition(key: string, position: number, total: number): num
 }
 
 interface Held {
-  /** Read once, when it arrives: a huge record is cut down then, not at every draw. */
+  /** Read once, when it arrives: a huge record is cut down as it is read, not at every draw. */
   waveform: WaveformRecord | undefined;
   waveformUrl: string;
 }
@@ -81,7 +81,7 @@ export function SoundCloudWave({
     let current = true;
     void fetchWaveform(url).then((waveform) => {
       // A late answer for an address this view no longer shows, or after it went away.
-      if (current) setHeld({ waveform: readWaveform(waveform), waveformUrl: url });
+      if (current) setHeld({ waveform, waveformUrl: url });
     });
     return () => {
       current = false;

@@ -39,4 +39,6 @@ if (__DEV__ && process.env.NODE_ENV !== 'test') checkSoundCloudSettings(settings
 export const SoundCloud = new SoundCloudApi(settings, (message) =>
   Dialog.alert(message, '', [{ text: 'OK' }]),
 );
-export { fetchWaveform, type WaveformBody } from './waveform';
+// The waveform reader is not named here: the slices take this index into the sign-in bundle, and
+// only the waveform view needs the reader (it imports './waveform' itself).
+export { MAX_WAVEFORM_SAMPLES, type WaveformRecord } from './waveformRecord';

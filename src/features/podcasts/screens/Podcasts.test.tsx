@@ -29,7 +29,7 @@ let fetchMock: jest.Mock;
 beforeAll(() => FontAwesome.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
-  fetchMock = jest.fn(async () => ({ ok: true, json: async () => waveform }));
+  fetchMock = jest.fn(async () => ({ ok: true, text: async () => JSON.stringify(waveform) }));
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 afterEach(() => {

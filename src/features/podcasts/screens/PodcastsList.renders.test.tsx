@@ -40,7 +40,10 @@ const waveform = { width: 1800, height: 140, samples: Array.from({ length: 1800 
 
 beforeAll(() => FontAwesome.loadFont());
 beforeEach(() => {
-  global.fetch = jest.fn(async () => ({ ok: true, json: async () => waveform })) as never;
+  global.fetch = jest.fn(async () => ({
+    ok: true,
+    text: async () => JSON.stringify(waveform),
+  })) as never;
 });
 
 async function renderPlaying() {
