@@ -54,6 +54,8 @@ interface MediaCase {
   ends?: 'signed in' | 'at the login screen';
   /** The page gets Playwright's clock, to move it past the player's limit. */
   ownClock?: true;
+  /** Runs before the member signs in. */
+  prepare?(ui: MediaUi): Promise<void>;
   /** What the member does once signed in, to reach the broken call. */
   act?(ui: MediaUi): Promise<void>;
   /** What the member must see, and what the app must (not) have asked, after the idle time. */
@@ -453,6 +455,14 @@ const cases: MediaCase[] = [
     name: 'token-revoked-staggered',
     alert: { banner: SESSION_ENDED },
     ends: 'at the login screen',
+    // The stand-in answers slowly, so that the dashboard's podcasts are still being looked up
+    // when the session ends.
+    async prepare({ page, env }) {
+      await page.route(`${env.servers.settings.soundCloudWidgetBase}/**`, async (route) => {
+        await pause(300);
+        await route.continue().catch(() => undefined);
+      });
+    },
     async act(ui) {
       await ui.banner.shown();
       await ui.login.shown();
@@ -516,6 +526,7 @@ browserSuite('the media screens against a back end that answers badly', (env) =>
       ui.page.on('response', (response) => {
         if (response.status() === 401 && ui.first401 === undefined) ui.first401 = Date.now();
       });
+      await hostile.prepare?.(ui);
       await ui.login.signIn(board.username, board.password);
       if (hostile.ends !== 'at the login screen') await ui.tabs.shown();
       await hostile.act?.(ui);
