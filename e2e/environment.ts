@@ -248,6 +248,8 @@ export interface Servers {
   settings: WebSettings;
   /** The requests the back end received, by method and path (without the query). */
   requests(method: string, pathname: string): RequestLogEntry[];
+  /** Every request the back end received, the SoundCloud stand-in's included, in order. */
+  allRequests(): readonly RequestLogEntry[];
   resetRequests(): void;
   /** Has the web host answer this for /version.json (a text as it is); null: the exported file. */
   publishVersion(answer: Record<string, unknown> | string | null): void;
@@ -281,6 +283,7 @@ export async function startServers(root: string = distDir): Promise<Servers> {
         backEnd.requestLog.filter(
           (entry) => entry.method === method && new URL(entry.url, apiUrl).pathname === pathname,
         ),
+      allRequests: () => backEnd.requestLog,
       resetRequests: () => backEnd.resetRequestLog(),
       setHostile: (name) => backEnd.setHostile(name),
       publishVersion: (answer) => {

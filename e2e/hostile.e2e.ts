@@ -6,38 +6,35 @@ import { it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { browserSuite, eventually, type Session } from './harness';
+import { browserSuite, eventually } from './harness';
+import {
+  answersWithinASecond,
+  board,
+  IDLE_MS,
+  openApp,
+  pause,
+  SESSION_ENDED,
+  switchesTabsAndSignsOut,
+  timeOut,
+  type Ui,
+} from './hostileCases';
 import { DEEPEST_TEXT, type HostileName } from '../server/hostile';
-import { AlertBanner } from './pages/AlertBanner';
 import { DirectoryPage } from './pages/DirectoryPage';
-import { LoginPage } from './pages/LoginPage';
 import { NewsDetailPage } from './pages/NewsDetailPage';
 import { NewsPage } from './pages/NewsPage';
-import { TabsPage } from './pages/TabsPage';
-
-const board = { username: 'board@qvb.example', password: 'harvest-2026' };
 
 const REFUSED_NEXT_PAGE = 'The next page is not on the server.';
 const TIMED_OUT = 'The server did not answer in time. Please try again.';
 const UNREADABLE_SIGN_IN = 'The sign-in answer could not be read.';
-const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 const UNREADABLE_ANSWER = "The server's answer could not be read.";
 
 const AT_MOST_ONE = Symbol('at most one banner');
 
 /** The client's own time limit per request; the stalled case moves the page's clock past it. */
 const CLIENT_TIME_LIMIT_MS = 30_000;
-/** How long nobody touches the app before the requests are counted. */
-const IDLE_MS = 5_000;
 
 /** Picture addresses as the page resolves them; the app's own assets are root-relative. */
 const SAFE_PICTURE = /^(?:https?:\/\/|data:image\/)/i;
-
-interface Ui extends Session {
-  login: LoginPage;
-  tabs: TabsPage;
-  banner: AlertBanner;
-}
 
 interface HostileCase {
   name: HostileName;
@@ -54,16 +51,6 @@ interface HostileCase {
   /** What the member must see, after the idle time. */
   sees?(ui: Ui): Promise<void>;
 }
-
-function timeOut<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
-  });
-  return Promise.race([promise, expired]).finally(() => clearTimeout(timer));
-}
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((element) => {
@@ -305,51 +292,13 @@ browserSuite('a back end that answers badly', (env) => {
   const count = ({ method, path }: HostileCase['calls']) =>
     env.servers.requests(method, path).length;
 
-  async function openApp(stalls: boolean): Promise<Ui> {
-    const session = await env.newSession({ ownClock: stalls });
-    // Time flows as usual until the test moves it on.
-    // The page's clock starts where this run's does (a moved one, on another day).
-    if (stalls) await session.page.clock.install({ time: Date.now() });
-    // A frozen tab fails the case in seconds, not in Playwright's default half minute.
-    session.page.setDefaultTimeout(10_000);
-    await recordPictureAddresses(session.page);
-    const login = new LoginPage(session.page);
-    await login.open(env.servers.webUrl);
-    return {
-      ...session,
-      login,
-      tabs: new TabsPage(session.page),
-      banner: new AlertBanner(session.page),
-    };
-  }
-
-  async function answersWithinASecond(ui: Ui): Promise<void> {
-    await timeOut(
-      ui.page.evaluate(() => 1),
-      1000,
-      'An evaluation in the page',
-    );
-  }
-
-  async function switchesTabsAndSignsOut({ page, tabs, login }: Ui): Promise<void> {
-    for (const [label, screen] of [
-      ['Events', 'screen-Events'],
-      ['Home', 'screen-Home'],
-    ] as const) {
-      await tabs.tab(label).click({ timeout: 2000 });
-      await page.getByTestId(screen).filter({ visible: true }).first().waitFor({ timeout: 2000 });
-    }
-    await tabs.menuButton.click();
-    await eventually(async () => assert.equal(await tabs.menuInView(), true));
-    await tabs.logout.click();
-    await login.shown();
-    await tabs.tab('Home').waitFor({ state: 'detached' });
-  }
-
   for (const hostile of cases) {
     it(`${hostile.name}: stays responsive and tells the member`, async () => {
       env.servers.setHostile(hostile.name);
-      const ui = await openApp(hostile.stalls === true);
+      const ui = await openApp(env, {
+        ownClock: hostile.stalls === true,
+        beforeLoad: recordPictureAddresses,
+      });
       await ui.login.signIn(board.username, board.password);
       if (hostile.ends === 'signed in') await ui.tabs.shown();
       await hostile.act?.(ui);

@@ -27,6 +27,7 @@ import { builtVersion, versionRoutes } from './routes/version';
 import { type JsonRecord, loadSeed } from './seedData';
 import { seedDayOffset, shiftRecordDates } from './seedDates';
 import { createSessions } from './session';
+import { SOUNDCLOUD_PREFIX } from './soundCloudSeed';
 
 export { MEDIA_TYPE, PAGE_SIZES } from './protocol';
 
@@ -35,6 +36,17 @@ export interface RequestLogEntry {
   url: string;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** When it came in (Date.now()). */
+  at: number;
+  /** When its answer was complete or its connection closed; undefined while it is open. */
+  endedAt?: number;
+  /** The status of its answer, once the answer has been sent in full. */
+  status?: number;
+  /**
+   * Its start and its end among all the starts and ends of the log, counted: what was open at
+   * once is exact, where two times can fall in the same millisecond.
+   */
+  steps: { start: number; end?: number };
 }
 
 export interface RequestLogging {
@@ -89,26 +101,40 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Cor
   // A held request would keep close() waiting for ever.
   app.addHook('preClose', async () => hostile.release());
 
-  // ---- request log, for tests that check what a client sent
+  // ---- request log, for tests that check what a client sent: the API's calls and the SoundCloud
+  // stand-in's
   const requestLog: RequestLogEntry[] = [];
+  let steps = 0;
+  const logged = (url: string) =>
+    isApiUrl(url) || url === SOUNDCLOUD_PREFIX || url.startsWith(`${SOUNDCLOUD_PREFIX}/`);
   const logEntries = new WeakMap<FastifyRequest, RequestLogEntry>();
   app.decorate('requestLog', requestLog);
   app.decorate('resetRequestLog', () => {
     requestLog.length = 0;
   });
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     const preflight =
       request.method === 'OPTIONS' &&
       request.headers['access-control-request-method'] !== undefined;
-    if (!isApiUrl(request.url) || preflight) return;
+    if (!logged(request.url) || preflight) return;
     const entry: RequestLogEntry = {
       method: request.method,
       url: request.url,
       headers: { ...request.headers },
       body: undefined,
+      at: Date.now(),
+      steps: { start: (steps += 1) },
     };
     requestLog.push(entry);
     logEntries.set(request, entry);
+    const response = reply.raw;
+    response.on('finish', () => {
+      entry.status = response.statusCode;
+    });
+    response.on('close', () => {
+      entry.endedAt = Date.now();
+      entry.steps.end = steps += 1;
+    });
   });
   app.addHook('preValidation', async (request) => {
     const entry = logEntries.get(request);
@@ -162,7 +188,10 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Cor
   });
 
   mediaRoutes(app, context);
-  soundCloudRoutes(app, context);
+  await app.register(async (standIn) => {
+    hostile.install(standIn);
+    soundCloudRoutes(standIn, context);
+  });
   versionRoutes(app, { version: options.storeVersion || builtVersion() });
 
   await app.register(

@@ -1,11 +1,56 @@
 // Broken answers on demand, for trying the client against a back end that answers badly. One
 // entry of the table is in force at a time; with none, the back end answers as it always does.
-import type { ServerResponse } from 'node:http';
+import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { ApiError, isRecord, originOf } from './protocol';
+import {
+  digits,
+  HUGE_WAVEFORM_TRACK_ID,
+  hugeWaveform,
+  isLongPlaylistId,
+  LONG_TAG_SLUG,
+  longPlaylist,
+  longPlaylistStream,
+  longPlaylistTrack,
+  longTag,
+  stalledAudioOpening,
+} from './hostileMedia';
+import { ApiError, isApiUrl, isRecord, notFound, originOf } from './protocol';
 import type { JsonRecord } from './seedData';
+import {
+  MEETING_TRACKS,
+  PODCASTS_PLAYLIST_ID,
+  SHORT_FORM_TRACK_ID,
+  SOUNDCLOUD_PREFIX,
+  type StandInTrack,
+  trackRecord,
+  WAVEFORM_SAMPLES,
+  waveformSamples,
+} from './soundCloudSeed';
+
+/** The start of an answer that is then held: its status, its headers and maybe a few bytes. */
+export interface Opening {
+  status: number;
+  headers: OutgoingHttpHeaders;
+  bytes?: Buffer;
+}
+
+export interface Holding {
+  /** Keeps the request open until the broken answer changes; `opening` is sent first. */
+  (opening?: Opening): void;
+  /** Resolves after `ms`, or at once when the broken answer changes. */
+  wait(ms: number): Promise<void>;
+}
+
+/** An answer sent as it is, instead of the route's. */
+export interface RawAnswer {
+  status?: number;
+  /** The content type; application/json by default. */
+  type?: string;
+  /** A record is serialised as the routes' answers are; a text or bytes go out unchanged. */
+  body: string | Buffer | object;
+}
 
 export interface HostileAnswer {
   /** The call it breaks, e.g. "GET /api/directory". */
@@ -13,8 +58,11 @@ export interface HostileAnswer {
   /** How it breaks it. */
   breaks: string;
   matches(request: FastifyRequest): boolean;
-  /** Answers instead of the route; `hold` keeps the request open without an answer. */
-  intercept?(request: FastifyRequest, hold: () => void): void;
+  /**
+   * Answers instead of the route: with what it returns, by throwing an `ApiError`, or not at all
+   * (`hold`). Without a return value or a hold, the route answers after all.
+   */
+  intercept?(request: FastifyRequest, hold: Holding): void | RawAnswer | Promise<void | RawAnswer>;
   /** Changes the success answer the route produced. */
   rewrite?(payload: JsonRecord, request: FastifyRequest): unknown;
 }
@@ -26,6 +74,30 @@ const route =
 
 const bearerCall = (request: FastifyRequest): boolean =>
   /^Bearer\s/i.test(request.headers.authorization ?? '');
+
+const UNAUTHENTICATED = 'Unauthenticated.';
+/** How long the held-back answers of a staggered revocation wait, in turn. */
+export const STAGGERED_DELAYS_MS = [1000, 2000, 3000] as const;
+
+/**
+ * 401 for every bearer call, every other one held back for one of `STAGGERED_DELAYS_MS`: a
+ * burst of calls gets some refusals at once and the rest after the client has acted on them.
+ */
+function staggeredRevocation(): HostileAnswer {
+  let calls = 0;
+  return {
+    endpoint: 'every call with a bearer token',
+    breaks: `401 "${UNAUTHENTICATED}", every other one held back for 1-3 s; the sign-in still answers`,
+    matches: bearerCall,
+    async intercept(_request, hold) {
+      calls += 1;
+      if (calls % 2 === 0) {
+        await hold.wait(STAGGERED_DELAYS_MS[(calls / 2) % STAGGERED_DELAYS_MS.length]);
+      }
+      throw new ApiError(401, UNAUTHENTICATED);
+    },
+  };
+}
 
 const DIRECTORY = 'GET /api/directory';
 const NEWS = 'GET /api/news';
@@ -167,9 +239,10 @@ function wrongShape(endpoint: string, matches: HostileAnswer['matches'], shape: 
 /** Every picture address of an answer becomes one of `addresses`, in turn. */
 function pictures(breaks: string, addresses: readonly string[]): HostileAnswer {
   return {
-    endpoint: 'every answer with a picture address',
+    endpoint: 'every answer of the API with a picture address',
     breaks,
-    matches: () => true,
+    // The SoundCloud stand-in's artwork stays as it is.
+    matches: (request) => isApiUrl(request.url),
     rewrite(payload, request) {
       const prefix = `${originOf(request)}/media/images/`;
       let n = 0;
@@ -197,6 +270,142 @@ export const OTHER_SCHEME_PICTURES = [
   'vbscript:msgbox(1)',
   'about:blank',
 ] as const;
+
+// ---- the SoundCloud stand-in's calls
+
+const standIn = (path: string) => route('GET', `${SOUNDCLOUD_PREFIX}${path}`);
+/** The id in a stand-in path, without the ".json" or ".wav" some of them end with. */
+const idOf = (request: FastifyRequest): string =>
+  String((request.params as { id?: unknown }).id ?? '').replace(/\.(json|wav)$/, '');
+const onPlaylist = standIn('/playlists/:id');
+const onPodcasts = (request: FastifyRequest) =>
+  onPlaylist(request) && idOf(request) === String(PODCASTS_PLAYLIST_ID);
+const onTrack = standIn('/tracks/:id');
+const onStream = standIn('/media/:id/stream/progressive');
+const onWaveform = standIn('/waveforms/:id');
+const onAudio = standIn('/audio/:id');
+const PODCASTS = `GET ${SOUNDCLOUD_PREFIX}/playlists/${PODCASTS_PLAYLIST_ID}`;
+const TRACK = `GET ${SOUNDCLOUD_PREFIX}/tracks/:id`;
+const STREAM = `GET ${SOUNDCLOUD_PREFIX}/media/:id/stream/progressive`;
+
+/** The audio meeting whose lookups the meeting cases break: the first one listed. */
+export const BROKEN_MEETING_TRACK_ID = MEETING_TRACKS[0][0];
+
+/** One lookup of the stand-in, for one id, fails with `error`. */
+function failedLookup(
+  endpoint: string,
+  matches: HostileAnswer['matches'],
+  id: number,
+  error: () => ApiError,
+): HostileAnswer {
+  return {
+    endpoint: `${endpoint} for ${id}`,
+    breaks: `answers ${error().statusCode} "${error().message}"`,
+    matches: (request) => matches(request) && idOf(request) === String(id),
+    intercept() {
+      throw error();
+    },
+  };
+}
+
+/** The first video's and the first audio meeting's `asset_id` of the first page: `length` digits. */
+function longAssetIds(length: number, { videoIdAsNumber = false } = {}): HostileAnswer {
+  return {
+    endpoint: pagedLists.meetings,
+    breaks:
+      `the first video's and the first audio meeting's asset_id are ${length} digits` +
+      (videoIdAsNumber ? " (the video's as a JSON number)" : ''),
+    matches: route('GET', '/api/recorded-meetings'),
+    rewrite(payload) {
+      if (pagination(payload).current_page !== 1 || !Array.isArray(payload.data)) return payload;
+      const id = digits(length);
+      for (const [type, value] of [
+        ['vimeo', videoIdAsNumber ? Number(id) : id],
+        ['soundcloud', id],
+      ] as const) {
+        const first = payload.data.find(
+          (record: unknown) => isRecord(record) && String(record.type).toLowerCase() === type,
+        );
+        if (isRecord(first)) first.asset_id = value;
+      }
+      return payload;
+    },
+  };
+}
+
+const mediaAnswers = {
+  'podcasts-5000-tracks': {
+    endpoint: `${PODCASTS}, and the lookups of its tracks`,
+    breaks:
+      'the playlist has 5,000 entries, every fifth in the short form; the stand-in answers their ' +
+      'track, stream and waveform lookups',
+    matches: (request) =>
+      onPodcasts(request) ||
+      ((onTrack(request) || onStream(request) || onWaveform(request)) &&
+        isLongPlaylistId(idOf(request))),
+    intercept(request) {
+      const origin = originOf(request);
+      if (onPodcasts(request)) return { body: longPlaylist(PODCASTS_PLAYLIST_ID, origin) };
+      const track = longPlaylistTrack(idOf(request)) as StandInTrack;
+      if (onTrack(request)) return { body: trackRecord(track, origin) };
+      if (onStream(request)) return { body: longPlaylistStream(origin) };
+      return {
+        body: { width: WAVEFORM_SAMPLES, height: 140, samples: waveformSamples(track.id) },
+      };
+    },
+  },
+  'podcast-waveform-10m-samples': {
+    endpoint: `GET ${SOUNDCLOUD_PREFIX}/waveforms/${HUGE_WAVEFORM_TRACK_ID}.json`,
+    breaks: "the featured podcast's waveform has 10,000,000 samples (some 33 MB)",
+    matches: (request) => onWaveform(request) && idOf(request) === String(HUGE_WAVEFORM_TRACK_ID),
+    intercept: () => ({ body: hugeWaveform() }),
+  },
+  'podcast-short-form-track-404': failedLookup(TRACK, onTrack, SHORT_FORM_TRACK_ID, () =>
+    notFound(),
+  ),
+  'meeting-track-lookup-fails': failedLookup(
+    TRACK,
+    onTrack,
+    BROKEN_MEETING_TRACK_ID,
+    () => new ApiError(500, 'Server Error.'),
+  ),
+  'meeting-stream-lookup-fails': failedLookup(STREAM, onStream, BROKEN_MEETING_TRACK_ID, () =>
+    notFound(),
+  ),
+  'podcasts-playlist-not-json': {
+    endpoint: PODCASTS,
+    breaks: 'status 200 with an HTML page instead of JSON',
+    matches: onPodcasts,
+    intercept: () => ({
+      type: 'text/html; charset=utf-8',
+      body: '<html><body>Service unavailable</body></html>',
+    }),
+  },
+  'podcast-audio-stalls': {
+    endpoint: `GET ${SOUNDCLOUD_PREFIX}/audio/:id`,
+    breaks: 'sends the status, the headers and the first bytes of the audio, then nothing more',
+    matches: onAudio,
+    intercept(request, hold) {
+      const opening = stalledAudioOpening(idOf(request), request.headers.range);
+      // An unknown track is left to the route's 404.
+      if (opening) hold(opening);
+    },
+  },
+  'documents-group-tag-5000-chars': {
+    endpoint: 'GET /api/documents/options',
+    breaks: `the tag of the "${LONG_TAG_SLUG}" group is 5,000 characters long`,
+    matches: route('GET', '/api/documents/options'),
+    rewrite(payload) {
+      const tags = Array.isArray(payload.relevantTags) ? payload.relevantTags : [];
+      payload.relevantTags = tags.map((tag: unknown) =>
+        isRecord(tag) && tag.slug === LONG_TAG_SLUG ? { ...tag, tag: longTag() } : tag,
+      );
+      return payload;
+    },
+  },
+  'meetings-asset-ids-21-digits': longAssetIds(21, { videoIdAsNumber: true }),
+  'meetings-asset-ids-10000-digits': longAssetIds(10_000),
+} satisfies Record<string, HostileAnswer>;
 
 export const hostileAnswers = {
   'directory-next-other-host': nextLink(
@@ -253,9 +462,10 @@ export const hostileAnswers = {
     breaks: '401 "Unauthenticated.", as for a revoked token; the sign-in still answers',
     matches: bearerCall,
     intercept() {
-      throw new ApiError(401, 'Unauthenticated.');
+      throw new ApiError(401, UNAUTHENTICATED);
     },
   },
+  'token-revoked-staggered': staggeredRevocation(),
   'news-data-string': wrongShape(NEWS, onNews, 'string'),
   'news-data-number': wrongShape(NEWS, onNews, 'number'),
   'news-data-null': wrongShape(NEWS, onNews, 'null'),
@@ -271,6 +481,7 @@ export const hostileAnswers = {
     'picture addresses of other schemes (file, ftp, data:text/html, vbscript, about)',
     OTHER_SCHEME_PICTURES,
   ),
+  ...mediaAnswers,
 } satisfies Record<string, HostileAnswer>;
 
 export type HostileName = keyof typeof hostileAnswers;
@@ -285,9 +496,12 @@ export interface HostileMode {
   readonly current: HostileName | null;
   /** Chooses the broken answer (null: none); answers held by the previous one are dropped. */
   set(name: HostileName | null): void;
-  /** Hooks for the /api scope; they do nothing while no broken answer is chosen. */
-  install(api: FastifyInstance): void;
-  /** Drops every held request, so that the server can close. */
+  /**
+   * Hooks for a scope (the /api scope, the SoundCloud stand-in's); they do nothing while no
+   * broken answer is chosen.
+   */
+  install(scope: FastifyInstance): void;
+  /** Drops every held request and ends every wait, so that the server can close. */
   release(): void;
 }
 
@@ -295,10 +509,13 @@ export function createHostileMode(initial: HostileName | null = null): HostileMo
   let current: HostileAnswer | null = null;
   let currentName: HostileName | null = null;
   const held = new Set<ServerResponse>();
+  const waits = new Set<() => void>();
 
   const release = () => {
     for (const response of held) response.destroy();
     held.clear();
+    for (const end of waits) end();
+    waits.clear();
   };
   const set = (name: HostileName | null) => {
     if (name !== null && !isHostileName(name)) {
@@ -315,23 +532,50 @@ export function createHostileMode(initial: HostileName | null = null): HostileMo
   const applies = (request: FastifyRequest) =>
     current !== null && request.method !== 'OPTIONS' && current.matches(request);
 
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        waits.delete(end);
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      waits.add(end);
+    });
+
+  const holding = (reply: FastifyReply): Holding =>
+    Object.assign(
+      (opening?: Opening) => {
+        const response = reply.raw;
+        held.add(response);
+        response.on('close', () => held.delete(response));
+        reply.hijack();
+        if (opening) {
+          // The headers the hooks set so far (CORS among them) go out with the opening.
+          const before = reply.getHeaders() as OutgoingHttpHeaders;
+          response.writeHead(opening.status, { ...before, ...opening.headers });
+          if (opening.bytes) response.write(opening.bytes);
+          else response.flushHeaders();
+        }
+      },
+      { wait },
+    );
+
   return {
     get current() {
       return currentName;
     },
     set,
     release,
-    install(api) {
-      api.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    install(scope) {
+      scope.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
         if (!applies(request) || !current?.intercept) return;
-        current.intercept(request, () => {
-          const response = reply.raw;
-          held.add(response);
-          response.on('close', () => held.delete(response));
-          reply.hijack();
-        });
+        const answer = await current.intercept(request, holding(reply));
+        if (answer === undefined || reply.sent) return;
+        reply.code(answer.status ?? 200).type(answer.type ?? 'application/json');
+        return reply.send(answer.body);
       });
-      api.addHook('preSerialization', async (request, reply, payload: unknown) => {
+      scope.addHook('preSerialization', async (request, reply, payload: unknown) => {
         if (!applies(request) || !current?.rewrite) return payload;
         if (reply.statusCode < 200 || reply.statusCode > 299 || !isRecord(payload)) return payload;
         return current.rewrite(structuredClone(payload), request);

@@ -46,7 +46,8 @@ const PODCAST_TITLES = [
   'Year in Review 2026',
 ];
 
-const MEETING_TRACKS: [number, string][] = [
+/** The audio meetings' tracks, by id and title, in the order the meetings list has them. */
+export const MEETING_TRACKS: [number, string][] = [
   [1932104457, 'Policy Briefing: Farm Bill Markup'],
   [1918877302, 'Water Resources Committee - Fall Session'],
   [1899023411, 'Livestock Council Call - Avian Influenza Update'],

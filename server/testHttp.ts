@@ -133,15 +133,16 @@ export function sendAs(
   });
 }
 
-/** A GET whose answer is kept as bytes, for pictures and papers. */
+/** A GET whose answer is kept as bytes, for pictures, papers and audio. */
 export function sendBytes(
   origin: string,
   requestPath: string,
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
   const url = new URL(origin);
   return new Promise((resolve, reject) => {
     const req = http.get(
-      { host: url.hostname, port: url.port, path: requestPath, agent: false },
+      { host: url.hostname, port: url.port, path: requestPath, headers, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
