@@ -221,6 +221,40 @@ describe('loadPodcasts', () => {
     expect(state()).toMatchObject({ data: [record(9)], loading: false });
   });
 
+  it('serves two askers with one load', async () => {
+    const { store, services, state } = setup();
+    services.SoundCloud.tracks.mockResolvedValue({ tracks: [track(1), { id: 2 }] });
+    await Promise.all([
+      store.dispatch(podcastActions.loadPodcasts()),
+      store.dispatch(podcastActions.loadPodcasts(true)),
+    ]);
+    expect(services.SoundCloud.tracks).toHaveBeenCalledTimes(1);
+    expect(services.SoundCloud.track).toHaveBeenCalledTimes(1);
+    expect(state().data.map((podcast) => podcast.id)).toEqual([1, 2]);
+  });
+
+  it('loads afresh for a session begun while the last one was still being looked up', async () => {
+    const { store, services, state } = setup();
+    services.SoundCloud.tracks.mockResolvedValue({
+      tracks: Array.from({ length: 12 }, (_, index) => ({ id: index + 1 })),
+    });
+    let signedInAgain = false;
+    services.SoundCloud.track.mockImplementation(async (id) => {
+      if (id === 3 && !signedInAgain) {
+        signedInAgain = true;
+        store.dispatch(setUser({ user: {} }));
+        // The new session's own load finds this one under way.
+        store.dispatch(setUser({ user: { ...login.user, api_token: 'next-session' } }));
+        await store.dispatch(podcastActions.loadPodcasts());
+      }
+      return track(Number(id));
+    });
+    await store.dispatch(podcastActions.loadPodcasts());
+    expect(services.SoundCloud.tracks).toHaveBeenCalledTimes(2);
+    expect(state()).toMatchObject({ loading: false });
+    expect(state().data).toHaveLength(12);
+  });
+
   it('logs a playlist without tracks, keeps the data and leaves the controls alone', async () => {
     const { store, services, state } = setup({ data: [record(9)] });
     services.SoundCloud.tracks.mockResolvedValue({ kind: 'playlist' } as never);

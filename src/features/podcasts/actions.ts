@@ -63,7 +63,9 @@ const playback = createPlaybackSteps({
 const loadPodcasts =
   (force?: boolean): Thunk =>
   async (dispatch, getState, { SoundCloud, Debugger, NativePlayer }) => {
-    if (getState().podcasts.data.length > 0 && force !== true) return;
+    const { data, loading } = getState().podcasts;
+    // The Home card and the Podcasts screen both ask; one load at a time serves them both.
+    if (loading || (data.length > 0 && force !== true)) return;
     dispatch(setLoading(true));
     // The lookups belong to the session they began in: a sign-out stops them.
     const session = selectSession(getState());
@@ -97,6 +99,12 @@ const loadPodcasts =
           );
         } else {
           Debugger.log(LOAD_ABANDONED);
+          // A session begun meanwhile found this load under way and left the work to it.
+          if (selectSession(getState()) !== undefined) {
+            dispatch(setLoading(false));
+            await dispatch(loadPodcasts(force));
+            return;
+          }
         }
       } else {
         Debugger.log(NO_TRACKS_LOG);
