@@ -221,6 +221,25 @@ describe('loadPodcasts', () => {
     expect(state()).toMatchObject({ data: [record(9)], loading: false });
   });
 
+  it('tells a failed load once a session; later loads try again quietly unless forced', async () => {
+    const { store, services, state } = setup();
+    services.SoundCloud.tracks.mockRejectedValue(undefined);
+    const quietness = () =>
+      (services.SoundCloud.tracks.mock.calls as unknown as [{ quiet?: boolean }][]).map(
+        ([options]) => options.quiet,
+      );
+    await store.dispatch(podcastActions.loadPodcasts());
+    await store.dispatch(podcastActions.loadPodcasts());
+    await store.dispatch(podcastActions.loadPodcasts(true));
+    expect(quietness()).toEqual([false, true, false]);
+    expect(state().failureTold).toBe(true);
+    // The next session is told afresh.
+    store.dispatch(setUser({ user: {} }));
+    store.dispatch(setUser({ user: login.user }));
+    await store.dispatch(podcastActions.loadPodcasts());
+    expect(quietness().at(-1)).toBe(false);
+  });
+
   it('serves two askers with one load', async () => {
     const { store, services, state } = setup();
     services.SoundCloud.tracks.mockResolvedValue({ tracks: [track(1), { id: 2 }] });

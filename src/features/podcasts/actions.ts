@@ -11,6 +11,7 @@ import {
   setCurrentTime,
   setCurrentTrack,
   setData,
+  setFailureTold,
   setLoading,
   setPaused,
 } from './creators';
@@ -63,15 +64,17 @@ const playback = createPlaybackSteps({
 const loadPodcasts =
   (force?: boolean): Thunk =>
   async (dispatch, getState, { SoundCloud, Debugger, NativePlayer }) => {
-    const { data, loading } = getState().podcasts;
+    const { data, loading, failureTold } = getState().podcasts;
     // The Home card and the Podcasts screen both ask; one load at a time serves them both.
     if (loading || (data.length > 0 && force !== true)) return;
     dispatch(setLoading(true));
     // The lookups belong to the session they began in: a sign-out stops them.
     const session = selectSession(getState());
     const signedIn = () => selectSession(getState()) === session;
+    // Told once a session; the screens that ask again afterwards try again quietly.
+    const quiet = failureTold && force !== true;
     try {
-      const playlist = await SoundCloud.tracks();
+      const playlist = await SoundCloud.tracks({ quiet });
       const entries = isRecord(playlist) ? playlist.tracks : undefined;
       if (Array.isArray(entries)) {
         // A few lookups at a time; an entry whose lookup fails is left out, the rest stay, and
@@ -111,6 +114,7 @@ const loadPodcasts =
       }
     } catch (error) {
       Debugger.log('Podcasts not loaded', error);
+      if (!quiet && signedIn()) dispatch(setFailureTold(true));
       dispatch(setLoading(false));
       return;
     }

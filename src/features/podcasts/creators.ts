@@ -4,6 +4,7 @@ import {
   PODCASTS_BUFFERING,
   PODCASTS_CURRENT_TIME,
   PODCASTS_CURRENT_TRACK,
+  PODCASTS_FAILURE_TOLD,
   PODCASTS_LOADING,
   PODCASTS_PAUSED,
   PODCASTS_SET_DATA,
@@ -18,3 +19,4 @@ export const setCurrentTrack = createAction<PodcastRecord>(PODCASTS_CURRENT_TRAC
 export const setCurrentTime = createAction<number>(PODCASTS_CURRENT_TIME);
 export const setPaused = createAction<boolean>(PODCASTS_PAUSED);
 export const setBuffering = createAction<boolean>(PODCASTS_BUFFERING);
+export const setFailureTold = createAction<boolean>(PODCASTS_FAILURE_TOLD);

@@ -21,6 +21,8 @@ export interface PodcastsState {
   paused: boolean;
   buffering: boolean;
   loading: boolean;
+  /** The member was told this session that the podcasts could not be loaded. */
+  failureTold: boolean;
 }
 
 declare module '@/store/types' {

@@ -132,8 +132,9 @@ export class SoundCloudApi {
     return `${target}?${encodeQuery(merged)}`;
   }
 
-  tracks(): Promise<unknown> {
-    return this.get(this.paths.PODCASTS, { limit: 20, offset: 0, linked_partitioning: 1 });
+  tracks({ quiet = false }: LookupOptions = {}): Promise<unknown> {
+    const query = { limit: 20, offset: 0, linked_partitioning: 1 };
+    return this.get(this.paths.PODCASTS, query, quiet);
   }
 
   /**

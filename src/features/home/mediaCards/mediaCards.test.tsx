@@ -79,6 +79,7 @@ function setup({
         paused: true,
         buffering: false,
         loading: false,
+        failureTold: false,
         ...podcasts,
       },
       meetings: {

@@ -59,6 +59,7 @@ it('redraws only the podcast card on a progress tick', async () => {
         paused: false,
         buffering: false,
         loading: false,
+        failureTold: false,
       },
     },
     services: {

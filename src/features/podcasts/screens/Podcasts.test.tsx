@@ -62,7 +62,10 @@ function renderPodcasts({
     services: { Tracker },
   });
   const loading: boolean[] = [];
-  store.subscribe(() => loading.push(store.getState().podcasts.loading));
+  store.subscribe(() => {
+    const now = store.getState().podcasts.loading;
+    if (loading.at(-1) !== now) loading.push(now);
+  });
   // The Home card's player takes the podcasts' seeks; here a fake stands in for it.
   if (onSeek) unregister = PlayingSeek.register('podcasts', onSeek);
   render(wrap(<Podcasts navigator={fakeNavigator('quorvin.PODCASTS')} />));
