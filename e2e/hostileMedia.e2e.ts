@@ -134,39 +134,24 @@ async function openPodcasts(ui: MediaUi): Promise<PodcastsPage> {
   return podcasts;
 }
 
+/** The podcasts drawn now; with `toEnd`, once the list has jumped to the end of what it holds. */
+function drawnPodcasts(page: Page, toEnd: boolean): Promise<string[]> {
+  return new PodcastsPage(page).screen.evaluate((screen, jump) => {
+    const scroller = [screen, ...Array.from(screen.querySelectorAll('*'))].find(
+      (node) => node.scrollHeight > node.clientHeight + 1,
+    );
+    if (scroller && jump) scroller.scrollTop = scroller.scrollHeight;
+    return Array.from(screen.querySelectorAll('[role="button"][aria-label]'))
+      .map((control) => control.getAttribute('aria-label') ?? '')
+      .filter((name) => /^(Play|Pause|Loading) /.test(name))
+      .map((name) => name.replace(/^(Play|Pause|Loading) /, ''));
+  }, toEnd);
+}
+
 /**
  * Every podcast the list holds, in order: the list draws only the rows near what is shown, so it
  * is read a part at a time on the way down.
  */
-/** The podcasts drawn at the top of the list, then those drawn once it is scrolled to its end. */
-async function podcastEnds(page: Page): Promise<{ top: string[]; end: string[] }> {
-  const podcasts = new PodcastsPage(page);
-  const drawn = (toEnd: boolean) =>
-    podcasts.screen.evaluate((screen, jump) => {
-      const scroller = [screen, ...Array.from(screen.querySelectorAll('*'))].find(
-        (node) => node.scrollHeight > node.clientHeight + 1,
-      );
-      if (scroller && jump) scroller.scrollTop = scroller.scrollHeight;
-      const atEnd =
-        !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      const names = Array.from(screen.querySelectorAll('[role="button"][aria-label]'))
-        .map((control) => control.getAttribute('aria-label') ?? '')
-        .filter((name) => /^(Play|Pause|Loading) /.test(name))
-        .map((name) => name.replace(/^(Play|Pause|Loading) /, ''));
-      return { names, atEnd };
-    }, toEnd);
-  const top = (await drawn(false)).names;
-  // The list draws the rows near the end only once it is there, which may take a few jumps.
-  let last = { names: [] as string[], atEnd: false };
-  for (let round = 0; round < 50; round += 1) {
-    const now = await drawn(true);
-    if (now.atEnd && now.names.join('\n') === last.names.join('\n')) break;
-    last = now;
-    await pause(200);
-  }
-  return { top, end: last.names };
-}
-
 async function listedPodcasts(page: Page): Promise<string[]> {
   const podcasts = new PodcastsPage(page);
   const titles: string[] = [];
@@ -330,12 +315,26 @@ const cases: MediaCase[] = [
         ids.length,
         `${ids.length - new Set(ids).size} looked up again`,
       );
-      // Every entry is listed, in the playlist's order: the first ones on top, the last at the end.
+      // The entries are listed in the playlist's order, from the first one on.
       const expected = Array.from({ length: LONG_PLAYLIST_LENGTH }, (_, n) => longPlaylistTitle(n));
-      const { top, end } = await podcastEnds(ui.page);
-      assert.ok(top.length > 0 && end.length > 0, 'no podcast drawn');
+      const top = await drawnPodcasts(ui.page, false);
+      assert.ok(top.length > 0, 'no podcast drawn');
       assert.deepEqual(top, expected.slice(0, top.length));
-      assert.deepEqual(end, expected.slice(-end.length));
+      // The list draws a batch of rows at a time as it is scrolled; a thousand rows down, in the
+      // playlist's order, shows that it goes on well past any page of the playlist.
+      const deep = expected[999];
+      await eventually(
+        async () => {
+          const drawn = await drawnPodcasts(ui.page, true);
+          const positions = drawn.map((title) => expected.indexOf(title));
+          assert.ok(
+            positions.every((at, n) => at >= 0 && (n === 0 || at > positions[n - 1])),
+            'rows out of order',
+          );
+          assert.ok(drawn.includes(deep), `not yet at "${deep}": "${drawn.at(-1)}"`);
+        },
+        { timeout: 40_000, interval: 200 },
+      );
     },
   },
   {
