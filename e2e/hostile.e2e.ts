@@ -14,6 +14,7 @@ import {
   openApp,
   pause,
   SESSION_ENDED,
+  signsInAgain,
   switchesTabsAndSignsOut,
   timeOut,
   type Ui,
@@ -326,14 +327,7 @@ browserSuite('a back end that answers badly', (env) => {
       // The banner covers the app until the member presses OK.
       if (banners > 0) await ui.banner.dismiss();
 
-      if (hostile.ends === 'at the login screen') {
-        await ui.login.shown();
-        assert.equal(await ui.tabs.tab('Home').count(), 0);
-        // Once the back end answers properly again, the same form signs in.
-        env.servers.setHostile(null);
-        await ui.login.signIn(board.username, board.password);
-        await ui.tabs.shown();
-      }
+      if (hostile.ends === 'at the login screen') await signsInAgain(env, ui);
       await switchesTabsAndSignsOut(ui);
       assert.deepEqual(ui.pageErrors, []);
       assert.deepEqual(ui.blocked, []);

@@ -111,6 +111,18 @@ export async function openApp(
   };
 }
 
+/**
+ * The member was signed out: the login screen shows, and once the back end answers properly
+ * again the same form signs in.
+ */
+export async function signsInAgain(env: BrowserEnv, ui: Ui): Promise<void> {
+  await ui.login.shown();
+  assert.equal(await ui.tabs.tab('Home').count(), 0);
+  env.servers.setHostile(null);
+  await ui.login.signIn(board.username, board.password);
+  await ui.tabs.shown();
+}
+
 export async function answersWithinASecond(ui: Ui): Promise<void> {
   await timeOut(
     ui.page.evaluate(() => 1),

@@ -18,6 +18,7 @@ import {
   openApp,
   pause,
   SESSION_ENDED,
+  signsInAgain,
   switchesTabsAndSignsOut,
   type Ui,
 } from './hostileCases';
@@ -577,12 +578,7 @@ browserSuite('the media screens against a back end that answers badly', (env) =>
       if ((await ui.banner.count()) > 0) await ui.banner.dismiss();
 
       if (hostile.ends === 'at the login screen') {
-        await ui.login.shown();
-        assert.equal(await ui.tabs.tab('Home').count(), 0);
-        // Once the back end answers properly again, the same form signs in.
-        env.servers.setHostile(null);
-        await ui.login.signIn(board.username, board.password);
-        await ui.tabs.shown();
+        await signsInAgain(env, ui);
         ui.opened = undefined;
       }
       await switchesTabsAndSignsOut(ui, { homeShows: ui.opened });
