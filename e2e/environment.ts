@@ -149,15 +149,26 @@ function cacheOf(buildEnv: Record<string, string>): Record<string, string> {
 /**
  * `expo export -p web` of the project in `projectDir` into `outDir`. The CLI is started from the
  * repository's node_modules, so a project without its own node_modules resolves Expo from here.
+ * With `sourceMaps`, each script gets its `.map` beside it (and a comment naming it at its end).
  */
 export function exportWeb(
   projectDir: string,
   outDir: string,
   buildEnv: Record<string, string> = {},
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
 ): void {
   const result = spawnSync(
     process.execPath,
-    [expoCli, 'export', '-p', 'web', '--clear', '--output-dir', path.relative(projectDir, outDir)],
+    [
+      expoCli,
+      'export',
+      '-p',
+      'web',
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+      '--output-dir',
+      path.relative(projectDir, outDir),
+    ],
     {
       cwd: projectDir,
       env: { ...process.env, ...buildEnv, ...cacheOf(buildEnv), CI: '1', EXPO_OFFLINE: '1' },

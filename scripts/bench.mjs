@@ -4,10 +4,14 @@
 //   npm run bench                 exports both apps, then measures
 //   npm run bench -- --reuse      measures existing exports (bench/app/dist, bench/minimal/dist)
 //   npm run bench -- --runs 20    more fresh browser contexts per app (default 10)
+//   npm run bench -- --native DIR measures the iOS and Android bundles of an existing
+//                                 `expo export -p ios -p android --output-dir DIR` instead of
+//                                 exporting them into bench/native/dist
 //   npm run bench -- --news       only the jest figures: news, events and podcasts lists, the
 //                                 article filter, the waveform draw, the meetings requests, and
 //                                 huge SoundCloud answers (a waveform, a playlist) against the
-//                                 JS thread
+//                                 JS thread; the device bundles and what the sign-in bundle is
+//                                 made of as well, when their exports are there
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,11 +21,23 @@ import { fileURLToPath } from 'node:url';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { gzippedSize, mainBundles } from './bundle-size.mjs';
+import {
+  exportProject,
+  gzippedSize,
+  LIMIT,
+  mainBundles,
+  nativeBundles,
+  nativeField,
+  PLATFORMS,
+  readRecorded,
+  signInBreakdown,
+} from './bundle-size.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = path.join(root, 'bench');
 const minimalDir = path.join(benchDir, 'minimal');
+const nativeDist = path.join(benchDir, 'native', 'dist');
+const recordFile = path.join(benchDir, 'bundle-size.json');
 const apps = {
   app: { project: root, dist: path.join(benchDir, 'app', 'dist'), readyTestId: 'login-username' },
   minimal: {
@@ -43,10 +59,13 @@ const targets = {
 };
 
 function parseArgs(argv) {
-  const options = { runs: 10, reuse: false, newsOnly: false };
+  const options = { runs: 10, reuse: false, newsOnly: false, native: null };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--reuse') options.reuse = true;
-    else if (argv[i] === '--news') options.newsOnly = true;
+    else if (argv[i] === '--native') {
+      if (argv[i + 1] === undefined) throw new Error('--native needs a path');
+      options.native = path.resolve(argv[++i]);
+    } else if (argv[i] === '--news') options.newsOnly = true;
     else if (argv[i] === '--runs') options.runs = Number(argv[++i]);
     else throw new Error(`Unknown option ${argv[i]}`);
   }
@@ -323,9 +342,59 @@ async function newsBenchmarks() {
   };
 }
 
+const hasExport = (dir) => fs.existsSync(path.join(dir, '_expo', 'static', 'js'));
+
+/** The iOS and Android bundles against bench/bundle-size.json, in raw bytes. */
+function deviceBundleFigures(dir) {
+  const bundles = nativeBundles(dir);
+  const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+  const figures = {};
+  for (const platform of PLATFORMS) {
+    const { bytes, gzipBytes } = bundles[platform];
+    let recorded = null;
+    try {
+      recorded = readRecorded(recordFile, nativeField(platform));
+    } catch (error) {
+      console.log(error.message);
+    }
+    const ratio = recorded ? bytes / recorded : null;
+    figures[platform] = { bytes, gzipBytes, recorded, ratio };
+    console.log(
+      `${platform} bundle (Hermes bytecode, raw): ${mib(bytes)} (${bytes} bytes, gzip -9 ` +
+        `${mib(gzipBytes)}), recorded ${recorded ? mib(recorded) : 'none'}, ratio ` +
+        (ratio === null
+          ? '-'
+          : `${ratio.toFixed(3)} (target ≤ ${LIMIT.toFixed(2)}) ` +
+            (ratio <= LIMIT ? 'ok' : 'OVER TARGET')),
+    );
+  }
+  return figures;
+}
+
+/** The first of `dists` whose sign-in bundle has source maps, broken down by source. */
+async function breakdownFigures(dists) {
+  for (const dist of dists.filter((dir) => fs.existsSync(path.join(dir, 'index.html')))) {
+    const result = await signInBreakdown(dist);
+    if (!result) continue;
+    const shown = result.files.map((file) => path.basename(file)).join(', ');
+    console.log(
+      `sign-in bundle by source (${path.relative(root, dist)}, ${shown}, ` +
+        `${(result.figures.total / 1024).toFixed(1)} KiB before gzip):`,
+    );
+    result.lines.forEach((line) => console.log(`  ${line}`));
+    const { packages, ...rest } = result.figures;
+    return { ...rest, packages: packages.slice(0, 15) };
+  }
+  console.log('sign-in bundle by source: no web export with source maps');
+  return null;
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   if (options.newsOnly) {
+    const native = options.native ?? nativeDist;
+    if (hasExport(native)) deviceBundleFigures(native);
+    await breakdownFigures([apps.app.dist, path.join(root, 'dist')]);
     await newsBenchmarks();
     return;
   }
@@ -338,7 +407,16 @@ async function main() {
   for (const [name, app] of Object.entries(apps)) {
     if (options.reuse && fs.existsSync(path.join(app.dist, 'index.html'))) continue;
     console.log(`exporting ${name} into ${path.relative(root, app.dist)} ...`);
-    environment.exportWeb(app.project, app.dist);
+    // The app's maps give the breakdown of its sign-in bundle; they add two comment lines to
+    // each script (about a hundred bytes of gzip).
+    environment.exportWeb(app.project, app.dist, {}, { sourceMaps: name === 'app' });
+  }
+  const nativeDir = options.native ?? nativeDist;
+  if (!options.native && !(options.reuse && hasExport(nativeDist))) {
+    console.log(
+      `exporting the iOS and Android bundles into ${path.relative(root, nativeDist)} ...`,
+    );
+    exportProject(nativeDist, PLATFORMS);
   }
 
   const servers = await environment.startServers(apps.app.dist);
@@ -410,6 +488,8 @@ async function main() {
       `ratio ${sizeRatio.toFixed(2)} (target ≤ ${targets.bundle.toFixed(2)}) ` +
       verdict(sizeRatio, targets.bundle),
   );
+  const deviceBundles = deviceBundleFigures(nativeDir);
+  const signInSources = await breakdownFigures([apps.app.dist]);
   if (offHost.size > 0) {
     console.log(`blocked requests to other hosts: ${[...offHost].join(', ')}`);
   }
@@ -427,6 +507,8 @@ async function main() {
     loginToDashboardMs: dashboard,
     gzipBytes: sizes,
     gzipRatio: sizeRatio,
+    deviceBundles,
+    signInSources,
     blocked: [...offHost],
     ...news,
   };

@@ -94,3 +94,83 @@ describe('the sign-in bundle size gate', () => {
     expect(checked.output).toMatch(/No bundle script/);
   });
 });
+
+describe('the device bundles', () => {
+  let native: string;
+  const bundle = (platform: string, name: string) =>
+    path.join(native, '_expo', 'static', 'js', platform, name);
+  beforeEach(() => {
+    native = path.join(dir, 'native');
+    for (const platform of ['ios', 'android']) {
+      mkdirSync(path.dirname(bundle(platform, 'x')), { recursive: true });
+    }
+    writeFileSync(bundle('ios', 'index-5e6f.hbc'), randomBytes(30_000));
+    // An export without Hermes writes JavaScript; the map beside it is not part of the bundle.
+    writeFileSync(bundle('android', 'index-7a8b.js'), randomText(20_000));
+    writeFileSync(bundle('android', 'index-7a8b.js.map'), randomText(50_000));
+    writeFileSync(path.join(native, 'metadata.json'), '{}');
+  });
+
+  it('records their raw sizes beside the web figure, and keeps them on a web-only record', () => {
+    expect(run('--record', '--native', native).status).toBe(0);
+    const first = JSON.parse(readFileSync(record, 'utf8'));
+    expect(first).toMatchObject({ iosBundleBytes: 30_000, androidBundleBytes: 20_000 });
+    expect(first.signInGzipBytes).toBeGreaterThan(0);
+
+    expect(run('--record').status).toBe(0);
+    expect(JSON.parse(readFileSync(record, 'utf8'))).toEqual(first);
+
+    const checked = run('--native', native);
+    expect(checked.status).toBe(0);
+    expect(checked.output).toMatch(
+      /ios bundle: 30000 bytes.*recorded: 30000 bytes; ratio 1\.000 .*ok/,
+    );
+    expect(checked.output).toMatch(/android bundle: 20000 bytes.*index-7a8b\.js\)/);
+  });
+
+  it('fails when a bundle grows by more than 10%', () => {
+    expect(run('--record', '--native', native).status).toBe(0);
+    appendFileSync(bundle('android', 'index-7a8b.js'), randomText(4_000));
+    const checked = run('--native', native);
+    expect(checked.status).toBe(1);
+    expect(checked.output).toMatch(/android bundle: 24000 bytes.*ratio 1\.200 .*OVER THE LIMIT/);
+    expect(checked.output).toMatch(/ios bundle: .*ratio 1\.000 .*ok/);
+  });
+
+  it.each([
+    ['a platform has no bundle', () => rmSync(bundle('ios', 'index-5e6f.hbc')), /No ios bundle/],
+    ['the record has no device figures', () => undefined, /needs iosBundleBytes/],
+  ])('fails with a clear message when %s', (_case, change, message) => {
+    expect(run('--record').status).toBe(0);
+    change();
+    const checked = run('--native', native);
+    expect(checked.status).toBe(1);
+    expect(checked.output).toMatch(message);
+  });
+});
+
+describe('the breakdown of the sign-in bundle', () => {
+  it('attributes the bytes of the scripts index.html loads to packages and app folders', () => {
+    writeFileSync(js('entry-1a2b.js'), '__d(reactcode);\nlogin');
+    writeFileSync(
+      js('entry-1a2b.js.map'),
+      JSON.stringify({
+        version: 3,
+        sources: ['/node_modules/react/index.js', '/src/features/login/LoginScreen.tsx'],
+        // column 4 of line 0 from react, line 1 from the login screen
+        mappings: 'IAAA;ACAA',
+      }),
+    );
+    const result = run('--breakdown');
+    expect(result.status).toBe(0);
+    expect(result.output).toMatch(/sign-in bundle by source: 21 bytes \(entry-1a2b\.js\)/);
+    expect(result.output).toMatch(/react +0\.0 KiB +52\.4%/);
+    expect(result.output).toMatch(/src\/features\/login +0\.0 KiB +23\.8%/);
+  });
+
+  it('asks for an export with source maps when there are none', () => {
+    const result = run('--breakdown');
+    expect(result.status).toBe(1);
+    expect(result.output).toMatch(/no source maps; export it with .*--source-maps/);
+  });
+});
