@@ -98,11 +98,54 @@ function readinessProbe(testId) {
   });
 }
 
-async function coldLoad(browser, url, testId, offHost) {
+/**
+ * Where a cold start went, read in the page once it is usable: when each kind of file had
+ * arrived (resource timing, from the navigation's start), and how long the main thread spent
+ * compiling and running scripts, and on style and layout (Chromium's own counters).
+ */
+async function startBreakdown(page, cdp) {
+  const files = await page.evaluate(() => {
+    const kinds = { script: [], font: [], settings: [], request: [], other: [] };
+    for (const entry of performance.getEntriesByType('resource')) {
+      const { pathname } = new URL(entry.name);
+      const kind = /\/settings\.js$/.test(pathname)
+        ? 'settings'
+        : /\.js$/.test(pathname)
+          ? 'script'
+          : /\.(ttf|otf|woff2?)$/.test(pathname)
+            ? 'font'
+            : ['fetch', 'xmlhttprequest'].includes(entry.initiatorType)
+              ? 'request'
+              : 'other';
+      kinds[kind].push({ end: entry.responseEnd, bytes: entry.encodedBodySize });
+    }
+    const [navigation] = performance.getEntriesByType('navigation');
+    return { documentMs: navigation ? navigation.responseEnd : 0, kinds };
+  });
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => (metrics.find((entry) => entry.name === name)?.value ?? 0) * 1000;
+  const last = (list) => (list.length === 0 ? 0 : Math.max(...list.map((file) => file.end)));
+  const phases = { document: files.documentMs };
+  const counts = {};
+  for (const [kind, list] of Object.entries(files.kinds)) {
+    phases[kind] = last(list);
+    counts[kind] = { files: list.length, bytes: list.reduce((sum, file) => sum + file.bytes, 0) };
+  }
+  return {
+    arrivedMs: phases,
+    files: counts,
+    scriptsRunMs: metric('ScriptDuration'),
+    styleAndLayoutMs: metric('RecalcStyleDuration') + metric('LayoutDuration'),
+  };
+}
+
+async function coldLoad(browser, url, testId, offHost, breakdowns) {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
   try {
     await context.addInitScript(readinessProbe, testId);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     page.on('request', (request) => {
       const { hostname, protocol } = new URL(request.url());
       if (/^https?:$/.test(protocol) && !['127.0.0.1', 'localhost'].includes(hostname)) {
@@ -115,7 +158,9 @@ async function coldLoad(browser, url, testId, offHost) {
       polling: 100,
     });
     // performance.now() counts from the navigation's time origin.
-    return await page.evaluate(() => window.__benchReady);
+    const ready = await page.evaluate(() => window.__benchReady);
+    breakdowns?.push({ readyMs: ready, ...(await startBreakdown(page, cdp)) });
+    return ready;
   } finally {
     await context.close();
   }
@@ -155,6 +200,39 @@ function dashboardProbe() {
     attributes: true,
     characterData: true,
   });
+}
+
+/** The median of every part of the cold starts of each app, printed side by side. */
+function printStartBreakdown(breakdowns) {
+  const parts = {};
+  for (const [name, runs] of Object.entries(breakdowns)) {
+    if (runs.length === 0) continue;
+    const at = (read) => median(runs.map(read));
+    const kinds = Object.keys(runs[0].arrivedMs);
+    parts[name] = {
+      readyMs: at((run) => run.readyMs),
+      arrivedMs: Object.fromEntries(kinds.map((kind) => [kind, at((run) => run.arrivedMs[kind])])),
+      files: runs[0].files,
+      scriptsRunMs: at((run) => run.scriptsRunMs),
+      styleAndLayoutMs: at((run) => run.styleAndLayoutMs),
+    };
+  }
+  const ms = (value) => `${Math.round(value)} ms`;
+  console.log('cold start breakdown (medians; "by" is from the navigation\'s start):');
+  for (const [name, part] of Object.entries(parts)) {
+    const arrived = Object.entries(part.arrivedMs)
+      .filter(([kind]) => kind === 'document' || part.files[kind]?.files > 0)
+      .map(([kind, value]) => {
+        const files = part.files[kind];
+        const size = files ? ` (${files.files}, ${(files.bytes / 1024).toFixed(1)} KiB)` : '';
+        return `${kind} by ${ms(value)}${size}`;
+      });
+    console.log(
+      `  ${name}: ${arrived.join(', ')}; scripts compiled and run ${ms(part.scriptsRunMs)}, ` +
+        `style and layout ${ms(part.styleAndLayoutMs)}; usable at ${ms(part.readyMs)}`,
+    );
+  }
+  return parts;
 }
 
 /** From pressing LOGIN to the dashboard with every card's figure, in a fresh context. */
@@ -435,6 +513,7 @@ async function main() {
   ]);
   const offHost = new Set();
   const times = { app: [], minimal: [], dashboard: [] };
+  const breakdowns = { app: [], minimal: [] };
   try {
     // One warm-up load each, so the first measured run does not pay for the server's first reads.
     for (const name of Object.keys(apps)) {
@@ -443,7 +522,9 @@ async function main() {
     // Interleaved, so that a slow spell of the machine hits both apps alike.
     for (let run = 0; run < options.runs; run += 1) {
       for (const name of Object.keys(apps)) {
-        times[name].push(await coldLoad(browser, urls[name], apps[name].readyTestId, offHost));
+        times[name].push(
+          await coldLoad(browser, urls[name], apps[name].readyTestId, offHost, breakdowns[name]),
+        );
       }
     }
     // The board member's account: every card of the dashboard has something to show.
@@ -476,6 +557,7 @@ async function main() {
       `ratio ${coldRatio.toFixed(2)} (target ≤ ${targets.coldStart.toFixed(2)}) ` +
       verdict(coldRatio, targets.coldStart),
   );
+  const startParts = printStartBreakdown(breakdowns);
   const dashboard = median(times.dashboard);
   console.log(
     `login to dashboard: ${Math.round(dashboard)} ms from pressing LOGIN to all five cards ` +
@@ -504,6 +586,7 @@ async function main() {
     times,
     coldStartMs: cold,
     coldStartRatio: coldRatio,
+    coldStartBreakdown: startParts,
     loginToDashboardMs: dashboard,
     gzipBytes: sizes,
     gzipRatio: sizeRatio,
