@@ -14,7 +14,6 @@ export {
   SoundCloudApi,
   SoundCloudTrack,
   type FailurePresenter,
-  type TurnOptions,
   type SoundCloudSettings,
 } from './SoundCloudApi';
 export {

@@ -56,7 +56,7 @@ async function scan(
 }
 
 /** The waveform of a body's whole text. */
-export async function readWaveformText(text: string): Promise<WaveformRecord | undefined> {
+async function readWaveformText(text: string): Promise<WaveformRecord | undefined> {
   if (text.length <= WHOLE_BODY_CHARS) return parseWhole(text);
   const scanner = new WaveformScanner();
   return (await scan(scanner, text, turns())) ? scanner.end() : undefined;
@@ -124,7 +124,7 @@ const streamReader = (body: unknown): ByteReader | undefined => {
  * arrives; where it is not (fetch on iOS and Android has none), its text is read whole, then
  * scanned in turns alike.
  */
-export async function readWaveformBody(
+async function readWaveformBody(
   response: WaveformResponse,
 ): Promise<WaveformRecord | undefined> {
   const reader = typeof TextDecoder === 'function' ? streamReader(response.body) : undefined;
