@@ -124,9 +124,7 @@ const streamReader = (body: unknown): ByteReader | undefined => {
  * arrives; where it is not (fetch on iOS and Android has none), its text is read whole, then
  * scanned in turns alike.
  */
-async function readWaveformBody(
-  response: WaveformResponse,
-): Promise<WaveformRecord | undefined> {
+async function readWaveformBody(response: WaveformResponse): Promise<WaveformRecord | undefined> {
   const reader = typeof TextDecoder === 'function' ? streamReader(response.body) : undefined;
   if (reader) return readWaveformStream(reader);
   return readWaveformText(await response.text());
