@@ -7,15 +7,9 @@ import { podcastView, readPodcast } from '@/features/podcasts';
 import { isRecord } from '@/foundation/records';
 import { SoundCloudTrack } from '@/services/soundCloud';
 import type { RootState } from '@/store';
+import { listTotal } from '@/store/pagedList';
 
 type State = RootState;
-
-/** The back end's total, when its paging information says one. */
-function totalOf(meta: unknown): number {
-  const pagination = isRecord(meta) ? meta.pagination : undefined;
-  const total = isRecord(pagination) ? Number(pagination.total) : NaN;
-  return Number.isFinite(total) && total >= 0 ? total : 0;
-}
 
 const podcastCard = createSelector(
   [
@@ -43,13 +37,13 @@ const podcastCard = createSelector(
 
 const meetingsCard = createSelector(
   [
-    (state: State) => state.meetings.meta,
+    (state: State) => listTotal(state.meetings),
     (state: State) => state.meetings.paused,
     (state: State) => state.meetings.currentTrack,
     (state: State) => state.meetings.currentTime,
   ],
-  (meta, paused, currentTrack, currentTime) => ({
-    meetingCount: totalOf(meta),
+  (meetingCount, paused, currentTrack, currentTime) => ({
+    meetingCount,
     paused,
     currentTrack: new SoundCloudTrack(currentTrack),
     currentTime,

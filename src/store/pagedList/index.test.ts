@@ -1,6 +1,12 @@
 import { configureStore, createReducer } from '@reduxjs/toolkit';
 
-import { createPagedList, initialPagedState, type PagingApi, type PagingEnd } from './index';
+import {
+  createPagedList,
+  initialPagedState,
+  listTotal,
+  type PagingApi,
+  type PagingEnd,
+} from './index';
 
 type Item = { id: number };
 
@@ -40,6 +46,7 @@ describe('the paged-list pattern', () => {
       SET_DATA: 'things.THINGS_SET_DATA',
       MERGE_DATA: 'things.THINGS_MERGE_DATA',
       SET_META: 'things.THINGS_SET_META',
+      TOTAL_ARRIVED: 'things.THINGS_TOTAL_ARRIVED',
       LOADING: 'things.THINGS_LOADING',
       PAGE_ARRIVED: 'things.THINGS_PAGE_ARRIVED',
       PAGE_ASKED: 'things.THINGS_PAGE_ASKED',
@@ -275,6 +282,62 @@ describe('the paged-list pattern', () => {
       });
       expect(log).toHaveBeenCalledWith('Err Loading More Things', expect.any(Error));
       log.mockRestore();
+    });
+
+    describe('the total', () => {
+      const held = () => {
+        let release: () => void = () => undefined;
+        const gate = new Promise<void>((done) => (release = done));
+        return { gate, release: () => release() };
+      };
+
+      it('shows as soon as the first page answers, while its records are completed', async () => {
+        const lookups = held();
+        const { store, paged, settle } = transformed(
+          async (records) => {
+            await lookups.gate;
+            return records as Item[];
+          },
+          async () => page([1, 2]),
+        );
+        await store.dispatch(paged.actions.load('all'));
+        await settle();
+        expect(listTotal(store.getState().things)).toBe(99);
+        expect(store.getState().things.data).toEqual([]);
+        lookups.release();
+        await settle();
+        expect(store.getState().things).toMatchObject({ data: [{ id: 1 }, { id: 2 }] });
+        expect(listTotal(store.getState().things)).toBe(99);
+      });
+
+      it.each([
+        ['a page the transform refuses', page([1]), true],
+        ['a page without a list', { meta: { pagination: { total: 5 } } }, false],
+        ['a page whose meta is not a record', { data: [], meta: 'x' }, false],
+      ])('of %s leaves the total shown as it was', async (_case, answer, refuses) => {
+        const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+        const lookups = held();
+        let first = true;
+        const { store, paged, settle } = transformed(
+          async (records) => {
+            if (first) return records as Item[];
+            await lookups.gate;
+            if (refuses || records.length === 0) throw new Error('not a page');
+            return records as Item[];
+          },
+          async () => (first ? { ...page([7]), meta: { pagination: { total: 3 } } } : answer),
+        );
+        await store.dispatch(paged.actions.load('all'));
+        await settle();
+        first = false;
+        await store.dispatch(paged.actions.load('all'));
+        await settle();
+        lookups.release();
+        await settle();
+        expect(listTotal(store.getState().things)).toBe(3);
+        expect(store.getState().things.data).toEqual([{ id: 7 }]);
+        log.mockRestore();
+      });
     });
 
     it('is told to stop, and its page is dropped, once a fresh first page is asked for', async () => {

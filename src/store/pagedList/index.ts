@@ -9,9 +9,11 @@ import { asRecord, type UnknownRecord } from '@/foundation/records';
 import type { PagedResponse, Pagination } from '@/services/api';
 import { selectSession } from '@/store/login/selectors';
 
-import { nextLink, pagedProgress, type PagedState, type PagingEnd } from './paging';
+import { metaTotal, nextLink, pagedProgress, type PagedState, type PagingEnd } from './paging';
 
 export {
+  listTotal,
+  metaTotal,
   NOT_PAGING,
   nextLink,
   pagedProgress,
@@ -88,6 +90,11 @@ export function pageMeta(page: unknown): PagedState<unknown>['meta'] {
   return asRecord(asRecord(page).meta);
 }
 
+const wellFormed = (page: unknown): page is { data: unknown[]; meta: UnknownRecord } => {
+  const record = asRecord(page);
+  return Array.isArray(record.data) && typeof record.meta === 'object' && record.meta !== null;
+};
+
 const idOf = (record: unknown): unknown => asRecord(record).id;
 
 /** Whether the page's records are, by id, the last ones held, in the same order. */
@@ -131,6 +138,7 @@ export function createPagedList<
     PAGING_ENDED: `${name}.${prefix}_PAGING_ENDED`,
     PAGE_FAILED: `${name}.${prefix}_PAGE_FAILED`,
     FIRST_ASKED: `${name}.${prefix}_FIRST_ASKED`,
+    TOTAL_ARRIVED: `${name}.${prefix}_TOTAL_ARRIVED`,
   } as const;
 
   const setLoading = createAction<boolean>(types.LOADING);
@@ -146,6 +154,8 @@ export function createPagedList<
   const firstAsked = createAction(types.FIRST_ASKED);
   /** A first page was stored; carries its generation. */
   const firstShown = createAction<number>(`${types.PAGE_ARRIVED}_FIRST`);
+  /** The total of a first page that answered and is still being completed; undefined clears it. */
+  const totalArrived = createAction<number | undefined>(types.TOTAL_ARRIVED);
 
   const setData = ({ data }: { data: T[] | undefined }) => setDataAction(data);
   const mergeData = ({ data }: { data: T[] | undefined }) => mergeDataAction(data);
@@ -176,10 +186,21 @@ export function createPagedList<
     async (dispatch, getState, services) => {
       dispatch(firstAsked());
       const { asked, current, wanted } = stillCurrent(getState);
+      const newest = () => current() && asked > (getState()[name]?.shownGeneration ?? 0);
+      let toldTotal = false;
       dispatch(setLoading(true));
       // Completes once the request is under way; the outcome reaches screens through the store.
       first(services.Corvane, arg)
-        .then(async (page) => ({ page, data: await recordsOf(page, services, wanted) }))
+        .then(async (page) => {
+          // The total shows while the page's records are still being completed. Only a page
+          // with a list and a meta tells it: one that cannot be stored must not change it.
+          const total = wellFormed(page) ? metaTotal(page.meta) : undefined;
+          if (total !== undefined && newest()) {
+            dispatch(totalArrived(total));
+            toldTotal = true;
+          }
+          return { page, data: await recordsOf(page, services, wanted) };
+        })
         .then(
           ({ page, data }) => {
             // A first page asked for earlier than the one shown would take the list back.
@@ -191,6 +212,8 @@ export function createPagedList<
             if (current()) dispatch(setLoading(false));
           },
           (error: unknown) => {
+            // The list stays as it was, and so does the total it shows.
+            if (toldTotal && current()) dispatch(totalArrived(undefined));
             if (current()) dispatch(setLoading(false));
             if (failureLog) console.log(failureLog.first, error);
           },
@@ -269,6 +292,11 @@ export function createPagedList<
       })
       .addCase(setMetaAction, (state, { payload }) => {
         (state as PagedState<T>).meta = asRecord(payload);
+        delete (state as PagedState<T>).total;
+      })
+      .addCase(totalArrived, (state, { payload }) => {
+        if (payload === undefined) delete (state as PagedState<T>).total;
+        else (state as PagedState<T>).total = payload;
       })
       .addCase(setLoading, (state, { payload }) => {
         (state as PagedState<T>).loading = payload;

@@ -30,6 +30,11 @@ export interface PagedState<T> {
   generation?: number;
   /** The generation of the first page the list holds. */
   shownGeneration?: number;
+  /**
+   * The back end's total as the latest first page says it, set as soon as that page answers,
+   * while its records may still be completed; absent once the stored meta says it.
+   */
+  total?: number;
 }
 
 /** Where paging of a list stands, as a paged list view needs it. */
@@ -48,6 +53,21 @@ export interface Paging {
 export function nextLink(meta: PagedState<unknown>['meta'] | undefined): string | undefined {
   const next = asRecord(asRecord(asRecord(meta).pagination).links).next;
   return typeof next === 'string' ? readOptionalText(next) : undefined;
+}
+
+const countOf = (value: unknown): number | undefined => {
+  const total = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(total) && total >= 0 ? total : undefined;
+};
+
+/** The total a page's meta says, when it says one that is a count. */
+export function metaTotal(meta: unknown): number | undefined {
+  return countOf(asRecord(asRecord(meta).pagination).total);
+}
+
+/** The back end's total for the list: the latest first page's, else the stored meta's, else 0. */
+export function listTotal(slice: PagedState<unknown> | undefined): number {
+  return slice?.total ?? metaTotal(slice?.meta) ?? 0;
 }
 
 /** Where paging of a list stands: the next link, whether more can be asked for, the flags. */

@@ -54,6 +54,8 @@ const meeting = (id: number) => ({
   stream_url: { uri: `https://audio.example/m${id}.wav` },
 });
 
+const soundCloud = { tracks: jest.fn(never), track: jest.fn(never), stream: jest.fn(never) };
+
 const tracker = {
   playedPodcast: jest.fn(),
   stoppedPlayingPodcast: jest.fn(),
@@ -66,9 +68,11 @@ const tracker = {
 function setup({
   podcasts = {},
   meetings = {},
+  meetingsPage = never,
 }: {
   podcasts?: object;
   meetings?: object;
+  meetingsPage?: () => Promise<unknown>;
 } = {}) {
   const harness = createTestStore({
     preloaded: {
@@ -95,8 +99,8 @@ function setup({
     },
     services: {
       Tracker: tracker,
-      SoundCloud: { tracks: jest.fn(never), track: jest.fn(never), stream: jest.fn(never) },
-      Corvane: { meetings: jest.fn(never) },
+      SoundCloud: soundCloud,
+      Corvane: { meetings: jest.fn(meetingsPage) },
     },
   });
   const navigator = fakeNavigator();
@@ -238,6 +242,17 @@ describe('the meetings card', () => {
     setup({ meetings: { meta } });
     expect(screen.getByText(count)).toBeOnTheScreen();
     expect(screen.getByText(/RECORDED MEETINGS AND VIDEOS/)).toBeOnTheScreen();
+  });
+
+  it('shows the total of the first page while its audio meetings are still looked up', async () => {
+    setup({
+      meetingsPage: async () => ({
+        data: [{ id: 5, type: 'SoundCloud', asset_id: '123', title: 'Board' }],
+        meta: { pagination: { total: 12 } },
+      }),
+    });
+    expect(await screen.findByText('12')).toBeOnTheScreen();
+    expect(soundCloud.track).toHaveBeenCalledTimes(1);
   });
 
   it('only completes a meeting that ended: nothing else starts', async () => {
