@@ -49,6 +49,11 @@ const apps = {
 const targets = {
   coldStart: 1.3,
   bundle: 2,
+  // LOGIN to the full dashboard, as a multiple of the app's cold start.
+  dashboard: 1.5,
+  // Sequential round trips on each path, counted from the added latency.
+  coldStartTrips: 3,
+  dashboardTrips: 3,
   newsListMount: 1.5,
   eventsListMount: 1.5,
   waveformDraw: 1,
@@ -71,6 +76,32 @@ function parseArgs(argv) {
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs needs a count');
   return options;
+}
+
+/**
+ * What each measured run runs under: the machine as it is, every request 100 ms later (a phone
+ * network's round trip, from Chromium's network emulation), or the main thread slowed 4× (a
+ * mid-range phone, from Chromium's CPU throttling).
+ */
+const ADDED_LATENCY_MS = 100;
+const conditions = {
+  plain: { label: 'as it is' },
+  latency: { label: `${ADDED_LATENCY_MS} ms added to every request`, latencyMs: ADDED_LATENCY_MS },
+  cpu: { label: 'CPU slowed 4×', cpuRate: 4 },
+};
+
+async function applyCondition(cdp, condition) {
+  if (condition.latencyMs) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: condition.latencyMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
+  if (condition.cpuRate)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuRate });
 }
 
 const median = (values) => {
@@ -139,13 +170,14 @@ async function startBreakdown(page, cdp) {
   };
 }
 
-async function coldLoad(browser, url, testId, offHost, breakdowns) {
+async function coldLoad(browser, url, testId, offHost, breakdowns, condition = conditions.plain) {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
   try {
     await context.addInitScript(readinessProbe, testId);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    await applyCondition(cdp, condition);
     page.on('request', (request) => {
       const { hostname, protocol } = new URL(request.url());
       if (/^https?:$/.test(protocol) && !['127.0.0.1', 'localhost'].includes(hostname)) {
@@ -236,11 +268,12 @@ function printStartBreakdown(breakdowns) {
 }
 
 /** From pressing LOGIN to the dashboard with every card's figure, in a fresh context. */
-async function loginToDashboard(browser, url, account) {
+async function loginToDashboard(browser, url, account, condition = conditions.plain) {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } });
   try {
     await context.addInitScript(dashboardProbe);
     const page = await context.newPage();
+    await applyCondition(await context.newCDPSession(page), condition);
     await page.goto(url);
     await page.getByTestId('login-username').fill(account.username);
     await page.getByTestId('login-password').fill(account.password);
@@ -467,6 +500,51 @@ async function breakdownFigures(dists) {
   return null;
 }
 
+/**
+ * The cold starts and logins under each slowed condition beside the plain ones: their ratios,
+ * and, from the added latency, how many round trips each path waits for one after another.
+ */
+function printConditions({ times, slowed, verdict }) {
+  const at = (runs) => ({
+    app: median(runs.app),
+    minimal: median(runs.minimal),
+    dashboard: median(runs.dashboard),
+  });
+  const plain = at(times);
+  const figures = {};
+  for (const [name, runs] of Object.entries(slowed)) {
+    const med = at(runs);
+    const coldRatio = med.app / med.minimal;
+    const dashboardRatio = med.dashboard / med.app;
+    figures[name] = { ...med, coldRatio, dashboardRatio, runs: runs.app.length };
+    console.log(
+      `${conditions[name].label} (median of ${runs.app.length}): cold start app ` +
+        `${Math.round(med.app)} ms, minimal ${Math.round(med.minimal)} ms, ratio ` +
+        `${coldRatio.toFixed(2)} (target ≤ ${targets.coldStart.toFixed(2)}) ` +
+        `${verdict(coldRatio, targets.coldStart)}; login to dashboard ` +
+        `${Math.round(med.dashboard)} ms, ratio ${dashboardRatio.toFixed(2)} of the cold start ` +
+        `(target ≤ ${targets.dashboard.toFixed(2)}) ${verdict(dashboardRatio, targets.dashboard)}`,
+    );
+    if (!conditions[name].latencyMs) continue;
+    const trips = (slowedMs, plainMs) =>
+      Math.round((slowedMs - plainMs) / conditions[name].latencyMs);
+    const tripCounts = {
+      coldStart: trips(med.app, plain.app),
+      minimal: trips(med.minimal, plain.minimal),
+      dashboard: trips(med.dashboard, plain.dashboard),
+    };
+    figures[name].roundTrips = tripCounts;
+    console.log(
+      `round trips one after another: cold start ${tripCounts.coldStart} (target ≤ ` +
+        `${targets.coldStartTrips}) ${verdict(tripCounts.coldStart, targets.coldStartTrips)}, ` +
+        `the one-screen app's ${tripCounts.minimal}; login to dashboard ` +
+        `${tripCounts.dashboard} (target ≤ ${targets.dashboardTrips}) ` +
+        verdict(tripCounts.dashboard, targets.dashboardTrips),
+    );
+  }
+  return figures;
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   if (options.newsOnly) {
@@ -514,24 +592,42 @@ async function main() {
   const offHost = new Set();
   const times = { app: [], minimal: [], dashboard: [] };
   const breakdowns = { app: [], minimal: [] };
+  // The slowed conditions take fewer runs each: their figures are larger and steadier.
+  const slowedRuns = Math.max(3, Math.ceil(options.runs / 2));
+  const slowed = Object.fromEntries(
+    ['latency', 'cpu'].map((name) => [name, { app: [], minimal: [], dashboard: [] }]),
+  );
+  // The board member's account: every card of the dashboard has something to show.
+  const board = { username: 'board@qvb.example', password: 'harvest-2026' };
+  /** Cold starts of both apps, interleaved so that a slow spell hits both alike, then logins. */
+  async function measure(into, runs, condition, breakdownsInto) {
+    for (let run = 0; run < runs; run += 1) {
+      for (const name of Object.keys(apps)) {
+        into[name].push(
+          await coldLoad(
+            browser,
+            urls[name],
+            apps[name].readyTestId,
+            offHost,
+            breakdownsInto?.[name],
+            condition,
+          ),
+        );
+      }
+    }
+    for (let run = 0; run < runs; run += 1) {
+      into.dashboard.push(await loginToDashboard(browser, urls.app, board, condition));
+    }
+  }
   try {
     // One warm-up load each, so the first measured run does not pay for the server's first reads.
     for (const name of Object.keys(apps)) {
       await coldLoad(browser, urls[name], apps[name].readyTestId, offHost);
     }
-    // Interleaved, so that a slow spell of the machine hits both apps alike.
-    for (let run = 0; run < options.runs; run += 1) {
-      for (const name of Object.keys(apps)) {
-        times[name].push(
-          await coldLoad(browser, urls[name], apps[name].readyTestId, offHost, breakdowns[name]),
-        );
-      }
-    }
-    // The board member's account: every card of the dashboard has something to show.
-    const board = { username: 'board@qvb.example', password: 'harvest-2026' };
     await loginToDashboard(browser, urls.app, board);
-    for (let run = 0; run < options.runs; run += 1) {
-      times.dashboard.push(await loginToDashboard(browser, urls.app, board));
+    await measure(times, options.runs, conditions.plain, breakdowns);
+    for (const [name, into] of Object.entries(slowed)) {
+      await measure(into, slowedRuns, conditions[name]);
     }
   } finally {
     await browser.close();
@@ -559,12 +655,15 @@ async function main() {
   );
   const startParts = printStartBreakdown(breakdowns);
   const dashboard = median(times.dashboard);
+  const dashboardRatio = dashboard / cold.app;
   console.log(
     `login to dashboard: ${Math.round(dashboard)} ms from pressing LOGIN to all five cards ` +
       `with their figures (median of ${times.dashboard.length}; runs ` +
-      `${times.dashboard.map(Math.round).join(' ')}), ${(dashboard / cold.app).toFixed(2)} × the ` +
-      `cold start`,
+      `${times.dashboard.map(Math.round).join(' ')}), ratio ${dashboardRatio.toFixed(2)} of ` +
+      `the cold start (target ≤ ${targets.dashboard.toFixed(2)}) ` +
+      verdict(dashboardRatio, targets.dashboard),
   );
+  const underConditions = printConditions({ times, slowed, verdict });
   console.log(
     `main bundle gzip -9: app ${kib(sizes.app)}, minimal ${kib(sizes.minimal)}, ` +
       `ratio ${sizeRatio.toFixed(2)} (target ≤ ${targets.bundle.toFixed(2)}) ` +
@@ -588,6 +687,8 @@ async function main() {
     coldStartRatio: coldRatio,
     coldStartBreakdown: startParts,
     loginToDashboardMs: dashboard,
+    loginToDashboardRatio: dashboardRatio,
+    underConditions,
     gzipBytes: sizes,
     gzipRatio: sizeRatio,
     deviceBundles,

@@ -1,27 +1,40 @@
+import type { ReducersMapObject } from '@reduxjs/toolkit';
 import { Platform, UIManager } from 'react-native';
 
 import { App } from '@/app/controller/App';
 import { FontGate } from '@/app/FontGate';
+import type { TabApplicationBundle } from '@/app/navigation/loadTabApplication';
 import { Navigation } from '@/app/navigation/Navigation';
 import { NavigationRoot } from '@/app/navigation/NavigationRoot';
 import { registerScreens } from '@/app/navigation/registerScreens';
-import { reducers } from '@/app/reducers';
+import { tabBundle } from '@/app/navigation/tabBundle';
+import { preloadTabApplication } from '@/app/navigation/tabPreload';
 import { styles } from '@/foundation/theme/styles';
-import { services } from '@/services';
+import type { Services } from '@/services';
 import { AppLinks } from '@/services/appLinks';
 import { subscribeAppState, subscribeReachability } from '@/services/connectivity';
+import { coreServices } from '@/services/coreServices';
 import { NotificationService, watchPageReturn } from '@/services/notifications';
-import { configureAppStore, type AppStore } from '@/store';
+import { configureAppStore, coreReducers, type AppStore, type RootState } from '@/store';
 
 let app: App | null = null;
 
 /** Program entry: store, screens, style sheet, then the one controller. Returns the root view. */
 export function bootstrap() {
-  const store = configureAppStore({ reducers, services });
+  // The sign-in's slices and services now; the tab application's bundle adds its own when it
+  // arrives, before any of its screens is drawn, so only its screens may call on them.
+  const services = { ...coreServices } as Services;
+  const store = configureAppStore<RootState>({
+    reducers: coreReducers as unknown as ReducersMapObject<RootState>,
+    services,
+  });
   if (Platform.OS === 'android') {
     UIManager.setLayoutAnimationEnabledExperimental?.(true);
   }
-  registerScreens();
+  registerScreens((bundle) => {
+    Object.assign(services, bundle.services);
+    store.injectReducers(bundle.reducers);
+  });
   // An address the app is opened with waits for the sign-in form to be passed.
   AppLinks.listen();
   void styles;
@@ -29,6 +42,10 @@ export function bootstrap() {
     store,
     navigation: Navigation,
     api: services.Corvane,
+    reloadAnnouncements: () => {
+      const bundle = tabBundle.current() as TabApplicationBundle | null;
+      if (bundle) void store.dispatch(bundle.reloadAnnouncements());
+    },
     tracker: services.Tracker,
     connectivity: { subscribeReachability, subscribeAppState },
     push: {
@@ -39,7 +56,7 @@ export function bootstrap() {
     },
   });
   // Fetched while the user reads the sign-in screen, so that signing in does not wait for it.
-  setTimeout(() => Navigation.preloadTabApplication(), 1500);
+  preloadTabApplication(store, () => Navigation.preloadTabApplication());
   return rootView(store);
 }
 

@@ -1,4 +1,5 @@
-import { services } from './index';
+import { coreServices } from './coreServices';
+import { tabServices } from './tabServices';
 
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),
@@ -7,7 +8,11 @@ jest.mock('@react-native-firebase/analytics', () => ({
   setUserProperty: jest.fn(() => Promise.resolve()),
 }));
 
-it('offers the services under their names', () => {
+it('offers the services under their names, the sign-in and the tab application each its own', () => {
+  const services = { ...coreServices, ...tabServices };
+  expect(Object.keys(services)).toHaveLength(
+    Object.keys(coreServices).length + Object.keys(tabServices).length,
+  );
   expect(Object.keys(services).sort()).toEqual(
     [
       'AnnouncementStatus',

@@ -1,31 +1,11 @@
-import { PlatformInfo } from '@/foundation/config';
+import type { coreServices } from './coreServices';
+import type { tabServices } from './tabServices';
 
-import { AnnouncementStatus } from './announcementStatus';
-import { Corvane } from './api';
-import { UserDefaults } from './credentials';
-import { DateFormatter } from './dateFormatter';
-import { Debugger } from './debugger';
-import { MapUtil } from './mapUtil';
-import { NativePlayer } from './nativePlayer';
-import { Scheduler } from './scheduler';
-import { SoundCloud } from './soundCloud';
-import { Tracker } from './tracker';
-
-export const services = {
-  Debugger,
-  DateFormatter,
-  MapUtil,
-  NativePlayer,
-  Scheduler,
-  AnnouncementStatus,
-  UserDefaults,
-  PlatformInfo,
-  Corvane,
-  Tracker,
-  SoundCloud,
-};
-
-export type Services = typeof services;
+/**
+ * The store's services table: the sign-in's (`coreServices`), joined by the tab application's
+ * (`tabServices`) when its bundle arrives.
+ */
+export type Services = typeof coreServices & typeof tabServices;
 
 export { PlatformInfo } from '@/foundation/config';
 export { AnnouncementStatus, createAnnouncementStatus } from './announcementStatus';

@@ -39,6 +39,37 @@ describe('configureAppStore', () => {
     expect(store.getState().login.loggingIn).toBe(true);
   });
 
+  describe('slices that arrive later', () => {
+    const counter = createReducer({ count: 0 }, (builder) =>
+      builder.addCase('news.ADDED', (state) => ({ count: state.count + 1 })),
+    );
+
+    it('start from their own state, and the slices held keep theirs', () => {
+      const store = configureAppStore({ reducers: coreReducers, services });
+      store.dispatch(appActions.setOnlineStatus(false));
+      const login = store.getState().login;
+      store.injectReducers({ news: counter } as never);
+      const state = store.getState() as unknown as Record<string, unknown>;
+      expect(state.news).toEqual({ count: 0 });
+      expect(store.getState().application.online).toBe(false);
+      expect(store.getState().login).toBe(login);
+      store.dispatch({ type: 'news.ADDED' });
+      expect(state.news).toEqual({ count: 0 });
+      expect((store.getState() as unknown as Record<string, unknown>).news).toEqual({ count: 1 });
+    });
+
+    it('are taken once: a second injection keeps the state the first one built', () => {
+      const store = configureAppStore({ reducers: coreReducers, services });
+      store.injectReducers({ news: counter } as never);
+      store.dispatch({ type: 'news.ADDED' });
+      const listener = jest.fn();
+      store.subscribe(listener);
+      store.injectReducers({ news: counter } as never);
+      expect((store.getState() as unknown as Record<string, unknown>).news).toEqual({ count: 1 });
+      expect(listener).not.toHaveBeenCalled();
+    });
+  });
+
   it('applies the application actions', async () => {
     const store = configureAppStore({ reducers: coreReducers, services });
     await store.dispatch(appActions.appStateChanged({ appState: 'background' }));

@@ -1,5 +1,6 @@
 import type { AppDependencies } from '@/app/controller/App';
 import type { InAppNotificationOptions } from '@/app/navigation/types';
+import { announcementActions } from '@/features/announcements';
 
 /**
  * What the App controller is built on, as test doubles over `store`: roots that start at once,
@@ -15,6 +16,7 @@ export function controllerDependencies(store: AppDependencies['store']) {
     },
     api: { NETWORK_ERROR: 'Network Error', setErrorHandler: jest.fn() },
     tracker: { monitorScreenEvents: jest.fn() },
+    reloadAnnouncements: () => void store.dispatch(announcementActions.reloadAnnouncements()),
     connectivity: {
       subscribeReachability: jest.fn(() => () => undefined),
       subscribeAppState: jest.fn(() => () => undefined),

@@ -33,6 +33,7 @@ function setup({ tablet = false } = {}) {
       }),
     },
     tracker: { monitorScreenEvents: jest.fn() },
+    reloadAnnouncements: jest.fn(),
     connectivity: {
       subscribeReachability: jest.fn((handler) => {
         reachability = handler;

@@ -1,7 +1,6 @@
 import { Navigation } from '@/app/navigation/Navigation';
 import { screens } from '@/app/navigation/screens';
 import { drawer, tabs } from '@/app/navigation/tabs';
-import { announcementActions } from '@/features/announcements';
 import { AppConfig } from '@/foundation/config';
 import { isRecord } from '@/foundation/records';
 import { colors, fonts } from '@/foundation/theme';
@@ -29,6 +28,8 @@ export interface AppDependencies {
     setErrorHandler(handler: (message: string, errors?: unknown) => void): void;
   };
   tracker: { monitorScreenEvents(flag: boolean): void };
+  /** Fetches the member's announcements again; called only while someone is signed in. */
+  reloadAnnouncements(): void;
   connectivity: {
     subscribeReachability(handler: (state: { isConnected: boolean }) => void): () => void;
     subscribeAppState(handler: (state: string) => void): () => void;
@@ -210,7 +211,7 @@ export class App {
   onDidRecievePushNotification(notification: unknown): void {
     const { push } = this.deps;
     if (!isEmptyUser(this.store.getState().login.user)) {
-      void this.store.dispatch(announcementActions.reloadAnnouncements());
+      this.deps.reloadAnnouncements();
     }
     const message = isRecord(notification) ? notification.message : undefined;
     if (!push || typeof message !== 'string' || message.trim() === '') {
@@ -232,7 +233,7 @@ export class App {
   /** The web's stand-in for push: a member back at the page sees new announcements. */
   onPageReturned(): void {
     if (this.user === null) return;
-    void this.store.dispatch(announcementActions.reloadAnnouncements());
+    this.deps.reloadAnnouncements();
   }
 
   /** Once per process: a later sign-in finds the service and asks the store nothing again. */

@@ -42,6 +42,7 @@ function setup() {
     navigation,
     api,
     tracker: { monitorScreenEvents: jest.fn() },
+    reloadAnnouncements: jest.fn(),
     connectivity: {
       subscribeReachability: jest.fn(() => () => undefined),
       subscribeAppState: jest.fn(() => () => undefined),

@@ -17,6 +17,7 @@ import { TabsDrawer } from './TabsDrawer';
 import { useFrame } from './useFrame';
 
 export { appScreens } from './appScreens';
+export { reducers, reloadAnnouncements, services } from './tabFeatures';
 
 const RootStack = createNativeStackNavigator();
 
