@@ -17,16 +17,20 @@ const podcastCard = createSelector(
     (state: State) => state.podcasts.paused,
     (state: State) => state.podcasts.currentTrack,
     (state: State) => state.podcasts.currentTime,
+    (state: State) => state.podcasts.firstTitle,
   ],
-  (data, paused, currentTrack, currentTime) => {
+  (data, paused, currentTrack, currentTime, firstTitle) => {
     const featured = isRecord(data[0]) ? podcastView(data[0]) : undefined;
     const current = readPodcast(currentTrack);
     return {
       /** The first podcast listed, played by the card's button while nothing is current. */
       featured,
       playing: current.id !== undefined,
-      /** The current podcast's title, else the featured one's; undefined while neither has one. */
-      title: current.title || featured?.title || undefined,
+      /**
+       * The current podcast's title, else the featured one's, else the playlist's first title
+       * while its streams are looked up; undefined while none is known.
+       */
+      title: current.title || featured?.title || firstTitle || undefined,
       paused,
       // The card's player reads the record itself.
       currentTrack: new SoundCloudTrack(currentTrack),

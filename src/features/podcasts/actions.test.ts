@@ -184,6 +184,59 @@ describe('loadPodcasts', () => {
     },
   );
 
+  describe("the first entry's title", () => {
+    const heldStreams = () => {
+      const waiting: (() => void)[] = [];
+      return {
+        stream: (t: unknown) =>
+          new Promise((resolve) =>
+            waiting.push(() =>
+              resolve({ url: `https://audio.example/${(t as { id: number }).id}.mp3` }),
+            ),
+          ),
+        release: () => waiting.splice(0).forEach((answer) => answer()),
+      };
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it.each([
+      ['a full first entry', [track(1), track(2)], 'Track 1'],
+      ['a first entry in short form', [{ id: 1 }, track(2)], undefined],
+      ['a first entry without a title', [track(1, { title: '  ' }), track(2)], undefined],
+    ])(
+      'is known while the streams of %s are looked up, and gone once stored',
+      async (_c, tracks, told) => {
+        const streams = heldStreams();
+        const { store, services, state } = setup({}, { stream: streams.stream as never });
+        services.SoundCloud.tracks.mockResolvedValue({ tracks });
+        const load = store.dispatch(podcastActions.loadPodcasts());
+        await settle();
+        expect(state().firstTitle).toBe(told);
+        expect(state().data).toEqual([]);
+        streams.release();
+        await settle();
+        streams.release();
+        await load;
+        expect(state().data.map((r) => r.id)).toEqual([1, 2]);
+        expect(state()).not.toHaveProperty('firstTitle');
+      },
+    );
+
+    it('is gone when the member signs out during the lookups', async () => {
+      const streams = heldStreams();
+      const { store, services, state } = setup({}, { stream: streams.stream as never });
+      services.SoundCloud.tracks.mockResolvedValue({ tracks: [track(1)] });
+      const load = store.dispatch(podcastActions.loadPodcasts());
+      await settle();
+      expect(state().firstTitle).toBe('Track 1');
+      store.dispatch(setUser({ user: {} }));
+      streams.release();
+      await load;
+      expect(state()).not.toHaveProperty('firstTitle');
+      expect(state().data).toEqual([]);
+    });
+  });
+
   it('looks the entries up a few at a time', async () => {
     const { store, services } = setup();
     services.SoundCloud.tracks.mockResolvedValue({

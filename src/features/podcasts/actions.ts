@@ -12,6 +12,7 @@ import {
   setCurrentTrack,
   setData,
   setFailureTold,
+  setFirstTitle,
   setLoading,
   setPaused,
 } from './creators';
@@ -77,6 +78,11 @@ const loadPodcasts =
       const playlist = await SoundCloud.tracks({ quiet });
       const entries = isRecord(playlist) ? playlist.tracks : undefined;
       if (Array.isArray(entries)) {
+        // The first entry's title shows at once when the playlist carries it in full.
+        const first: unknown = entries[0];
+        if (isRecord(first) && typeof first.title === 'string' && first.title.trim() !== '') {
+          if (signedIn()) dispatch(setFirstTitle(first.title));
+        }
         // A few lookups at a time; an entry whose lookup fails is left out, the rest stay, and
         // the member is not told about it.
         const resolved = await inTurns(

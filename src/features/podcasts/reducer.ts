@@ -9,6 +9,7 @@ import {
   setData,
   setLoading,
   setFailureTold,
+  setFirstTitle,
   setPaused,
 } from './creators';
 import type { PodcastsState } from './types';
@@ -23,10 +24,22 @@ export const initialPodcastsState: PodcastsState = {
   failureTold: false,
 };
 
+function withoutFirstTitle(state: PodcastsState): PodcastsState {
+  if (state.firstTitle === undefined) return state;
+  const { firstTitle: _told, ...rest } = state;
+  return rest;
+}
+
 export const podcastsReducer = createReducer(initialPodcastsState, (builder) => {
   builder
-    .addCase(setData, (state, { payload }) => ({ ...state, data: payload }))
-    .addCase(setLoading, (state, { payload }) => ({ ...state, loading: payload }))
+    .addCase(setData, (state, { payload }) => withoutFirstTitle({ ...state, data: payload }))
+    // The first title only stands in while a load is under way.
+    .addCase(setLoading, (state, { payload }) =>
+      payload ? { ...state, loading: payload } : withoutFirstTitle({ ...state, loading: payload }),
+    )
+    .addCase(setFirstTitle, (state, { payload }) =>
+      state.loading ? { ...state, firstTitle: payload } : state,
+    )
     .addCase(setCurrentTrack, (state, { payload }) => ({ ...state, currentTrack: payload }))
     .addCase(setCurrentTime, (state, { payload }) => ({ ...state, currentTime: payload }))
     .addCase(setPaused, (state, { payload }) => ({ ...state, paused: payload }))

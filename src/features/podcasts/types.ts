@@ -23,6 +23,11 @@ export interface PodcastsState {
   loading: boolean;
   /** The member was told this session that the podcasts could not be loaded. */
   failureTold: boolean;
+  /**
+   * The title of the playlist's first entry, from the moment the playlist answers until the
+   * load ends: the Home card shows it while the streams are still looked up.
+   */
+  firstTitle?: string;
 }
 
 declare module '@/store/types' {

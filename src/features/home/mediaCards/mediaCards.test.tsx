@@ -131,6 +131,14 @@ describe('the podcast card', () => {
     expect(players).toHaveLength(0);
   });
 
+  it("shows the playlist's first title while its streams are looked up; the glyph waits for them", () => {
+    setup({ podcasts: { loading: true, firstTitle: 'Harvest talk' } });
+    expect(screen.getByText('Harvest talk')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Play the featured podcast' }));
+    expect(players).toHaveLength(0);
+  });
+
   it('starts the featured podcast from the glyph, then pauses and resumes the same player', async () => {
     const { store } = setup({ podcasts: { data: [podcast(1), podcast(2)] } });
     expect(screen.getByText('Podcast 1')).toBeOnTheScreen();
