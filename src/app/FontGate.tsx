@@ -1,12 +1,28 @@
-import { useFonts } from 'expo-font';
-import type { ReactNode } from 'react';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect, type ReactNode } from 'react';
 
-import { fontAssets } from '@/foundation/theme/fontAssets';
+import { fontAssets, signInFontAssets } from '@/foundation/theme/fontAssets';
 
-/** Devices draw text in a family only once it is loaded, so the first screen waits for them all. */
+/** Draws `children` once `faces` are loaded, or have failed to: the system font stands in. */
+function useFacesReady(faces: Readonly<Record<string, number | string>>): boolean {
+  const [loaded, error] = useFonts(faces);
+  return loaded || error !== null;
+}
+
+/**
+ * Devices draw text in a family only once it is loaded. The first screen waits for the faces
+ * the sign-in draws; the others, and the icon fonts, load meanwhile for the tab application.
+ */
 export function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(fontAssets);
-  // A font that fails to load must not keep the app from starting; the system font stands in.
-  if (!loaded && !error) return null;
+  useEffect(() => {
+    loadAsync(fontAssets).catch(() => undefined);
+  }, []);
+  if (!useFacesReady(signInFontAssets)) return null;
+  return <>{children}</>;
+}
+
+/** The tab application draws every face and icon: it waits for all of them. */
+export function TabFontGate({ children }: { children: ReactNode }) {
+  if (!useFacesReady(fontAssets)) return null;
   return <>{children}</>;
 }

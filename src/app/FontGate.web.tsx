@@ -25,3 +25,8 @@ export function FontGate({ children }: { children: ReactNode }) {
   }, []);
   return <>{children}</>;
 }
+
+/** Browsers swap each face in as it arrives: the tab application waits for none. */
+export function TabFontGate({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { brandFontAssets } from './brandFonts';
+import { fonts } from './fonts';
 
 export { brandFontAssets };
 
@@ -10,4 +11,10 @@ export const fontAssets: Readonly<Record<string, number | string>> = Object.free
   ...brandFontAssets,
   ...FontAwesome.font,
   ...MaterialIcons.font,
+});
+
+/** The faces the sign-in screens and the alert banner draw: the first screen waits for these. */
+export const signInFontAssets: Readonly<Record<string, number | string>> = Object.freeze({
+  [fonts.din]: brandFontAssets[fonts.din],
+  [fonts.din_bd]: brandFontAssets[fonts.din_bd],
 });

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 
+import { TabFontGate } from '@/app/FontGate';
 import { AppLinks } from '@/services/appLinks';
 
 import type { RootSpec } from '../frameState';
@@ -49,16 +50,18 @@ export function TabApplication({ root, rootKey }: TabApplicationProps) {
     if (!current) AppLinks.forget();
   }, [current]);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      onReady={() => Navigation.rootDidStart(rootKey)}
-      documentTitle={{ enabled: current, formatter: pageTitle }}
-    >
-      <RootStack.Navigator screenOptions={{ headerShown: false }}>
-        <RootStack.Screen name={ROOT_ROUTE}>{() => <TabsContent root={root} />}</RootStack.Screen>
-        <RootStack.Screen name={MODAL_ROUTE} component={ModalRoute} options={modalOptions} />
-      </RootStack.Navigator>
-    </NavigationContainer>
+    <TabFontGate>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        onReady={() => Navigation.rootDidStart(rootKey)}
+        documentTitle={{ enabled: current, formatter: pageTitle }}
+      >
+        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+          <RootStack.Screen name={ROOT_ROUTE}>{() => <TabsContent root={root} />}</RootStack.Screen>
+          <RootStack.Screen name={MODAL_ROUTE} component={ModalRoute} options={modalOptions} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </TabFontGate>
   );
 }
