@@ -15,6 +15,8 @@ import { TabApplication } from './tabApplication/TabApplication';
 import type { TabBundle } from './tabBundle';
 
 const seen: string[] = [];
+/** When each screen was built and mounted, in order. */
+const lifecycle: string[] = [];
 
 // The address a device was opened with, as the app's links service keeps it until it is asked.
 const pendingLink = { url: null as string | null };
@@ -39,6 +41,14 @@ function Note({ message }: { message?: string }) {
 
 function screenClass(name: string) {
   return class extends BaseScreen<BaseScreenProps & { username?: string }> {
+    constructor(props: BaseScreenProps & { username?: string }) {
+      super(props);
+      lifecycle.push(`${name}:built`);
+    }
+    override componentDidMount() {
+      super.componentDidMount?.();
+      lifecycle.push(`${name}:mounted`);
+    }
     override onWillAppear() {
       seen.push(`${name}:appear`);
     }
@@ -138,6 +148,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   seen.length = 0;
+  lifecycle.length = 0;
   frameState.update({ roots: [], notification: null });
   Navigation.registerTabApplication(() => Promise.resolve(bundle));
 });
@@ -185,6 +196,8 @@ async function renderTabs(Corvane?: object) {
   const progress = startTabs();
   // The tab application arrives as a bundle of its own, so the start settles over several turns.
   await waitFor(() => expect(progress.started).toBe(true));
+  // The tabs behind the first are drawn right after it.
+  await act(async () => undefined);
 }
 
 async function startSignIn(animationType?: string) {
@@ -386,6 +399,14 @@ describe('the tab application', () => {
 
 // What is drawn but not shown stays out of the screen reader's reach (`toBeVisible` honours
 // `accessibilityElementsHidden` and `importantForAccessibility` on the ancestors).
+it('builds the tabs behind the first only once the first is up, its effects run', async () => {
+  await renderTabs();
+  const steps = lifecycle;
+  expect(steps.indexOf('home:mounted')).toBeGreaterThanOrEqual(0);
+  expect(steps.indexOf('home:mounted')).toBeLessThan(steps.indexOf('news:built'));
+  expect(screen.getByText('news screen', { includeHiddenElements: true })).toBeOnTheScreen();
+});
+
 describe('parts that are drawn but not shown', () => {
   const text = (name: string) => screen.getByText(name, { includeHiddenElements: true });
   // VoiceOver keeps the reader inside a view marked modal: the open drawer, a modal.

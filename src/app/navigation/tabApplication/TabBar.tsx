@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 
 import { colorValues } from '@/foundation/theme';
@@ -32,11 +32,24 @@ function TabStack({
   const place = useMemo(() => ({ tabIndex: index }), [index]);
   // Unselected tabs stay drawn behind the selected one.
   const selected = useIsFocused();
+  const drawn = useDrawnAfterSelected(selected);
   return (
     <FocusScope hidden={!selected}>
-      <ScreenStack initialScreen={tab.screen} initialIid={iid} place={place} />
+      {drawn ? <ScreenStack initialScreen={tab.screen} initialIid={iid} place={place} /> : null}
     </FocusScope>
   );
+}
+
+/**
+ * The selected tab is drawn at once; the others right after it, as work that yields to the
+ * page, so that the first tab shows and asks for its data before they are built.
+ */
+function useDrawnAfterSelected(selected: boolean): boolean {
+  const [later, setLater] = useState(false);
+  // React runs the first commit's effects, the selected tab's requests among them, before it
+  // starts on a transition.
+  useEffect(() => startTransition(() => setLater(true)), []);
+  return selected || later;
 }
 
 export function TabBar({
