@@ -48,7 +48,7 @@ const apps = {
 };
 const targets = {
   coldStart: 1.3,
-  bundle: 2,
+  bundle: 1.5,
   // LOGIN to the full dashboard, as a multiple of the app's cold start.
   dashboard: 1.5,
   // Sequential round trips on each path, counted from the added latency.
