@@ -8,9 +8,9 @@ import { it } from 'node:test';
 
 import type { BrowserContext, Page, Response } from 'playwright-core';
 
-import { WORKER_FILE, writeWebWorker } from '../scripts/webWorker';
 import { distDir, repoRoot, startServers } from './environment';
 import { browserSuite, eventually } from './harness';
+import { WORKER_FILE, writeWebWorker } from '../scripts/webWorker';
 import { AlertBanner } from './pages/AlertBanner';
 import { LoginPage } from './pages/LoginPage';
 import { NewsPage } from './pages/NewsPage';
@@ -155,7 +155,8 @@ browserSuite('the installable web app', (env) => {
     assert.equal(await page.getByRole('button', { name: 'TRY AGAIN' }).count(), 1);
     const look = await page.evaluate(async () => {
       await document.fonts.ready;
-      const faces = [...document.fonts].map((face) => `${face.family} ${face.status}`);
+      const faces: string[] = [];
+      document.fonts.forEach((face) => faces.push(`${face.family} ${face.status}`));
       const image = document.querySelector('img')!;
       return {
         faces,

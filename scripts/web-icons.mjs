@@ -2,6 +2,7 @@
 // the sizes the web app manifest and the touch icon name, and a maskable one whose artwork sits
 // inside the circle a launcher may cut it to. Plain Node (zlib): the PNGs are committed, so only
 // someone changing the app icon runs this again: node scripts/web-icons.mjs
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
