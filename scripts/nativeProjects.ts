@@ -360,11 +360,13 @@ if (require.main === module) {
     dir = given ? path.resolve(given) : prebuildIntoTemp(projectDir);
     const problems = checkGenerated(dir, projectDir);
     if (problems.length > 0) {
-      console.error(`The native projects in ${dir} lack what the app needs:`);
+      console.error(
+        `The native projects in ${dir} (left there to look at) lack what the app needs:`,
+      );
       for (const problem of problems) console.error(`  - ${problem}`);
       process.exitCode = 1;
     } else {
-      console.log(`The generated iOS and Android projects declare what the app needs (${dir}).`);
+      console.log('The generated iOS and Android projects declare what the app needs.');
     }
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
