@@ -66,8 +66,9 @@ self.addEventListener('fetch', (event) => {
   const { request } = event;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
-  // Other hosts (the back end, SoundCloud, Vimeo, artwork) go to the network untouched.
-  if (url.origin !== self.location.origin) return;
+  // Other hosts (the back end, SoundCloud, Vimeo, artwork) go to the network untouched, and so
+  // does a back end served from the app's own host.
+  if (url.origin !== self.location.origin || url.pathname.startsWith('/api/')) return;
   if (request.mode === 'navigate') {
     event.respondWith(page(request));
     return;
