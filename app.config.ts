@@ -18,6 +18,7 @@ function settingFile(envKey: string, fallback: string): string {
 
 const environmentFile = settingFile('QUORVIN_ENV_FILE', 'environment.json');
 const firebaseFile = settingFile('QUORVIN_FIREBASE_FILE', 'google-services.json');
+const firebaseIosFile = settingFile('QUORVIN_FIREBASE_IOS_FILE', 'GoogleService-Info.plist');
 const corvaneFile = settingFile('QUORVIN_CORVANE_FILE', 'corvane.json');
 
 const environment = readJson<Record<string, unknown>>(environmentFile);
@@ -81,6 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: String(build),
     supportsTablet: true,
     requireFullScreen: true,
+    googleServicesFile: path.relative(__dirname, firebaseIosFile),
     infoPlist: { UIBackgroundModes: ['audio', 'remote-notification'] },
   },
   android: {
@@ -88,6 +90,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: build,
     googleServicesFile: path.relative(__dirname, firebaseFile),
     permissions: ['READ_CALENDAR', 'WRITE_CALENDAR'],
+    // Brought in by the project template and by libraries, and used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECORD_AUDIO',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/app-icon.png' },
   plugins: [
@@ -95,10 +104,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-audio',
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
-    'expo-secure-store',
+    // The credentials are kept without a biometric prompt.
+    ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-calendar',
-      { calendarPermission: 'Quorvin adds the events of your schedule to your calendar.' },
+      {
+        calendarPermission: 'Quorvin adds the events of your schedule to your calendar.',
+        remindersPermission: false,
+      },
     ],
     [
       'expo-notifications',
@@ -111,6 +124,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-screen-orientation',
     'expo-font',
+    // Starts the Firebase project of GoogleService-Info.plist on iOS, for the analytics.
+    '@react-native-firebase/app',
   ],
   extra: {
     quorvin: {

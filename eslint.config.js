@@ -48,6 +48,15 @@ const deviceModules = [
   '@react-navigation/drawer',
 ];
 
+// Texts come from the shared Text, which keeps the system's text size to what the layouts hold.
+const nativeText = [
+  {
+    name: 'react-native',
+    importNames: ['Text'],
+    message: "Use Text from '@/components/Text': it caps the system text size (MAX_FONT_SCALE).",
+  },
+];
+
 const devicePaths = refuseStale('device modules', deviceModules, isDependency).map((name) => ({
   name,
   message: 'Device facilities are wrapped in src/services or src/app; import the wrapper.',
@@ -128,16 +137,38 @@ const layerRules = [
     rules: {
       'no-restricted-imports': restricted({
         groups: [below(prefixes)],
-        paths: layer === 'store' || layer === 'components' ? devicePaths : [],
+        paths:
+          layer === 'components'
+            ? [...devicePaths, ...nativeText]
+            : layer === 'store'
+              ? devicePaths
+              : [],
       }),
     },
   })),
+  {
+    // The shared Text itself wraps React Native's.
+    files: ['src/components/Text.tsx'],
+    rules: {
+      'no-restricted-imports': restricted({
+        groups: [below(upper.components)],
+        paths: devicePaths,
+      }),
+    },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restricted({ paths: nativeText }) },
+  },
   ...features.map((name) => ({
     files: [`src/features/${name}/**/*.{ts,tsx}`],
     rules: {
       'no-restricted-syntax': ['error', ...platformChecks],
       'no-restricted-imports': restricted({
-        paths: name === 'login' ? [...devicePaths, ...signInHeavy] : devicePaths,
+        paths:
+          name === 'login'
+            ? [...devicePaths, ...signInHeavy, ...nativeText]
+            : [...devicePaths, ...nativeText],
         groups: [
           // Another feature is reached through its index (its slice) or, for the rows and views
           // it lends to other screens, its `ui` module; never its screens or inner files.

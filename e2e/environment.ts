@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { writeWebVersion } from '../scripts/webVersion';
+import { WORKER_FILE, writeWebWorker } from '../scripts/webWorker';
 import { buildServer, type RequestLogEntry } from '../server/app';
 import type { HostileName } from '../server/hostile';
 import { buildWebHost } from '../server/webHost';
@@ -181,6 +182,7 @@ export function exportWeb(
     throw new Error(`expo export in ${projectDir} failed (exit ${result.status}):\n${output}`);
   }
   if (fs.existsSync(path.join(projectDir, 'app.config.ts'))) writeWebVersion(outDir, projectDir);
+  if (fs.existsSync(path.join(outDir, WORKER_FILE))) writeWebWorker(outDir);
 }
 
 const lockDir = path.join(artifactsDir, 'build.lock');

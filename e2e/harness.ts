@@ -31,11 +31,14 @@ export interface BrowserEnv {
   /** A fresh browser context with one page, closed after the test. */
   /**
    * `ownClock`: the test installs Playwright's clock itself (starting it at `Date.now()`), so the
-   * run's moved clock is not handed to the page.
+   * run's moved clock is not handed to the page. `serviceWorker`: the page may register the app's
+   * service worker (e2e/webApp.e2e.ts); every other test runs without it, since a worker would
+   * stand between the page and the test's routes.
    */
   newSession(options?: {
     viewport?: { width: number; height: number };
     ownClock?: boolean;
+    serviceWorker?: boolean;
   }): Promise<Session>;
 }
 
@@ -81,6 +84,7 @@ export function browserSuite(
     async newSession(options = {}) {
       const context = await env.browser.newContext({
         viewport: options.viewport ?? { width: 1024, height: 768 },
+        serviceWorkers: options.serviceWorker ? 'allow' : 'block',
       });
       open.push(context);
       if (!options.ownClock) await moveClock(context, offset);

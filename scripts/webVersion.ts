@@ -3,10 +3,14 @@
 // an older build can offer a reload.
 //
 //   npx tsx scripts/webVersion.ts [dist]     after `expo export -p web`
+//
+// It also completes the export's service worker and offline page (scripts/webWorker.ts).
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
+
+import { writeWebWorker } from './webWorker';
 
 export const WEB_VERSION_FILE = 'version.json';
 
@@ -51,6 +55,8 @@ if (require.main === module) {
   try {
     const record = writeWebVersion(outDir, projectDir);
     console.log(`${path.join(outDir, WEB_VERSION_FILE)}: ${record.results[0].version}`);
+    const worker = writeWebWorker(outDir);
+    console.log(`${path.join(outDir, 'sw.js')}: build ${worker.build}`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -36,6 +36,8 @@ beforeAll(() => {
   writeFileSync(path.join(root, 'style.css'), 'body{}');
   writeFileSync(path.join(root, 'metadata.json'), '{}');
   writeFileSync(path.join(root, 'favicon.ico'), 'ico');
+  writeFileSync(path.join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(path.join(root, 'manifest.webmanifest'), '{"name":"Quorvin"}');
   writeFileSync(path.join(base, 'secret.txt'), SECRET);
   symlinkSync(path.join(base, 'secret.txt'), path.join(root, 'linked.txt'));
 });
@@ -56,10 +58,22 @@ describe('web host', () => {
     ['/style.css', 'text/css; charset=utf-8'],
     ['/metadata.json', 'application/json; charset=utf-8'],
     ['/favicon.ico', 'image/x-icon'],
+    ['/sw.js', 'text/javascript; charset=utf-8'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
   ])('serves %s as %s', async (url, type) => {
     const res = await send(await start(), { path: url });
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe(type);
+  });
+
+  it.each([
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/_expo/static/js/entry-1a2b.js', 'public, max-age=300'],
+  ])('has %s revalidated or kept: %s', async (url, cacheControl) => {
+    const res = await send(await start(), { path: url });
+    expect(res.headers['cache-control']).toBe(cacheControl);
   });
 
   it('answers GET / and HEAD / with index.html', async () => {

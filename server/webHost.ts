@@ -16,6 +16,8 @@ export interface WebHostOptions {
 
 /** The deployed build's version, written by the export next to index.html. */
 export const VERSION_FILE = 'version.json';
+/** The service worker and the manifest name the build's files; both change with every export. */
+const REVALIDATED_FILES = new Set([VERSION_FILE, 'sw.js', 'manifest.webmanifest']);
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +25,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -52,9 +55,10 @@ function settingsScript(settings: Record<string, unknown>): string {
   return `window.__QUORVIN_SETTINGS__ = ${json};\n`;
 }
 
-// The page and the version file change with every deployment; a cached copy would hide it.
+// The page, the version file and the service worker change with every deployment; a cached copy
+// would hide it.
 function mustRevalidate(file: string): boolean {
-  return file.endsWith('.html') || path.basename(file) === VERSION_FILE;
+  return file.endsWith('.html') || REVALIDATED_FILES.has(path.basename(file));
 }
 
 function isInside(root: string, target: string): boolean {

@@ -1,6 +1,5 @@
 import {
   StyleSheet,
-  Text,
   TouchableOpacity,
   useWindowDimensions,
   View,
@@ -8,6 +7,8 @@ import {
 } from 'react-native';
 
 import { colors, fonts, scale } from '@/foundation/theme';
+
+import { Text } from './Text';
 
 export const alertTypes = Object.freeze({
   SUCCESS: 'success',

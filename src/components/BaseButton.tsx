@@ -1,6 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
 import { colors, fonts, scale } from '@/foundation/theme';
+
+import { Text } from './Text';
 
 export interface BaseButtonProps extends TouchableOpacityProps {
   text?: string;
@@ -24,9 +26,7 @@ export function BaseButton({
       disabled={disabled}
       style={[localStyles.button, style]}
     >
-      <Text allowFontScaling={false} style={[localStyles.label, { opacity: disabled ? 0.5 : 1 }]}>
-        {text}
-      </Text>
+      <Text style={[localStyles.label, { opacity: disabled ? 0.5 : 1 }]}>{text}</Text>
     </TouchableOpacity>
   );
 }
@@ -34,7 +34,10 @@ export function BaseButton({
 const localStyles = StyleSheet.create({
   button: {
     backgroundColor: colors.yellow,
-    height: scale(2),
+    // At least the scale's height; a label the system's text size makes taller wraps and grows it.
+    minHeight: scale(2),
+    paddingVertical: 4,
+    paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -42,5 +45,6 @@ const localStyles = StyleSheet.create({
     fontFamily: fonts.din,
     fontWeight: '500',
     color: colors.brown,
+    textAlign: 'center',
   },
 });

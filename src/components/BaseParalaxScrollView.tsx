@@ -2,7 +2,6 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
-  Text,
   View,
   type RefreshControlProps,
   type StyleProp,
@@ -11,6 +10,8 @@ import {
 
 import { isIos } from '@/foundation/platform';
 import { colors } from '@/foundation/theme';
+
+import { Text } from './Text';
 
 export interface BaseParalaxScrollViewProps {
   headerMaxHeight?: number;

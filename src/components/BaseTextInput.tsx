@@ -3,6 +3,8 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { colors, fonts, scale } from '@/foundation/theme';
 
+import { MAX_FONT_SCALE } from './Text';
+
 export type BaseTextInputProps = TextInputProps;
 
 /** What a screen may do with a field, e.g. move focus to it on the previous field's return key. */
@@ -27,6 +29,7 @@ export const BaseTextInput = forwardRef<BaseTextInputHandle, BaseTextInputProps>
         autoCapitalize="none"
         underlineColorAndroid={colors.transparent}
         placeholderTextColor={colors.greyDk}
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         {...rest}
         ref={input}
         style={[localStyles.input, style]}

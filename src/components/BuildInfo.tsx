@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
@@ -10,6 +9,8 @@ import {
 
 import { PlatformInfo } from '@/foundation/config';
 import { colors, fonts, scale } from '@/foundation/theme';
+
+import { Text } from './Text';
 
 export interface BuildInfoProps extends Omit<PressableProps, 'style' | 'onPress'> {
   style?: StyleProp<ViewStyle>;

@@ -4,7 +4,6 @@ import {
   LayoutAnimation,
   ScrollView,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type StyleProp,
@@ -14,6 +13,7 @@ import {
 import { colors, fonts, images, scale } from '@/foundation/theme';
 
 import { MaterialIcon } from './MaterialIcon';
+import { Text } from './Text';
 
 export interface Choice {
   label: string;

@@ -3,13 +3,14 @@ import {
   Animated,
   Easing,
   StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewProps,
 } from 'react-native';
 
 import { colors } from '@/foundation/theme';
+
+import { Text } from './Text';
 
 export interface FontAwesomeSpinProps extends Omit<ViewProps, 'style' | 'children'> {
   style?: StyleProp<TextStyle>;

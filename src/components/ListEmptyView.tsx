@@ -1,6 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { colors, fonts, scale } from '@/foundation/theme';
+
+import { Text } from './Text';
 
 export interface ListEmptyViewProps {
   loading?: boolean;

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts, scale } from '@/foundation/theme';
+
+import { Text } from './Text';
 
 export interface ListLoadingProps {
   loading?: boolean;

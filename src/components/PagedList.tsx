@@ -4,7 +4,6 @@ import {
   FlatList,
   type FlatListProps,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type LayoutChangeEvent,
@@ -19,6 +18,7 @@ import { colors, fonts, scale } from '@/foundation/theme';
 import type { Paging, PagingTrigger } from '@/store/pagedList';
 
 import { ListEmptyView } from './ListEmptyView';
+import { Text } from './Text';
 
 export interface PagedListProps<T> {
   data: readonly T[];

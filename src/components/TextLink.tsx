@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
 import { openUrl } from '@/services/linking';
 
 import { Link, type LinkProps } from './Link';
+import { Text } from './Text';
 
 export interface TextLinkProps extends Omit<LinkProps, 'style' | 'onPress'> {
   link?: string | null;

@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseButton } from '@/components/BaseButton';
+import { Text } from '@/components/Text';
 import { colors, fonts } from '@/foundation/theme';
 import { Debugger } from '@/services/debugger';
 

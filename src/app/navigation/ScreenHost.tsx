@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { colors, fonts } from '@/foundation/theme';
 import { notifyScreenWillAppear } from '@/services/screenVisibility';
 

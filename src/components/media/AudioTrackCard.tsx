@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts, scale } from '@/foundation/theme';
+
+import { Text } from '../Text';
 
 export interface AudioTrackCardProps {
   /** The play control, in the left column (2 parts of the width). */

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { colors, fonts, scale } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 import { selectIsTablet } from '@/store/application/selectors';

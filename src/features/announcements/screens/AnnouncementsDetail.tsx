@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BaseDetailScreen } from '@/app/navigation/BaseScreen';
 import type { ScreenProps } from '@/app/navigation/types';
 import { BaseButton, HtmlText, htmlBaseUrl, TextLink } from '@/components';
+import { Text } from '@/components/Text';
 import { DocumentRows } from '@/features/documents/ui';
 import { AppConfig } from '@/foundation/config';
 import { colors, fonts, scale } from '@/foundation/theme';

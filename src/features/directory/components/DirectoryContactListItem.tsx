@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ListChevron } from '@/components';
+import { Text } from '@/components/Text';
 import { colors, fonts, images, scale } from '@/foundation/theme';
 
 import type { DirectoryContact, DirectoryContactView } from '../types';

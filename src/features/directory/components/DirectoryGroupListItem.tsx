@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { ListChevron } from '@/components';
+import { Text } from '@/components/Text';
 import { colors, fonts, scale } from '@/foundation/theme';
 
 import type { DirectoryGroup, DirectoryGroupView } from '../types';

@@ -1,9 +1,10 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BaseDetailScreen } from '@/app/navigation/BaseScreen';
 import type { ScreenProps } from '@/app/navigation/types';
 import { FAIcon, Link } from '@/components';
+import { Text } from '@/components/Text';
 import { colors, fonts, images, scale } from '@/foundation/theme';
 import { call, composeMail, openWebAddress, sendText } from '@/services/linking';
 import { MapUtil, type AddressRecord } from '@/services/mapUtil';
@@ -112,13 +113,7 @@ export class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryCon
               <Image source={images[row.icon]} style={styles.icon} resizeMode="contain" />
               <View style={styles.rowTexts}>
                 {row.lines.map((line, index) => (
-                  <Text
-                    key={index}
-                    style={styles.rowText}
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
-                    allowFontScaling={false}
-                  >
+                  <Text key={index} style={styles.rowText} numberOfLines={1} adjustsFontSizeToFit>
                     {line}
                   </Text>
                 ))}

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { PagedList } from '@/components';
+import { Text } from '@/components/Text';
 import { colors, fonts } from '@/foundation/theme';
 import { NOT_PAGING, type Paging, type PagingTrigger } from '@/store/pagedList';
 

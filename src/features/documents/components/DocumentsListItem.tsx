@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FAIcon, Link } from '@/components';
+import { Text } from '@/components/Text';
 import { colors, fonts } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BaseButton } from '@/components/BaseButton';
+import { Text } from '@/components/Text';
 import { AppConfig } from '@/foundation/config';
 import { colors, fonts, scale } from '@/foundation/theme';
 import { FileDownload } from '@/services/fileDownload';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { listCardStyle } from '@/components/listCard';
+import { Text } from '@/components/Text';
 import { colors, fonts, images, scale } from '@/foundation/theme';
 import { selectIsTablet } from '@/store/application/selectors';
 import { useAppSelector } from '@/store/hooks';

@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BaseDetailScreen } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
 import type { ScreenProps } from '@/app/navigation/types';
 import { BaseButton } from '@/components/BaseButton';
+import { Text } from '@/components/Text';
 import { readId } from '@/foundation/records';
 import { colors, fonts, scale } from '@/foundation/theme';
 import type { AppDispatch, RootState } from '@/store';

@@ -1,8 +1,7 @@
-import { Text } from 'react-native';
-
 import { screens } from '@/app/navigation/screens';
 import type { Navigator } from '@/app/navigation/types';
 import { useTapGuard } from '@/components';
+import { Text } from '@/components/Text';
 import { colors } from '@/foundation/theme';
 import { useAppSelector } from '@/store';
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Text } from 'react-native';
 
 import { screens } from '@/app/navigation/screens';
 import type { Navigator } from '@/app/navigation/types';
 import { useTapGuard } from '@/components';
+import { Text } from '@/components/Text';
 import { documentActions } from '@/features/documents';
 import { colors } from '@/foundation/theme';
 import { useAppDispatch, useAppSelector } from '@/store';

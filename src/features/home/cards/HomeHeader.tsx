@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { fonts, images } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 

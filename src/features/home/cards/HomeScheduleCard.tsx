@@ -1,8 +1,9 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { screens } from '@/app/navigation/screens';
 import type { Navigator } from '@/app/navigation/types';
 import { useTapGuard } from '@/components';
+import { Text } from '@/components/Text';
 import { isRecord } from '@/foundation/records';
 import { colors, fonts } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { screens } from '@/app/navigation/screens';
 import { useTapGuard } from '@/components';
+import { Text } from '@/components/Text';
 import { meetingActions } from '@/features/meetings';
 import { colors, fonts } from '@/foundation/theme';
 import { useAppDispatch, useAppSelector } from '@/store';

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { screens } from '@/app/navigation/screens';
 import type { Navigator } from '@/app/navigation/types';
 import { FAIcon, useTapGuard } from '@/components';
+import { Text } from '@/components/Text';
 import { podcastActions } from '@/features/podcasts';
 import { colors } from '@/foundation/theme';
 import { useAppDispatch, useAppSelector, type AppThunk } from '@/store';

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
@@ -8,6 +8,7 @@ import { BaseButton } from '@/components/BaseButton';
 import { BaseTextInput, type BaseTextInputHandle } from '@/components/BaseTextInput';
 import { BuildInfo } from '@/components/BuildInfo';
 import { Link } from '@/components/Link';
+import { Text } from '@/components/Text';
 import { colors, fonts, images } from '@/foundation/theme';
 import type { AppDispatch, RootState } from '@/store';
 import { loginActions, selectAccountState, selectAutoSignIn } from '@/store/login';

@@ -1,11 +1,12 @@
 import { createRef } from 'react';
-import { StyleSheet, Text, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
 import { BaseButton } from '@/components/BaseButton';
 import { BaseTextInput, type BaseTextInputHandle } from '@/components/BaseTextInput';
+import { Text } from '@/components/Text';
 import { colors, fonts } from '@/foundation/theme';
 import type { AppDispatch, RootState } from '@/store';
 import { loginActions, selectAccountState } from '@/store/login';

@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { BaseButton } from '@/components/BaseButton';
 import { BaseTextInput } from '@/components/BaseTextInput';
+import { Text } from '@/components/Text';
 import { colors, fonts } from '@/foundation/theme';
 import { Dialog } from '@/services/dialog';
 import type { AppDispatch, RootState } from '@/store';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AudioTrackCard, SoundCloudWave, useAudioRow } from '@/components/media';
+import { Text } from '@/components/Text';
 import { colors, fonts, scale } from '@/foundation/theme';
 import type { RootState } from '@/store';
 

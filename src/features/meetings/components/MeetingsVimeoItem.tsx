@@ -1,8 +1,9 @@
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { FAIcon, Link } from '@/components';
 import type { EmbeddedPageHandle } from '@/components/EmbeddedPage';
+import { Text } from '@/components/Text';
 import { AppConfig } from '@/foundation/config';
 import { colors, fonts, scale } from '@/foundation/theme';
 

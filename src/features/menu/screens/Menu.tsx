@@ -1,16 +1,9 @@
-import {
-  Dimensions,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ChromelessScreen, type BaseScreenProps } from '@/app/navigation/BaseScreen';
 import { BaseCloseX, BuildInfo } from '@/components';
+import { Text } from '@/components/Text';
 import { colors, fonts, images } from '@/foundation/theme';
 import { pictureSource } from '@/services/linking';
 import type { AppDispatch, RootState } from '@/store';

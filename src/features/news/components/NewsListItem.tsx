@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { listCardStyle } from '@/components/listCard';
+import { Text } from '@/components/Text';
 import { colors, fonts, images, scale } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 import { selectIsTablet } from '@/store/application/selectors';
@@ -105,12 +106,13 @@ export const NewsListItem = memo(function NewsListItem({
 const THUMB = scale(1) + scale(5);
 
 const styles = StyleSheet.create({
-  featured: { width: '100%', height: 175 },
+  // 175 high, or as high as a title the system's text size makes taller needs.
+  featured: { width: '100%', minHeight: 175 },
   featuredLoading: { backgroundColor: colors.grey },
   featuredLoaded: { backgroundColor: colors.black },
-  featuredFill: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  featuredFill: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },
   featuredImage: { opacity: 0.5 },
-  featuredText: { paddingHorizontal: scale(5), alignItems: 'flex-start' },
+  featuredText: { paddingHorizontal: scale(5), paddingVertical: 8, alignItems: 'flex-start' },
   halfWidth: { width: '50%' },
   fullWidth: { width: '100%' },
   featuredLabel: {

@@ -3,7 +3,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -14,6 +13,7 @@ import { connect } from 'react-redux';
 import { BaseScreen } from '@/app/navigation/BaseScreen';
 import type { ScreenProps } from '@/app/navigation/types';
 import { htmlBaseUrl } from '@/components/html/HtmlRenderer';
+import { Text } from '@/components/Text';
 import { AppConfig } from '@/foundation/config';
 import { colors, fonts } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';

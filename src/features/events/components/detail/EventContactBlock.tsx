@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { colors, fonts, images, scale } from '@/foundation/theme';
 import { call, composeMail } from '@/services/linking';
 import { MapUtil } from '@/services/mapUtil';

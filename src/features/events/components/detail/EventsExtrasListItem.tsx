@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { colors, fonts, scale } from '@/foundation/theme';
 import { useAppSelector } from '@/store/hooks';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from '@/components/Text';
 import type { DocumentView } from '@/features/documents';
 import { DocumentRows } from '@/features/documents/ui';
 import { colors, fonts, scale } from '@/foundation/theme';

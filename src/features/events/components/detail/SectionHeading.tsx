@@ -1,5 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { colors, fonts, scale } from '@/foundation/theme';
 
 export function SectionHeading({ text, isTablet }: { text: string; isTablet: boolean }) {

@@ -1,0 +1,169 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * The page's texts at `factor` times their size, as a browser's text-only zoom or a phone's larger
+ * text setting would draw them: every element's font size, line height and letter spacing, read
+ * before any is changed. Elements added later are scaled by the next call; a child that only
+ * inherited its parent's size keeps inheriting it. A script text: the test runner's compiler
+ * would name inner functions with a helper the page does not have.
+ */
+export async function scaleText(page: Page, factor: number): Promise<void> {
+  await page.evaluate(`(() => {
+    const factor = ${factor};
+    const pending = [...document.querySelectorAll('body *')].filter((el) => !el.dataset.qvScaled);
+    const styles = pending.map((el) => {
+      const style = getComputedStyle(el);
+      return [el, style.fontSize, style.lineHeight, style.letterSpacing];
+    });
+    for (const [el, fontSize, lineHeight, letterSpacing] of styles) {
+      el.dataset.qvScaled = '1';
+      const parent = el.parentElement;
+      if (parent && parent.dataset.qvScaled && getComputedStyle(parent).fontSize === fontSize) {
+        continue;
+      }
+      el.style.setProperty('font-size', parseFloat(fontSize) * factor + 'px', 'important');
+      if (lineHeight.endsWith('px')) {
+        el.style.setProperty('line-height', parseFloat(lineHeight) * factor + 'px', 'important');
+      }
+      if (letterSpacing.endsWith('px') && parseFloat(letterSpacing) !== 0) {
+        el.style.setProperty('letter-spacing', parseFloat(letterSpacing) * factor + 'px', 'important');
+      }
+    }
+  })()`);
+  // Two frames: the layout settles after the sizes change.
+  await page.evaluate(
+    '() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))',
+  );
+}
+
+/**
+ * What keeps the shown texts from being read whole: the page scrolling sideways, a text wider or
+ * taller than its box (no deliberate ellipsis), a text cut by a box around it that hides what
+ * overflows or by the window's edge, and two texts drawn over each other. Only what is shown counts: texts in inert or hidden parts
+ * (the tabs behind the selected one, screens under the top one) and off the screen's sides are
+ * left out. Deliberate truncation (an ellipsis, a number of lines) is not a fault.
+ */
+export async function textProblems(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const problems = [];
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    // Sideways scrolling: a shown box reaching past the window's right edge (the page hides what
+    // overflows it, so that would be cut off), or a box that scrolls sideways.
+    const beyond = [...document.querySelectorAll('body *')].filter((el) => {
+      if (el.closest('[inert], [aria-hidden="true"]')) return false;
+      if (getComputedStyle(el).visibility === 'hidden') return false;
+      const rect = el.getBoundingClientRect();
+      return rect.width > 0 && rect.height > 0 && rect.right > width + 2 && rect.left < width;
+    });
+    for (const el of beyond.slice(0, 3)) {
+      const rect = el.getBoundingClientRect();
+      problems.push((el.dataset.testid || el.tagName.toLowerCase()) + ' ' + JSON.stringify((el.innerText || '').trim().slice(0, 30)) +
+        ' reaches past the window: ' + Math.round(rect.left) + ' to ' + Math.round(rect.right) + ' > ' + width);
+    }
+    const scrolls = (value) => value === 'auto' || value === 'scroll';
+    const label = (el) => JSON.stringify((el.innerText || el.textContent || '').trim().slice(0, 40));
+    const ownText = (el) =>
+      [...el.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '');
+    // Shown: on the screen and on top at its middle (not scrolled under a bar, not behind a
+    // screen or a drawer).
+    const shown = (el) => {
+      if (el.closest('[inert], [aria-hidden="true"]')) return false;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) return false;
+      const x = rect.left + rect.width / 2;
+      const y = rect.top + rect.height / 2;
+      if (x < 0 || x >= width || y < 0 || y >= height) return false;
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (hit === el || el.contains(hit) || hit.contains(el));
+    };
+    const scroller = (el) => {
+      for (let box = el.parentElement; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (scrolls(style.overflowY) || scrolls(style.overflowX)) return box;
+      }
+      return null;
+    };
+    const drawn = (el) => {
+      // A text that hides its own overflow (an ellipsis, a number of lines) draws inside its box.
+      const style = getComputedStyle(el);
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') return el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lines = range.getBoundingClientRect();
+      const own = el.getBoundingClientRect();
+      return {
+        left: Math.min(lines.left, own.left),
+        right: Math.max(lines.right, own.right),
+        top: Math.min(lines.top, own.top),
+        bottom: Math.max(lines.bottom, own.bottom),
+        width: Math.max(lines.right, own.right) - Math.min(lines.left, own.left),
+        height: Math.max(lines.bottom, own.bottom) - Math.min(lines.top, own.top),
+      };
+    };
+    // Deliberate truncation: an ellipsis ends a line that is too long; a number of lines hides
+    // the lines after it. Neither excuses a line cut in its height.
+    const ellipsis = (style) => style.textOverflow === 'ellipsis';
+    const clamps = (style) => !!style.webkitLineClamp && style.webkitLineClamp !== 'none';
+    const truncates = (style) => ellipsis(style) || clamps(style);
+    const all = [...document.querySelectorAll('body *')];
+    for (const el of all) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      const style = getComputedStyle(el);
+      if (scrolls(style.overflowX) && el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0) {
+        problems.push(label(el) + ' scrolls sideways: ' + el.scrollWidth + ' > ' + el.clientWidth);
+      }
+    }
+    const texts = all.filter((el) => ownText(el) && shown(el));
+
+    for (const el of texts) {
+      const style = getComputedStyle(el);
+      if (style.display !== 'inline') {
+        if (!truncates(style) && el.scrollWidth > el.clientWidth + 1) {
+          problems.push(label(el) + ' is wider than its box: ' + el.scrollWidth + ' > ' + el.clientWidth);
+        } else if (!clamps(style) && !scrolls(style.overflowY) && el.scrollHeight > el.clientHeight + 1) {
+          problems.push(label(el) + ' is taller than its box: ' + el.scrollHeight + ' > ' + el.clientHeight);
+        }
+      }
+      // Where the glyphs are drawn, which may spill out of the element's own box.
+      const rect = drawn(el);
+      if (!scroller(el) && (rect.top < -1 || rect.bottom > height + 1 || rect.left < -1 || rect.right > width + 1)) {
+        problems.push(label(el) + ' is cut by the edge of the window');
+      }
+      for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+        const boxStyle = getComputedStyle(box);
+        // Inside a box that scrolls, what lies beyond its edge is scrolled away, not cut.
+        if (scrolls(boxStyle.overflowX) || scrolls(boxStyle.overflowY)) break;
+        const clipsX = boxStyle.overflowX === 'hidden' || boxStyle.overflowX === 'clip';
+        const clipsY = boxStyle.overflowY === 'hidden' || boxStyle.overflowY === 'clip';
+        if (!clipsX && !clipsY) continue;
+        if (truncates(boxStyle)) break;
+        const outer = box.getBoundingClientRect();
+        const outX = clipsX && (rect.left < outer.left - 1 || rect.right > outer.right + 1);
+        const outY = clipsY && (rect.top < outer.top - 1 || rect.bottom > outer.bottom + 1);
+        if (outX || outY) {
+          problems.push(label(el) + ' is cut by the box around it (' + Math.round(rect.width) + 'x' +
+            Math.round(rect.height) + ' in ' + Math.round(outer.width) + 'x' + Math.round(outer.height) + ')');
+          break;
+        }
+      }
+    }
+
+    // Texts over each other: the boxes of two texts that are not nested in one another and scroll
+    // together (a list scrolling under a bar is not a fault of its layout).
+    const boxes = texts.map((el) => [el, el.getBoundingClientRect(), scroller(el)]);
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [a, ra, sa] = boxes[i];
+        const [b, rb, sb] = boxes[j];
+        if (sa !== sb || a.contains(b) || b.contains(a)) continue;
+        const across = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+        const down = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+        if (across > 2 && down > 2) problems.push(label(a) + ' and ' + label(b) + ' overlap');
+      }
+    }
+    return [...new Set(problems)];
+  })()`);
+}
