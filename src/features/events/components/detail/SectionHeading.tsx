@@ -1,10 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { headingProps } from '@/components';
 import { colors, fonts, scale } from '@/foundation/theme';
 
 export function SectionHeading({ text, isTablet }: { text: string; isTablet: boolean }) {
   return (
-    <Text accessibilityRole="header" style={[styles.heading, isTablet ? styles.tablet : null]}>
+    <Text {...headingProps(2)} style={[styles.heading, isTablet ? styles.tablet : null]}>
       {text}
     </Text>
   );
