@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { PlatformInfo } from '@/foundation/config';
-import { colors, fonts, scale } from '@/foundation/theme';
+import { colors, largeBoldText } from '@/foundation/theme';
 
 export interface BuildInfoProps extends Omit<PressableProps, 'style' | 'onPress'> {
   style?: StyleProp<ViewStyle>;
@@ -27,6 +27,9 @@ export function BuildInfo({ style, testID = 'build-info', ...rest }: BuildInfoPr
       accessibilityRole="button"
       accessibilityLabel={revealed ? text.trim() : 'Build information'}
       testID={testID}
+      // Invisible until revealed, so never a stop of the keyboard's way through the screen.
+      focusable={false}
+      tabIndex={-1}
       {...rest}
       onPress={() => setShowInfo((count) => count + 1)}
       style={[localStyles.area, style]}
@@ -43,9 +46,6 @@ const localStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: {
-    color: colors.white,
-    fontFamily: fonts.din,
-    fontSize: scale(7),
-  },
+  // Drawn on green at the sign-in: large text, for contrast.
+  text: { ...largeBoldText, color: colors.white },
 });
