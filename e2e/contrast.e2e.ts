@@ -112,28 +112,30 @@ browserSuite('the palette follows the page’s contrast preference', (env) => {
     assert.deepEqual(session.pageErrors, []);
   });
 
-  it('draws every text in view at AA or better with more contrast', async () => {
-    const session = await env.newSession();
-    await session.page.emulateMedia({ contrast: 'more' });
-    const login = new LoginPage(session.page);
-    const tabs = new TabsPage(session.page);
-    await login.open(env.servers.webUrl);
-    assert.deepEqual(await lowContrastTexts(session.page), [], 'sign-in page');
+  for (const contrast of ['no-preference', 'more'] as const) {
+    it(`draws every text in view at AA or better, ${contrast === 'more' ? 'with more contrast' : 'in the everyday palette'}`, async () => {
+      const session = await env.newSession();
+      await session.page.emulateMedia({ contrast });
+      const login = new LoginPage(session.page);
+      const tabs = new TabsPage(session.page);
+      await login.open(env.servers.webUrl);
+      assert.deepEqual(await lowContrastTexts(session.page), [], 'sign-in page');
 
-    await login.signIn(board.username, board.password);
-    await tabs.shown();
-    for (const label of tabLabels) {
-      await tabs.tab(label).click();
-      // Lists arrive after the tab is shown: look once rows are drawn.
-      await eventually(async () => {
-        assert.ok((await session.page.getByRole('button').count()) > 8);
-        assert.deepEqual(await lowContrastTexts(session.page), [], label);
-      });
-    }
-    await tabs.menuButton.click({ force: true });
-    await eventually(async () => assert.equal(await tabs.menuInView(), true));
-    assert.deepEqual(await lowContrastTexts(session.page), [], 'menu');
-  });
+      await login.signIn(board.username, board.password);
+      await tabs.shown();
+      for (const label of tabLabels) {
+        await tabs.tab(label).click();
+        // Lists arrive after the tab is shown: look once rows are drawn.
+        await eventually(async () => {
+          assert.ok((await session.page.getByRole('button').count()) > 8);
+          assert.deepEqual(await lowContrastTexts(session.page), [], label);
+        });
+      }
+      await tabs.menuButton.click({ force: true });
+      await eventually(async () => assert.equal(await tabs.menuInView(), true));
+      assert.deepEqual(await lowContrastTexts(session.page), [], 'menu');
+    });
+  }
 
   it('switches when the preference changes, and back', async () => {
     const session = await env.newSession();

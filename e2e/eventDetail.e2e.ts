@@ -35,7 +35,7 @@ browserSuite('event details', (env) => {
     return { ...session, tabs, detail };
   }
 
-  const badge = async (tabs: TabsPage) => (await tabs.tab('Events').innerText()).replace(/\D/g, '');
+  const badge = (tabs: TabsPage) => tabs.badge('Events');
   const served = async (id: number) => {
     const { user, events } = await servedEvents(env.servers.apiUrl, board);
     const event = events.find((e) => e.id === id) as Rec;

@@ -56,9 +56,7 @@ browserSuite('events', (env) => {
     const scheduled = (served.user.events as Rec[]).length;
     const count = liveSchedule(served.user).length;
     assert.ok(count > 0 && count < scheduled, 'the demo schedule holds an ended event');
-    await eventually(async () =>
-      assert.match(await tabs.tab('Events').innerText(), new RegExp(`\\b${count}\\b`)),
-    );
+    await eventually(async () => assert.equal(await tabs.badge('Events'), String(count)));
     assert.doesNotMatch(await events.list.innerText(), /Invalid Date/);
     assert.deepEqual(pageErrors, []);
   });

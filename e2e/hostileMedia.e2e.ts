@@ -433,7 +433,7 @@ const cases: MediaCase[] = [
     },
     async sees({ page }) {
       const documents = new DocumentsPage(page);
-      const choices = documents.screen.getByRole('radio');
+      const choices = documents.screen.getByRole('option');
       const names = await choices.evaluateAll((nodes) =>
         nodes.map((node) => node.getAttribute('aria-label') ?? ''),
       );

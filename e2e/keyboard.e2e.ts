@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { browserSuite, eventually } from './harness';
 import { DirectoryPage } from './pages/DirectoryPage';
+import { DocumentsPage } from './pages/DocumentsPage';
 import { LoginPage, ResetPasswordPage } from './pages/LoginPage';
 import { TabsPage, tabLabels } from './pages/TabsPage';
 
@@ -171,6 +172,81 @@ browserSuite('the keyboard in the tab application', (env) => {
     await page.keyboard.press('Escape');
     await close.waitFor({ state: 'detached' });
     await focusSettles(page, 'menu-PROFILE');
+    assert.deepEqual(pageErrors, []);
+  });
+});
+
+browserSuite('the document-group list with the keyboard', (env) => {
+  it('is a list box that shows it scrolls and moves with the arrow keys, Home and End', async () => {
+    const { page, pageErrors } = await env.newSession({ viewport: { width: 390, height: 844 } });
+    const login = new LoginPage(page);
+    await login.open(env.servers.webUrl);
+    await login.signIn(board.username, board.password);
+    const tabs = new TabsPage(page);
+    await tabs.shown();
+    const documents = new DocumentsPage(page);
+    await documents.openFromMenu();
+    await documents.bar.click();
+    const list = documents.groups;
+    await list.waitFor();
+    const options = list.getByRole('option');
+    const labels = await options.allTextContents();
+    assert.ok(labels.length > 5, 'the demo has groups enough to scroll');
+    assert.deepEqual(
+      await options.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-selected'))),
+      labels.map((_, index) => String(index === 0)),
+    );
+
+    // More lies below, and the list says so until its end is in sight.
+    const more = documents.screen.getByTestId('documents-group-picker-more');
+    await more.waitFor({ state: 'visible' });
+    const scroller = () =>
+      list.evaluate((element) => ({
+        scrolls: element.scrollHeight > element.clientHeight + 1,
+        atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+      }));
+    assert.deepEqual(await scroller(), { scrolls: true, atEnd: false });
+
+    // One stop for the list: Tab reaches its chosen option, the keys move from there.
+    await tabTo(page, options.first());
+    const focusedLabel = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    for (const [key, at] of [
+      ['ArrowDown', 1],
+      ['ArrowDown', 2],
+      ['ArrowUp', 1],
+      ['End', labels.length - 1],
+      ['ArrowDown', labels.length - 1],
+      ['Home', 0],
+      ['ArrowUp', 0],
+    ] as const) {
+      await page.keyboard.press(key);
+      await eventually(async () => assert.equal(await focusedLabel(), labels[at], key));
+    }
+    await page.keyboard.press('End');
+    await eventually(async () => assert.equal((await scroller()).atEnd, true));
+    await more.waitFor({ state: 'detached' });
+
+    // Enter and Space choose the focused option.
+    await page.keyboard.press('Space');
+    await eventually(async () =>
+      assert.equal(await options.last().getAttribute('aria-selected'), 'true'),
+    );
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await eventually(async () =>
+      assert.equal(await options.nth(1).getAttribute('aria-selected'), 'true'),
+    );
+    assert.equal(await options.last().getAttribute('aria-selected'), 'false');
+    // Shift+Tab leaves the list for the bar: its other options are no stops.
+    await page.keyboard.press('Shift+Tab');
+    await eventually(async () =>
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        'documents-group-picker-bar',
+      ),
+    );
     assert.deepEqual(pageErrors, []);
   });
 });

@@ -54,6 +54,81 @@ browserSuite('signing in and out', (env) => {
     assert.equal(await login.screen.count(), 1);
   });
 
+  it('is a labelled form that password managers fill in, sent with Enter as with LOGIN', async () => {
+    const { login, tabs, page, pageErrors } = await openLogin();
+    const form = page.getByRole('form', { name: 'Sign in' });
+    // Named by labels drawn beside them, not by their placeholders alone.
+    const username = form.getByLabel('Email/Username', { exact: true });
+    const password = form.getByLabel('Password', { exact: true });
+    for (const [field, label] of [
+      [username, 'Email/Username'],
+      [password, 'Password'],
+    ] as const) {
+      const labelledBy = await field.getAttribute('aria-labelledby');
+      assert.ok(labelledBy, `the ${label} field has no label`);
+      const shown = page.locator(`[id="${labelledBy}"]`);
+      assert.equal((await shown.innerText()).trim(), label);
+      assert.equal(await shown.isVisible(), true);
+    }
+    assert.equal(await username.getAttribute('data-testid'), 'login-username');
+    assert.equal(await username.getAttribute('autocomplete'), 'username');
+    assert.equal(await password.getAttribute('autocomplete'), 'current-password');
+    assert.equal(await form.getByTestId('login-button').count(), 1);
+
+    // A password manager fills both fields; Enter in the first sends the form.
+    await login.fill(board.username, board.password);
+    await username.press('Enter');
+    await tabs.shown();
+    assert.deepEqual(pageErrors, []);
+  });
+
+  for (const viewport of [
+    { width: 320, height: 568 },
+    { width: 390, height: 844 },
+    { width: 1024, height: 768 },
+  ]) {
+    it(`keeps the error banner off LOGIN and "Forgot Password?" at ${viewport.width} wide; Escape dismisses it and gives the focus back`, async () => {
+      const { page, pageErrors } = await env.newSession({ viewport });
+      const login = new LoginPage(page);
+      await login.open(env.servers.webUrl);
+      await login.fill(board.username, 'not-the-password');
+      await login.password.press('Enter');
+      const banner = new AlertBanner(page);
+      await banner.shown();
+
+      const box = await banner.box.boundingBox();
+      assert.ok(box);
+      for (const control of [login.button, login.forgotPassword]) {
+        const under = await control.boundingBox();
+        assert.ok(under);
+        const overlaps: boolean =
+          box.x < under.x + under.width &&
+          under.x < box.x + box.width &&
+          box.y < under.y + under.height &&
+          under.y < box.y + box.height;
+        assert.equal(overlaps, false, `the banner covers ${await control.innerText()}`);
+      }
+
+      // The banner has the focus, and nothing unseen lies on the way to its OK.
+      const focusedId = () =>
+        page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+      await eventually(async () => assert.equal(await focusedId(), 'alert-ok'));
+      const stops: (string | null)[] = [];
+      for (let press = 0; press < 8; press += 1) {
+        await page.keyboard.press('Shift+Tab');
+        stops.push(await focusedId());
+      }
+      assert.ok(!stops.includes('build-info'), `Tab stops: ${stops.join(', ')}`);
+      await banner.ok.focus();
+
+      await page.keyboard.press('Escape');
+      await banner.box.waitFor({ state: 'detached' });
+      await eventually(async () => assert.equal(await focusedId(), 'login-password'));
+      assert.equal(await login.password.inputValue(), 'not-the-password');
+      assert.deepEqual(pageErrors, []);
+    });
+  }
+
   it('keeps the login screen, still logging in, until the tab application is drawn', async () => {
     const { login, tabs, page } = await openLogin();
     await login.fill(board.username, board.password);

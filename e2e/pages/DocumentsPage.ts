@@ -15,6 +15,8 @@ export class DocumentsPage {
   readonly publicRows: Locator;
   readonly bar: Locator;
   readonly clear: Locator;
+  /** The open list of document groups. */
+  readonly groups: Locator;
 
   constructor(readonly page: Page) {
     this.screen = page.getByTestId('screen-Documents');
@@ -23,6 +25,7 @@ export class DocumentsPage {
     this.publicRows = this.screen.locator('[data-testid^="document-public-"]');
     this.bar = this.screen.getByTestId('documents-group-picker-bar');
     this.clear = this.screen.getByRole('button', { name: 'Clear document group' });
+    this.groups = this.screen.getByRole('listbox', { name: 'Document groups' });
   }
 
   /** Opens the screen from the side menu. */
@@ -57,7 +60,7 @@ export class DocumentsPage {
   /** Opens the group list, chooses the entry and closes the list again. */
   async choose(label: string): Promise<void> {
     await this.bar.click();
-    await this.screen.getByRole('radio', { name: label }).click();
+    await this.screen.getByRole('option', { name: label }).click();
     await this.bar.click();
   }
 

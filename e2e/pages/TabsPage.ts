@@ -36,10 +36,15 @@ export class TabsPage {
     await this.tab('Home').waitFor({ state: 'visible' });
   }
 
-  /** The tabs' labels, without the count of a badge drawn in front of one. */
+  /** The tabs' labels. */
   async tabTexts(): Promise<string[]> {
-    const texts = await this.page.locator('[data-testid^="tab-"]').allTextContents();
-    return texts.map((text) => text.replace(/^\d+/, ''));
+    return this.page.getByRole('tablist').getByRole('tab').allTextContents();
+  }
+
+  /** The count a tab's badge shows, "" without a badge. */
+  async badge(label: TabLabel): Promise<string> {
+    const badge = this.page.getByTestId(`tab-badge-${label}`);
+    return (await badge.count()) === 0 ? '' : ((await badge.textContent()) ?? '').trim();
   }
 
   /** The shadow drawn around the drawer's panel, or "none". */

@@ -34,14 +34,18 @@ async function stillness(page: Page, { timeout = 3000, interval = 150 } = {}): P
   }
 }
 
-/** Runs axe-core on the whole document, once it is still, and returns its violations. */
+/**
+ * Runs axe-core on the whole page, once it is still, and returns its violations. Given the
+ * document's root, axe also applies its page-wide rules (one main landmark, a first-level
+ * heading).
+ */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   await stillness(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: AxeRunner }).axe;
-    const results = await axe.run(document, { resultTypes: ['violations'] });
+    const results = await axe.run(document.documentElement, { resultTypes: ['violations'] });
     return results.violations.map((violation) => ({
       id: violation.id,
       impact: violation.impact ?? null,
@@ -54,7 +58,7 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
 
     interface AxeRunner {
       run(
-        context: Document,
+        context: Element,
         options: { resultTypes: string[] },
       ): Promise<{
         violations: {

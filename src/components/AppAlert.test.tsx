@@ -16,7 +16,7 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 describe('AppAlert', () => {
   it.each([
     [alertTypes.ERROR, colors.red, colors.white, colors.redMd, colors.white],
-    [alertTypes.WARNING, colors.yellow, colors.brown, colors.yellowMd, colors.brown],
+    [alertTypes.WARNING, colors.yellow, colors.brown, colors.yellowMd, colors.brownDk],
     [alertTypes.SUCCESS, colors.green, colors.white, colors.greenMd, colors.white],
     [undefined, colors.green, colors.white, colors.greenMd, colors.white],
     ['info', colors.green, colors.white, colors.greenMd, colors.white],

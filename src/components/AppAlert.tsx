@@ -1,3 +1,4 @@
+import { useContext } from 'react';
 import {
   StyleSheet,
   TouchableOpacity,
@@ -5,6 +6,7 @@ import {
   View,
   type ColorValue,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors, fonts, scale } from '@/foundation/theme';
 
@@ -31,7 +33,7 @@ const palettes: Record<AlertType, AlertPalette> = {
     box: colors.yellow,
     text: colors.brown,
     buttonRow: colors.yellowMd,
-    buttonText: colors.brown,
+    buttonText: colors.brownDk,
   },
   success: {
     box: colors.green,
@@ -81,6 +83,7 @@ export interface AppAlertProps {
 /** The in-app notification that carries every alert of the app. */
 export function AppAlert({ message, type, payload, ok, cancel, navigator }: AppAlertProps) {
   const { width } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
   const palette = alertPalette(type);
   const lines = alertErrorLines(payload);
 
@@ -103,10 +106,14 @@ export function AppAlert({ message, type, payload, ok, cancel, navigator }: AppA
   );
 
   return (
-    <View style={localStyles.layer} pointerEvents="box-none">
+    <View
+      style={[localStyles.layer, { paddingTop: localStyles.layer.paddingTop + (insets?.top ?? 0) }]}
+      pointerEvents="box-none"
+    >
       <View
         testID="alert-box"
-        accessibilityRole="alert"
+        role="alertdialog"
+        aria-label={message?.trim() || undefined}
         style={[localStyles.box, { width: width * 0.8, backgroundColor: palette.box }]}
       >
         <View style={localStyles.messageArea}>
@@ -136,10 +143,13 @@ export function AppAlert({ message, type, payload, ok, cancel, navigator }: AppA
 }
 
 const localStyles = StyleSheet.create({
+  // At the top of the window, over the logo or the bar, so that it never hides the controls the
+  // member acts on next (LOGIN, "Forgot Password?").
   layer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-start',
+    paddingTop: 24,
   },
   box: {
     minHeight: 100,
@@ -155,8 +165,10 @@ const localStyles = StyleSheet.create({
     justifyContent: 'center',
     padding: 15,
   },
+  // Bold at this size is large text: white on the brand's green reaches only 3:1.
   message: {
-    fontFamily: fonts.din,
+    fontFamily: fonts.din_bd,
+    fontWeight: 'bold',
     fontSize: scale(4),
   },
   error: {

@@ -11,6 +11,7 @@ import {
 import { isIos } from '@/foundation/platform';
 import { colors } from '@/foundation/theme';
 
+import { headingProps } from './heading';
 import { Text } from './Text';
 
 export interface BaseParalaxScrollViewProps {
@@ -96,20 +97,7 @@ export function BaseParalaxScrollView(props: BaseParalaxScrollViewProps) {
 
   return (
     <View testID={testID} style={[localStyles.fill, style]}>
-      <Animated.ScrollView
-        testID={testID ? `${testID}-scroll` : undefined}
-        style={localStyles.fill}
-        scrollEventThrottle={1}
-        onScroll={parallax.onScroll}
-        contentInset={ios ? { top: hMax } : undefined}
-        contentOffset={ios ? { x: 0, y: -hMax } : undefined}
-        refreshControl={refreshControl}
-      >
-        {ios ? null : (
-          <View testID={testID ? `${testID}-band` : undefined} style={{ height: hMax }} />
-        )}
-        {children}
-      </Animated.ScrollView>
+      {/* Drawn over the content, but first in the page's order, so that it is read first. */}
       <Animated.View
         testID={testID ? `${testID}-header` : undefined}
         style={[
@@ -140,11 +128,25 @@ export function BaseParalaxScrollView(props: BaseParalaxScrollViewProps) {
         ]}
       >
         {title ? (
-          <Text accessibilityRole="header" style={localStyles.title}>
+          <Text {...headingProps(2)} style={localStyles.title}>
             {title}
           </Text>
         ) : null}
       </Animated.View>
+      <Animated.ScrollView
+        testID={testID ? `${testID}-scroll` : undefined}
+        style={localStyles.fill}
+        scrollEventThrottle={1}
+        onScroll={parallax.onScroll}
+        contentInset={ios ? { top: hMax } : undefined}
+        contentOffset={ios ? { x: 0, y: -hMax } : undefined}
+        refreshControl={refreshControl}
+      >
+        {ios ? null : (
+          <View testID={testID ? `${testID}-band` : undefined} style={{ height: hMax }} />
+        )}
+        {children}
+      </Animated.ScrollView>
     </View>
   );
 }
@@ -159,6 +161,7 @@ const localStyles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.transparent,
     pointerEvents: 'none',
+    zIndex: 1,
   },
   headerContent: {
     position: 'absolute',
@@ -174,6 +177,7 @@ const localStyles = StyleSheet.create({
     height: 32,
     backgroundColor: colors.transparent,
     alignItems: 'center',
+    zIndex: 2,
     justifyContent: 'center',
   },
   titleBarIos: { marginTop: 28 },

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { PlatformInfo } from '@/foundation/config';
-import { colors, fonts, scale } from '@/foundation/theme';
+import { colors, largeBoldText } from '@/foundation/theme';
 
 import { Text } from './Text';
 
@@ -28,6 +28,9 @@ export function BuildInfo({ style, testID = 'build-info', ...rest }: BuildInfoPr
       accessibilityRole="button"
       accessibilityLabel={revealed ? text.trim() : 'Build information'}
       testID={testID}
+      // Invisible until revealed, so never a stop of the keyboard's way through the screen.
+      focusable={false}
+      tabIndex={-1}
       {...rest}
       onPress={() => setShowInfo((count) => count + 1)}
       style={[localStyles.area, style]}
@@ -44,9 +47,6 @@ const localStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: {
-    color: colors.white,
-    fontFamily: fonts.din,
-    fontSize: scale(7),
-  },
+  // Drawn on green at the sign-in: large text, for contrast.
+  text: { ...largeBoldText, color: colors.white },
 });

@@ -18,15 +18,16 @@ describe('a choice with a very long label', () => {
         onValueChange={onValueChange}
         barLabel={() => 'SHOW DOCUMENT GROUPS'}
         clearLabel="Show all documents"
+        listLabel="Document groups"
       />,
     );
     fireEvent.press(screen.getByText('SHOW DOCUMENT GROUPS'));
-    const row = screen.getByRole('radio', { name: long });
+    const row = screen.getByRole('option', { name: long });
     const label = screen.getByText(long);
     expect(label.props.numberOfLines).toBe(1);
     expect(StyleSheet.flatten(label.props.style).flexShrink).toBe(1);
     expect(StyleSheet.flatten(row.props.style).height).toBe(44);
-    fireEvent.press(screen.getByRole('radio', { name: 'Forms' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Forms' }));
     expect(onValueChange).toHaveBeenCalledWith('forms', 1);
   });
 });

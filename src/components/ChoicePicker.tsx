@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   LayoutAnimation,
+  Pressable,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
@@ -10,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, images, scale } from '@/foundation/theme';
+import { colors, fonts, images, largeBoldText, scale } from '@/foundation/theme';
 
 import { MaterialIcon } from './MaterialIcon';
 import { Text } from './Text';
@@ -29,14 +30,44 @@ export interface ChoicePickerProps {
   barLabel: (open: boolean) => string;
   /** The name of the control that drops the choice, shown on the closed bar while one is made. */
   clearLabel: string;
+  /** The name of the open list ("Document groups"). */
+  listLabel: string;
   testID: string;
   style?: StyleProp<ViewStyle>;
   listStyle?: StyleProp<ViewStyle>;
 }
 
+interface KeyEventLike {
+  key: string;
+  preventDefault(): void;
+}
+
+/** Where a key moves in a list of `count` options from `at`; undefined for other keys. */
+export function movedOption(key: string, at: number, count: number): number | undefined {
+  if (count === 0) return undefined;
+  switch (key) {
+    case 'ArrowDown':
+      return Math.min(count - 1, at + 1);
+    case 'ArrowUp':
+      return Math.max(0, at - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+const ROW_HEIGHT = 44;
+// Four rows and a half: the cut row says that the list goes on below.
+const LIST_HEIGHT = ROW_HEIGHT * 4.5;
+
 /**
  * A filter bar that opens into a single-choice list under it; the caller keeps the chosen value.
- * It stays open after a choice, so the member can try another.
+ * It stays open after a choice, so the member can try another. The list is a list box: one tab
+ * stop, the arrow keys, Home and End move between the options, Enter and Space choose. While more
+ * options lie below, a mark at its foot says so.
  */
 export function ChoicePicker({
   choices,
@@ -44,15 +75,45 @@ export function ChoicePicker({
   onValueChange,
   barLabel,
   clearLabel,
+  listLabel,
   testID,
   style,
   listStyle,
 }: ChoicePickerProps) {
   const [open, setOpen] = useState(false);
+  const selectedAt = Math.max(
+    0,
+    choices.findIndex((choice) => choice.value === selectedValue),
+  );
+  const [current, setCurrent] = useState(selectedAt);
+  const [moreBelow, setMoreBelow] = useState(false);
+  const sizes = useRef({ view: 0, content: 0, offset: 0 });
+  const options = useRef<(View | null)[]>([]);
   const toggle = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setCurrent(selectedAt);
     setOpen((wasOpen) => !wasOpen);
   };
+  const measure = (change: Partial<typeof sizes.current>) => {
+    sizes.current = { ...sizes.current, ...change };
+    const { view, content, offset } = sizes.current;
+    setMoreBelow(view > 0 && content - offset - view > 1);
+  };
+  const onListKey = (event: KeyEventLike) => {
+    if (event.key === ' ') {
+      event.preventDefault();
+      const choice = choices[current];
+      if (choice) onValueChange(choice.value, current);
+      return;
+    }
+    const next = movedOption(event.key, current, choices.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    setCurrent(next);
+    options.current[next]?.focus();
+  };
+  // The list box role and key presses are the web's; the props are passed on as they are.
+  const listBox = { role: 'listbox', 'aria-label': listLabel, onKeyDown: onListKey } as object;
 
   return (
     <View testID={testID} style={style}>
@@ -81,42 +142,60 @@ export function ChoicePicker({
         ) : null}
       </View>
       {open ? (
-        <ScrollView
-          testID={`${testID}-list`}
-          accessibilityRole="radiogroup"
-          nestedScrollEnabled
-          style={[styles.list, listStyle]}
-        >
-          {choices.map((choice, position) => {
-            const checked = choice.value === selectedValue;
-            return (
-              <TouchableOpacity
-                key={position}
-                testID={`${testID}-choice-${position}`}
-                accessibilityRole="radio"
-                accessibilityLabel={choice.label}
-                aria-checked={checked}
-                onPress={() => onValueChange(choice.value, position)}
-                style={styles.choice}
-              >
-                {/* A row keeps its height: a long label is cut, and read whole by its name. */}
-                <Text
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={[styles.choiceLabel, checked && styles.checkedLabel]}
+        <View>
+          <ScrollView
+            testID={`${testID}-list`}
+            nestedScrollEnabled
+            persistentScrollbar
+            onLayout={({ nativeEvent }) => measure({ view: nativeEvent.layout.height })}
+            onContentSizeChange={(_width, height) => measure({ content: height })}
+            onScroll={({ nativeEvent }) => measure({ offset: nativeEvent.contentOffset.y })}
+            scrollEventThrottle={100}
+            style={[styles.list, listStyle]}
+            {...listBox}
+          >
+            {choices.map((choice, position) => {
+              const checked = choice.value === selectedValue;
+              return (
+                <Pressable
+                  key={position}
+                  ref={(option) => {
+                    options.current[position] = option;
+                  }}
+                  testID={`${testID}-choice-${position}`}
+                  role="option"
+                  accessibilityLabel={choice.label}
+                  aria-selected={checked}
+                  // One stop for the whole list; the keys move inside it.
+                  focusable={position === current}
+                  tabIndex={position === current ? 0 : -1}
+                  onFocus={() => setCurrent(position)}
+                  onPress={() => onValueChange(choice.value, position)}
+                  style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
                 >
-                  {choice.label}
-                </Text>
-                {checked ? <Image source={images.checkmark} /> : null}
-              </TouchableOpacity>
-            );
-          })}
-        </ScrollView>
+                  {/* A row keeps its height: a long label is cut, and read whole by its name. */}
+                  <Text
+                    numberOfLines={1}
+                    ellipsizeMode="tail"
+                    style={[styles.choiceLabel, checked && styles.checkedLabel]}
+                  >
+                    {choice.label}
+                  </Text>
+                  {checked ? <Image source={images.checkmark} /> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          {moreBelow ? (
+            <View testID={`${testID}-more`} aria-hidden style={styles.more}>
+              <MaterialIcon name="keyboard-arrow-down" size={24} color={colors.brown} />
+            </View>
+          ) : null}
+        </View>
       ) : null}
     </View>
   );
 }
-
 const styles = StyleSheet.create({
   bar: {
     height: 45,
@@ -124,8 +203,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.grey,
   },
-  // Room on the right for the clear control.
-  barLabel: { color: colors.white, fontFamily: fonts.din, maxWidth: '80%' },
+  // Room on the right for the clear control. White on grey is large text, bold at 19.
+  barLabel: { ...largeBoldText, color: colors.white, maxWidth: '80%' },
   clear: {
     position: 'absolute',
     top: 0,
@@ -135,9 +214,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  list: { maxHeight: 216, backgroundColor: colors.white },
+  list: { maxHeight: LIST_HEIGHT, backgroundColor: colors.white },
+  more: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    pointerEvents: 'none',
+  },
   choice: {
-    height: 44,
+    height: ROW_HEIGHT,
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
@@ -145,6 +235,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.greyMd,
   },
+  pressed: { opacity: 0.2 },
   choiceLabel: { flexShrink: 1, fontFamily: fonts.din, fontSize: scale(5), color: colors.brown },
-  checkedLabel: { fontFamily: fonts.din_bd, color: colors.greenDk },
+  checkedLabel: { fontFamily: fonts.din_bd, color: colors.greenDkText },
 });

@@ -23,7 +23,7 @@ describe('StatePicker', () => {
     render(<StatePicker items={[]} selectedValue={null} onValueChange={jest.fn()} />);
     expect(screen.queryByText('Choose State...')).toBeNull();
     fireEvent.press(screen.getByText('FILTER BY STATE'));
-    expect(screen.getAllByRole('radio').map((entry) => entry.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('option').map((entry) => entry.props.accessibilityLabel)).toEqual([
       'Choose State...',
     ]);
   });
@@ -51,7 +51,7 @@ describe('StatePicker', () => {
   it('marks the selected value as the checked choice', () => {
     render(<StatePicker items={states} selectedValue="Oregon" onValueChange={jest.fn()} />);
     fireEvent.press(screen.getByText('SHOWING OREGON'));
-    const checked = screen.getAllByRole('radio', { checked: true });
+    const checked = screen.getAllByRole('option', { selected: true });
     expect(checked.map((entry) => entry.props.accessibilityLabel)).toEqual(['Oregon']);
   });
 
@@ -63,7 +63,7 @@ describe('StatePicker', () => {
 
     fireEvent.press(screen.getByTestId('state-picker-clear'));
     expect(onValueChange).toHaveBeenCalledWith(null, 0);
-    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('option')).toBeNull();
 
     rerender(<StatePicker items={states} selectedValue={null} onValueChange={onValueChange} />);
     expect(screen.getByText('FILTER BY STATE')).toBeTruthy();

@@ -38,6 +38,7 @@ export function StatePicker({
       selectedValue={selected}
       onValueChange={onValueChange}
       barLabel={(open) => statePickerLabel(open, selected)}
+      listLabel="States"
       clearLabel="Clear state filter"
       testID={testID}
     />

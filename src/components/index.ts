@@ -17,6 +17,7 @@ export { BaseTextInput } from './BaseTextInput';
 export type { BaseTextInputHandle, BaseTextInputProps } from './BaseTextInput';
 export { BaseView, type BaseViewProps } from './BaseView';
 export { BuildInfo, type BuildInfoProps } from './BuildInfo';
+export { headingProps, type HeadingLevel } from './heading';
 export { FAIcon, faGlyph, faIconNames, type FAIconName, type FAIconProps } from './FAIcon';
 export { FontAwesomeSpin, type FontAwesomeSpinProps } from './FontAwesomeSpin';
 export { Link, opensLink, type LinkProps } from './Link';

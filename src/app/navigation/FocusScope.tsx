@@ -11,6 +11,11 @@ export interface FocusScopeProps {
   takesFocus?: boolean;
   /** A drawer or modal over the rest: the screen reader stays inside while it is shown. */
   modal?: boolean;
+  /**
+   * The landmark the part is: a screen's stack is the page's main part, the menu a navigation of
+   * its own (with its name).
+   */
+  landmark?: 'main' | { navigation: string };
   children: ReactNode;
 }
 
@@ -19,6 +24,7 @@ export function FocusScope({
   hidden = false,
   takesFocus = false,
   modal = false,
+  landmark,
   children,
 }: FocusScopeProps) {
   const container = useRef<View>(null);
@@ -29,6 +35,8 @@ export function FocusScope({
       collapsable={false}
       style={styles.fill}
       accessibilityViewIsModal={modal && !hidden}
+      role={landmark === undefined ? undefined : landmark === 'main' ? 'main' : 'navigation'}
+      aria-label={typeof landmark === 'object' ? landmark.navigation : undefined}
       {...hiddenProps(hidden)}
     >
       {children}

@@ -363,10 +363,14 @@ describe('the tab application', () => {
 
   it('shows and clears a tab badge', async () => {
     await renderTabs();
+    // The count is drawn for the eye; the tab's name says it for the screen reader.
+    const count = () => screen.queryByText('3', { includeHiddenElements: true });
     act(() => rootControls.setTabBadge(1, 3));
-    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(count()).toBeOnTheScreen();
+    expect(screen.getByTestId('tab-News').props.accessibilityLabel).toBe('News, 3');
     act(() => rootControls.setTabBadge(1, null));
-    expect(screen.queryByText('3')).toBeNull();
+    expect(count()).toBeNull();
+    expect(screen.getByTestId('tab-News').props.accessibilityLabel).toBe('News');
   });
 
   it('draws the drawer shadow only while the drawer is open', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -8,6 +8,7 @@ import type { AppStore, RootState } from '@/store';
 import { createNavigator, inAppNotification } from './createNavigator';
 import { DropOnError, ErrorBoundary } from './ErrorBoundary';
 import { frameState, type FrameState, type RootEntry, type RootSpec } from './frameState';
+import { keyboard } from './keyboard';
 import { Navigation } from './Navigation';
 import { applyOrientation } from './orientation';
 import { screenRegistry } from './screenRegistry';
@@ -38,6 +39,19 @@ function NotificationLayer() {
         : null,
     [notification],
   );
+  // The banner takes the focus while it is up, Escape dismisses it as its time-out does, and the
+  // focus goes back to where it was (the field that sent the sign-in).
+  const layer = useRef<View>(null);
+  const key = notification?.key;
+  useEffect(() => {
+    if (key === undefined) return undefined;
+    const giveBack = keyboard.takeFocus(layer.current);
+    const stopEscape = keyboard.onEscape(() => inAppNotification.dismiss(key), { first: true });
+    return () => {
+      stopEscape();
+      giveBack();
+    };
+  }, [key]);
   useEffect(() => {
     if (!notification?.autoDismissTimerSec) return undefined;
     const timer = setTimeout(
@@ -50,7 +64,12 @@ function NotificationLayer() {
   const element = screenRegistry.element(notification.screen, notification.passProps, navigator);
   if (!element) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="in-app-notification">
+    <View
+      ref={layer}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID="in-app-notification"
+    >
       <DropOnError
         key={notification.key}
         onError={() => inAppNotification.dismiss(notification.key)}

@@ -92,6 +92,7 @@ export function ScreenHost({
     if (!focus) return undefined;
     const offFocus = focus.addListener('focus', () => {
       onTop.current = true;
+      keyboard.settleFocus();
       notifyScreenWillAppear(screenId);
       navigator.emit({ id: 'willAppear', type: 'ScreenChangedEvent' });
     });

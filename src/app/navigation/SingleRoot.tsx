@@ -123,6 +123,7 @@ export function SingleRoot({
             hidden={layers.slice(index + 1).some(isUp)}
             takesFocus={index > 0 && isUp(layer)}
             modal={index > 0}
+            landmark="main"
           >
             {layer.screens.map((iid, position) => {
               const instance = instanceProps.get(iid);

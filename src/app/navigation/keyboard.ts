@@ -4,5 +4,6 @@ import type { Keyboard } from './keyboard.types';
 export const keyboard: Keyboard = {
   takeFocus: () => () => undefined,
   onEscape: () => () => undefined,
+  settleFocus: () => undefined,
   spacePressesTabs: () => () => undefined,
 };

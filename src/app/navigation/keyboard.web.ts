@@ -17,6 +17,8 @@ interface Taken {
 const taken: Taken[] = [];
 // How often each part has taken the focus: a part opened again ends the watch of its last close.
 const turns = new WeakMap<HTMLElement, number>();
+// Closed parts still giving the focus back: a screen shown meanwhile leaves the focus to them.
+let givingBack = 0;
 
 function canFocus(element: Element | null): element is HTMLElement {
   return (
@@ -68,6 +70,21 @@ function untilDone(step: () => boolean): () => void {
   };
 }
 
+const headings = 'h1, [role="heading"][aria-level="1"]';
+const anyHeading = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/** The part shown on top (a modal over the tabs, else the selected tab) and its heading. */
+function headingOrFirstControl(): HTMLElement | undefined {
+  const parts = Array.from(document.querySelectorAll<HTMLElement>('main, [role="main"]')).filter(
+    canFocus,
+  );
+  const part = parts.at(-1);
+  if (!part) return undefined;
+  const shown = (selector: string) =>
+    Array.from(part.querySelectorAll<HTMLElement>(selector)).find(canFocus);
+  return shown(headings) ?? shown(anyHeading) ?? shown(controls);
+}
+
 export const keyboard = {
   takeFocus(container) {
     if (!(container instanceof HTMLElement)) return () => undefined;
@@ -97,11 +114,16 @@ export const keyboard = {
       // later, and may hide the control the focus went back to (a tab switched away from): for a
       // few frames a focus that is lost is given back again.
       let frames = 0;
+      givingBack += 1;
       const watch = () => {
-        if (turns.get(container) !== turn) return;
-        const now = document.activeElement;
-        if (!holds(now) || container.contains(now)) giveBack(opener);
-        if (frames++ < WAIT_FRAMES) requestAnimationFrame(watch);
+        const done = turns.get(container) !== turn || frames++ >= WAIT_FRAMES;
+        if (!done) {
+          const now = document.activeElement;
+          if (!holds(now) || container.contains(now)) giveBack(opener);
+          requestAnimationFrame(watch);
+        } else {
+          givingBack -= 1;
+        }
       };
       watch();
       const index = taken.findIndex((entry) => entry.container === container);
@@ -109,12 +131,41 @@ export const keyboard = {
     };
   },
 
-  onEscape(listener) {
+  onEscape(listener, { first = false } = {}) {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') listener();
+      if (event.key !== 'Escape') return;
+      if (first) event.stopPropagation();
+      if (event.type === 'keyup') listener();
     };
-    document.addEventListener('keyup', onKey);
-    return () => document.removeEventListener('keyup', onKey);
+    // Heard before anything else on the way down, so that it can keep the press to itself.
+    document.addEventListener('keyup', onKey, first);
+    if (first) document.addEventListener('keydown', onKey, true);
+    return () => {
+      document.removeEventListener('keyup', onKey, first);
+      if (first) document.removeEventListener('keydown', onKey, true);
+    };
+  },
+
+  settleFocus() {
+    // The screen left goes out of the page a frame or two later; the focus it held goes with it.
+    // A part closing (the menu whose entry opened the screen) gives its focus back first.
+    let frames = 0;
+    let waited = 0;
+    const watch = () => {
+      if (givingBack > 0) {
+        if (waited++ < 4 * WAIT_FRAMES) requestAnimationFrame(watch);
+        return;
+      }
+      if (!holds(document.activeElement)) {
+        const target = headingOrFirstControl();
+        if (target) {
+          if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+          focusOn(target);
+        }
+      }
+      if (frames++ < WAIT_FRAMES) requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
   },
 
   spacePressesTabs() {

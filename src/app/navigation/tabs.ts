@@ -22,3 +22,17 @@ export const drawer: DrawerSpec = {
   animationType: 'slide',
   disableOpenGesture: false,
 };
+
+/** What each tab's badge counts, in words. */
+const badgeCounts: Partial<Record<string, (count: number) => string>> = {
+  [screens.HOME]: (count) => `${count} unread announcement${count === 1 ? '' : 's'}`,
+  [screens.EVENTS]: (count) => `${count} on your schedule`,
+};
+
+/** A tab's name: its label, and what its badge says ("Home, 3 unread announcements"). */
+export function tabName(tab: TabSpec, badge?: string | null): string {
+  if (!badge) return tab.label;
+  const count = Number(badge);
+  const counted = badgeCounts[tab.screen];
+  return `${tab.label}, ${counted && Number.isFinite(count) ? counted(count) : badge}`;
+}

@@ -1,6 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import {
+  defaultHTMLElementModels,
   defaultSystemFonts,
   IMGElement,
   RenderHTMLConfigProvider,
@@ -72,6 +73,16 @@ const engineDefaults = TRenderEngineProvider.defaultProps as TRenderEngineConfig
 // The renderer drops a font family it does not know of, so the theme's families are announced.
 const systemFonts = [...defaultSystemFonts, ...Object.values(fonts)];
 
+// The HTML is a part of its screen, under the screen's own title: its headings start at level 2.
+const headingTags = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+const headingModels = Object.fromEntries(
+  headingTags.map((tag, index) => {
+    const model = defaultHTMLElementModels[tag] as (typeof defaultHTMLElementModels)['h2'];
+    const native = { 'aria-level': Math.max(2, index + 1) } as object;
+    return [tag, model.extend({ reactNativeProps: { native } })];
+  }),
+);
+
 // Every link leaves the app through the safe opener, which refuses scripts and unknown schemes.
 const renderersProps: Partial<RenderersProps> = {
   a: {
@@ -122,6 +133,10 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   computeEmbeddedMaxWidth,
 }: HtmlRendererProps) {
   const ignoreDomNode = useMemo(() => ignoreUnsafePicture(baseUrl), [baseUrl]);
+  const elementModels = useMemo(
+    () => ({ ...headingModels, ...customHTMLElementModels }),
+    [customHTMLElementModels],
+  );
   const allRenderers = useMemo(() => ({ img: PictureRenderer, ...renderers }), [renderers]);
   // The renderer parses a source again whenever it is another object, so each part keeps its own
   // for as long as its text and base stay.
@@ -141,7 +156,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       ignoredStyles={ignoredStyles}
-      customHTMLElementModels={customHTMLElementModels}
+      customHTMLElementModels={elementModels}
       systemFonts={systemFonts}
       ignoreDomNode={ignoreDomNode}
     >

@@ -24,11 +24,18 @@ export const defaultPalette = Object.freeze({
   blueLt: '#3BB0C9',
   // Muted text (subtitles, secondary dates, placeholders): 4.5:1 on white, greyLt and greyMd.
   greyDk: '#5f5a56',
-  // Text on a greenLt background.
-  greenLtText: '#504A46',
-  // A read announcement's row: its texts (black, greenLt, redMd) faded to 0.6 on the white card.
+  // Text on a greenLt background: the brand's brown, darkened to 4.5:1 there.
+  greenLtText: '#242120',
+  // Green text on white and greyLt (links, "Read Now", "Details"): greenLt darkened to 4.5:1.
+  greenText: '#377132',
+  // The chosen entry of a filter list, on white or light grey: greenDk darkened to 4.5:1 there.
+  greenDkText: '#00573a',
+  // A badge's count on its blueLt disc.
+  badgeText: 'black',
+  // A read announcement's row: its texts (black, greenText, redMd) faded on the white card; the
+  // label, drawn large, keeps 3:1.
   readText: '#666666',
-  readLink: '#94c48f',
+  readLink: '#6e9e69',
   readTrashed: '#cf6b6b',
 } as const);
 
@@ -61,6 +68,9 @@ export const highContrastPalette: Palette = Object.freeze({
   blueLt: '#005a78',
   greyDk: '#474340',
   greenLtText: 'white',
+  greenText: '#2b6a27',
+  greenDkText: '#00573a',
+  badgeText: 'white',
   // Read rows stay apart from unread ones by a softer black and by the missing unread bar.
   readText: '#595959',
   readLink: '#2b6a27',

@@ -13,4 +13,4 @@ export { fonts, type FontFamily, type FontName } from './fonts';
 // The icon fonts stay out of this index: importing them brings their glyph tables along.
 export { brandFontAssets } from './brandFonts';
 export { images, type ImageName } from './images';
-export { rem, scale, styles, type ScaleStep, type ThemeStyles } from './styles';
+export { largeBoldText, rem, scale, styles, type ScaleStep, type ThemeStyles } from './styles';

@@ -6,6 +6,17 @@ import { fonts, type FontName } from './fonts';
 /** Base size of the style sheet. */
 export const rem = 16;
 
+/**
+ * Bold text at this size counts as large for contrast (14 points, 18.66 px, and up): it needs 3:1
+ * where smaller text needs 4.5:1. The brand's white and yellow on its greens and white on grey
+ * reach only that.
+ */
+export const largeBoldText: TextStyle = {
+  fontFamily: fonts.din_bd,
+  fontWeight: 'bold',
+  fontSize: 19,
+};
+
 const steps = [3, 2.5, 1.5, 1.25, 1, 0.875, 0.75, 0.625] as const;
 
 export type ScaleStep = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;

@@ -41,7 +41,7 @@ export function ModalRoute({
   const place = useMemo(() => ({ modalKey: route.key }), [route.key]);
   const instance = instanceProps.get(iid);
   return (
-    <FocusScope takesFocus modal>
+    <FocusScope takesFocus modal landmark="main">
       {instance && iid ? (
         <ScreenStack initialScreen={instance.screen} initialIid={iid} place={place} />
       ) : (

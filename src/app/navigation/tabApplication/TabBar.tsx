@@ -1,9 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { startTransition, useEffect, useMemo, useState } from 'react';
-import { Image, Platform, StyleSheet } from 'react-native';
-
-import { colorValues } from '@/foundation/theme';
 
 import { FocusScope } from '../FocusScope';
 import type { RootSpec, TabSpec } from '../frameState';
@@ -11,6 +8,7 @@ import { keyboard } from '../keyboard';
 import { liveScreens } from '../liveScreens';
 import { attachTabs, tabRouteName } from './controls';
 import { ScreenStack } from './ScreenStack';
+import { TabStrip } from './TabStrip';
 import { useFrame } from './useFrame';
 
 const Tabs = createBottomTabNavigator();
@@ -34,7 +32,7 @@ function TabStack({
   const selected = useIsFocused();
   const drawn = useDrawnAfterSelected(selected);
   return (
-    <FocusScope hidden={!selected}>
+    <FocusScope hidden={!selected} landmark="main">
       {drawn ? <ScreenStack initialScreen={tab.screen} initialIid={iid} place={place} /> : null}
     </FocusScope>
   );
@@ -65,45 +63,19 @@ export function TabBar({
   return (
     <Tabs.Navigator
       initialRouteName={tabRouteName(style.initialTabIndex)}
+      tabBar={(props) => <TabStrip {...props} tabs={root.tabs} tabsStyle={style} badges={badges} />}
       screenOptions={{
         headerShown: false,
         // Every tab's root screen exists from the start of the tab application.
         lazy: false,
-        tabBarStyle: { backgroundColor: style.tabBarBackgroundColor },
-        tabBarActiveTintColor: style.tabBarSelectedLabelColor,
-        tabBarInactiveTintColor: style.tabBarLabelColor,
-        tabBarShowLabel: style.forceTitlesDisplay,
-        tabBarLabelStyle: { fontFamily: root.appStyle.tabFontFamily },
       }}
     >
       {root.tabs.map((tab, index) => {
-        const badge = badges[index];
         return (
           <Tabs.Screen
             key={tab.screen}
             name={tabRouteName(index)}
-            options={{
-              tabBarLabel: tab.label,
-              tabBarButtonTestID: `tab-${tab.label}`,
-              // The web names the tab by what it shows, badge and label; a fixed label would
-              // leave the badge's count out.
-              tabBarAccessibilityLabel: Platform.OS === 'web' ? undefined : tab.label,
-              tabBarBadge: badge?.badge,
-              tabBarBadgeStyle: { backgroundColor: badge?.color ?? colorValues.blueLt },
-              tabBarIcon: ({ focused }) => (
-                <Image
-                  source={tab.icon}
-                  style={[
-                    styles.tabIcon,
-                    {
-                      tintColor: focused
-                        ? style.tabBarSelectedButtonColor
-                        : style.tabBarButtonColor,
-                    },
-                  ]}
-                />
-              ),
-            }}
+            options={{ tabBarLabel: tab.label }}
             listeners={({ navigation }) => ({
               tabPress: (event) => {
                 const state = navigation.getState();
@@ -139,7 +111,3 @@ function tabEvent(
   };
   liveScreens.inTab(index).forEach((screen) => screen.emit(event));
 }
-
-const styles = StyleSheet.create({
-  tabIcon: { width: 26, height: 26, resizeMode: 'contain' },
-});

@@ -46,7 +46,7 @@ function DrawerMenu({
   // status bar only while open.
   const open = status === 'open';
   return (
-    <FocusScope hidden={!open} takesFocus={open} modal>
+    <FocusScope hidden={!open} takesFocus={open} modal landmark={{ navigation: 'Menu' }}>
       <ScreenHost screenId={screen} iid={iid} stack={stack} stackRoot focus={focus} shown={open} />
     </FocusScope>
   );

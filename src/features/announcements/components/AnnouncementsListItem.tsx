@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     color: colors.black,
     marginVertical: 4,
   },
-  label: { fontFamily: fonts.din_cond, fontSize: scale(3), color: colors.greenLt },
+  label: { fontFamily: fonts.din_cond, fontSize: scale(3), color: colors.greenText },
   trashed: { color: colors.redMd },
   readText: { color: colors.readText },
   readLink: { color: colors.readLink },

@@ -66,7 +66,7 @@ describe('Announcements list', () => {
     render(test.wrap(<Announcements navigator={fakeNavigator('quorvin.ANNOUNCEMENTS')} />));
     const rows = [1, 2, 3].map((id) => screen.getByTestId(`announcement-row-${id}`));
     expect(rows.map(textColours)).toEqual([
-      [colors.black, colors.black, colors.greenLt],
+      [colors.black, colors.black, colors.greenText],
       [colors.readText, colors.readText, colors.readLink],
       [colors.black, colors.black, colors.redMd],
     ]);

@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 
 import { BaseDetailScreen } from '@/app/navigation/BaseScreen';
 import type { ScreenProps } from '@/app/navigation/types';
-import { BaseButton, HtmlText, htmlBaseUrl, TextLink } from '@/components';
+import { BaseButton, headingProps, HtmlText, htmlBaseUrl, TextLink } from '@/components';
 import { Text } from '@/components/Text';
 import { DocumentRows } from '@/features/documents/ui';
 import { AppConfig } from '@/foundation/config';
@@ -69,7 +69,7 @@ export class AnnouncementsDetailScreen extends BaseDetailScreen<
       <View style={styles.page} testID="announcement-detail">
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <View style={styles.header}>
-            <Text accessibilityRole="header" style={styles.title} numberOfLines={3}>
+            <Text {...headingProps(1)} style={styles.title} numberOfLines={3}>
               {title}
             </Text>
             <Text style={styles.date}>{DateFormatter.fmtDateTime(shownAt)}</Text>
@@ -88,7 +88,7 @@ export class AnnouncementsDetailScreen extends BaseDetailScreen<
           )}
           {documents.length > 0 && (
             <>
-              <Text accessibilityRole="header" style={styles.heading}>
+              <Text {...headingProps(2)} style={styles.heading}>
                 DOCUMENTS
               </Text>
               <DocumentRows documents={documents} />
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   date: { fontSize: scale(3), color: colors.greyDk, marginTop: 6 },
   box: { backgroundColor: colors.white, margin: 3, padding: 12 },
-  link: { fontFamily: fonts.din, fontSize: scale(4), color: colors.green },
+  link: { fontFamily: fonts.din, fontSize: scale(4), color: colors.greenText },
   heading: {
     fontFamily: fonts.din,
     fontWeight: 'bold',

@@ -74,7 +74,7 @@ describe('the group screen', () => {
     await renderGroup({ id: 4, contacts: members(21) });
     fireEvent.press(screen.getByTestId('group-state-picker-bar'));
     const labels = screen
-      .getAllByRole('radio')
+      .getAllByRole('option')
       .map((choice) => choice.props.accessibilityLabel as string);
     expect(labels).toEqual(['Choose State...', 'CA', 'GA', 'ND', 'ga']);
   });

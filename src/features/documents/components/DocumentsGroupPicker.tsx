@@ -44,6 +44,7 @@ export function DocumentsGroupPicker({
       onValueChange={onValueChange}
       barLabel={(open) => groupPickerLabel(open, items, selectedValue)}
       clearLabel="Clear document group"
+      listLabel="Document groups"
       testID="documents-group-picker"
       style={styles.picker}
       listStyle={styles.list}

@@ -48,7 +48,7 @@ describe('the plain document list', () => {
     await act(settle);
     expect(screen.queryByRole('link', { name: 'minutes.pdf' })).toBeNull();
     fireEvent.press(screen.getByText('SHOW DOCUMENT GROUPS'));
-    fireEvent.press(screen.getByRole('radio', { name: 'Forms' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Forms' }));
     expect(onTagSelected).toHaveBeenCalledWith('forms');
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { PagedList } from '@/components';
+import { headingProps, PagedList } from '@/components';
 import { Text } from '@/components/Text';
 import { colors, fonts } from '@/foundation/theme';
 import { NOT_PAGING, type Paging, type PagingTrigger } from '@/store/pagedList';
@@ -78,7 +78,7 @@ export function DocumentsList({
   const renderItem = useCallback<ListRenderItem<Row>>(
     ({ item }) =>
       item.kind === 'title' ? (
-        <Text accessibilityRole="header" style={styles.sectionTitle}>
+        <Text {...headingProps(2)} style={styles.sectionTitle}>
           {item.title}
         </Text>
       ) : (

@@ -97,14 +97,14 @@ describe('the Documents screen', () => {
     expect(bar()).toHaveTextContent('SHOW DOCUMENT GROUPS');
     fireEvent.press(bar());
     expect(bar()).toHaveTextContent('CLOSE');
-    const choices = screen.getAllByRole('radio').map((choice) => choice.props.accessibilityLabel);
+    const choices = screen.getAllByRole('option').map((choice) => choice.props.accessibilityLabel);
     expect(choices).toEqual(['All Documents', 'Board Minutes', 'Forms']);
-    await choose(screen.getByRole('radio', { name: 'Forms' }));
+    await choose(screen.getByRole('option', { name: 'Forms' }));
     expect(documents).toHaveBeenLastCalledWith({ tags: ['forms'] });
     expect(row('Own form')).toBeOnTheScreen();
     expect(screen.queryByRole('link', { name: 'Own minutes' })).toBeNull();
     // The list stays open after a choice; the bar closes it.
-    expect(screen.getByRole('radio', { name: 'Forms' })).toBeChecked();
+    expect(screen.getByRole('option', { name: 'Forms' })).toBeSelected();
     fireEvent.press(bar());
     expect(bar()).toHaveTextContent('Forms');
 
@@ -115,9 +115,9 @@ describe('the Documents screen', () => {
     expect(screen.queryByRole('button', { name: 'Clear document group' })).toBeNull();
 
     fireEvent.press(bar());
-    await choose(screen.getByRole('radio', { name: 'Board Minutes' }));
+    await choose(screen.getByRole('option', { name: 'Board Minutes' }));
     expect(screen.queryByRole('link', { name: 'Own form' })).toBeNull();
-    await choose(screen.getByRole('radio', { name: 'All Documents' }));
+    await choose(screen.getByRole('option', { name: 'All Documents' }));
     expect(documents).toHaveBeenLastCalledWith({ tags: [null] });
     expect(row('Own form')).toBeOnTheScreen();
   });
@@ -126,7 +126,7 @@ describe('the Documents screen', () => {
     renderDocuments({ announcements: [] });
     await act(settle);
     fireEvent.press(bar());
-    await choose(screen.getByRole('radio', { name: 'Forms' }));
+    await choose(screen.getByRole('option', { name: 'Forms' }));
     expect(screen.getByRole('header', { name: 'My Documents' })).toBeOnTheScreen();
   });
 

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   details: {
     fontFamily: fonts.din_md,
     fontSize: scale(6),
-    color: colors.greenLt,
+    color: colors.greenText,
     textDecorationLine: 'underline',
   },
   checkmark: { width: 20, height: 20, marginLeft: scale(7) },

@@ -5,6 +5,7 @@ import { BaseDetailScreen } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
 import type { ScreenProps } from '@/app/navigation/types';
 import { BaseButton } from '@/components/BaseButton';
+import { headingProps } from '@/components/heading';
 import { Text } from '@/components/Text';
 import { readId } from '@/foundation/records';
 import { colors, fonts, scale } from '@/foundation/theme';
@@ -77,12 +78,7 @@ export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
       <View style={styles.page} testID="events-detail">
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <View style={styles.titleBlock}>
-            <Text
-              accessibilityRole="header"
-              style={styles.title}
-              numberOfLines={3}
-              ellipsizeMode="tail"
-            >
+            <Text {...headingProps(1)} style={styles.title} numberOfLines={3} ellipsizeMode="tail">
               {event.title}
             </Text>
             {event.dateRange ? <Text style={styles.date}>{event.dateRange}</Text> : null}

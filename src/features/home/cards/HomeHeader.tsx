@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { headingProps } from '@/components';
 import { Text } from '@/components/Text';
 import { fonts, images } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
@@ -8,7 +9,7 @@ import { DateFormatter } from '@/services/dateFormatter';
 export function HomeHeader({ windowHeight, today }: { windowHeight: number; today: Date }) {
   return (
     <View style={[styles.block, { minHeight: windowHeight / 8 }]}>
-      <Text style={styles.date} accessibilityRole="header">
+      <Text style={styles.date} {...headingProps(2)}>
         {DateFormatter.fmtDate(today).toUpperCase()}
       </Text>
       <Image

@@ -86,9 +86,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', maxWidth: 500, width: '100%', alignSelf: 'center' },
   left: { flex: 1, justifyContent: 'center', paddingRight: 6 },
   right: { flex: 3, justifyContent: 'center' },
-  your: { fontFamily: fonts.din_cond, textAlign: 'right', fontSize: 16 },
+  your: { fontFamily: fonts.din_cond, textAlign: 'right', fontSize: 16, color: colors.greenLtText },
   schedule: { height: 30, lineHeight: 30 },
-  start: { textAlign: 'left', fontFamily: fonts.din_bd, fontWeight: 'bold', fontSize: 16 },
+  start: {
+    textAlign: 'left',
+    color: colors.greenLtText,
+    fontFamily: fonts.din_bd,
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
   title: {
     textAlign: 'left',
     color: colors.greenLtText,

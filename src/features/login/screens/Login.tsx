@@ -9,7 +9,7 @@ import { BaseTextInput, type BaseTextInputHandle } from '@/components/BaseTextIn
 import { BuildInfo } from '@/components/BuildInfo';
 import { Link } from '@/components/Link';
 import { Text } from '@/components/Text';
-import { colors, fonts, images } from '@/foundation/theme';
+import { colors, images, largeBoldText } from '@/foundation/theme';
 import type { AppDispatch, RootState } from '@/store';
 import { loginActions, selectAccountState, selectAutoSignIn } from '@/store/login';
 
@@ -26,6 +26,10 @@ interface LoginState {
   username: string | null;
   password: string | null;
 }
+
+const USERNAME_LABEL = 'login-username-label';
+const PASSWORD_LABEL = 'login-password-label';
+const labelWidth = { width: fieldStyle.width, maxWidth: fieldStyle.maxWidth };
 
 export function loginButtonLabel(offline: boolean, loggingIn: boolean): string {
   if (offline) return 'OFFLINE';
@@ -72,6 +76,13 @@ export class LoginScreen extends ChromelessScreen<LoginProps, LoginState> {
     );
   };
 
+  // Return in the first field signs in as the button would when a password manager has filled
+  // both in; else it moves on to the password.
+  onUsernameSubmit = (): void => {
+    if (this._canLogin()) this.login();
+    else this.passwordField.current?.focus();
+  };
+
   openResetPassword = (): void => {
     this.props.navigator.showModal({
       screen: screens.LOGIN_RESET_PASSWORD,
@@ -104,41 +115,63 @@ export class LoginScreen extends ChromelessScreen<LoginProps, LoginState> {
             resizeMode="contain"
             accessibilityLabel="QVB"
           />
-          <BaseTextInput
-            testID="login-username"
-            style={fieldStyle}
-            editable={credentialsRead}
-            placeholder="Email/Username"
-            keyboardType="email-address"
-            autoCorrect={false}
-            returnKeyType="next"
-            value={username ?? ''}
-            onChangeText={(text) => this.setState({ username: text })}
-            onSubmitEditing={() => this.passwordField.current?.focus()}
-          />
-          <BaseTextInput
-            ref={this.passwordField}
-            testID="login-password"
-            style={fieldStyle}
-            editable={credentialsRead}
-            placeholder="Password"
-            secureTextEntry
-            value={password ?? ''}
-            onChangeText={(text) => this.setState({ password: text })}
-            onSubmitEditing={this.login}
-          />
-          <BaseButton
-            testID="login-button"
-            style={styles.button}
-            text={loginButtonLabel(offline, loggingIn)}
-            disabled={!this._canLogin()}
-            onPress={this.login}
-          />
+          {/* A form of its own with labelled fields, so that password managers fill it in. */}
+          <View role="form" aria-label="Sign in" style={styles.form}>
+            <Text nativeID={USERNAME_LABEL} style={[styles.label, labelWidth]}>
+              Email/Username
+            </Text>
+            <BaseTextInput
+              testID="login-username"
+              style={fieldStyle}
+              editable={credentialsRead}
+              placeholder="Email/Username"
+              accessibilityLabel="Email/Username"
+              aria-labelledby={USERNAME_LABEL}
+              autoComplete="username"
+              textContentType="username"
+              keyboardType="email-address"
+              autoCorrect={false}
+              returnKeyType="next"
+              value={username ?? ''}
+              onChangeText={(text) => this.setState({ username: text })}
+              onSubmitEditing={this.onUsernameSubmit}
+              submitBehavior="submit"
+              blurOnSubmit={false}
+            />
+            <Text nativeID={PASSWORD_LABEL} style={[styles.label, labelWidth]}>
+              Password
+            </Text>
+            <BaseTextInput
+              ref={this.passwordField}
+              testID="login-password"
+              style={fieldStyle}
+              editable={credentialsRead}
+              placeholder="Password"
+              accessibilityLabel="Password"
+              aria-labelledby={PASSWORD_LABEL}
+              autoComplete="current-password"
+              textContentType="password"
+              secureTextEntry
+              value={password ?? ''}
+              onChangeText={(text) => this.setState({ password: text })}
+              onSubmitEditing={this.login}
+              // The field keeps the focus, so that it gets it back when a failure is dismissed.
+              submitBehavior="submit"
+              blurOnSubmit={false}
+            />
+            <BaseButton
+              testID="login-button"
+              style={styles.button}
+              text={loginButtonLabel(offline, loggingIn)}
+              disabled={!this._canLogin()}
+              onPress={this.login}
+            />
+          </View>
           <Link testID="login-forgot-password" onPress={this.openResetPassword}>
             <Text style={styles.link}>Forgot Password?</Text>
           </Link>
           <Link testID="login-request-account" onPress={this.openRequestAccount}>
-            <Text style={[styles.link, styles.secondaryLink]}>Request an Account</Text>
+            <Text style={styles.link}>Request an Account</Text>
           </Link>
         </ScrollView>
         <BuildInfo style={styles.buildInfo} />
@@ -158,8 +191,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.green },
   content: { alignItems: 'center', paddingTop: 60, paddingBottom: 80 },
   logo: { width: '70%', maxWidth: 420, height: 160, marginBottom: 32 },
+  form: { width: '100%', alignItems: 'center' },
+  label: { ...largeBoldText, color: colors.white, marginBottom: 4 },
   button: { width: '80%', maxWidth: 500, marginTop: 8, marginBottom: 20 },
-  link: { color: colors.white, fontFamily: fonts.din, letterSpacing: 1.5, padding: 8 },
-  secondaryLink: { opacity: 0.8, fontSize: 13 },
+  // White on green is large text: bold at 19.
+  link: { ...largeBoldText, color: colors.white, letterSpacing: 1.5, padding: 8 },
   buildInfo: { position: 'absolute', bottom: 5, left: 5, right: 5, height: 40 },
 });

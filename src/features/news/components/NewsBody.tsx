@@ -84,7 +84,7 @@ export function articleTagsStyles(width: number, isTablet: boolean): MixedStyleR
     },
     ul: list,
     ol: list,
-    a: { fontFamily: fonts.din_bd, color: colorValues.green },
+    a: { fontFamily: fonts.din_bd, color: colorValues.greenText },
     img: { marginTop: 8, marginBottom: 8, marginLeft: imageSide, marginRight: imageSide },
     iframe: { marginTop: 8, marginBottom: 8, marginLeft: frameSide, marginRight: frameSide },
     // The filter drops table and row tags; the cells left over are set apart and inset like

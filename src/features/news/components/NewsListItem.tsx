@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   readNow: {
     fontFamily: fonts.din_md,
     fontSize: scale(6),
-    color: colors.greenLt,
+    color: colors.greenText,
     textDecorationLine: 'underline',
   },
 });

@@ -12,6 +12,7 @@ import { connect } from 'react-redux';
 
 import { BaseScreen } from '@/app/navigation/BaseScreen';
 import type { ScreenProps } from '@/app/navigation/types';
+import { headingProps } from '@/components/heading';
 import { htmlBaseUrl } from '@/components/html/HtmlRenderer';
 import { Text } from '@/components/Text';
 import { AppConfig } from '@/foundation/config';
@@ -95,7 +96,7 @@ export class NewsDetailScreen extends BaseScreen<NewsDetailProps, NewsDetailStat
         ) : null}
         {isTablet ? (
           <View style={styles.titleBlock}>
-            <Text testID="news-detail-title" style={styles.title}>
+            <Text testID="news-detail-title" {...headingProps(1)} style={styles.title}>
               {title}
             </Text>
             <Text testID="news-detail-date" style={styles.date}>
@@ -105,7 +106,11 @@ export class NewsDetailScreen extends BaseScreen<NewsDetailProps, NewsDetailStat
         ) : null}
         <View style={isTablet ? styles.contentTablet : undefined}>
           {isTablet ? null : (
-            <Text testID="news-detail-title" style={[styles.title, styles.phoneTitle]}>
+            <Text
+              testID="news-detail-title"
+              {...headingProps(1)}
+              style={[styles.title, styles.phoneTitle]}
+            >
               {title}
             </Text>
           )}

@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import { headingProps } from '@/components';
 import { Text } from '@/components/Text';
 import { colors, fonts, scale } from '@/foundation/theme';
 
 export function SectionHeading({ text, isTablet }: { text: string; isTablet: boolean }) {
   return (
-    <Text accessibilityRole="header" style={[styles.heading, isTablet ? styles.tablet : null]}>
+    <Text {...headingProps(2)} style={[styles.heading, isTablet ? styles.tablet : null]}>
       {text}
     </Text>
   );
