@@ -5,7 +5,6 @@ import { BaseDetailScreen } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
 import type { ScreenProps } from '@/app/navigation/types';
 import { BaseButton } from '@/components/BaseButton';
-import { readId } from '@/foundation/records';
 import { colors, fonts, scale } from '@/foundation/theme';
 import type { AppDispatch, RootState } from '@/store';
 
@@ -19,6 +18,7 @@ import { EventsMyDetails } from '../components/detail/EventsMyDetails';
 import { SectionHeading } from '../components/detail/SectionHeading';
 import { SubEventsList } from '../components/detail/SubEventsList';
 import { readEvent } from '../records';
+import { hasEnded } from '../scheduleCutoff';
 import { eventSelectors } from '../selectors';
 import type { EventExtra, EventRecord, EventView } from '../types';
 
@@ -30,7 +30,13 @@ interface EventsDetailProps extends ScreenProps<typeof screens.EVENTS_DETAIL> {
   dispatch: AppDispatch;
 }
 
-/** One event with its contact, place, the member's papers, extras, sub events and attendees. */
+export const EVENT_ENDED = 'This event has ended.';
+
+/**
+ * One event with its contact, place, the member's papers, extras, sub events and attendees.
+ * Attending is read from the whole stored schedule, ended events included, so that every change
+ * the back end accepts shows here; an event that has ended can be removed but not added.
+ */
 export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
   get event(): EventView {
     return readEvent(this.props.item);
@@ -117,36 +123,31 @@ export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
             style={styles.calendarFile}
           />
         </ScrollView>
-        <BaseButton
-          text={attending ? 'Remove from schedule' : 'Add to schedule'}
-          disabled={updatingSchedule}
-          onPress={this.toggleSchedule}
-        />
+        {attending || !hasEnded(event.record) ? (
+          <BaseButton
+            text={attending ? 'Remove from schedule' : 'Add to schedule'}
+            disabled={updatingSchedule}
+            onPress={this.toggleSchedule}
+          />
+        ) : (
+          <View style={styles.ended}>
+            <Text style={styles.endedText}>{EVENT_ENDED}</Text>
+          </View>
+        )}
       </View>
     );
   }
 }
 
 const mapStateToProps = (state: RootState) => {
-  const { schedule, user, updatingSchedule, isPhone } = eventSelectors.mapStateToProps(state);
+  const { user, updatingSchedule, isPhone } = eventSelectors.mapStateToProps(state);
   return {
-    attendingIds: attendingIdsOf(schedule),
+    attendingIds: eventSelectors.scheduledIds(state),
     userEmail: (user as { email?: unknown }).email,
     updatingSchedule,
     isPhone,
   };
 };
-
-// One set per schedule list, so the screen redraws only when the schedule changes.
-const idSets = new WeakMap<readonly unknown[], ReadonlySet<string>>();
-function attendingIdsOf(schedule: readonly { id?: unknown }[]): ReadonlySet<string> {
-  let ids = idSets.get(schedule);
-  if (!ids) {
-    ids = new Set(schedule.flatMap((entry) => readId(entry.id) ?? []));
-    idSets.set(schedule, ids);
-  }
-  return ids;
-}
 
 export const EventsDetail = connect(mapStateToProps)(EventsDetailScreen);
 
@@ -162,4 +163,6 @@ const styles = StyleSheet.create({
   },
   date: { fontFamily: fonts.din, fontSize: scale(6), color: colors.greyDk, marginTop: 6 },
   calendarFile: { marginTop: 20, marginHorizontal: 20 },
+  ended: { height: scale(2), alignItems: 'center', justifyContent: 'center' },
+  endedText: { fontFamily: fonts.din_md, fontSize: scale(5), color: colors.brown },
 });
