@@ -50,8 +50,12 @@ browserSuite('events', (env) => {
     assert.ok(range !== '' && text.includes(range), `"${text}" shows ${range}`);
     assert.ok(text.includes(`${String(first.title)} Details`), text);
     const onFirstPage = served.events.slice(0, 10);
-    const sponsored = (event?: Rec) => events.row(String(event?.id)).getByLabel('Sponsored by QVB');
-    assert.equal(await sponsored(onFirstPage.find((e) => e.qvb_sponsored === true)).count(), 1);
+    const sponsored = (event?: Rec) =>
+      events.row(String(event?.id)).getByRole('img', { name: 'QVB sponsored event', exact: true });
+    const mark = sponsored(onFirstPage.find((e) => e.qvb_sponsored === true));
+    assert.equal(await mark.count(), 1);
+    // The pointer's tooltip says the same.
+    assert.equal(await mark.getAttribute('title'), 'QVB sponsored event');
     assert.equal(await sponsored(onFirstPage.find((e) => e.qvb_sponsored !== true)).count(), 0);
     const scheduled = (served.user.events as Rec[]).length;
     const count = liveSchedule(served.user).length;
