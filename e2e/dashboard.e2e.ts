@@ -101,6 +101,27 @@ browserSuite('the Home dashboard', (env) => {
     });
   }
 
+  it("gives the podcast card's play glyph a control of its own, at least 44 by 44", async () => {
+    const { page, pageErrors } = await signIn(env, accounts[0]);
+    const glyph = page.getByRole('button', { name: /^Play / });
+    await glyph.waitFor();
+    const box = await glyph.boundingBox();
+    assert.ok(box && box.width >= 44 && box.height >= 44, `the glyph is ${JSON.stringify(box)}`);
+    const own = await glyph.evaluate(
+      (control, { x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return {
+          inside: control.parentElement?.closest('button, [role="button"]') !== null,
+          takesTheTap: hit !== null && control.contains(hit),
+          holds: control.querySelectorAll('button, [role="button"]').length,
+        };
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    assert.deepEqual(own, { inside: false, takesTheTap: true, holds: 0 });
+    assert.deepEqual(pageErrors, []);
+  });
+
   it('opens a card once for a double tap, on the Home stack', async () => {
     const { page, pageErrors } = await signIn(env, accounts[0]);
     // Two taps on the card itself, before the opened screen can take the second one.
