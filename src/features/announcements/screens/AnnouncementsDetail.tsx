@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import { BaseDetailScreen } from '@/app/navigation/BaseScreen';
 import type { ScreenProps } from '@/app/navigation/types';
 import { BaseButton, HtmlText, htmlBaseUrl, TextLink } from '@/components';
+import { detailBodyTags, detailText } from '@/components/detailText';
 import { DocumentRows } from '@/features/documents/ui';
 import { AppConfig } from '@/foundation/config';
 import { colors, fonts, scale } from '@/foundation/theme';
@@ -22,7 +23,8 @@ interface AnnouncementsDetailState {
   isTrashed: boolean;
 }
 
-const bodyStyle = { fontFamily: fonts.san_serif, fontSize: scale(4), color: colors.brown };
+// The renderer takes a plain style record.
+const bodyStyle = StyleSheet.flatten(detailText.body);
 
 /**
  * One announcement as it was opened; later reloads do not change what it shows. Opening an
@@ -68,14 +70,24 @@ export class AnnouncementsDetailScreen extends BaseDetailScreen<
       <View style={styles.page} testID="announcement-detail">
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <View style={styles.header}>
-            <Text accessibilityRole="header" style={styles.title} numberOfLines={3}>
+            <Text
+              accessibilityRole="header"
+              style={[detailText.title, styles.title]}
+              numberOfLines={3}
+              ellipsizeMode="tail"
+            >
               {title}
             </Text>
-            <Text style={styles.date}>{DateFormatter.fmtDateTime(shownAt)}</Text>
+            <Text style={detailText.date}>{DateFormatter.fmtDateTime(shownAt)}</Text>
           </View>
           {body !== '' && (
             <View style={styles.box} testID="announcement-body">
-              <HtmlText html={body} textStyle={bodyStyle} baseUrl={htmlBaseUrl(AppConfig)} />
+              <HtmlText
+                html={body}
+                textStyle={bodyStyle}
+                tagsStyles={detailBodyTags}
+                baseUrl={htmlBaseUrl(AppConfig)}
+              />
             </View>
           )}
           {link !== '' && (
@@ -111,15 +123,9 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 12 },
   header: { alignItems: 'center', padding: 16 },
-  title: {
-    fontFamily: fonts.nexa_bd,
-    fontSize: scale(6),
-    color: colors.black,
-    textAlign: 'center',
-  },
-  date: { fontSize: scale(3), color: colors.greyDk, marginTop: 6 },
+  title: { color: colors.black },
   box: { backgroundColor: colors.white, margin: 3, padding: 12 },
-  link: { fontFamily: fonts.din, fontSize: scale(4), color: colors.green },
+  link: { fontFamily: fonts.din, fontSize: scale(5), color: colors.green },
   heading: {
     fontFamily: fonts.din,
     fontWeight: 'bold',

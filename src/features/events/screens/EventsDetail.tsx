@@ -5,6 +5,7 @@ import { BaseDetailScreen } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
 import type { ScreenProps } from '@/app/navigation/types';
 import { BaseButton } from '@/components/BaseButton';
+import { detailText } from '@/components/detailText';
 import { colors, fonts, scale } from '@/foundation/theme';
 import type { AppDispatch, RootState } from '@/store';
 
@@ -84,13 +85,13 @@ export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
           <View style={styles.titleBlock}>
             <Text
               accessibilityRole="header"
-              style={styles.title}
+              style={detailText.title}
               numberOfLines={3}
               ellipsizeMode="tail"
             >
               {event.title}
             </Text>
-            {event.dateRange ? <Text style={styles.date}>{event.dateRange}</Text> : null}
+            {event.dateRange ? <Text style={detailText.date}>{event.dateRange}</Text> : null}
           </View>
           <EventContactBlock event={event} isTablet={isTablet} />
           {hasMyDetails ? (
@@ -155,13 +156,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.greyLt },
   content: { paddingBottom: 24 },
   titleBlock: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 20 },
-  title: {
-    fontFamily: fonts.nexa_bd,
-    fontSize: scale(4),
-    color: colors.brown,
-    textAlign: 'center',
-  },
-  date: { fontFamily: fonts.din, fontSize: scale(6), color: colors.greyDk, marginTop: 6 },
   calendarFile: { marginTop: 20, marginHorizontal: 20 },
   ended: { height: scale(2), alignItems: 'center', justifyContent: 'center' },
   endedText: { fontFamily: fonts.din_md, fontSize: scale(5), color: colors.brown },
