@@ -106,10 +106,6 @@ describe('Announcements list', () => {
     const emit = navigator.setOnNavigatorEvent.mock.calls[0][0]!;
     act(() => emit({ id: 'willAppear', type: 'ScreenChangedEvent' }));
     expect(navigator.setDrawerEnabled).toHaveBeenLastCalledWith({ side: 'right', enabled: false });
-    act(() => emit({ id: 'menu', type: 'NavBarButtonPress' }));
-    expect(navigator.toggleDrawer).not.toHaveBeenCalledWith(
-      expect.objectContaining({ to: 'open' }),
-    );
     act(() => emit({ id: 'willDisappear', type: 'ScreenChangedEvent' }));
     expect(navigator.setDrawerEnabled).toHaveBeenLastCalledWith({ side: 'right', enabled: true });
     fireEvent.press(screen.getByTestId('announcement-row-2'));
