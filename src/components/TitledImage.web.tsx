@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Image } from 'react-native';
 
-import type { TitledImageProps } from './TitledImage';
+import type { TitledImageProps } from './titledImageProps';
 
 export type { TitledImageProps };
 
