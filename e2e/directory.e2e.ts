@@ -143,9 +143,9 @@ browserSuite('the directory', (env) => {
     ]);
     // Each row says what it holds in words; the mobile number is listed once, with its text
     // message offered beside the call.
-    const served = await contact.row('phone_cell').getAttribute('aria-label');
-    assert.match(served ?? '', /^Mobile: \S/);
-    const number = (served ?? '').replace(/^Mobile: /, '');
+    const served = await contact.row('phone_cell').innerText();
+    assert.match(served, /^Mobile\s+\S/);
+    const number = served.replace(/^Mobile\s+/, '').trim();
     assert.equal(await contact.screen.getByText(number, { exact: true }).count(), 1);
     await contact.screen.getByRole('button', { name: `Text ${number}`, exact: true }).click();
     assert.deepEqual(await contact.socialNetworks(), ['twitter', 'facebook']);

@@ -108,16 +108,16 @@ describe('the contact screen', () => {
       expect(screen.getAllByText(number)).toHaveLength(1);
     }
     expect(screen.queryByText('515-555-0101')).toBeNull();
-    const named = (name: string) => screen.getByRole('button', { name });
-    expect(named('Phone, Office: (515) 555-0101')).toBeOnTheScreen();
-    expect(named('Mobile: +1 515 555 0303')).toBeOnTheScreen();
-    expect(named('Email: margaret.ellison@qvb.example')).toBeOnTheScreen();
-    expect(named('Website: https://www.ellisonfarms.example')).toBeOnTheScreen();
-    expect(named('Text +1 515 555 0303')).toBeOnTheScreen();
+    const rowNamed = (key: string) => screen.getByTestId(`contact-row-${key}`);
+    expect(rowNamed('phone_primary')).toHaveAccessibleName('Phone, Office (515) 555-0101');
+    expect(rowNamed('phone_cell')).toHaveAccessibleName('Mobile +1 515 555 0303');
+    expect(rowNamed('email')).toHaveAccessibleName('Email margaret.ellison@qvb.example');
+    expect(rowNamed('website')).toHaveAccessibleName('Website https://www.ellisonfarms.example');
+    expect(rowNamed('fax')).toHaveAccessibleName('Fax (515) 555-0404');
+    expect(rowNamed('address-0')).toHaveAccessibleName(/^Address 100 Main St/);
+    const text = screen.getByRole('button', { name: 'Text +1 515 555 0303' });
     // The text control stands beside the call, not inside it.
-    expect(named('Mobile: +1 515 555 0303')).not.toContainElement(named('Text +1 515 555 0303'));
-    expect(screen.getByLabelText('Fax: (515) 555-0404')).toBeOnTheScreen();
-    expect(named('Address: 100 Main St, Suite 200, Ames, IA 50010')).toBeOnTheScreen();
+    expect(rowNamed('phone_cell')).not.toContainElement(text);
   });
 
   it('hands the address entry unchanged to the maps', async () => {

@@ -105,15 +105,15 @@ export class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryCon
               <TouchableOpacity
                 testID={`contact-row-${row.key}`}
                 accessibilityRole={inert ? 'text' : 'button'}
-                accessibilityLabel={`${row.label}: ${row.lines.join(', ')}`}
                 disabled={inert}
                 onPress={inert ? undefined : () => launch(row)}
                 style={styles.rowMain}
               >
                 <Image source={images[row.icon]} style={styles.icon} resizeMode="contain" />
                 <View style={styles.rowTexts}>
+                  {/* The space keeps the words apart in the name the row is read by. */}
                   <Text style={styles.rowLabel} numberOfLines={1}>
-                    {row.label}
+                    {`${row.label} `}
                   </Text>
                   {row.lines.map((line, index) => (
                     <Text
