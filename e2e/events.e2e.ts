@@ -54,8 +54,11 @@ browserSuite('events', (env) => {
       events.row(String(event?.id)).getByRole('img', { name: 'QVB sponsored event', exact: true });
     const mark = sponsored(onFirstPage.find((e) => e.qvb_sponsored === true));
     assert.equal(await mark.count(), 1);
-    // The pointer's tooltip says the same.
-    assert.equal(await mark.getAttribute('title'), 'QVB sponsored event');
+    // The pointer's tooltip over it says the same.
+    assert.equal(
+      await mark.evaluate((image) => image.closest('[title]')?.getAttribute('title')),
+      'QVB sponsored event',
+    );
     assert.equal(await sponsored(onFirstPage.find((e) => e.qvb_sponsored !== true)).count(), 0);
     const scheduled = (served.user.events as Rec[]).length;
     const count = liveSchedule(served.user).length;

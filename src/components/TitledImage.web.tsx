@@ -6,8 +6,9 @@ import type { TitledImageProps } from './titledImageProps';
 export type { TitledImageProps };
 
 /**
- * An image that stands for a word: named for assistive technology, and the same word as the
- * pointer's tooltip, which the web library has no property for.
+ * An image that stands for a word. The web library draws a labelled image as a box holding an
+ * `<img>` whose alt text is the label, which is the one image a screen reader meets; the box gets
+ * the same word as the pointer's tooltip, which the library has no property for.
  */
 export function TitledImage({ label, ...rest }: TitledImageProps) {
   const titled = useCallback(
@@ -16,13 +17,5 @@ export function TitledImage({ label, ...rest }: TitledImageProps) {
     },
     [label],
   );
-  return (
-    <Image
-      ref={titled as never}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={label}
-      {...rest}
-    />
-  );
+  return <Image ref={titled as never} accessibilityLabel={label} {...rest} />;
 }
