@@ -50,6 +50,19 @@ function giveBack(opener: HTMLElement | null, tried = new Set<HTMLElement>()): b
   return giveBack(holder?.opener ?? null, tried);
 }
 
+/**
+ * The control seen first, from the top: where the focus goes when the control that opened a part
+ * is not drawn any more (the Menu button of a screen that locks the menu).
+ */
+function focusFirstInSight(): boolean {
+  const [first] = Array.from(document.querySelectorAll(controls))
+    .filter(canFocus)
+    .map((element) => ({ element, box: element.getBoundingClientRect() }))
+    .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight)
+    .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
+  return first !== undefined && focusOn(first.element);
+}
+
 /** The focus stays put on it: not the page itself, nor a control that just went inert or off. */
 const holds = (element: Element | null): boolean =>
   element !== document.body && canFocus(element) && !element.matches(':disabled');
@@ -100,7 +113,9 @@ export const keyboard = {
       const watch = () => {
         if (turns.get(container) !== turn) return;
         const now = document.activeElement;
-        if (!holds(now) || container.contains(now)) giveBack(opener);
+        if (!holds(now) || container.contains(now)) {
+          if (!giveBack(opener) && frames >= WAIT_FRAMES) focusFirstInSight();
+        }
         if (frames++ < WAIT_FRAMES) requestAnimationFrame(watch);
       };
       watch();
