@@ -105,14 +105,35 @@ browserSuite('announcements', (env) => {
     );
   });
 
-  it('reloads once when pulled past its top, and keeps the side menu shut while shown', async () => {
-    const { announcements, reloads, tabs } = await openAnnouncements();
+  it('reloads once when pulled past its top, and draws no Menu button while the menu is locked', async () => {
+    const { announcements, reloads, tabs, page } = await openAnnouncements();
     const before = reloads.length;
     await announcements.pullToRefresh();
     await eventually(() => assert.equal(reloads.length, before + 1));
     await announcements.shown();
-    await tabs.menuButton.click().catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    assert.equal(await tabs.menuInView(), false);
+    // Nothing named Menu that would do nothing: the control is not drawn at all.
+    await eventually(async () => assert.equal(await tabs.menuButton.count(), 0));
+    assert.equal(
+      await page
+        .getByRole('button', { name: 'Menu', exact: true })
+        .filter({ visible: true })
+        .count(),
+      0,
+    );
+
+    // Coming back from a detail it stays locked; back on Home the Menu button opens the menu.
+    await announcements.row(1).click();
+    await announcements.detail.waitFor({ state: 'visible' });
+    await announcements.back();
+    await announcements.shown();
+    await eventually(async () => assert.equal(await tabs.menuButton.count(), 0));
+    await page
+      .getByRole('link', { name: /^Back to /i })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await announcements.screen.waitFor({ state: 'detached' });
+    await tabs.menuButton.click();
+    await eventually(async () => assert.equal(await tabs.menuInView(), true));
   });
 });

@@ -7,6 +7,7 @@ import { LoginPage } from './pages/LoginPage';
 import { NewsDetailPage } from './pages/NewsDetailPage';
 import { NewsPage } from './pages/NewsPage';
 import { TabsPage } from './pages/TabsPage';
+import { liveScheduleEvents } from './served';
 
 const accounts = [
   { username: 'board@qvb.example', password: 'harvest-2026' },
@@ -37,17 +38,14 @@ async function expectedCounts(env: BrowserEnv, account: (typeof accounts)[number
   const own = new Set(announcements.flatMap((a) => (a.documents ?? []).map((d) => d.id)));
   // One not linked to the member counts as read until this device marks it otherwise.
   const unread = announcements.filter((a) => a.pivot.user_id && !a.pivot.read_status).length;
-  const cutoff = Date.now() - 24 * 3600 * 1000;
-  const scheduled = ((user.events as { title: string; event_end?: string }[]) ?? []).filter(
-    (event) => !event.event_end || Date.parse(event.event_end.replace(' ', 'T')) >= cutoff,
-  );
+  const scheduled = liveScheduleEvents(user);
   env.servers.resetRequests();
   return {
     documents: documents.data.length + own.size,
     own: own.size,
     unread,
     meetings: meetings.meta.pagination.total,
-    nextEvent: scheduled[0]?.title.toUpperCase(),
+    nextEvent: (scheduled[0]?.title as string | undefined)?.toUpperCase(),
   };
 }
 
@@ -102,6 +100,27 @@ browserSuite('the Home dashboard', (env) => {
       assert.deepEqual(pageErrors, []);
     });
   }
+
+  it("gives the podcast card's play glyph a control of its own, at least 44 by 44", async () => {
+    const { page, pageErrors } = await signIn(env, accounts[0]);
+    const glyph = page.getByRole('button', { name: /^Play / });
+    await glyph.waitFor();
+    const box = await glyph.boundingBox();
+    assert.ok(box && box.width >= 44 && box.height >= 44, `the glyph is ${JSON.stringify(box)}`);
+    const own = await glyph.evaluate(
+      (control, { x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return {
+          inside: control.parentElement?.closest('button, [role="button"]') !== null,
+          takesTheTap: hit !== null && control.contains(hit),
+          holds: control.querySelectorAll('button, [role="button"]').length,
+        };
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    assert.deepEqual(own, { inside: false, takesTheTap: true, holds: 0 });
+    assert.deepEqual(pageErrors, []);
+  });
 
   it('opens a card once for a double tap, on the Home stack', async () => {
     const { page, pageErrors } = await signIn(env, accounts[0]);

@@ -135,13 +135,19 @@ browserSuite('the directory', (env) => {
     assert.deepEqual(await contact.rowKeys(), [
       'email',
       'phone_primary',
-      'sms',
-      'phone_office',
       'phone_cell',
+      'phone_office',
       'website',
       'fax',
       'address-0',
     ]);
+    // Each row says what it holds in words; the mobile number is listed once, with its text
+    // message offered beside the call.
+    const served = await contact.row('phone_cell').innerText();
+    assert.match(served, /^Mobile\s+\S/);
+    const number = served.replace(/^Mobile\s+/, '').trim();
+    assert.equal(await contact.screen.getByText(number, { exact: true }).count(), 1);
+    await contact.screen.getByRole('button', { name: `Text ${number}`, exact: true }).click();
     assert.deepEqual(await contact.socialNetworks(), ['twitter', 'facebook']);
 
     await contact.row('email').click();
@@ -150,11 +156,12 @@ browserSuite('the directory', (env) => {
     await contact.row('fax').click();
     await contact.row('address-0').click();
     const addresses = await opened(page);
-    assert.equal(addresses.length, 4);
-    assert.match(addresses[0], /^mailto:cyrus\.whitaker@qvb\.example\?subject=Got%20your%20email/);
-    assert.match(addresses[1], /^https:\/\/www\.whitakerfarms\.example\/?$/);
-    assert.match(addresses[2], /^https:\/\/twitter\.com\//);
-    assert.match(addresses[3], /^https:\/\/www\.google\.com\/maps\/search\//);
+    assert.equal(addresses.length, 5);
+    assert.match(addresses[0], /^sms:/);
+    assert.match(addresses[1], /^mailto:cyrus\.whitaker@qvb\.example\?subject=Got%20your%20email/);
+    assert.match(addresses[2], /^https:\/\/www\.whitakerfarms\.example\/?$/);
+    assert.match(addresses[3], /^https:\/\/twitter\.com\//);
+    assert.match(addresses[4], /^https:\/\/www\.google\.com\/maps\/search\//);
   });
 
   it('refuses a javascript: website without effect', async () => {

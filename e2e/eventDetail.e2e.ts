@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { it } from 'node:test';
 
+import dayjs from 'dayjs';
+
 import { browserSuite, eventually } from './harness';
 import { EventDetailPage, EventsListPage, ExtraPage } from './pages/EventDetailPage';
 import { LoginPage } from './pages/LoginPage';
 import { TabsPage } from './pages/TabsPage';
-import { liveSchedule, servedEvents, type Rec } from './served';
+import { endedBefore, liveSchedule, servedEvents, type Rec } from './served';
 import { DateFormatter } from '../src/services/dateFormatter';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
@@ -40,6 +42,16 @@ browserSuite('event details', (env) => {
     const { user, events } = await servedEvents(env.servers.apiUrl, board);
     const event = events.find((e) => e.id === id) as Rec;
     return { user, event, text: (key: string) => String(event[key]) };
+  };
+
+  /** Puts an event back on the member's schedule at the back end, as the demo data has it. */
+  const restoreSchedule = async (id: string) => {
+    const { user } = await servedEvents(env.servers.apiUrl, board);
+    const answer = await fetch(`${env.servers.apiUrl}/users/schedule/${id}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${String(user.api_token)}` },
+    });
+    assert.equal(answer.status, 200);
   };
 
   it("shows an event's sections, and adds it to the schedule and removes it", async () => {
@@ -76,6 +88,37 @@ browserSuite('event details', (env) => {
     await eventually(async () => assert.equal(await badge(tabs), String(live)));
     assert.equal(env.servers.requests('DELETE', '/api/users/schedule/22').length, 1);
     assert.deepEqual(pageErrors, []);
+  });
+
+  it('offers no add for an ended event, and shows the removal of one still scheduled', async () => {
+    const { user, events } = await servedEvents(env.servers.apiUrl, board);
+    const now = dayjs();
+    const scheduledIds = new Set((user.events as Rec[]).map((event) => String(event.id)));
+    const ended = events.filter((event) => endedBefore(event, now.subtract(1, 'day')));
+    const endedScheduled = ended.find((event) => scheduledIds.has(String(event.id)));
+    const endedOther = ended.find((event) => !scheduledIds.has(String(event.id)));
+    assert.ok(
+      endedScheduled && endedOther,
+      'the demo data has ended events on and off the schedule',
+    );
+
+    const other = await openEvent(Number(endedOther.id));
+    await other.detail.screen.getByText('This event has ended.').waitFor({ state: 'visible' });
+    assert.equal(await other.detail.button('Add to schedule').count(), 0);
+
+    const live = String(liveSchedule(user).length);
+    const { detail, tabs } = await openEvent(Number(endedScheduled.id));
+    await detail.heading(String(endedScheduled.title)).waitFor({ state: 'visible' });
+    await detail.button('Remove from schedule').click();
+    await detail.screen.getByText('This event has ended.').waitFor({ state: 'visible' });
+    assert.equal(await detail.button('Add to schedule').count(), 0);
+    assert.equal(
+      env.servers.requests('DELETE', `/api/users/schedule/${String(endedScheduled.id)}`).length,
+      1,
+    );
+    // It ended before the schedule's cut-off, so it was never counted.
+    assert.equal(await badge(tabs), live);
+    await restoreSchedule(String(endedScheduled.id));
   });
 
   it("shows an extra's page in a frame without scripts", async () => {

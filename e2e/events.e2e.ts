@@ -50,8 +50,15 @@ browserSuite('events', (env) => {
     assert.ok(range !== '' && text.includes(range), `"${text}" shows ${range}`);
     assert.ok(text.includes(`${String(first.title)} Details`), text);
     const onFirstPage = served.events.slice(0, 10);
-    const sponsored = (event?: Rec) => events.row(String(event?.id)).getByLabel('Sponsored by QVB');
-    assert.equal(await sponsored(onFirstPage.find((e) => e.qvb_sponsored === true)).count(), 1);
+    const sponsored = (event?: Rec) =>
+      events.row(String(event?.id)).getByRole('img', { name: 'QVB sponsored event', exact: true });
+    const mark = sponsored(onFirstPage.find((e) => e.qvb_sponsored === true));
+    assert.equal(await mark.count(), 1);
+    // The pointer's tooltip over it says the same.
+    assert.equal(
+      await mark.evaluate((image) => image.closest('[title]')?.getAttribute('title')),
+      'QVB sponsored event',
+    );
     assert.equal(await sponsored(onFirstPage.find((e) => e.qvb_sponsored !== true)).count(), 0);
     const scheduled = (served.user.events as Rec[]).length;
     const count = liveSchedule(served.user).length;
@@ -121,7 +128,7 @@ browserSuite('events', (env) => {
     assert.equal(await page.getByTestId('screen-EventsSchedule').count(), 1);
   });
 
-  it('lists an event added to the schedule before sign-in first', async () => {
+  it('lists an event added to the schedule before sign-in in its place by start', async () => {
     const auth = `Basic ${Buffer.from(`${staff.username}:${staff.password}`).toString('base64')}`;
     const signIn = await fetch(`${env.servers.apiUrl}/users/login`, {
       method: 'POST',
@@ -137,7 +144,9 @@ browserSuite('events', (env) => {
     const { events } = await openEvents(staff);
     await events.showSchedule.click();
     await events.scheduleRow(20).waitFor({ state: 'visible' });
-    assert.deepEqual(await events.rowIds(events.scheduleRows), ['20', '16']);
+    const live = liveSchedule((await servedEvents(env.servers.apiUrl, staff)).user);
+    assert.deepEqual([...live].sort(), ['16', '20']);
+    assert.deepEqual(await events.rowIds(events.scheduleRows), live);
   });
 
   it('leads from an empty schedule back to the Events list', async () => {

@@ -313,10 +313,12 @@ browserSuite('a visit with the keyboard alone', (env) => {
     await page.keyboard.press('Enter');
     await page.getByTestId('screen-Announcements').filter({ visible: true }).waitFor();
     await eventually(async () => assert.equal(await tabs.menuInView(), false));
-    // The entry opens on the Home stack, whose new screen has a menu button of its own.
-    await focusSettles(page, 'navbar-button-menu');
+    // The entry opens on the Home stack; the announcements lock the menu and draw no Menu button
+    // to give the focus back to, so it goes to the first control in sight: the way back.
+    const back = await focusSettles(page);
+    assert.match(back.text, /^Back to /);
 
-    // The announcements' menu button opens nothing; the menu is reached from another tab.
+    // The menu is reached from another tab.
     await tabTo(page, tabs.tab('News'));
     await page.keyboard.press('Enter');
     await tabTo(page, tabs.menuButton, { backwards: true });

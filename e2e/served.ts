@@ -47,16 +47,33 @@ export async function servedEvents(apiUrl: string, account: Account) {
   return { user, events };
 }
 
+/** A served date-time as a point in time, or undefined when it cannot be read. */
+const served = (value: unknown) => {
+  const date = typeof value === 'string' && value.trim() !== '' ? dayjs(value) : undefined;
+  return date?.isValid() ? date : undefined;
+};
+
+/** The event ended before the moment given; one without a readable end has not. */
+export const endedBefore = (event: Rec, moment: dayjs.Dayjs) =>
+  served(event.event_end)?.isBefore(moment) ?? false;
+
 /**
- * The ids of the scheduled events the app lists: those that end at or after a day before now
- * (the app's start, a moment ago), in the stored order.
+ * The scheduled events the app lists: all but those that ended before a day before now (the
+ * app's start, a moment ago), the soonest start first, equal starts in the stored order and
+ * unreadable starts last.
  */
-export function liveSchedule(user: Rec, now = dayjs()): string[] {
+export function liveScheduleEvents(user: Rec, now = dayjs()): Rec[] {
   const cutoff = now.subtract(1, 'day');
   const schedule = Array.isArray(user.events) ? (user.events as Rec[]) : [];
+  const start = (event: Rec) => served(event.event_start)?.valueOf() ?? Infinity;
   return schedule
-    .filter(
-      (event) => event.event_end === undefined || !dayjs(String(event.event_end)).isBefore(cutoff),
-    )
-    .map((event) => String(event.id));
+    .filter((event) => !endedBefore(event, cutoff))
+    .map((event, index) => ({ event, index }))
+    .sort((a, b) => start(a.event) - start(b.event) || a.index - b.index)
+    .map(({ event }) => event);
+}
+
+/** The ids of the scheduled events the app lists, in its order. */
+export function liveSchedule(user: Rec, now = dayjs()): string[] {
+  return liveScheduleEvents(user, now).map((event) => String(event.id));
 }

@@ -382,6 +382,44 @@ describe('the tab application', () => {
     await waitFor(() => expect(shadowed()).toHaveLength(0), { timeout: 3000 });
   });
 
+  it('draws no Menu button where the menu is locked, and one that opens it elsewhere', async () => {
+    // A list that locks the menu while it is shown, as the announcements do.
+    let locked: BaseScreenProps['navigator'] | undefined;
+    class Locking extends screenClass('announcements') {
+      override onWillAppear() {
+        locked = this.props.navigator;
+        this.props.navigator.setDrawerEnabled({ side: 'right', enabled: false });
+      }
+      override onWillDisappear() {
+        this.props.navigator.setDrawerEnabled({ side: 'right', enabled: true });
+      }
+    }
+    Navigation.registerComponent('quorvin.ANNOUNCEMENTS', () => Locking);
+    const menuButtons = () => screen.queryAllByTestId('navbar-button-menu');
+    try {
+      await renderTabs();
+      act(() =>
+        Navigation.handleDeepLink({ link: 'home', payload: { screen: 'quorvin.ANNOUNCEMENTS' } }),
+      );
+      expect(await screen.findByText('announcements screen')).toBeOnTheScreen();
+      await waitFor(() => expect(frameState.get().drawerEnabled).toBe(false));
+      expect(menuButtons()).toHaveLength(0);
+      // Nor does the screen's own navigator open it while it is locked.
+      act(() => locked?.toggleDrawer({ side: 'right', to: 'open', animated: true }));
+      await act(async () => undefined);
+      expect(shadowed()).toHaveLength(0);
+
+      fireEvent.press(screen.getByTestId('announcements-push'));
+      expect(await screen.findByText('detail screen from announcements')).toBeOnTheScreen();
+      await waitFor(() => expect(menuButtons().length).toBeGreaterThan(0));
+      fireEvent.press(menuButtons().at(-1)!);
+      await waitFor(() => expect(shadowed().length).toBeGreaterThan(0));
+    } finally {
+      Navigation.registerComponent('quorvin.ANNOUNCEMENTS', () => screenClass('announcements'));
+      act(() => frameState.update({ drawerEnabled: true }));
+    }
+  });
+
   it('hides the status bar for a menu without one only while the drawer is open', async () => {
     class BareMenu extends screenClass('menu') {
       static override navigatorStyle = { ...BaseScreen.navigatorStyle, statusBarHidden: true };

@@ -1,4 +1,11 @@
-import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
@@ -7,6 +14,7 @@ import { notifyScreenWillAppear } from '@/services/screenVisibility';
 
 import { createNavigator, type StackBindings } from './createNavigator';
 import { ErrorBoundary, errorTexts } from './ErrorBoundary';
+import { frameState } from './frameState';
 import { instanceProps } from './instanceProps';
 import { keyboard } from './keyboard';
 import { liveScreens } from './liveScreens';
@@ -17,6 +25,21 @@ import type { NavBarButton, NavigatorButtons } from './types';
 
 /** The bar button of a modal that closes it; Escape presses it on the web. */
 export const CLOSE_MODAL_BUTTON = 'close-modal';
+
+/** The bar button that opens the side menu. */
+export const MENU_BUTTON = 'menu';
+
+const drawerEnabled = () => frameState.get().drawerEnabled;
+
+/** The bar's buttons as drawn: where the menu cannot open, no button offers to open it. */
+function drawnButtons(
+  buttons: NavigatorButtons | undefined,
+  menuOpens: boolean,
+): NavigatorButtons | undefined {
+  if (menuOpens || !buttons) return buttons;
+  const drop = (list?: NavBarButton[]) => list?.filter((button) => button.id !== MENU_BUTTON);
+  return { leftButtons: drop(buttons.leftButtons), rightButtons: drop(buttons.rightButtons) };
+}
 
 export interface FocusSource {
   addListener(type: 'focus' | 'blur', listener: () => void): () => void;
@@ -73,6 +96,7 @@ export function ScreenHost({
   );
   const instance = instanceProps.get(iid);
   const statics = screenRegistry.statics(screenId);
+  const menuOpens = useSyncExternalStore(frameState.subscribe, drawerEnabled, drawerEnabled);
   const buttons = instance?.buttons ?? statics.navigatorButtons;
   const onTop = useRef(false);
   const closable =
@@ -123,11 +147,12 @@ export function ScreenHost({
             />
           )
         : undefined;
+    const drawn = drawnButtons(buttons, menuOpens);
     stack.setOptions({
-      headerRight: bar(buttons?.rightButtons),
-      headerLeft: bar(buttons?.leftButtons),
+      headerRight: bar(drawn?.rightButtons),
+      headerLeft: bar(drawn?.leftButtons),
     });
-  }, [buttons, navigator, stack]);
+  }, [buttons, menuOpens, navigator, stack]);
 
   const element = screenRegistry.element(screenId, instance?.passProps, navigator);
   if (!element) return null;

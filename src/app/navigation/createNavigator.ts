@@ -75,7 +75,11 @@ export function createNavigator(context: NavigatorContext): NavigatorHandle {
     showModal: (options) => rootControls.showModal(options),
     dismissModal: (options) => rootControls.dismissModal(context.modalKey, options?.animationType),
     dismissAllModals: () => rootControls.dismissAllModals(),
-    toggleDrawer: ({ to }) => rootControls.toggleDrawer(to),
+    toggleDrawer: ({ to }) => {
+      // A locked menu stays shut, however it is asked to open.
+      if (to !== 'closed' && !frameState.get().drawerEnabled) return;
+      rootControls.toggleDrawer(to);
+    },
     setDrawerEnabled: ({ enabled }) => frameState.update({ drawerEnabled: enabled }),
     switchToTab: ({ tabIndex }) => rootControls.switchToTab(tabIndex),
     setTabBadge: ({ tabIndex, badge, badgeColor }) =>

@@ -52,6 +52,19 @@ function giveBack(opener: HTMLElement | null, tried = new Set<HTMLElement>()): b
   return giveBack(holder?.opener ?? null, tried);
 }
 
+/**
+ * The control seen first, from the top: where the focus goes when the control that opened a part
+ * is not drawn any more (the Menu button of a screen that locks the menu).
+ */
+function focusFirstInSight(): boolean {
+  const [first] = Array.from(document.querySelectorAll(controls))
+    .filter(canFocus)
+    .map((element) => ({ element, box: element.getBoundingClientRect() }))
+    .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight)
+    .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
+  return first !== undefined && focusOn(first.element);
+}
+
 /** The focus stays put on it: not the page itself, nor a control that just went inert or off. */
 const holds = (element: Element | null): boolean =>
   element !== document.body && canFocus(element) && !element.matches(':disabled');
@@ -116,14 +129,17 @@ export const keyboard = {
       let frames = 0;
       givingBack += 1;
       const watch = () => {
-        const done = turns.get(container) !== turn || frames++ >= WAIT_FRAMES;
-        if (!done) {
+        const stale = turns.get(container) !== turn;
+        const last = frames++ >= WAIT_FRAMES;
+        if (!stale) {
           const now = document.activeElement;
-          if (!holds(now) || container.contains(now)) giveBack(opener);
-          requestAnimationFrame(watch);
-        } else {
-          givingBack -= 1;
+          if (!holds(now) || container.contains(now)) {
+            // Neither the opener nor its twin is drawn any more: the first control in sight.
+            if (!giveBack(opener) && last) focusFirstInSight();
+          }
         }
+        if (!stale && !last) requestAnimationFrame(watch);
+        else givingBack -= 1;
       };
       watch();
       const index = taken.findIndex((entry) => entry.container === container);

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions, type TextStyle } from 'react-native';
-import type { MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
 
 import { HtmlRenderer } from './HtmlRenderer';
 
@@ -13,10 +13,18 @@ export interface HtmlTextProps {
   width?: number;
   /** What root-relative picture and link addresses resolve against. */
   baseUrl?: string;
+  /** Styles of particular elements (headings), over the library's own. */
+  tagsStyles?: MixedStyleRecord;
 }
 
 /** A short piece of HTML drawn as native text. */
-export const HtmlText = memo(function HtmlText({ html, textStyle, width, baseUrl }: HtmlTextProps) {
+export const HtmlText = memo(function HtmlText({
+  html,
+  textStyle,
+  width,
+  baseUrl,
+  tagsStyles,
+}: HtmlTextProps) {
   const window = useWindowDimensions();
   const baseStyle = useMemo(() => (textStyle ?? {}) as MixedStyleDeclaration, [textStyle]);
   const parts = useMemo(() => [html], [html]);
@@ -26,6 +34,7 @@ export const HtmlText = memo(function HtmlText({ html, textStyle, width, baseUrl
       contentWidth={width ?? window.width}
       baseStyle={baseStyle}
       baseUrl={baseUrl}
+      tagsStyles={tagsStyles}
     />
   );
 });

@@ -171,19 +171,21 @@ describe('address rows', () => {
     expect(addressLines(address)).toEqual(lines);
   });
 
-  it('gives a cell number both a text-message row and a call row, and the fax an inert one', () => {
+  it('lists each number once, named in words; a mobile one also takes text messages', () => {
     const rows = contactRows({
       email: 'a@b.example',
+      phone_primary: '(515) 555-0101',
       phone_cell: '555',
+      phone_office: '515.555.0101',
       fax: '556',
       addresses: [{ city: 'Ames' }, { address_line2: 'only' }],
     });
-    expect(rows.map((row) => [row.key, row.kind])).toEqual([
-      ['email', 'mail'],
-      ['sms', 'text'],
-      ['phone_cell', 'call'],
-      ['fax', 'none'],
-      ['address-0', 'map'],
+    expect(rows.map(({ key, label, kind, texts }) => [key, label, kind, texts ?? false])).toEqual([
+      ['email', 'Email', 'mail', false],
+      ['phone_primary', 'Phone, Office', 'call', false],
+      ['phone_cell', 'Mobile', 'call', true],
+      ['fax', 'Fax', 'none', false],
+      ['address-0', 'Address', 'map', false],
     ]);
   });
 });

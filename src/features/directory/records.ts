@@ -53,33 +53,56 @@ export function contactSubtitle(contact: unknown): string {
   return readText(record.title);
 }
 
-const fieldRows: {
+interface FieldRow {
   field: keyof DirectoryContact & string;
-  key: string;
   icon: ContactIcon;
+  label: string;
   kind: LauncherKind;
-}[] = [
-  { field: 'email', key: 'email', icon: 'email', kind: 'mail' },
-  { field: 'phone_primary', key: 'phone_primary', icon: 'phone', kind: 'call' },
-  { field: 'phone_cell', key: 'sms', icon: 'sms', kind: 'text' },
-  { field: 'phone_office', key: 'phone_office', icon: 'office', kind: 'call' },
-  { field: 'phone_cell', key: 'phone_cell', icon: 'cell', kind: 'call' },
-  { field: 'website', key: 'website', icon: 'website', kind: 'browse' },
-  { field: 'fax', key: 'fax', icon: 'fax', kind: 'none' },
+  texts?: boolean;
+}
+
+const email: FieldRow = { field: 'email', icon: 'email', label: 'Email', kind: 'mail' };
+const numbers: FieldRow[] = [
+  { field: 'phone_primary', icon: 'phone', label: 'Phone', kind: 'call' },
+  { field: 'phone_cell', icon: 'cell', label: 'Mobile', kind: 'call', texts: true },
+  { field: 'phone_office', icon: 'office', label: 'Office', kind: 'call' },
 ];
+const website: FieldRow = { field: 'website', icon: 'website', label: 'Website', kind: 'browse' };
+const fax: FieldRow = { field: 'fax', icon: 'fax', label: 'Fax', kind: 'none' };
+
+/** A number as dialled: its digits, or the text itself when it has none. */
+const dialled = (value: string) => value.replace(/\D/g, '') || value.trim();
 
 function readRows(record: UnknownRecord): ContactRow[] {
   const rows: ContactRow[] = [];
-  for (const { field, key, icon, kind } of fieldRows) {
+  const byNumber = new Map<string, ContactRow>();
+  const add = ({ field, icon, label, kind, texts }: FieldRow, isNumber: boolean) => {
     const value = readText(record[field]);
-    if (value !== '') rows.push({ key, icon, kind, value, lines: [value] });
-  }
+    if (value === '') return;
+    // Each number is listed once, however many of the fields hold it, with all their names.
+    const same = isNumber ? byNumber.get(dialled(value)) : undefined;
+    if (same) {
+      same.label = `${same.label}, ${label}`;
+      if (same.kind === 'none') same.kind = kind;
+      if (texts) same.texts = true;
+      return;
+    }
+    const row: ContactRow = { key: field, icon, label, kind, value, lines: [value] };
+    if (texts) row.texts = true;
+    rows.push(row);
+    if (isNumber) byNumber.set(dialled(value), row);
+  };
+  add(email, false);
+  numbers.forEach((row) => add(row, true));
+  add(website, false);
+  add(fax, true);
   readRecords(record.addresses).forEach((address, index) => {
     const lines = addressLines(address);
     if (lines.length > 0) {
       rows.push({
         key: `address-${index}`,
         icon: 'location_pin',
+        label: 'Address',
         kind: 'map',
         value: lines.join('\n'),
         lines,

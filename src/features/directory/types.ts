@@ -72,11 +72,16 @@ export interface ContactRow {
   /** Names the row in its testID. */
   key: string;
   icon: ContactIcon;
+  /** What the row holds, in words ("Email", "Mobile"); a number kept under two fields names both. */
+  label: string;
   lines: string[];
+  /** What a press on the row starts. */
   kind: LauncherKind;
   /** What the launcher is given: the text of the row, or the address entry for the maps. */
   value: string;
   address?: DirectoryAddress;
+  /** A mobile number: the row also offers a text message to it, beside the call. */
+  texts?: boolean;
 }
 
 /** A contact as its row and its screen draw it, read once from its record. */

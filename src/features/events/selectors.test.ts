@@ -36,12 +36,13 @@ describe('the schedule', () => {
     ],
     ['ended two days before the start', false, { event_end: local(startedAt.subtract(2, 'day')) }],
     ['ends next year', true, { event_end: local(startedAt.add(1, 'year')) }],
+    // Nothing says these have ended: an event the member adds is always listed.
     ['has no end', true, {}],
-    ['has an empty end', false, { event_end: '' }],
-    ['has an unreadable end', false, { event_end: 'next week' }],
-    ['has an impossible end', false, { event_end: '2099-02-30 10:00:00' }],
-    ['has a null end', false, { event_end: null }],
-    ['has a numeric end', false, { event_end: 20991231 }],
+    ['has an empty end', true, { event_end: '' }],
+    ['has an unreadable end', true, { event_end: 'next week' }],
+    ['has an impossible end', true, { event_end: '2099-02-30 10:00:00' }],
+    ['has a null end', true, { event_end: null }],
+    ['has a numeric end', true, { event_end: 20991231 }],
   ])('an event that %s is listed: %s', (_case, listed, fields) => {
     const props = eventSelectors.mapStateToProps(state([{ id: 1, ...fields }]));
     expect(props.schedule.map((entry) => entry.id)).toEqual(listed ? [1] : []);
@@ -73,15 +74,31 @@ describe('the schedule', () => {
     expect(endsAfterCutoff({ event_end: '2026-06-01 09:59:59' }, cutoff)).toBe(false);
   });
 
-  it('keeps the stored order and the cut-off of the start while the app runs for days', () => {
+  it('keeps the cut-off of the start while the app runs for days', () => {
     jest.useFakeTimers({ now: startedAt.add(3, 'day').toDate() });
     try {
       const endedYesterday = { id: 2, event_end: local(dayjs().subtract(1, 'day')) };
-      const future = { id: 3, event_end: local(dayjs().add(1, 'day')) };
-      expect(scheduleOf([future, endedYesterday, { id: 4, event_end: '' }])).toEqual([3, 2]);
+      const endedBeforeStart = { id: 4, event_end: local(startedAt.subtract(2, 'day')) };
+      expect(scheduleOf([endedYesterday, endedBeforeStart])).toEqual([2]);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('lists the soonest start first, equal starts in stored order, unreadable starts last', () => {
+    const at = (days: number) => local(startedAt.add(days, 'day'));
+    const entries = [
+      { id: 'unreadable', event_start: 'soon' },
+      { id: 'later', event_start: at(9) },
+      { id: 'none' },
+      { id: 'tie-1', event_start: at(3) },
+      { id: 'soonest', event_start: at(1) },
+      { id: 'tie-2', event_start: at(3) },
+    ];
+    const order = ['soonest', 'tie-1', 'tie-2', 'later', 'unreadable', 'none'];
+    expect(scheduleOf(entries)).toEqual(order);
+    const rows = eventSelectors.scheduleRows(state(entries));
+    expect(rows.keys).toEqual(order);
   });
 
   it('is empty for a user without a schedule, or nobody signed in', () => {

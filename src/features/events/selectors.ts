@@ -8,7 +8,7 @@ import { keyedRows, pagingSelector, sameEntries } from '@/store/pagedList';
 
 import { pagedEvents } from './eventsList';
 import { eventView } from './records';
-import { endsAfterCutoff } from './scheduleCutoff';
+import { byStart, endsAfterCutoff } from './scheduleCutoff';
 import type { EventsState, EventView } from './types';
 
 type State = { events?: EventsState; login: LoginState; application: ApplicationState };
@@ -17,10 +17,13 @@ const selectEventsSlice = (state: State) => state.events;
 const selectUser = (state: State) => state.login.user;
 const selectStoredSchedule = (state: State) => (state.login.user as { events?: unknown }).events;
 
-/** The user's scheduled events that have not ended before the cut-off, in their stored order. */
+/**
+ * The user's scheduled events that have not ended before the cut-off, the soonest start first.
+ * The schedule screen, the badge and the Home card all read this one list.
+ */
 const schedule = createSelector(
   [selectStoredSchedule],
-  (events) => readList(events).filter((entry) => endsAfterCutoff(entry)) as UserEvent[],
+  (events) => byStart(readList(events).filter((entry) => endsAfterCutoff(entry))) as UserEvent[],
 );
 
 const mapStateToProps = createSelector(

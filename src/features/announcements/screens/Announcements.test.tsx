@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { colors } from '@/foundation/theme';
+import { colors, fonts } from '@/foundation/theme';
 import { initialLoginState } from '@/store/login';
 import type { UserAnnouncement } from '@/store/login/types';
 import { signedInUser } from '@/testing/fixtures';
@@ -106,10 +106,6 @@ describe('Announcements list', () => {
     const emit = navigator.setOnNavigatorEvent.mock.calls[0][0]!;
     act(() => emit({ id: 'willAppear', type: 'ScreenChangedEvent' }));
     expect(navigator.setDrawerEnabled).toHaveBeenLastCalledWith({ side: 'right', enabled: false });
-    act(() => emit({ id: 'menu', type: 'NavBarButtonPress' }));
-    expect(navigator.toggleDrawer).not.toHaveBeenCalledWith(
-      expect.objectContaining({ to: 'open' }),
-    );
     act(() => emit({ id: 'willDisappear', type: 'ScreenChangedEvent' }));
     expect(navigator.setDrawerEnabled).toHaveBeenLastCalledWith({ side: 'right', enabled: true });
     fireEvent.press(screen.getByTestId('announcement-row-2'));
@@ -175,6 +171,47 @@ describe('Announcement detail', () => {
     fireEvent.press(draft);
     await act(settle);
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it("makes the title its largest text, with the date and the body in the app's own fonts", async () => {
+    await open(
+      notice(
+        7,
+        { read_status: true },
+        {
+          publish_on: '2026-12-21 15:30:00',
+          text: '<h1>Count</h1><p>Bring your <b>ballot</b>.</p>',
+          link: 'https://www.qvb.example/vote',
+          documents: [{ id: 1, title: 'Ballot', full_uri: 'https://files.example/ballot.pdf' }],
+        },
+      ),
+    );
+    // A nested text takes what its own style leaves out from the texts around it.
+    type Node = ReturnType<typeof screen.getByText>;
+    const drawn = (node: Node, key: 'fontSize' | 'fontFamily') => {
+      for (let at: Node | null = node; at; at = at.parent) {
+        const value = StyleSheet.flatten(at.props.style)?.[key];
+        if (value !== undefined) return value;
+      }
+      return undefined;
+    };
+    const title = screen.getByRole('header', { name: 'Notice 7' });
+    // Words and numbers only: an icon's glyph is no text.
+    const others = within(screen.getByTestId('announcement-detail'))
+      .getAllByText(/[\p{L}\p{N}]/u)
+      .filter((node) => node !== title);
+    // A text that names no size is drawn at the platform's 14.
+    const size = (node: Node) => (drawn(node, 'fontSize') as number | undefined) ?? 14;
+    const larger = others.filter((node) => !(size(node) < size(title)));
+    expect(larger.map((node) => node.props.children)).toEqual([]);
+    const appFonts = Object.values(fonts).filter(
+      (family) => family !== fonts.san_serif && family !== fonts.serif,
+    );
+    const date = screen.getByText(/December 21, 2026/);
+    const body = within(screen.getByTestId('announcement-body')).getAllByText(/./);
+    for (const node of [date, ...body]) {
+      expect(appFonts).toContain(drawn(node, 'fontFamily'));
+    }
   });
 
   it('opens a root-relative link of the body on the back end, as an article does', async () => {

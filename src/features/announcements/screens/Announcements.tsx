@@ -17,7 +17,10 @@ interface AnnouncementsScreenProps extends BaseScreenProps {
   dispatch: AppDispatch;
 }
 
-/** The user's announcements as the store holds them; the side menu stays shut while shown. */
+/**
+ * The user's announcements as the store holds them; the side menu is locked while shown, and
+ * the frame then draws no Menu button.
+ */
 export class AnnouncementsScreen extends BaseScreen<AnnouncementsScreenProps> {
   private setDrawer(enabled: boolean): void {
     this.props.navigator.setDrawerEnabled({ side: 'right', enabled });
@@ -30,9 +33,6 @@ export class AnnouncementsScreen extends BaseScreen<AnnouncementsScreenProps> {
   override onWillDisappear(): void {
     this.setDrawer(true);
   }
-
-  // The frame's switch only stops the swipe; the Menu button must not open it either.
-  override openMenu(): void {}
 
   override componentWillUnmount(): void {
     // A list closed without a blur first must not leave the menu locked.

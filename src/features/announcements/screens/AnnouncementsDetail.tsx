@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import { BaseDetailScreen } from '@/app/navigation/BaseScreen';
 import type { ScreenProps } from '@/app/navigation/types';
 import { BaseButton, headingProps, HtmlText, htmlBaseUrl, TextLink } from '@/components';
+import { detailBodyTags, detailText } from '@/components/detailText';
 import { Text } from '@/components/Text';
 import { DocumentRows } from '@/features/documents/ui';
 import { AppConfig } from '@/foundation/config';
@@ -23,7 +24,8 @@ interface AnnouncementsDetailState {
   isTrashed: boolean;
 }
 
-const bodyStyle = { fontFamily: fonts.san_serif, fontSize: scale(4), color: colors.brown };
+// The renderer takes a plain style record.
+const bodyStyle = StyleSheet.flatten(detailText.body);
 
 /**
  * One announcement as it was opened; later reloads do not change what it shows. Opening an
@@ -69,14 +71,24 @@ export class AnnouncementsDetailScreen extends BaseDetailScreen<
       <View style={styles.page} testID="announcement-detail">
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <View style={styles.header}>
-            <Text {...headingProps(1)} style={styles.title} numberOfLines={3}>
+            <Text
+              {...headingProps(1)}
+              style={[detailText.title, styles.title]}
+              numberOfLines={3}
+              ellipsizeMode="tail"
+            >
               {title}
             </Text>
-            <Text style={styles.date}>{DateFormatter.fmtDateTime(shownAt)}</Text>
+            <Text style={detailText.date}>{DateFormatter.fmtDateTime(shownAt)}</Text>
           </View>
           {body !== '' && (
             <View style={styles.box} testID="announcement-body">
-              <HtmlText html={body} textStyle={bodyStyle} baseUrl={htmlBaseUrl(AppConfig)} />
+              <HtmlText
+                html={body}
+                textStyle={bodyStyle}
+                tagsStyles={detailBodyTags}
+                baseUrl={htmlBaseUrl(AppConfig)}
+              />
             </View>
           )}
           {link !== '' && (
@@ -112,15 +124,9 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 12 },
   header: { alignItems: 'center', padding: 16 },
-  title: {
-    fontFamily: fonts.nexa_bd,
-    fontSize: scale(6),
-    color: colors.black,
-    textAlign: 'center',
-  },
-  date: { fontSize: scale(3), color: colors.greyDk, marginTop: 6 },
+  title: { color: colors.black },
   box: { backgroundColor: colors.white, margin: 3, padding: 12 },
-  link: { fontFamily: fonts.din, fontSize: scale(4), color: colors.greenText },
+  link: { fontFamily: fonts.din, fontSize: scale(5), color: colors.greenText },
   heading: {
     fontFamily: fonts.din,
     fontWeight: 'bold',

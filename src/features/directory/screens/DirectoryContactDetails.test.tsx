@@ -66,9 +66,8 @@ describe('the contact screen', () => {
     expect(rowKeys()).toEqual([
       'email',
       'phone_primary',
-      'sms',
-      'phone_office',
       'phone_cell',
+      'phone_office',
       'website',
       'fax',
       'address-0',
@@ -86,21 +85,39 @@ describe('the contact screen', () => {
 
   it.each<[string, string]>([
     [
-      'email',
+      'row-email',
       'mailto:margaret.ellison@qvb.example?subject=Got%20your%20email%20from%20the%20Quorvin%20App',
     ],
-    ['phone_primary', 'tel:(515)%20555-0101'],
-    ['sms', 'sms:+1%20515%20555%200303'],
-    ['phone_office', 'tel:(515)%20555-0202'],
-    ['phone_cell', 'tel:+1%20515%20555%200303'],
-    ['website', 'https://www.ellisonfarms.example'],
+    ['row-phone_primary', 'tel:(515)%20555-0101'],
+    ['text-phone_cell', 'sms:+1%20515%20555%200303'],
+    ['row-phone_office', 'tel:(515)%20555-0202'],
+    ['row-phone_cell', 'tel:+1%20515%20555%200303'],
+    ['row-website', 'https://www.ellisonfarms.example'],
     ['social-twitter', 'https://twitter.com/me'],
     ['social-linkedin', 'https://www.linkedin.com/in/me'],
   ])('the %s launcher opens %s', async (key, url) => {
     await renderContact(full);
-    await press(key.startsWith('social-') ? `contact-${key}` : `contact-row-${key}`);
+    await press(`contact-${key}`);
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it('lists each number once, each named in words, with the text message beside the mobile call', async () => {
+    await renderContact({ ...full, phone_office: '515-555-0101' });
+    for (const number of ['(515) 555-0101', '+1 515 555 0303', '(515) 555-0404']) {
+      expect(screen.getAllByText(number)).toHaveLength(1);
+    }
+    expect(screen.queryByText('515-555-0101')).toBeNull();
+    const rowNamed = (key: string) => screen.getByTestId(`contact-row-${key}`);
+    expect(rowNamed('phone_primary')).toHaveAccessibleName('Phone, Office (515) 555-0101');
+    expect(rowNamed('phone_cell')).toHaveAccessibleName('Mobile +1 515 555 0303');
+    expect(rowNamed('email')).toHaveAccessibleName('Email margaret.ellison@qvb.example');
+    expect(rowNamed('website')).toHaveAccessibleName('Website https://www.ellisonfarms.example');
+    expect(rowNamed('fax')).toHaveAccessibleName('Fax (515) 555-0404');
+    expect(rowNamed('address-0')).toHaveAccessibleName(/^Address 100 Main St/);
+    const text = screen.getByRole('button', { name: 'Text +1 515 555 0303' });
+    // The text control stands beside the call, not inside it.
+    expect(rowNamed('phone_cell')).not.toContainElement(text);
   });
 
   it('hands the address entry unchanged to the maps', async () => {
@@ -170,7 +187,7 @@ describe('the contact screen', () => {
   it('lays the picture beside the details on a tablet', async () => {
     await renderContact(full, { isTablet: true });
     expect(screen.getByTestId('contact-details-picture').props.style).toMatchObject({ width: 150 });
-    expect(rowKeys()).toHaveLength(9);
+    expect(rowKeys()).toHaveLength(8);
   });
 
   it('closes as the profile modal through its close button', async () => {

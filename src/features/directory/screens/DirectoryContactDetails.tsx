@@ -102,23 +102,40 @@ export class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryCon
         {this.contact.rows.map((row) => {
           const inert = row.kind === 'none';
           return (
-            <TouchableOpacity
-              key={row.key}
-              testID={`contact-row-${row.key}`}
-              accessibilityRole={inert ? 'text' : 'button'}
-              disabled={inert}
-              onPress={inert ? undefined : () => launch(row)}
-              style={styles.row}
-            >
-              <Image source={images[row.icon]} style={styles.icon} resizeMode="contain" />
-              <View style={styles.rowTexts}>
-                {row.lines.map((line, index) => (
-                  <Text key={index} style={styles.rowText} numberOfLines={1} adjustsFontSizeToFit>
-                    {line}
+            <View key={row.key} style={styles.row}>
+              <TouchableOpacity
+                testID={`contact-row-${row.key}`}
+                accessibilityRole={inert ? 'text' : 'button'}
+                disabled={inert}
+                onPress={inert ? undefined : () => launch(row)}
+                style={styles.rowMain}
+              >
+                <Image source={images[row.icon]} style={styles.icon} resizeMode="contain" />
+                <View style={styles.rowTexts}>
+                  {/* The space keeps the words apart in the name the row is read by. */}
+                  <Text style={styles.rowLabel} numberOfLines={1}>
+                    {`${row.label} `}
                   </Text>
-                ))}
-              </View>
-            </TouchableOpacity>
+                  {row.lines.map((line, index) => (
+                    <Text key={index} style={styles.rowText} numberOfLines={1} adjustsFontSizeToFit>
+                      {line}
+                    </Text>
+                  ))}
+                </View>
+              </TouchableOpacity>
+              {row.texts ? (
+                <TouchableOpacity
+                  testID={`contact-text-${row.key}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Text ${row.value}`}
+                  onPress={() => launch({ ...row, kind: 'text' })}
+                  style={styles.textButton}
+                >
+                  <Image source={images.sms} style={styles.icon} resizeMode="contain" />
+                  <Text style={styles.rowLabel}>Text</Text>
+                </TouchableOpacity>
+              ) : null}
+            </View>
           );
         })}
       </View>
@@ -188,17 +205,29 @@ const styles = StyleSheet.create({
   },
   social: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
   socialButton: { paddingHorizontal: 10, paddingVertical: 6 },
-  row: {
+  row: { flexDirection: 'row', marginVertical: 3, backgroundColor: colors.white },
+  rowMain: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    marginVertical: 3,
-    backgroundColor: colors.white,
+  },
+  // The text message to a mobile number: a control of its own beside the call.
+  textButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: colors.greyLt,
   },
   icon: { width: 17, height: 17, marginRight: 12 },
   rowTexts: { flex: 1 },
+  rowLabel: { fontFamily: fonts.din_bd, fontSize: scale(7), color: colors.brown },
   rowText: { fontFamily: fonts.din, fontSize: scale(5), color: colors.brown },
   bio: { alignSelf: 'stretch', margin: 20, padding: 15, backgroundColor: colors.white },
   bioText: { fontFamily: fonts.din, fontSize: scale(6), color: colors.brown, lineHeight: 20 },

@@ -44,9 +44,10 @@ describe('an events list row', () => {
       { id: 3, title: 'Unsaid' },
     ]);
     expect(screen.getAllByRole('button')).toHaveLength(3);
-    expect(screen.getAllByLabelText('Sponsored by QVB')).toHaveLength(1);
+    // Named for what it means, so that a screen reader does not read it as "I'm going".
+    expect(screen.getAllByRole('image', { name: 'QVB sponsored event' })).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Ours' })).toContainElement(
-      screen.getByLabelText('Sponsored by QVB'),
+      screen.getByRole('image', { name: 'QVB sponsored event' }),
     );
   });
 

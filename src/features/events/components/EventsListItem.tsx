@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { listCardStyle } from '@/components/listCard';
 import { Text } from '@/components/Text';
+import { TitledImage } from '@/components/TitledImage';
 import { colors, fonts, images, scale } from '@/foundation/theme';
 import { selectIsTablet } from '@/store/application/selectors';
 import { useAppSelector } from '@/store/hooks';
@@ -16,6 +17,9 @@ export interface EventsListItemProps {
   index: number;
   onPress?: (record: EventRecord) => void;
 }
+
+/** The check mark's meaning: a mark alone could be read as "I'm going". */
+export const SPONSORED = 'QVB sponsored event';
 
 /** One event of a list: its dates, its title and "Details", with the check mark when sponsored. */
 export const EventsListItem = memo(function EventsListItem({
@@ -40,11 +44,7 @@ export const EventsListItem = memo(function EventsListItem({
         <Text style={styles.details}>Details</Text>
       </View>
       {event.sponsored && (
-        <Image
-          accessibilityLabel="Sponsored by QVB"
-          source={images.checkmark}
-          style={styles.checkmark}
-        />
+        <TitledImage label={SPONSORED} source={images.checkmark} style={styles.checkmark} />
       )}
     </TouchableOpacity>
   );

@@ -140,14 +140,15 @@ describe('the Events tab', () => {
       schedule: [
         event(1, { event_end: local(startedAt.subtract(2, 'day')) }),
         event(2, { event_end: local(startedAt.subtract(1, 'hour')) }),
+        // Nothing says this one has ended.
         event(3, { event_end: 'soon' }),
       ],
     });
-    expect(badges()).toEqual(['1']);
+    expect(badges()).toEqual(['2']);
     await act(async () => {
       await dispatch(eventActions.addToSchedule(addable));
     });
-    expect(badges()).toEqual(['1', '2']);
+    expect(badges()).toEqual(['2', '3']);
   });
 
   it('shows no badge for an empty schedule, and one as soon as an event is added', async () => {

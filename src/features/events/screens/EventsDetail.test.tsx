@@ -168,6 +168,41 @@ describe('the schedule button', () => {
     expect(button('Add to schedule')).toBeEnabled();
   });
 
+  const endedAgo = (amount: number, unit: dayjs.ManipulateType) => ({
+    ...full,
+    id: 9,
+    event_start: dayjs().subtract(amount, unit).subtract(2, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+    event_end: dayjs().subtract(amount, unit).format('YYYY-MM-DD HH:mm:ss'),
+  });
+
+  it.each([
+    ['an hour ago', endedAgo(1, 'hour')],
+    ['a week ago, before the cut-off', endedAgo(7, 'day')],
+  ])('says an event that ended %s has ended instead of offering to add it', async (_, item) => {
+    const scheduleEvent = jest.fn(async () => ({}));
+    await renderDetail(item, { Corvane: { scheduleEvent } });
+    expect(screen.getByText('This event has ended.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Add to schedule' })).toBeNull();
+    expect(scheduleEvent).not.toHaveBeenCalled();
+  });
+
+  it('offers to remove an ended event still on the schedule, and shows the removal', async () => {
+    const item = endedAgo(7, 'day');
+    const unscheduleEvent = jest.fn(async () => ({}));
+    const test = await renderDetail(item, {
+      scheduled: [{ id: 9, title: 'Annual Meeting', event_end: item.event_end }],
+      Corvane: { unscheduleEvent },
+    });
+    expect(headings()).toContain('Who else is going');
+    await act(async () => fireEvent.press(button('Remove from schedule')));
+    await act(settle);
+    expect(unscheduleEvent).toHaveBeenCalledTimes(1);
+    expect(test.store.getState().login.user.events).toEqual([]);
+    expect(screen.getByText('This event has ended.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /schedule/ })).toBeNull();
+    expect(headings()).toContain("Who's going");
+  });
+
   it('counts an event as attended when the schedule holds its id', async () => {
     await renderDetail(full, { scheduled: [{ id: 1, title: 'Annual Meeting' }] });
     expect(button('Remove from schedule')).toBeOnTheScreen();

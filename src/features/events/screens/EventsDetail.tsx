@@ -5,9 +5,9 @@ import { BaseDetailScreen } from '@/app/navigation/BaseScreen';
 import { screens } from '@/app/navigation/screens';
 import type { ScreenProps } from '@/app/navigation/types';
 import { BaseButton } from '@/components/BaseButton';
+import { detailText } from '@/components/detailText';
 import { headingProps } from '@/components/heading';
 import { Text } from '@/components/Text';
-import { readId } from '@/foundation/records';
 import { colors, fonts, scale } from '@/foundation/theme';
 import type { AppDispatch, RootState } from '@/store';
 
@@ -21,6 +21,7 @@ import { EventsMyDetails } from '../components/detail/EventsMyDetails';
 import { SectionHeading } from '../components/detail/SectionHeading';
 import { SubEventsList } from '../components/detail/SubEventsList';
 import { readEvent } from '../records';
+import { hasEnded } from '../scheduleCutoff';
 import { eventSelectors } from '../selectors';
 import type { EventExtra, EventRecord, EventView } from '../types';
 
@@ -32,7 +33,13 @@ interface EventsDetailProps extends ScreenProps<typeof screens.EVENTS_DETAIL> {
   dispatch: AppDispatch;
 }
 
-/** One event with its contact, place, the member's papers, extras, sub events and attendees. */
+export const EVENT_ENDED = 'This event has ended.';
+
+/**
+ * One event with its contact, place, the member's papers, extras, sub events and attendees.
+ * Attending is read from the whole stored schedule, ended events included, so that every change
+ * the back end accepts shows here; an event that has ended can be removed but not added.
+ */
 export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
   get event(): EventView {
     return readEvent(this.props.item);
@@ -78,10 +85,15 @@ export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
       <View style={styles.page} testID="events-detail">
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <View style={styles.titleBlock}>
-            <Text {...headingProps(1)} style={styles.title} numberOfLines={3} ellipsizeMode="tail">
+            <Text
+              {...headingProps(1)}
+              style={detailText.title}
+              numberOfLines={3}
+              ellipsizeMode="tail"
+            >
               {event.title}
             </Text>
-            {event.dateRange ? <Text style={styles.date}>{event.dateRange}</Text> : null}
+            {event.dateRange ? <Text style={detailText.date}>{event.dateRange}</Text> : null}
           </View>
           <EventContactBlock event={event} isTablet={isTablet} />
           {hasMyDetails ? (
@@ -114,36 +126,31 @@ export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
             style={styles.calendarFile}
           />
         </ScrollView>
-        <BaseButton
-          text={attending ? 'Remove from schedule' : 'Add to schedule'}
-          disabled={updatingSchedule}
-          onPress={this.toggleSchedule}
-        />
+        {attending || !hasEnded(event.record) ? (
+          <BaseButton
+            text={attending ? 'Remove from schedule' : 'Add to schedule'}
+            disabled={updatingSchedule}
+            onPress={this.toggleSchedule}
+          />
+        ) : (
+          <View style={styles.ended}>
+            <Text style={styles.endedText}>{EVENT_ENDED}</Text>
+          </View>
+        )}
       </View>
     );
   }
 }
 
 const mapStateToProps = (state: RootState) => {
-  const { schedule, user, updatingSchedule, isPhone } = eventSelectors.mapStateToProps(state);
+  const { user, updatingSchedule, isPhone } = eventSelectors.mapStateToProps(state);
   return {
-    attendingIds: attendingIdsOf(schedule),
+    attendingIds: eventSelectors.scheduledIds(state),
     userEmail: (user as { email?: unknown }).email,
     updatingSchedule,
     isPhone,
   };
 };
-
-// One set per schedule list, so the screen redraws only when the schedule changes.
-const idSets = new WeakMap<readonly unknown[], ReadonlySet<string>>();
-function attendingIdsOf(schedule: readonly { id?: unknown }[]): ReadonlySet<string> {
-  let ids = idSets.get(schedule);
-  if (!ids) {
-    ids = new Set(schedule.flatMap((entry) => readId(entry.id) ?? []));
-    idSets.set(schedule, ids);
-  }
-  return ids;
-}
 
 export const EventsDetail = connect(mapStateToProps)(EventsDetailScreen);
 
@@ -151,12 +158,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.greyLt },
   content: { paddingBottom: 24 },
   titleBlock: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 20 },
-  title: {
-    fontFamily: fonts.nexa_bd,
-    fontSize: scale(4),
-    color: colors.brown,
-    textAlign: 'center',
-  },
-  date: { fontFamily: fonts.din, fontSize: scale(6), color: colors.greyDk, marginTop: 6 },
   calendarFile: { marginTop: 20, marginHorizontal: 20 },
+  ended: { height: scale(2), alignItems: 'center', justifyContent: 'center' },
+  endedText: { fontFamily: fonts.din_md, fontSize: scale(5), color: colors.brown },
 });

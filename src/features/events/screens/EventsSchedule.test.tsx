@@ -77,7 +77,9 @@ describe('the schedule screen', () => {
   });
 
   it('sends the member back to the Events tab from an empty schedule', () => {
-    const { navigator } = renderSchedule([event(1, { event_end: '' })]);
+    const { navigator } = renderSchedule([
+      event(1, { event_end: local(scheduleCutoff.subtract(1, 'hour')) }),
+    ]);
     fireEvent.press(screen.getByRole('button', { name: 'Add some events to your schedule.' }));
     expect(navigator.handleDeepLink).toHaveBeenCalledWith({ link: 'events' });
   });

@@ -76,8 +76,8 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
           accessibilityLabel={
             playing && !paused ? `Pause ${title}` : `Play ${title ?? 'the featured podcast'}`
           }
-          hitSlop={12}
           onPress={toggle}
+          style={styles.glyph}
         >
           <FAIcon name={paused ? 'volumeUp' : 'pause'} size={18} color="white" />
         </Pressable>
@@ -94,5 +94,7 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
 const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'box-none' },
   heading: { fontSize: 14 },
+  // A touch target of its own, beside the card's, that a finger can hit.
+  glyph: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, marginTop: 6 },
 });

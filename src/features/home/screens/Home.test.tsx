@@ -115,6 +115,16 @@ describe('the dashboard', () => {
     expect(screen.getByText('OMAHA, NE')).toBeOnTheScreen();
   });
 
+  it('shows the soonest scheduled event, not the one added last', async () => {
+    const soonest = event(3, future, { event_start: '2099-04-01 08:00:00' });
+    // A new addition stands first in the stored schedule.
+    setup({ user: { events: [event(2, future), soonest] } });
+    await act(settle);
+    expect(screen.getByText('FIELD DAY 3')).toBeOnTheScreen();
+    expect(screen.getByText('APRIL 1')).toBeOnTheScreen();
+    expect(screen.queryByText('FIELD DAY 2')).toBeNull();
+  });
+
   it('has no schedule card when nothing is left after the cut-off', () => {
     setup({ user: { events: [event(1, past)] } });
     expect(screen.queryByRole('button', { name: 'Open your schedule' })).toBeNull();

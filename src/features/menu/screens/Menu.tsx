@@ -55,7 +55,8 @@ export class MenuScreen extends ChromelessScreen<MenuProps> {
             <Image
               source={picture}
               style={styles.picture}
-              resizeMode="contain"
+              // Filled, not fitted: a picture wider than high would leave the circle cut flat.
+              resizeMode="cover"
               accessibilityLabel="Your picture"
             />
             <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.brownMd, paddingTop: 50 },
   content: { alignItems: 'center', paddingBottom: 60 },
   header: { alignItems: 'center', marginBottom: 24, paddingHorizontal: 20 },
-  picture: { width: 150, height: 150, borderRadius: 75, marginBottom: 12 },
+  picture: { width: 150, height: 150, borderRadius: 75, overflow: 'hidden', marginBottom: 12 },
   name: { color: colors.white, fontFamily: fonts.din, fontSize: 20, textAlign: 'center' },
   title: { color: colors.greyMd, fontSize: 12, marginTop: 4, textAlign: 'center' },
   list: { alignSelf: 'stretch' },
