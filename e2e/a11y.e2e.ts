@@ -331,16 +331,7 @@ async function headingLevels(page: Page, within = page.locator('body')) {
 }
 
 browserSuite('headings, landmarks and the focus after a navigation', (env) => {
-  async function signIn() {
-    const session = await env.newSession({ viewport: { width: 390, height: 844 } });
-    const login = new LoginPage(session.page);
-    const tabs = new TabsPage(session.page);
-    await login.open(env.servers.webUrl);
-    await login.signIn(board.username, board.password);
-    await tabs.shown();
-    await tabs.home.waitFor();
-    return { ...session, tabs };
-  }
+  const signIn = () => signedIn(env, { viewport: { width: 390, height: 844 } });
 
   it("makes the article's title its first-level heading and moves the focus there and back", async () => {
     const { page, tabs, pageErrors } = await signIn();
@@ -421,16 +412,7 @@ browserSuite('headings, landmarks and the focus after a navigation', (env) => {
 });
 
 browserSuite('the tab bar', (env) => {
-  async function signIn(viewport: { width: number; height: number }) {
-    const session = await env.newSession({ viewport });
-    const login = new LoginPage(session.page);
-    const tabs = new TabsPage(session.page);
-    await login.open(env.servers.webUrl);
-    await login.signIn(board.username, board.password);
-    await tabs.shown();
-    await tabs.home.waitFor();
-    return { ...session, tabs };
-  }
+  const signIn = (viewport: { width: number; height: number }) => signedIn(env, { viewport });
 
   /** Each label's text, whether it is drawn whole inside its tab, and its size and weight. */
   const labels = (page: Page) =>

@@ -90,16 +90,7 @@ async function menuStaysAway(tabs: TabsPage): Promise<void> {
 }
 
 browserSuite('the keyboard in the tab application', (env) => {
-  async function signIn() {
-    const session = await env.newSession();
-    const login = new LoginPage(session.page);
-    const tabs = new TabsPage(session.page);
-    await login.open(env.servers.webUrl);
-    await login.signIn(board.username, board.password);
-    await tabs.shown();
-    await tabs.home.waitFor();
-    return { ...session, tabs };
-  }
+  const signIn = () => signedIn(env);
 
   it('never takes Tab into the closed menu or a tab that is not shown', async () => {
     const { page, tabs, pageErrors } = await signIn();

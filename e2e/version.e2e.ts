@@ -74,14 +74,25 @@ browserSuite('the version check on the web', (env) => {
     const { page, banner, tabs } = await signIn();
     await banner.shown();
     assert.equal(await banner.text(), offer('3.0'));
-    let navigated = false;
-    page.on('framenavigated', () => {
-      navigated = true;
+    // Not reloaded, and still at the same address: the tab application may rewrite its own
+    // history entry meanwhile, which is no navigation away.
+    const address = page.url();
+    let loaded = false;
+    page.on('load', () => {
+      loaded = true;
+    });
+    await page.evaluate(() => {
+      (window as { beforeCancel?: boolean }).beforeCancel = true;
     });
     await banner.cancel.click();
     await banner.box.waitFor({ state: 'detached' });
     await tabs.home.waitFor({ state: 'visible' });
-    assert.equal(navigated, false);
+    assert.equal(loaded, false);
+    assert.equal(
+      await page.evaluate(() => (window as { beforeCancel?: boolean }).beforeCancel),
+      true,
+    );
+    assert.equal(page.url(), address);
   });
 
   it('asks once per page: the exported version file names the running build, and a second sign-in asks nothing', async () => {

@@ -50,6 +50,8 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
 
   const open = useTapGuard(() => navigator.push({ screen: screens.PODCASTS }));
 
+  // Until the featured podcast's stream is known there is nothing to play: the glyph waits.
+  const waiting = !playing && !featured;
   const toggle = () => {
     if (!playing) {
       if (featured) void dispatch(podcastActions.playTrack(featured.record));
@@ -76,6 +78,8 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
           accessibilityLabel={
             playing && !paused ? `Pause ${title}` : `Play ${title ?? 'the featured podcast'}`
           }
+          accessibilityState={{ disabled: waiting }}
+          disabled={waiting}
           onPress={toggle}
           style={styles.glyph}
         >

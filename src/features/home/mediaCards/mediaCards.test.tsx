@@ -135,6 +135,7 @@ describe('the podcast card', () => {
     setup({ podcasts: { loading: true, firstTitle: 'Harvest talk' } });
     expect(screen.getByText('Harvest talk')).toBeOnTheScreen();
     expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Play Harvest talk' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Play Harvest talk' }));
     expect(players).toHaveLength(0);
   });
