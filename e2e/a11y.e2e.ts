@@ -18,9 +18,8 @@ import { MeetingsPage } from './pages/MeetingsPage';
 import { NewsDetailPage } from './pages/NewsDetailPage';
 import { NewsPage } from './pages/NewsPage';
 import { PodcastsPage } from './pages/PodcastsPage';
+import { board, signedIn } from './pages/signIn';
 import { TabsPage, tabLabels } from './pages/TabsPage';
-
-const board = { username: 'board@qvb.example', password: 'harvest-2026' };
 
 // Every rule applies, colour contrast included, in the everyday palette as with more contrast.
 const palettes = [

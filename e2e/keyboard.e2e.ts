@@ -9,9 +9,8 @@ import { browserSuite, eventually } from './harness';
 import { DirectoryPage } from './pages/DirectoryPage';
 import { DocumentsPage } from './pages/DocumentsPage';
 import { LoginPage, ResetPasswordPage } from './pages/LoginPage';
+import { board, signedIn } from './pages/signIn';
 import { TabsPage, tabLabels } from './pages/TabsPage';
-
-const board = { username: 'board@qvb.example', password: 'harvest-2026' };
 
 interface Focused {
   /** The test id of the focused element or of its nearest ancestor that has one. */

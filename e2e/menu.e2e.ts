@@ -4,20 +4,13 @@ import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, eventually } from './harness';
-import { LoginPage } from './pages/LoginPage';
-import { TabsPage, tabLabels } from './pages/TabsPage';
+import { board, signedIn } from './pages/signIn';
+import { tabLabels } from './pages/TabsPage';
 import { servedUser } from './served';
-
-const board = { username: 'board@qvb.example', password: 'harvest-2026' };
 
 browserSuite('the menu button of every tab', (env) => {
   it('opens the drawer from where a member sees it on each tab', async () => {
-    const session = await env.newSession();
-    const login = new LoginPage(session.page);
-    const tabs = new TabsPage(session.page);
-    await login.open(env.servers.webUrl);
-    await login.signIn(board.username, board.password);
-    await tabs.shown();
+    const { tabs, ...session } = await signedIn(env);
 
     for (const label of tabLabels) {
       await tabs.tab(label).click();
@@ -74,12 +67,7 @@ browserSuite('the menu header', (env) => {
     const [, width, height] = /-(\d+)x(\d+)\.png$/.exec(image)!.map(Number);
     assert.ok(width > height);
 
-    const session = await env.newSession();
-    const login = new LoginPage(session.page);
-    const tabs = new TabsPage(session.page);
-    await login.open(env.servers.webUrl);
-    await login.signIn(board.username, board.password);
-    await tabs.shown();
+    const { tabs, ...session } = await signedIn(env);
     await tabs.menuButton.click();
     await eventually(async () => assert.equal(await tabs.menuInView(), true));
     const picture = tabs.menu.getByRole('img', { name: 'Your picture' });
