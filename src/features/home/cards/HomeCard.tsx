@@ -45,11 +45,18 @@ export function HomeCard({
 export function PassThrough({
   children,
   stretch = false,
+  shrink = false,
 }: {
   children: ReactNode;
   stretch?: boolean;
+  /** Gives way to what sits beside it in a row: its text wraps instead of pushing that out. */
+  shrink?: boolean;
 }) {
-  return <View style={[styles.passThrough, stretch && styles.stretch]}>{children}</View>;
+  return (
+    <View style={[styles.passThrough, stretch && styles.stretch, shrink && styles.shrink]}>
+      {children}
+    </View>
+  );
 }
 
 export const cardText = StyleSheet.create({
@@ -67,6 +74,7 @@ export const cardText = StyleSheet.create({
 const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'none', maxWidth: '100%' },
   stretch: { alignSelf: 'stretch' },
+  shrink: { flexShrink: 1 },
   wide: { width: '100%', paddingHorizontal: 10 },
   card: { width: '100%', justifyContent: 'center', alignItems: 'center' },
   content: { width: '80%', alignItems: 'center', paddingVertical: 10, pointerEvents: 'box-none' },

@@ -68,7 +68,7 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
       onPress={open}
     >
       <View style={styles.firstLine}>
-        <PassThrough>
+        <PassThrough shrink>
           <Text style={[cardText.line, styles.heading]}>
             {playing ? 'CURRENTLY PLAYING' : 'FEATURED PODCAST'}{' '}
           </Text>
