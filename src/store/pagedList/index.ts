@@ -5,7 +5,7 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import { asRecord, type UnknownRecord } from '@/foundation/records';
+import { asRecord, isRecord, type UnknownRecord } from '@/foundation/records';
 import type { PagedResponse, Pagination } from '@/services/api';
 import { selectSession } from '@/store/login/selectors';
 
@@ -90,10 +90,8 @@ export function pageMeta(page: unknown): PagedState<unknown>['meta'] {
   return asRecord(asRecord(page).meta);
 }
 
-const wellFormed = (page: unknown): page is { data: unknown[]; meta: UnknownRecord } => {
-  const record = asRecord(page);
-  return Array.isArray(record.data) && typeof record.meta === 'object' && record.meta !== null;
-};
+const wellFormed = (page: unknown): page is { data: unknown[]; meta: UnknownRecord } =>
+  isRecord(page) && Array.isArray(page.data) && isRecord(page.meta);
 
 const idOf = (record: unknown): unknown => asRecord(record).id;
 
@@ -186,7 +184,8 @@ export function createPagedList<
     async (dispatch, getState, services) => {
       dispatch(firstAsked());
       const { asked, current, wanted } = stillCurrent(getState);
-      const newest = () => current() && asked > (getState()[name]?.shownGeneration ?? 0);
+      // A first page asked for no later than the one shown would take the list back.
+      const overtaken = () => asked <= (getState()[name]?.shownGeneration ?? 0);
       let toldTotal = false;
       dispatch(setLoading(true));
       // Completes once the request is under way; the outcome reaches screens through the store.
@@ -195,7 +194,7 @@ export function createPagedList<
           // The total shows while the page's records are still being completed. Only a page
           // with a list and a meta tells it: one that cannot be stored must not change it.
           const total = wellFormed(page) ? metaTotal(page.meta) : undefined;
-          if (total !== undefined && newest()) {
+          if (total !== undefined && current() && !overtaken()) {
             dispatch(totalArrived(total));
             toldTotal = true;
           }
@@ -203,8 +202,7 @@ export function createPagedList<
         })
         .then(
           ({ page, data }) => {
-            // A first page asked for earlier than the one shown would take the list back.
-            if (asked <= (getState()[name]?.shownGeneration ?? 0)) return;
+            if (overtaken()) return;
             dispatch(setData({ data }));
             dispatch(setMeta({ meta: pageMeta(page) }));
             dispatch(pageArrived({ link: undefined }));
