@@ -6,6 +6,7 @@ import { browserSuite, eventually, type BrowserEnv } from './harness';
 import { LoginPage } from './pages/LoginPage';
 import { NewsDetailPage } from './pages/NewsDetailPage';
 import { NewsPage } from './pages/NewsPage';
+import { settled } from './pages/settled';
 import { TabsPage } from './pages/TabsPage';
 import { liveScheduleEvents } from './served';
 
@@ -132,7 +133,8 @@ browserSuite('the Home dashboard', (env) => {
         card.click();
       });
     await page.getByTestId('screen-Announcements').waitFor();
-    await page.waitForTimeout(500);
+    // A second screen pushed by the second tap would have come by the end of the first's motion.
+    await settled(page);
     assert.equal(await page.getByTestId('screen-Announcements').count(), 1);
     assert.deepEqual(pageErrors, []);
   });

@@ -6,6 +6,7 @@ import { it } from 'node:test';
 import { browserSuite, eventually } from './harness';
 import { DocumentsPage } from './pages/DocumentsPage';
 import { LoginPage } from './pages/LoginPage';
+import { scrollPastPagingEnd, scrollUntilDrawn } from './pages/paging';
 import { TabsPage } from './pages/TabsPage';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
@@ -96,18 +97,9 @@ browserSuite('documents', (env) => {
   it('pages the public list to its end, each page once', async () => {
     const { documents, page } = await openDocuments();
     const lastId = allIds[allIds.length - 1];
-    await eventually(
-      async () => {
-        await documents.scrollToEnd();
-        await documents.publicRow(lastId).waitFor({ state: 'attached', timeout: 200 });
-      },
-      { timeout: 20_000 },
-    );
-    for (let i = 0; i < 5; i += 1) {
-      await documents.scrollToEnd();
-      await page.waitForTimeout(100);
-    }
-    await page.waitForTimeout(500);
+    const toEnd = () => documents.scrollToEnd();
+    await scrollUntilDrawn(documents.publicRows, documents.publicRow(lastId), toEnd);
+    await scrollPastPagingEnd(page, toEnd);
     const pages = env.servers.requests('GET', '/api/documents').map((entry) => pageOf(entry.url));
     assert.deepEqual(pages, ['1', '2', '3']);
   });

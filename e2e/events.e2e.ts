@@ -6,6 +6,8 @@ import type { Page } from 'playwright-core';
 import { browserSuite, eventually } from './harness';
 import { EventsPage } from './pages/EventsPage';
 import { LoginPage } from './pages/LoginPage';
+import { scrollPastPagingEnd, scrollUntilDrawn, strayRequestWindow } from './pages/paging';
+import { settled } from './pages/settled';
 import { TabsPage } from './pages/TabsPage';
 import { liveSchedule, servedEvents, type Rec } from './served';
 import { DateFormatter } from '../src/services/dateFormatter';
@@ -71,39 +73,27 @@ browserSuite('events', (env) => {
   it('loads each further page once while scrolling, and nothing after the last', async () => {
     const { events, pages, page } = await openEvents();
     const last = (await servedEvents(env.servers.apiUrl, board)).events.at(-1);
-    await eventually(
-      async () => {
-        await events.scrollTo('bottom');
-        await events.row(String(last?.id)).waitFor({ state: 'attached', timeout: 200 });
-      },
-      { timeout: 20_000 },
-    );
-    for (let i = 0; i < 5; i += 1) {
-      await events.scrollTo('bottom');
-      await page.waitForTimeout(100);
-    }
-    await page.waitForTimeout(500);
+    const toBottom = () => events.scrollTo('bottom');
+    await scrollUntilDrawn(events.rows, events.row(String(last?.id)), toBottom);
+    await scrollPastPagingEnd(page, toBottom);
     assert.deepEqual(pages, ['1', '2', '3']);
   });
 
   it('refreshes to the first page when pulled past its top', async () => {
     const { events, pages, page } = await openEvents();
     // The first page may not fill the list, which then asks for the next one by itself.
-    await eventually(async () => {
-      const seen = pages.length;
-      await page.waitForTimeout(500);
-      assert.ok(seen > 0 && pages.length === seen);
-    });
+    await settled(page);
     const before = pages.length;
+    assert.ok(before > 0);
     // A scroll up that runs into the top is no pull.
     await events.scrollTo(200);
     await events.wheelUp(15);
-    await page.waitForTimeout(500);
+    await strayRequestWindow(page);
     assert.equal(pages.length, before);
     await events.pullToRefresh();
     await eventually(() => assert.equal(pages[before], '1'));
     await events.shown();
-    await page.waitForTimeout(500);
+    await settled(page);
     // One pull, one first page.
     assert.deepEqual(
       pages.slice(before).filter((number) => number === '1'),

@@ -15,6 +15,7 @@ import {
   startServers,
   type Servers,
 } from './environment';
+import { trackRequests } from './pages/settled';
 
 export interface Session {
   context: BrowserContext;
@@ -90,6 +91,7 @@ export function browserSuite(
       if (!options.ownClock) await moveClock(context, offset);
       const blocked = await keepTrafficLocal(context);
       const page = await context.newPage();
+      trackRequests(page);
       const pageErrors: Error[] = [];
       page.on('pageerror', (error) => {
         pageErrors.push(error);

@@ -136,7 +136,7 @@ browserSuite('signing in and out', (env) => {
     await login.button.click();
     await tabs.shown();
     await login.screen.waitFor({ state: 'detached' });
-    await page.waitForTimeout(100);
+    await page.waitForFunction(lastFramesShowTabs);
     const frames = await page.evaluate(() => stopFrameRecording());
 
     assert.ok(frames.length > 0);
@@ -189,6 +189,12 @@ declare global {
   function stopFrameRecording(): Frame[];
 }
 
+/** In the page: the last frames noted show the tabs alone, so the recording covers the change. */
+const lastFramesShowTabs = `(() => {
+  const last = globalThis.recordedFrames.slice(-3);
+  return last.length === 3 && last.every((frame) => frame.tabs && !frame.login);
+})()`;
+
 // Runs in the page, as text: the test runner's transform would add helpers the page lacks. It
 // notes on every animation frame what is drawn, until told to stop.
 const recordFrames = `(() => {
@@ -214,6 +220,7 @@ const recordFrames = `(() => {
     requestAnimationFrame(sample);
   };
   requestAnimationFrame(sample);
+  globalThis.recordedFrames = frames;
   globalThis.stopFrameRecording = () => {
     recording = false;
     return frames;

@@ -4,6 +4,7 @@ import { it } from 'node:test';
 import { browserSuite, eventually } from './harness';
 import { LoginPage } from './pages/LoginPage';
 import { MeetingsPage } from './pages/MeetingsPage';
+import { scrollPastPagingEnd, scrollUntilDrawn } from './pages/paging';
 import { TabsPage } from './pages/TabsPage';
 import { servedList, servedUser } from './served';
 
@@ -81,18 +82,10 @@ browserSuite('recorded meetings', (env) => {
     // The test's own look at the list is no request of the app's.
     env.servers.resetRequests();
     const { meetings, page } = await openMeetings({ width: 1024, height: 768 });
-    const last = shown[shown.length - 1].title;
-    await eventually(
-      async () => {
-        await meetings.scrollToEnd();
-        assert.ok((await meetings.titles()).includes(last));
-      },
-      { timeout: 20_000 },
-    );
-    for (let i = 0; i < 3; i += 1) {
-      await meetings.scrollToEnd();
-      await page.waitForTimeout(100);
-    }
+    const last = shown[shown.length - 1];
+    const toEnd = () => meetings.scrollToEnd();
+    await scrollUntilDrawn(meetings.cells, meetings.cellTitled(last.title), toEnd);
+    await scrollPastPagingEnd(page, toEnd, 3);
     const pages = env.servers
       .requests('GET', '/api/recorded-meetings')
       .map((entry) => pageOf(entry.url));

@@ -7,6 +7,7 @@ import { browserSuite, eventually } from './harness';
 import { LoginPage } from './pages/LoginPage';
 import { NewsDetailPage } from './pages/NewsDetailPage';
 import { NewsPage } from './pages/NewsPage';
+import { scrollPastPagingEnd, scrollUntilDrawn } from './pages/paging';
 import { TabsPage } from './pages/TabsPage';
 import { servedList, servedUser } from './served';
 import { DateFormatter } from '../src/services/dateFormatter';
@@ -58,19 +59,9 @@ browserSuite('news', (env) => {
   it('loads each further page once while scrolling, and nothing after the last', async () => {
     const { news, requests, page } = await openNews();
     // 28 articles in pages of 10: the last row arrives with the third page.
-    await eventually(
-      async () => {
-        await news.scrollToEnd();
-        await news.row(1).waitFor({ state: 'attached', timeout: 200 });
-      },
-      { timeout: 20_000 },
-    );
+    await scrollUntilDrawn(news.rows, news.row(1), () => news.scrollToEnd());
     assert.deepEqual(requests.map(pageOf), ['1', '2', '3']);
-    for (let i = 0; i < 5; i += 1) {
-      await news.scrollToEnd();
-      await page.waitForTimeout(100);
-    }
-    await page.waitForTimeout(500);
+    await scrollPastPagingEnd(page, () => news.scrollToEnd());
     assert.equal(requests.length, 3);
     assert.deepEqual(
       env.servers.requests('GET', '/api/news').map((entry) => pageOf(`http://h${entry.url}`)),

@@ -8,6 +8,7 @@ import { PODCAST_TRACKS } from '../server/soundCloudSeed';
 import { AudioProbe } from './pages/AudioProbe';
 import { LoginPage } from './pages/LoginPage';
 import { MeetingsPage } from './pages/MeetingsPage';
+import { NewsPage } from './pages/NewsPage';
 import { PodcastsPage } from './pages/PodcastsPage';
 import { TabsPage } from './pages/TabsPage';
 
@@ -59,7 +60,8 @@ browserSuite(
         assert.equal(element.paused, true);
         return element.currentTime;
       });
-      await page.waitForTimeout(600);
+      // Proves an absence: a playing element moves its time on continuously, far within this.
+      await page.waitForTimeout(300);
       assert.equal((await audio.all())[0].currentTime, held);
 
       await page.getByRole('button', { name: `Play ${featured.title}` }).click();
@@ -67,8 +69,9 @@ browserSuite(
       assert.ok(resumed.currentTime < held + 5, 'resumed where it was held, not elsewhere');
 
       await tabs.tab('News').click();
-      await page.waitForTimeout(1200);
-      const elsewhere = await playingPast(audio, resumed.currentTime + 0.8);
+      await new NewsPage(page).shown();
+      const onNews = (await audio.all())[0].currentTime;
+      const elsewhere = await playingPast(audio, onNews + 0.8);
       assert.equal(elsewhere.src, started.src);
       assert.equal((await audio.all()).length, 1, 'one player the whole time');
       assert.deepEqual(pageErrors, []);

@@ -7,6 +7,7 @@ import { browserSuite, eventually } from './harness';
 import { AlertBanner } from './pages/AlertBanner';
 import { DirectoryPage } from './pages/DirectoryPage';
 import { LoginPage } from './pages/LoginPage';
+import { settled } from './pages/settled';
 import { TabsPage } from './pages/TabsPage';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
@@ -70,8 +71,8 @@ browserSuite('a session the back end ends', (env) => {
     await tabs.tab('Home').waitFor({ state: 'detached' });
     assert.equal(await login.username.inputValue(), board.username);
     assert.equal(await login.password.inputValue(), board.password);
-    // Time for a sign-in by itself, which must not come.
-    await page.waitForTimeout(1500);
+    // A sign-in by itself, which must not come, would keep the page busy: it has ended its work.
+    await settled(page);
     assert.equal(signIns(), 1);
     assert.equal(await banner.text(), SESSION_ENDED);
     assert.deepEqual(await login.buttonState(), { label: 'LOGIN', disabled: false });

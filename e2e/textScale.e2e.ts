@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { browserSuite, eventually } from './harness';
 import { LoginPage } from './pages/LoginPage';
+import { settled } from './pages/settled';
 import { TabsPage } from './pages/TabsPage';
 import { scaleText, textProblems } from './pages/textScale';
 
@@ -93,12 +94,6 @@ const walks: Walk[] = [
 ];
 
 browserSuite('texts at twice their size on a 320 px wide window', (env) => {
-  /** Lets the screen's loads and animations end before it is measured. */
-  async function settle(page: Page): Promise<void> {
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(400);
-  }
-
   it('shows the sign-in whole', async () => {
     const { page, pageErrors } = await env.newSession({ viewport: NARROW });
     await new LoginPage(page).open(env.servers.webUrl);
@@ -117,7 +112,8 @@ browserSuite('texts at twice their size on a 320 px wide window', (env) => {
       const found: string[] = [];
       for (const step of walk.steps) {
         await step.open(page);
-        await settle(page);
+        // The screen's loads and animations end before it is measured.
+        await settled(page);
         await scaleText(page, TEXT_SCALE);
         found.push(...(await textProblems(page)).map((problem) => `${step.name}: ${problem}`));
       }

@@ -9,6 +9,7 @@ import { repoRoot } from './environment';
 import { browserSuite, eventually } from './harness';
 import { AlertBanner, rgb } from './pages/AlertBanner';
 import { LoginPage } from './pages/LoginPage';
+import { settled } from './pages/settled';
 import { TabsPage } from './pages/TabsPage';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
@@ -108,7 +109,8 @@ browserSuite('the version check on the web', (env) => {
     await login.shown();
     await login.signIn(board.username, board.password);
     await tabs.shown();
-    await page.waitForTimeout(500);
+    // The second start of the tab application has sent all it sends.
+    await settled(page);
     assert.equal(answers.length, 1);
     assert.equal(await banner.count(), 0);
     assert.deepEqual(pageErrors, []);
@@ -124,7 +126,8 @@ browserSuite('the version check on the web', (env) => {
     it(`shows nothing and keeps working after ${name}`, async () => {
       env.servers.publishVersion(answer);
       const { page, banner, tabs, pageErrors } = await signIn();
-      await page.waitForTimeout(500);
+      // The answer has come (signIn waits for it) and the page has done what it does with it.
+      await settled(page);
       assert.equal(await banner.count(), 0);
       await tabs.tab('News').click();
       await tabs.tab('Home').click();

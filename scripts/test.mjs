@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { browserTestCommand, browserTestFiles, tapCounts } from './browser-tests.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,38 +46,24 @@ if (fs.existsSync(jestReport)) {
 
 // E2E_ORDER=reverse runs the browser test files last to first: none may lean on another. Each
 // file runs in a process of its own, in this order (the test runner would sort them itself).
-const e2eFiles = fs
-  .readdirSync(path.join(root, 'e2e'))
-  .filter((file) => file.endsWith('.e2e.ts'))
-  .sort()
-  .map((file) => path.join('e2e', file));
+const e2eFiles = browserTestFiles(root);
 if (process.env.E2E_ORDER === 'reverse') e2eFiles.reverse();
 
 const e2eReport = path.join(os.tmpdir(), `quorvin-e2e-${process.pid}.txt`);
 const browserFailures = [];
 for (const file of e2eFiles) {
-  const passed = step(
-    `browser tests: ${file}`,
-    'npx',
-    [
-      'tsx',
-      '--test',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${e2eReport}`,
-      file,
-    ],
+  const [command, args] = browserTestCommand(file, e2eReport);
+  const passed = step(`browser tests: ${file}`, command, args, {
     // One export of the web build for the whole run, made by the first file.
-    { E2E_REBUILD: process.env.E2E_REBUILD ?? '1', E2E_RUN_ID: String(process.pid) },
-  );
+    E2E_REBUILD: process.env.E2E_REBUILD ?? '1',
+    E2E_RUN_ID: String(process.pid),
+  });
   if (!passed) browserFailures.push(file);
   if (fs.existsSync(e2eReport)) {
-    const tap = fs.readFileSync(e2eReport, 'utf8');
-    const count = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)`, 'm'))?.[1] ?? 0);
-    totals.passed += count('pass');
-    totals.failed += count('fail');
-    totals.skipped += count('skipped') + count('todo');
+    const counts = tapCounts(fs.readFileSync(e2eReport, 'utf8'));
+    totals.passed += counts.passed;
+    totals.failed += counts.failed;
+    totals.skipped += counts.skipped;
     fs.rmSync(e2eReport);
   }
 }

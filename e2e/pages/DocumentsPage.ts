@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { scrollList } from './paging';
 import { TabsPage } from './TabsPage';
 
 const idsOf = async (rows: Locator) =>
@@ -66,11 +67,6 @@ export class DocumentsPage {
 
   /** Scrolls the list to the bottom of what it has drawn so far. */
   async scrollToEnd(): Promise<void> {
-    await this.list.evaluate((element) => {
-      const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
-        (node) => node.scrollHeight > node.clientHeight + 1,
-      );
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    });
+    await scrollList(this.list, 'bottom');
   }
 }

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { scrollUntilDrawn } from './paging';
+
 /** Only the shown screen of a tab's stack counts; screens below it stay mounted. */
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
@@ -15,17 +17,16 @@ export class EventsListPage {
     return this.page.getByTestId(`events-row-${id}`);
   }
 
-  /** Scrolls the last drawn row into view until the row with the id has been drawn. */
-  async open(id: number | string, tries = 40): Promise<void> {
+  /** Turns the wheel down over the last drawn row until the row with the id has been drawn. */
+  async open(id: number | string): Promise<void> {
     const row = this.row(id);
     await this.rows.first().waitFor({ state: 'visible' });
-    for (let attempt = 0; attempt < tries && (await row.count()) === 0; attempt += 1) {
+    await scrollUntilDrawn(this.rows, row, async () => {
       const last = this.rows.last();
       await last.scrollIntoViewIfNeeded();
       await last.hover();
       await this.page.mouse.wheel(0, 1500);
-      await this.page.waitForTimeout(200);
-    }
+    });
     await row.scrollIntoViewIfNeeded();
     await row.click();
   }

@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { scrollList } from './paging';
+
 /** The Events tab and the schedule screen opened from it. */
 export class EventsPage {
   readonly screen: Locator;
@@ -44,15 +46,7 @@ export class EventsPage {
 
   /** Scrolls the list to the bottom of what it has drawn so far, to its top, or to an offset. */
   async scrollTo(where: 'top' | 'bottom' | number): Promise<void> {
-    await this.list.evaluate(
-      (element, offset) => {
-        const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
-          (node) => node.scrollHeight > node.clientHeight + 1,
-        );
-        if (scroller) scroller.scrollTop = offset < 0 ? scroller.scrollHeight : offset;
-      },
-      where === 'bottom' ? -1 : where === 'top' ? 0 : where,
-    );
+    await scrollList(this.list, where);
   }
 
   /** Turns the wheel up over the list in one gesture, `steps` times 40 pixels. */

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { scrollList } from './paging';
 import { TabsPage } from './TabsPage';
 
 /** The Recorded Meetings screen: a grid of video and audio meeting cells. */
@@ -12,6 +13,17 @@ export class MeetingsPage {
     this.screen = page.getByTestId('screen-RecordedMeetings');
     this.grid = this.screen.getByTestId('meetings-grid');
     this.cells = this.screen.locator('[data-testid^="meeting-cell-"]');
+  }
+
+  /** The cell of the meeting with the title: its video frame or its audio control names it. */
+  cellTitled(title: string): Locator {
+    const quoted = (text: string) => JSON.stringify(text);
+    const naming = [
+      `iframe[title=${quoted(title)}]`,
+      `[aria-label=${quoted(`Play ${title}`)}]`,
+      `[aria-label=${quoted(`Pause ${title}`)}]`,
+    ];
+    return this.cells.filter({ has: this.page.locator(naming.join(', ')) });
   }
 
   /** Opens the screen from the side menu. */
@@ -58,11 +70,6 @@ export class MeetingsPage {
   }
 
   async scrollToEnd(): Promise<void> {
-    await this.grid.evaluate((element) => {
-      const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
-        (node) => node.scrollHeight > node.clientHeight + 1,
-      );
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    });
+    await scrollList(this.grid, 'bottom');
   }
 }

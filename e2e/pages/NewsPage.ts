@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { scrollList } from './paging';
+
 /** The News tab: the featured card and the rows below it. */
 export class NewsPage {
   readonly list: Locator;
@@ -22,11 +24,6 @@ export class NewsPage {
 
   /** Scrolls the list to the bottom of what it has drawn so far. */
   async scrollToEnd(): Promise<void> {
-    await this.list.evaluate((element) => {
-      const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
-        (node) => node.scrollHeight > node.clientHeight + 1,
-      );
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-    });
+    await scrollList(this.list, 'bottom');
   }
 }

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
+import { settled } from './settled';
+
 export interface AxeViolation {
   id: string;
   impact: string | null;
@@ -14,33 +16,13 @@ export interface AxeViolation {
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Waits until no drawn opacity changes between two looks: a screen that is still fading in would
- * be judged on colours blended half way.
- */
-async function stillness(page: Page, { timeout = 3000, interval = 150 } = {}): Promise<void> {
-  const opacities = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'))
-        .map((element) => element.style.opacity)
-        .join(','),
-    );
-  const deadline = Date.now() + timeout;
-  let before = await opacities();
-  while (Date.now() < deadline) {
-    await page.waitForTimeout(interval);
-    const now = await opacities();
-    if (now === before) return;
-    before = now;
-  }
-}
-
-/**
  * Runs axe-core on the whole page, once it is still, and returns its violations. Given the
  * document's root, axe also applies its page-wide rules (one main landmark, a first-level
  * heading).
  */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
-  await stillness(page);
+  // A screen still fading in would be judged on colours blended half way.
+  await settled(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
