@@ -41,13 +41,25 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+/**
+ * Whether a newer build's worker has taken over from this one. The newer one deletes this build's
+ * cache when it takes over, and this one must not make it again with a late write.
+ */
+const replaced = () =>
+  Boolean(self.serviceWorker) && self.registration.active !== self.serviceWorker;
+
 /** The kept copy of one of the build's files, fetched and kept on its first use. */
 async function keptFile(request, pathname) {
-  const cache = await caches.open(CACHE);
-  const kept = await cache.match(pathname);
+  // A look that never makes the cache: after a takeover it may be gone already.
+  const kept = await caches.match(pathname, { cacheName: CACHE });
   if (kept) return kept;
   const response = await fetch(request);
-  if (response.ok && response.type === 'basic') await cache.put(pathname, response.clone());
+  if (response.ok && response.type === 'basic' && !replaced()) {
+    const cache = await caches.open(CACHE);
+    await cache.put(pathname, response.clone());
+    // Taken over meanwhile: the newer worker has cleared the old caches, this one made its again.
+    if (replaced()) await caches.delete(CACHE);
+  }
   return response;
 }
 

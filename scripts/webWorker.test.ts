@@ -109,3 +109,102 @@ describe('the service worker of a web export', () => {
     expect(() => writeWebWorker(dir)).toThrow(message);
   });
 });
+
+describe("the worker's kept files when a newer build takes over", () => {
+  /** The browser's cache storage, in memory: `open` makes a cache that is missing. */
+  function cacheStorage(onPut: () => void) {
+    const named = new Map<string, Map<string, unknown>>();
+    return {
+      keys: async () => [...named.keys()],
+      delete: async (name: string) => named.delete(name),
+      open: async (name: string) => {
+        if (!named.has(name)) named.set(name, new Map());
+        const files = named.get(name)!;
+        return {
+          match: async (file: string) => files.get(file),
+          put: async (file: string, response: unknown) => {
+            files.set(file, response);
+            onPut();
+          },
+        };
+      },
+      match: async (file: string, { cacheName }: { cacheName: string }) =>
+        named.get(cacheName)?.get(file),
+    };
+  }
+
+  /** A network whose answers the test gives, each once the worker has asked. */
+  function network() {
+    const waiting: (() => void)[] = [];
+    const fetch = () =>
+      new Promise((resolve) => {
+        waiting.push(() => resolve({ ok: true, type: 'basic', clone: () => ({}) }));
+      });
+    const answer = async () => {
+      while (waiting.length === 0) await new Promise((next) => setImmediate(next));
+      waiting.shift()!();
+    };
+    return { fetch, answer };
+  }
+
+  /** The worker of one build, run in a scope of its own. */
+  function startWorker(build: string, caches: unknown, fetch: unknown) {
+    const source = readFileSync(path.join(repoRoot, 'public', 'sw.js'), 'utf8')
+      .replace(/^const BUILD = .*;$/m, `const BUILD = ${JSON.stringify(build)};`)
+      .replace(/^const FILES = .*;$/m, 'const FILES = { shell: [], static: ["/app.js"] };');
+    const listeners: Record<string, (event: object) => void> = {};
+    const self = {
+      serviceWorker: { build },
+      registration: { active: {} },
+      location: { origin: 'https://app.example' },
+      clients: { claim: async () => undefined },
+      addEventListener: (type: string, listener: (event: object) => void) => {
+        listeners[type] = listener;
+      },
+    };
+    self.registration.active = self.serviceWorker;
+    new Function('self', 'caches', 'fetch', source)(self, caches, fetch);
+    /** Dispatches an event whose work the worker hands to `method`, and waits for that work. */
+    const dispatch = (type: string, method: string, fields: object = {}) => {
+      let work: Promise<unknown> = Promise.resolve();
+      listeners[type]!({ ...fields, [method]: (promise: Promise<unknown>) => (work = promise) });
+      return work;
+    };
+    return {
+      self,
+      activate: () => dispatch('activate', 'waitUntil'),
+      get: (pathname: string) =>
+        dispatch('fetch', 'respondWith', {
+          request: { method: 'GET', mode: 'no-cors', url: `https://app.example${pathname}` },
+        }),
+    };
+  }
+
+  it.each(['before its answer comes', 'while it writes the answer'])(
+    'keeps no cache of the old build when its last fetch, taken up before it learned of the takeover, ends after it (learned %s)',
+    async (when) => {
+      let learn = () => undefined as void;
+      const caches = cacheStorage(() => {
+        if (when === 'while it writes the answer') learn();
+      });
+      const net = network();
+      const old = startWorker('old', caches, net.fetch);
+      const kept = old.get('/app.js');
+      await net.answer();
+      await kept;
+      expect(await caches.keys()).toEqual(['quorvin-old']);
+
+      const next = startWorker('next', caches, net.fetch);
+      await next.activate();
+      expect(await caches.keys()).toEqual([]);
+      learn = () => {
+        old.self.registration.active = next.self.serviceWorker;
+      };
+      const late = old.get('/app.js');
+      if (when === 'before its answer comes') learn();
+      await net.answer();
+      await late;
+      expect(await caches.keys()).toEqual([]);
+    },
+  );
+});
