@@ -4,6 +4,7 @@ import { it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSuite, eventually } from './harness';
+import { axeViolations, describeViolations } from './pages/axe';
 import { LoginPage } from './pages/LoginPage';
 import { NewsDetailPage } from './pages/NewsDetailPage';
 import { NewsPage } from './pages/NewsPage';
@@ -28,8 +29,10 @@ function recordNewsRequests(page: Page): string[] {
 const pageOf = (url: string) => new URL(url).searchParams.get('page') ?? '1';
 
 browserSuite('news', (env) => {
-  async function openNews() {
+  /** Signs in and opens the News tab; `prepare` runs on the page before anything loads. */
+  async function openNews(prepare?: (page: Page) => Promise<unknown>) {
     const session = await env.newSession();
+    await prepare?.(session.page);
     const requests = recordNewsRequests(session.page);
     const login = new LoginPage(session.page);
     await login.open(env.servers.webUrl);
@@ -97,5 +100,63 @@ browserSuite('news', (env) => {
     assert.match(text, /qvb\.example\/markets/);
     assert.doesNotMatch(text, /WWW\./);
     assert.equal(await detail.body.locator('table, tr, td').count(), 0);
+  });
+
+  it('names the pictures of an article that fail to load, and axe finds nothing to fault', async () => {
+    // Root-relative, so they resolve against the local back end, which has no such pictures.
+    const missing = ['/media/images/missing-fair.png', '/media/images/missing-barn.png'];
+    const decorative = '/media/images/missing-rule.png';
+    const body =
+      '<p>Pictures from the county fair.</p>' +
+      `<img src="${missing[0]}" alt="Judging the heifers"><img src="${missing[1]}">` +
+      `<img src="${decorative}" alt=""><p>The end of the article.</p>`;
+    /** The addresses of the pictures the page asked for. */
+    const asked = new Set<string>();
+    const { news, page, pageErrors } = await openNews(async (page) => {
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.startsWith('/media/images/missing-')) asked.add(url.href);
+      });
+      await page.route(
+        (url) => url.pathname === '/api/news' && pageOf(url.href) === '1',
+        async (route) => {
+          const response = await route.fetch();
+          const answer = (await response.json()) as { data: Record<string, unknown>[] };
+          answer.data[0] = { ...answer.data[0], text: body };
+          await route.fulfill({ response, json: answer });
+        },
+      );
+    });
+    await news.featured.click();
+    const detail = new NewsDetailPage(page);
+    await detail.shown();
+    await detail.body.getByText('The end of the article.').waitFor();
+
+    // All three have failed: none is loading or drawn, and the back end they were asked of
+    // answers 404 for each.
+    await eventually(async () => {
+      assert.deepEqual([...asked].map((address) => new URL(address).pathname).sort(), [
+        ...[...missing, decorative].sort(),
+      ]);
+      const pending = detail.body.locator(
+        '[data-testid="image-loading"], [data-testid="image-success"]',
+      );
+      assert.equal(await pending.count(), 0);
+    });
+    for (const address of asked) {
+      assert.equal(new URL(address).origin, new URL(env.servers.apiUrl).origin);
+      assert.equal((await fetch(address)).status, 404, address);
+    }
+    const named = await detail.body
+      .getByRole('img')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    assert.deepEqual(named, ['Judging the heifers', 'Image could not be shown']);
+    assert.equal(await detail.body.getByText('Image could not be shown').count(), 1);
+    // The decorative one keeps its place in the page, hidden from assistive technology.
+    assert.equal(await detail.body.locator('[data-testid="img"][aria-hidden="true"]').count(), 1);
+
+    const violations = await axeViolations(page);
+    assert.deepEqual(violations, [], describeViolations(violations));
+    assert.deepEqual(pageErrors, []);
   });
 });

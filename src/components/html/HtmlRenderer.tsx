@@ -3,20 +3,23 @@ import type { GestureResponderEvent } from 'react-native';
 import {
   defaultHTMLElementModels,
   defaultSystemFonts,
-  IMGElement,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
-  type CustomBlockRenderer,
+  type Node,
   type RenderersProps,
   type RenderHTMLConfig,
   type TRenderEngineConfig,
-  useIMGElementProps,
 } from 'react-native-render-html';
 
 import { fonts } from '@/foundation/theme';
 import { originOf } from '@/services/api';
 import { openUrl, safeImageUri } from '@/services/linking';
+
+import { PictureRenderer } from './HtmlPicture';
+import { plainElementHooks, type ElementModels } from './plainElements';
+
+export { BROKEN_PICTURE, UNNAMED_PICTURE } from './HtmlPicture';
 
 export interface HtmlRendererProps
   extends
@@ -60,11 +63,9 @@ function htmlPictureUri(src: unknown, baseUrl: string | undefined): string | und
   }
 }
 
-function ignoreUnsafePicture(baseUrl: string | undefined) {
-  return (node: unknown) => {
-    const element = node as { name?: unknown; attribs?: Record<string, string> };
-    return element.name === 'img' && htmlPictureUri(element.attribs?.src, baseUrl) === undefined;
-  };
+function isUnsafePicture(node: Node, baseUrl: string | undefined): boolean {
+  const element = node as { name?: unknown; attribs?: Record<string, string> };
+  return element.name === 'img' && htmlPictureUri(element.attribs?.src, baseUrl) === undefined;
 }
 
 // Written out: React 19 applies no default properties to function components built by JSX.
@@ -92,26 +93,6 @@ const renderersProps: Partial<RenderersProps> = {
   },
 };
 
-/** What a picture without alternative text is called. */
-export const UNNAMED_PICTURE = 'Picture';
-
-/** A picture is one element to assistive technology, named by its alternative text. */
-const PictureRenderer: CustomBlockRenderer = function PictureRenderer(props) {
-  const picture = useIMGElementProps(props);
-  const name = picture.alt?.trim() || UNNAMED_PICTURE;
-  return (
-    <IMGElement
-      {...picture}
-      containerProps={{
-        ...picture.containerProps,
-        accessible: true,
-        accessibilityRole: 'image',
-        accessibilityLabel: name,
-      }}
-    />
-  );
-};
-
 interface PartSource {
   html: string;
   baseUrl: string | undefined;
@@ -119,7 +100,8 @@ interface PartSource {
 
 /**
  * HTML from the back end drawn as native text and images: the one set-up of the renderer, with
- * the theme's fonts, links opened outside the app and pictures only from safe addresses.
+ * the theme's fonts, links opened outside the app, pictures only from safe addresses and named
+ * even when they fail to load, and the text of elements it has no model for kept as plain text.
  */
 export const HtmlRenderer = memo(function HtmlRenderer({
   parts,
@@ -132,11 +114,22 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   renderers,
   computeEmbeddedMaxWidth,
 }: HtmlRendererProps) {
-  const ignoreDomNode = useMemo(() => ignoreUnsafePicture(baseUrl), [baseUrl]);
   const elementModels = useMemo(
     () => ({ ...headingModels, ...customHTMLElementModels }),
     [customHTMLElementModels],
   );
+  // What the renderer has no model for is kept as plain text; what is never content, and
+  // pictures from unsafe addresses, are left out as the HTML is read.
+  const { ignoreDomNode, domVisitors } = useMemo(() => {
+    const plain = plainElementHooks({
+      ...defaultHTMLElementModels,
+      ...elementModels,
+    } as ElementModels);
+    return {
+      ignoreDomNode: (node: Node) => isUnsafePicture(node, baseUrl) || plain.ignoreDomNode(node),
+      domVisitors: plain.domVisitors,
+    };
+  }, [elementModels, baseUrl]);
   const allRenderers = useMemo(() => ({ img: PictureRenderer, ...renderers }), [renderers]);
   // The renderer parses a source again whenever it is another object, so each part keeps its own
   // for as long as its text and base stay.
@@ -159,6 +152,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({
       customHTMLElementModels={elementModels}
       systemFonts={systemFonts}
       ignoreDomNode={ignoreDomNode}
+      domVisitors={domVisitors}
     >
       <RenderHTMLConfigProvider
         renderers={allRenderers}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { HtmlText } from './HtmlText';
 
@@ -14,6 +14,17 @@ describe('HtmlText', () => {
     render(<HtmlText html="<p>Bring your <b>ballot</b>.</p>" />);
     expect(screen.getByText('ballot')).toBeOnTheScreen();
     expect(screen.queryByText(/<p>/)).toBeNull();
+  });
+
+  it('keeps the text of tags it has no model for, in the style of the text', () => {
+    render(
+      <HtmlText
+        html='<center><font face="Arial">Meeting moved</font> to <x-room>Hall B</x-room></center>'
+        textStyle={{ color: '#5b4636' }}
+      />,
+    );
+    const line = screen.getByText('Meeting moved to Hall B');
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ color: '#5b4636' });
   });
 
   it.each([
