@@ -1,6 +1,6 @@
 import { FilterXSS, type IWhiteList } from 'xss';
 
-import { safeImageUri, safeUrl } from '@/services/linking';
+import { safeImageUri, safeUrl } from '@/services/linking/addresses';
 
 // The markup an extra may keep: text structure, links, pictures (with image maps) and tables.
 // Every other element is dropped and its text kept, except those whose content is no text to

@@ -1,6 +1,6 @@
 import { filterAddresses } from '@/components/html/contentFilter';
 import { escapeHtml } from '@/components/html/escapeHtml';
-import { colorValues } from '@/foundation/theme';
+import { colorValues } from '@/foundation/theme/colors';
 
 import { cleanExtraHtml } from './extraHtml';
 import type { EventExtra } from '../../types';
