@@ -73,6 +73,11 @@ function applyRules(html: unknown, rules: readonly ReplacementRule[]): string {
   );
 }
 
+// The rules work on the text, not on a parsed page, so their output is no safer than their input
+// and may be less: dropping a table tag inside MathML, or lifting a picture out of a paragraph,
+// can bring markup that a browser read as inert text back to life. HTML that a browser's page
+// shows goes through a sanitiser after these rules, never before them.
+
 /**
  * HTML from the back end as the renderer draws it: every rule of `replacementParams`. A body that
  * is not a text reads as empty.

@@ -17,17 +17,26 @@ describe('embedded pages on devices', () => {
     expect(EmbeddedPages.videoPlacement()).toBe(placement);
   });
 
+  // The page's own text is the one load it makes; every other, tapped or not, leaves it.
   it.each([
-    [{ url: 'https://x.example', navigationType: 'click' }, 'ios', true],
-    [{ url: 'https://x.example', navigationType: 'other' }, 'ios', false],
-    [{ url: 'about:blank', navigationType: 'other' }, 'ios', false],
-    [{ url: 'https://x.example' }, 'android', true],
-    [{ url: 'data:text/html,page' }, 'android', false],
-    [{ url: '' }, 'android', false],
-    [{ url: '', navigationType: 'click' }, 'ios', false],
-  ] as const)('%j on %s leaves the page: %s', (request, os, expected) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    expect(EmbeddedPages.leavesPage(request)).toBe(expected);
+    [{ url: 'about:blank', navigationType: 'other' }, false],
+    [{ url: 'https://x.example', navigationType: 'click' }, true],
+    [{ url: 'https://x.example', navigationType: 'other' }, true],
+    [{ url: 'http://x.example' }, true],
+    [{ url: 'mailto:a@x.example', navigationType: 'click' }, true],
+    [{ url: 'data:text/html,page' }, true],
+    [{ url: 'about:srcdoc' }, true],
+    [{ url: '' }, true],
+    [{}, true],
+  ] as const)('%j leaves the page: %s, on iOS and Android alike', (request, expected) => {
+    for (const os of ['ios', 'android'] as const) {
+      jest.replaceProperty(Platform, 'OS', os);
+      expect(EmbeddedPages.leavesPage(request)).toBe(expected);
+    }
+  });
+
+  it('have no origin of the app', () => {
+    expect(EmbeddedPages.appOrigin()).toBeUndefined();
   });
 });
 
@@ -35,5 +44,18 @@ describe('embedded pages on the web', () => {
   it('play a video inline and report no navigation as a tapped link', () => {
     expect(webPages.videoPlacement()).toBe('inline');
     expect(webPages.leavesPage({ url: 'https://x.example', navigationType: 'click' })).toBe(false);
+  });
+
+  it("give the page's own origin as the app's", () => {
+    // The test environment's window is the global object.
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    const location = { origin: 'https://members.qvb.example' };
+    Object.defineProperty(globalThis, 'location', { value: location, configurable: true });
+    try {
+      expect(webPages.appOrigin()).toBe('https://members.qvb.example');
+    } finally {
+      if (before) Object.defineProperty(globalThis, 'location', before);
+      else delete (globalThis as { location?: unknown }).location;
+    }
   });
 });

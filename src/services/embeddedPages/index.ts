@@ -4,15 +4,14 @@ import type { EmbeddedPagesService, PageNavigation } from './types';
 
 export type { EmbeddedPagesService, PageNavigation, VideoPlacement } from './types';
 
+/** The address a web view gives a page loaded from a text without a base address. */
+const OWN_PAGE = 'about:blank';
+
 // The platform is read on each call, not at load, so a test can run both devices' paths.
 export const EmbeddedPages: EmbeddedPagesService = {
   videoPlacement: () => (Platform.OS === 'ios' ? 'fullScreen' : 'inPage'),
-  // iOS reports a tap as a click; on Android the page itself loads from no web address, so any
-  // web address it is sent to was tapped.
-  leavesPage: ({ url = '', navigationType }: PageNavigation) => {
-    if (url === '') return false;
-    if (Platform.OS === 'ios') return navigationType === 'click';
-    if (Platform.OS === 'android') return /^http/i.test(url);
-    return false;
-  },
+  // The same on iOS and Android: the page loads once from its text, and every other load is the
+  // page going somewhere else, tapped or not, whatever its scheme or frame.
+  leavesPage: ({ url }: PageNavigation) => url !== OWN_PAGE,
+  appOrigin: () => undefined,
 };

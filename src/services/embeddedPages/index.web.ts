@@ -7,4 +7,5 @@ export type { EmbeddedPagesService, PageNavigation, VideoPlacement } from './typ
 export const EmbeddedPages: EmbeddedPagesService = {
   videoPlacement: () => 'inline',
   leavesPage: () => false,
+  appOrigin: () => (typeof window === 'undefined' ? undefined : window.location.origin),
 };

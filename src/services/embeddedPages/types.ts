@@ -13,6 +13,11 @@ export interface PageNavigation {
 /** What differs between the platforms' views of a page the app writes itself. */
 export interface EmbeddedPagesService {
   videoPlacement(): VideoPlacement;
-  /** Whether a navigation of the page is a tapped link, to be opened outside the app. */
+  /**
+   * Whether a navigation of a page the app wrote leaves that page: anything but the page's own
+   * first load, which a web view reports as "about:blank".
+   */
   leavesPage(request: PageNavigation): boolean;
+  /** The origin the app itself is served from, where it has one (the web); else undefined. */
+  appOrigin(): string | undefined;
 }

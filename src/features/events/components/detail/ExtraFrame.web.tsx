@@ -3,31 +3,24 @@ import { createElement } from 'react';
 import { openUrl } from '@/services/linking';
 
 import type { ExtraFrameProps } from './extraPage';
+import { onFrameLoad } from './frameLinks';
 
-// The listener belongs to the frame's document and goes with it when the page is replaced.
-function interceptLinks(event: { currentTarget: HTMLIFrameElement }) {
-  const doc = event.currentTarget.contentDocument;
-  if (!doc) return;
-  doc.addEventListener('click', (click: MouseEvent) => {
-    const link = (click.target as Element | null)?.closest?.('a[href]');
-    if (!link) return;
-    click.preventDefault();
-    const href = link.getAttribute('href') ?? '';
-    if (!href.startsWith('#')) void openUrl(href);
-  });
-}
+const open = (address: string) => void openUrl(address);
 
 /**
- * On the web the page is a frame of its own document without scripts; the app listens for
- * clicks on its links (the frame shares the app's origin for that) and opens them outside.
+ * On the web the page is a frame of its own document that may run no scripts. The app listens to
+ * its links (the frame shares the app's origin for that) and opens them outside; should the frame
+ * still be sent to another document, the page is put back.
  */
 export function ExtraFrame({ html, testID }: ExtraFrameProps) {
+  const onLoad = (event: { currentTarget: HTMLIFrameElement }) =>
+    onFrameLoad(event.currentTarget, html, open);
   return createElement('iframe', {
     srcDoc: html,
     sandbox: 'allow-same-origin',
     title: 'Additional information',
     'data-testid': testID,
-    onLoad: interceptLinks,
+    onLoad,
     style: { border: 0, display: 'block', width: '100%', height: '100%', flex: 1 },
   });
 }

@@ -1,10 +1,47 @@
-import { extraPage } from './extraPage';
+/** @jest-environment jsdom */
+import { hostileCases } from '@/testing/hostileHtml';
+
+import { EXTRA_PAGE_POLICY, extraPage } from './extraPage';
 
 const hostile = {
   id: '1',
   title: `<script>alert("x")</script> O'Neil & "Sons"`,
   text: '<p>See <a href="http://www.qvb.example/agenda">the agenda</a>.</p>',
 };
+
+/** The page as a browser reads it. */
+const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
+const XLINK = 'http://www.w3.org/1999/xlink';
+const SCRIPTED_ADDRESS = /^(?:javascript|vbscript|data:(?!image\/(?:png|jpe?g|gif|webp);))/i;
+
+/** Everything in a page that could run script, load something or leave it, as readable text. */
+function liveParts(page: Document): string[] {
+  const found: string[] = [];
+  for (const element of Array.from(page.querySelectorAll('*'))) {
+    for (const { name, value } of Array.from(element.attributes)) {
+      if (/^on/i.test(name)) found.push(`${element.localName}[${name}]`);
+      // Control characters and spaces are what a browser drops from an address before its scheme.
+      if (SCRIPTED_ADDRESS.test(value.replace(/[\u0000-\u0020]/g, ''))) {
+        found.push(`${element.localName}[${name}=${value}]`);
+      }
+    }
+    const xlink = element.getAttributeNS(XLINK, 'href');
+    if (xlink !== null) found.push(`${element.localName}[xlink:href=${xlink}]`);
+  }
+  const elements =
+    'script, iframe, frame, object, embed, base, form, input, svg, math, link, body style';
+  for (const element of Array.from(page.querySelectorAll(elements))) found.push(element.localName);
+  // Names and ids become properties of the document and the window.
+  for (const named of Array.from(page.body.querySelectorAll('[id], [name]:not(map)'))) {
+    found.push(`${named.localName}[${named.id ? 'id' : 'name'}]`);
+  }
+  for (const meta of Array.from(page.querySelectorAll('meta[http-equiv]'))) {
+    if (!/^content-security-policy$/i.test(meta.getAttribute('http-equiv') ?? '')) {
+      found.push(`meta[http-equiv=${meta.getAttribute('http-equiv')}]`);
+    }
+  }
+  return found;
+}
 
 describe('the page of an extra', () => {
   it.each([false, true])('escapes the title as text, on a tablet: %s', (isTablet) => {
@@ -32,5 +69,47 @@ describe('the page of an extra', () => {
     expect(titleAt(phone)).toBeGreaterThan(contentAt(phone));
     expect(phone).toMatch(/class="title" style="[^"]*color:#279035;[^"]*font-weight:bolder/);
     expect(phone).toContain('padding:12px;margin:0px');
+  });
+
+  it('states its own content policy first: nothing loads but its styles, fonts and pictures', () => {
+    const page = parse(extraPage(hostile, { isTablet: false, siteDomain: '' }));
+    const first = page.head.querySelector('meta[http-equiv]');
+    expect(first?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    expect(first?.compareDocumentPosition(page.querySelector('style') as Node)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    const policy = first?.getAttribute('content') ?? '';
+    expect(policy).toBe(EXTRA_PAGE_POLICY);
+    expect(policy.split('; ')).toEqual(
+      expect.arrayContaining(["default-src 'none'", "form-action 'none'", "base-uri 'none'"]),
+    );
+    expect(policy).not.toMatch(/script-src|frame-src|connect-src|'unsafe-eval'|\*/);
+  });
+});
+
+describe('the page of a hostile extra', () => {
+  it.each(hostileCases.map((c) => [c.kind, c.name, c.html] as const))(
+    '%s, %s: nothing in it runs, loads or leaves',
+    (_kind, _name, text) => {
+      for (const isTablet of [false, true]) {
+        const page = parse(extraPage({ id: '1', title: 'T', text }, { isTablet, siteDomain: '' }));
+        expect(liveParts(page)).toEqual([]);
+        expect(page.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')).toHaveLength(1);
+      }
+    },
+  );
+
+  it.each([
+    ['a script', '<p>Before</p><script>window.x = "secret"</script><p>After</p>'],
+    ['a style sheet', '<p>Before</p><style>.a { color: red }</style><p>After</p>'],
+    ['a script left open', '<p>Before</p><p>After</p><script>window.x = "secret"'],
+    ['a style in svg', '<p>Before</p><svg><style>.a { color: red }</style></svg><p>After</p>'],
+    ['a frame with text', '<p>Before</p><iframe>secret</iframe><p>After</p>'],
+  ])('drops %s with its content, and shows the text around it', (_name, text) => {
+    const page = parse(
+      extraPage({ id: '1', title: 'T', text }, { isTablet: false, siteDomain: '' }),
+    );
+    const shown = page.querySelector('.body')?.textContent ?? '';
+    expect(shown).toBe('BeforeAfter');
   });
 });
