@@ -28,9 +28,8 @@ const ORIGINS = [
 
 /**
  * Generated HTML in a web view that runs no script, reads no files, opens no windows and shows
- * no link previews. It
- * shows the page and nothing else: every other load is refused, and a tapped link opens outside
- * the app.
+ * no link previews. It shows the page and nothing else: every other load is refused, and a tapped
+ * link opens outside the app.
  */
 export function ExtraFrame({ html, testID }: ExtraFrameProps) {
   const stayOnPage = (request: WebViewNavigation) => {
