@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 
-import { isStaticFile, writeWebWorker } from './webWorker';
+import { isHashedFile, isStaticFile, writeWebWorker } from './webWorker';
 
 const repoRoot = path.resolve(__dirname, '..');
 const FONTS = 'assets/node_modules/@expo-google-fonts';
@@ -18,10 +18,10 @@ const EXPORT: Record<string, string> = {
   'manifest.webmanifest': '{}',
   '_expo/static/js/web/index-1a2b.js': 'app();',
   '_expo/static/js/web/index-1a2b.js.map': '{}',
-  [`${FONTS}/barlow/400Regular/Barlow_400Regular.aa11.ttf`]: 'font',
-  [`${FONTS}/barlow/500Medium/Barlow_500Medium.bb22.ttf`]: 'font',
-  [`${FONTS}/barlow-condensed/700Bold/BarlowCondensed_700Bold.cc33.ttf`]: 'font',
-  'assets/assets/images/qvb-brand-logo-white.dd44.png': 'png',
+  [`${FONTS}/barlow/400Regular/Barlow_400Regular.aa11bb22cc33dd44.ttf`]: 'font',
+  [`${FONTS}/barlow/500Medium/Barlow_500Medium.bb22cc33dd44ee55.ttf`]: 'font',
+  [`${FONTS}/barlow-condensed/700Bold/BarlowCondensed_700Bold.cc33dd44ee55ff66.ttf`]: 'font',
+  'assets/assets/images/qvb-brand-logo-white.dd44ee55ff6600aa.png': 'png',
   'icons/icon-192.png': 'png',
 };
 
@@ -49,19 +49,27 @@ function filledLists(): { build: string; files: { shell: string[]; static: strin
 
 describe('the service worker of a web export', () => {
   it.each([
-    ['/_expo/static/js/web/index-1a2b.js', true],
-    ['/assets/assets/images/logo.dd44.png', true],
-    ['/icons/icon-512.png', true],
-    ['/offline.html', true],
-    ['/_expo/static/js/web/index-1a2b.js.map', false],
-    ['/index.html', false],
-    ['/settings.js', false],
-    ['/version.json', false],
-    ['/sw.js', false],
-    ['/api/news', false],
-    ['/soundcloud/tracks/1', false],
-  ])('keeps %s: %s', (file, kept) => {
+    ['/_expo/static/js/web/index-1a2b.js', true, true],
+    ['/_expo/static/css/app-1a2b.css', true, true],
+    ['/assets/assets/images/logo.dd44ee55ff6600aa.png', true, true],
+    ['/assets/assets/icons/cell.dd44ee55ff6600aa@2x.png', true, true],
+    ['/icons/icon-512.png', true, false],
+    ['/favicon.ico', true, false],
+    ['/manifest.webmanifest', true, false],
+    ['/offline.html', true, false],
+    // An asset without a hash in its name is no file of the bundler's.
+    ['/assets/assets/images/logo.png', false, false],
+    ['/assets/assets/images/logo.cafe.png', false, false],
+    ['/_expo/static/js/web/index-1a2b.js.map', false, false],
+    ['/index.html', false, false],
+    ['/settings.js', false, false],
+    ['/version.json', false, false],
+    ['/sw.js', false, false],
+    ['/api/news', false, false],
+    ['/soundcloud/tracks/1', false, false],
+  ])('keeps %s: %s; named by its contents: %s', (file, kept, hashed) => {
     expect(isStaticFile(file)).toBe(kept);
+    expect(isHashedFile(file)).toBe(hashed);
   });
 
   it("fills in the build's files and writes the offline page with the exported fonts and logo", () => {
@@ -70,10 +78,10 @@ describe('the service worker of a web export', () => {
     expect(build).toBe(result.build);
     expect(files.shell).toEqual([
       '/offline.html',
-      `/${FONTS}/barlow/400Regular/Barlow_400Regular.aa11.ttf`,
-      `/${FONTS}/barlow/500Medium/Barlow_500Medium.bb22.ttf`,
-      `/${FONTS}/barlow-condensed/700Bold/BarlowCondensed_700Bold.cc33.ttf`,
-      '/assets/assets/images/qvb-brand-logo-white.dd44.png',
+      `/${FONTS}/barlow/400Regular/Barlow_400Regular.aa11bb22cc33dd44.ttf`,
+      `/${FONTS}/barlow/500Medium/Barlow_500Medium.bb22cc33dd44ee55.ttf`,
+      `/${FONTS}/barlow-condensed/700Bold/BarlowCondensed_700Bold.cc33dd44ee55ff66.ttf`,
+      '/assets/assets/images/qvb-brand-logo-white.dd44ee55ff6600aa.png',
       '/icons/icon-192.png',
     ]);
     expect(files.static).toEqual([
