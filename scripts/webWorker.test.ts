@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { isHashedFile, isStaticFile, writeWebWorker } from './webWorker';
+import { cacheStorage, startWorker } from './workerHarness';
 
 const repoRoot = path.resolve(__dirname, '..');
 const FONTS = 'assets/node_modules/@expo-google-fonts';
@@ -119,28 +120,6 @@ describe('the service worker of a web export', () => {
 });
 
 describe("the worker's kept files when a newer build takes over", () => {
-  /** The browser's cache storage, in memory: `open` makes a cache that is missing. */
-  function cacheStorage(onPut: () => void) {
-    const named = new Map<string, Map<string, unknown>>();
-    return {
-      keys: async () => [...named.keys()],
-      delete: async (name: string) => named.delete(name),
-      open: async (name: string) => {
-        if (!named.has(name)) named.set(name, new Map());
-        const files = named.get(name)!;
-        return {
-          match: async (file: string) => files.get(file),
-          put: async (file: string, response: unknown) => {
-            files.set(file, response);
-            onPut();
-          },
-        };
-      },
-      match: async (file: string, { cacheName }: { cacheName: string }) =>
-        named.get(cacheName)?.get(file),
-    };
-  }
-
   /** A network whose answers the test gives, each once the worker has asked. */
   function network() {
     const waiting: (() => void)[] = [];
@@ -153,39 +132,6 @@ describe("the worker's kept files when a newer build takes over", () => {
       waiting.shift()!();
     };
     return { fetch, answer };
-  }
-
-  /** The worker of one build, run in a scope of its own. */
-  function startWorker(build: string, caches: unknown, fetch: unknown) {
-    const source = readFileSync(path.join(repoRoot, 'public', 'sw.js'), 'utf8')
-      .replace(/^const BUILD = .*;$/m, `const BUILD = ${JSON.stringify(build)};`)
-      .replace(/^const FILES = .*;$/m, 'const FILES = { shell: [], static: ["/app.js"] };');
-    const listeners: Record<string, (event: object) => void> = {};
-    const self = {
-      serviceWorker: { build },
-      registration: { active: {} },
-      location: { origin: 'https://app.example' },
-      clients: { claim: async () => undefined },
-      addEventListener: (type: string, listener: (event: object) => void) => {
-        listeners[type] = listener;
-      },
-    };
-    self.registration.active = self.serviceWorker;
-    new Function('self', 'caches', 'fetch', source)(self, caches, fetch);
-    /** Dispatches an event whose work the worker hands to `method`, and waits for that work. */
-    const dispatch = (type: string, method: string, fields: object = {}) => {
-      let work: Promise<unknown> = Promise.resolve();
-      listeners[type]!({ ...fields, [method]: (promise: Promise<unknown>) => (work = promise) });
-      return work;
-    };
-    return {
-      self,
-      activate: () => dispatch('activate', 'waitUntil'),
-      get: (pathname: string) =>
-        dispatch('fetch', 'respondWith', {
-          request: { method: 'GET', mode: 'no-cors', url: `https://app.example${pathname}` },
-        }),
-    };
   }
 
   it.each(['before its answer comes', 'while it writes the answer'])(
@@ -215,4 +161,61 @@ describe("the worker's kept files when a newer build takes over", () => {
       expect(await caches.keys()).toEqual([]);
     },
   );
+});
+
+describe("a back end on the app's own host", () => {
+  const BUILD = 'b1';
+  const OFFLINE = { page: 'offline' };
+
+  /** A build's worker, its offline page kept as installing keeps it, on a network up or down. */
+  async function installed(network: 'online' | 'offline') {
+    const stored: string[] = [];
+    const fetched: string[] = [];
+    const caches = cacheStorage((file) => stored.push(file));
+    await (await caches.open(`quorvin-${BUILD}`)).put('/offline.html', OFFLINE);
+    stored.length = 0;
+    const fetch = async (request: { url: string }) => {
+      fetched.push(new URL(request.url).pathname);
+      if (network === 'offline') throw new TypeError('Failed to fetch');
+      return { ok: true, type: 'basic', url: request.url, clone: () => ({ url: request.url }) };
+    };
+    const files = { shell: ['/offline.html'], static: ['/app.js'] };
+    return { worker: startWorker(BUILD, caches, fetch, files), caches, stored, fetched };
+  }
+
+  const requests: [string, string, 'cors' | 'navigate'][] = [
+    ['a fetch', '/api/news?page=2', 'cors'],
+    ['a fetch', '/api/directory/contacts/7', 'cors'],
+    ['a navigation', '/api/documents/12/file', 'navigate'],
+    ['a navigation', '/api/', 'navigate'],
+  ];
+  const onEachNetwork = requests.flatMap(([what, pathname, mode]) =>
+    (['online', 'offline'] as const).map((network) => [what, pathname, mode, network] as const),
+  );
+
+  it.each(onEachNetwork)(
+    'lets the browser make %s of %s itself (%s, %s): nothing answered from the cache, nothing kept',
+    async (_, pathname, mode, network) => {
+      const { worker, caches, stored, fetched } = await installed(network);
+      const handed = worker.request(pathname, mode);
+      await handed.work;
+      expect(handed.answered).toBe(false);
+      expect(fetched).toEqual([]);
+      expect(stored).toEqual([]);
+      expect(caches.contents()).toEqual({ [`quorvin-${BUILD}`]: ['/offline.html'] });
+    },
+  );
+
+  it("answers the app's pages and keeps its files, on the same host", async () => {
+    const offline = await installed('offline');
+    const page = offline.worker.request('/news', 'navigate');
+    expect(page.answered).toBe(true);
+    await expect(page.work).resolves.toBe(OFFLINE);
+
+    const online = await installed('online');
+    const file = online.worker.request('/app.js');
+    expect(file.answered).toBe(true);
+    await file.work;
+    expect(online.stored).toEqual(['/app.js']);
+  });
 });
