@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os';
 import path from 'node:path';
 
-import { isStaticFile, writeWebWorker } from './webWorker';
+import { isHashedFile, isStaticFile, writeWebWorker } from './webWorker';
+import { cacheStorage, startWorker } from './workerHarness';
 
 const repoRoot = path.resolve(__dirname, '..');
 const FONTS = 'assets/node_modules/@expo-google-fonts';
@@ -18,10 +19,10 @@ const EXPORT: Record<string, string> = {
   'manifest.webmanifest': '{}',
   '_expo/static/js/web/index-1a2b.js': 'app();',
   '_expo/static/js/web/index-1a2b.js.map': '{}',
-  [`${FONTS}/barlow/400Regular/Barlow_400Regular.aa11.ttf`]: 'font',
-  [`${FONTS}/barlow/500Medium/Barlow_500Medium.bb22.ttf`]: 'font',
-  [`${FONTS}/barlow-condensed/700Bold/BarlowCondensed_700Bold.cc33.ttf`]: 'font',
-  'assets/assets/images/qvb-brand-logo-white.dd44.png': 'png',
+  [`${FONTS}/barlow/400Regular/Barlow_400Regular.aa11bb22cc33dd44.ttf`]: 'font',
+  [`${FONTS}/barlow/500Medium/Barlow_500Medium.bb22cc33dd44ee55.ttf`]: 'font',
+  [`${FONTS}/barlow-condensed/700Bold/BarlowCondensed_700Bold.cc33dd44ee55ff66.ttf`]: 'font',
+  'assets/assets/images/qvb-brand-logo-white.dd44ee55ff6600aa.png': 'png',
   'icons/icon-192.png': 'png',
 };
 
@@ -49,19 +50,27 @@ function filledLists(): { build: string; files: { shell: string[]; static: strin
 
 describe('the service worker of a web export', () => {
   it.each([
-    ['/_expo/static/js/web/index-1a2b.js', true],
-    ['/assets/assets/images/logo.dd44.png', true],
-    ['/icons/icon-512.png', true],
-    ['/offline.html', true],
-    ['/_expo/static/js/web/index-1a2b.js.map', false],
-    ['/index.html', false],
-    ['/settings.js', false],
-    ['/version.json', false],
-    ['/sw.js', false],
-    ['/api/news', false],
-    ['/soundcloud/tracks/1', false],
-  ])('keeps %s: %s', (file, kept) => {
+    ['/_expo/static/js/web/index-1a2b.js', true, true],
+    ['/_expo/static/css/app-1a2b.css', true, true],
+    ['/assets/assets/images/logo.dd44ee55ff6600aa.png', true, true],
+    ['/assets/assets/icons/cell.dd44ee55ff6600aa@2x.png', true, true],
+    ['/icons/icon-512.png', true, false],
+    ['/favicon.ico', true, false],
+    ['/manifest.webmanifest', true, false],
+    ['/offline.html', true, false],
+    // An asset without a hash in its name is no file of the bundler's.
+    ['/assets/assets/images/logo.png', false, false],
+    ['/assets/assets/images/logo.cafe.png', false, false],
+    ['/_expo/static/js/web/index-1a2b.js.map', false, false],
+    ['/index.html', false, false],
+    ['/settings.js', false, false],
+    ['/version.json', false, false],
+    ['/sw.js', false, false],
+    ['/api/news', false, false],
+    ['/soundcloud/tracks/1', false, false],
+  ])('keeps %s: %s; named by its contents: %s', (file, kept, hashed) => {
     expect(isStaticFile(file)).toBe(kept);
+    expect(isHashedFile(file)).toBe(hashed);
   });
 
   it("fills in the build's files and writes the offline page with the exported fonts and logo", () => {
@@ -70,10 +79,10 @@ describe('the service worker of a web export', () => {
     expect(build).toBe(result.build);
     expect(files.shell).toEqual([
       '/offline.html',
-      `/${FONTS}/barlow/400Regular/Barlow_400Regular.aa11.ttf`,
-      `/${FONTS}/barlow/500Medium/Barlow_500Medium.bb22.ttf`,
-      `/${FONTS}/barlow-condensed/700Bold/BarlowCondensed_700Bold.cc33.ttf`,
-      '/assets/assets/images/qvb-brand-logo-white.dd44.png',
+      `/${FONTS}/barlow/400Regular/Barlow_400Regular.aa11bb22cc33dd44.ttf`,
+      `/${FONTS}/barlow/500Medium/Barlow_500Medium.bb22cc33dd44ee55.ttf`,
+      `/${FONTS}/barlow-condensed/700Bold/BarlowCondensed_700Bold.cc33dd44ee55ff66.ttf`,
+      '/assets/assets/images/qvb-brand-logo-white.dd44ee55ff6600aa.png',
       '/icons/icon-192.png',
     ]);
     expect(files.static).toEqual([
@@ -111,28 +120,6 @@ describe('the service worker of a web export', () => {
 });
 
 describe("the worker's kept files when a newer build takes over", () => {
-  /** The browser's cache storage, in memory: `open` makes a cache that is missing. */
-  function cacheStorage(onPut: () => void) {
-    const named = new Map<string, Map<string, unknown>>();
-    return {
-      keys: async () => [...named.keys()],
-      delete: async (name: string) => named.delete(name),
-      open: async (name: string) => {
-        if (!named.has(name)) named.set(name, new Map());
-        const files = named.get(name)!;
-        return {
-          match: async (file: string) => files.get(file),
-          put: async (file: string, response: unknown) => {
-            files.set(file, response);
-            onPut();
-          },
-        };
-      },
-      match: async (file: string, { cacheName }: { cacheName: string }) =>
-        named.get(cacheName)?.get(file),
-    };
-  }
-
   /** A network whose answers the test gives, each once the worker has asked. */
   function network() {
     const waiting: (() => void)[] = [];
@@ -145,39 +132,6 @@ describe("the worker's kept files when a newer build takes over", () => {
       waiting.shift()!();
     };
     return { fetch, answer };
-  }
-
-  /** The worker of one build, run in a scope of its own. */
-  function startWorker(build: string, caches: unknown, fetch: unknown) {
-    const source = readFileSync(path.join(repoRoot, 'public', 'sw.js'), 'utf8')
-      .replace(/^const BUILD = .*;$/m, `const BUILD = ${JSON.stringify(build)};`)
-      .replace(/^const FILES = .*;$/m, 'const FILES = { shell: [], static: ["/app.js"] };');
-    const listeners: Record<string, (event: object) => void> = {};
-    const self = {
-      serviceWorker: { build },
-      registration: { active: {} },
-      location: { origin: 'https://app.example' },
-      clients: { claim: async () => undefined },
-      addEventListener: (type: string, listener: (event: object) => void) => {
-        listeners[type] = listener;
-      },
-    };
-    self.registration.active = self.serviceWorker;
-    new Function('self', 'caches', 'fetch', source)(self, caches, fetch);
-    /** Dispatches an event whose work the worker hands to `method`, and waits for that work. */
-    const dispatch = (type: string, method: string, fields: object = {}) => {
-      let work: Promise<unknown> = Promise.resolve();
-      listeners[type]!({ ...fields, [method]: (promise: Promise<unknown>) => (work = promise) });
-      return work;
-    };
-    return {
-      self,
-      activate: () => dispatch('activate', 'waitUntil'),
-      get: (pathname: string) =>
-        dispatch('fetch', 'respondWith', {
-          request: { method: 'GET', mode: 'no-cors', url: `https://app.example${pathname}` },
-        }),
-    };
   }
 
   it.each(['before its answer comes', 'while it writes the answer'])(
@@ -207,4 +161,61 @@ describe("the worker's kept files when a newer build takes over", () => {
       expect(await caches.keys()).toEqual([]);
     },
   );
+});
+
+describe("a back end on the app's own host", () => {
+  const BUILD = 'b1';
+  const OFFLINE = { page: 'offline' };
+
+  /** A build's worker, its offline page kept as installing keeps it, on a network up or down. */
+  async function installed(network: 'online' | 'offline') {
+    const stored: string[] = [];
+    const fetched: string[] = [];
+    const caches = cacheStorage((file) => stored.push(file));
+    await (await caches.open(`quorvin-${BUILD}`)).put('/offline.html', OFFLINE);
+    stored.length = 0;
+    const fetch = async (request: { url: string }) => {
+      fetched.push(new URL(request.url).pathname);
+      if (network === 'offline') throw new TypeError('Failed to fetch');
+      return { ok: true, type: 'basic', url: request.url, clone: () => ({ url: request.url }) };
+    };
+    const files = { shell: ['/offline.html'], static: ['/app.js'] };
+    return { worker: startWorker(BUILD, caches, fetch, files), caches, stored, fetched };
+  }
+
+  const requests: [string, string, 'cors' | 'navigate'][] = [
+    ['a fetch', '/api/news?page=2', 'cors'],
+    ['a fetch', '/api/directory/contacts/7', 'cors'],
+    ['a navigation', '/api/documents/12/file', 'navigate'],
+    ['a navigation', '/api/', 'navigate'],
+  ];
+  const onEachNetwork = requests.flatMap(([what, pathname, mode]) =>
+    (['online', 'offline'] as const).map((network) => [what, pathname, mode, network] as const),
+  );
+
+  it.each(onEachNetwork)(
+    'lets the browser make %s of %s itself (%s, %s): nothing answered from the cache, nothing kept',
+    async (_, pathname, mode, network) => {
+      const { worker, caches, stored, fetched } = await installed(network);
+      const handed = worker.request(pathname, mode);
+      await handed.work;
+      expect(handed.answered).toBe(false);
+      expect(fetched).toEqual([]);
+      expect(stored).toEqual([]);
+      expect(caches.contents()).toEqual({ [`quorvin-${BUILD}`]: ['/offline.html'] });
+    },
+  );
+
+  it("answers the app's pages and keeps its files, on the same host", async () => {
+    const offline = await installed('offline');
+    const page = offline.worker.request('/news', 'navigate');
+    expect(page.answered).toBe(true);
+    await expect(page.work).resolves.toBe(OFFLINE);
+
+    const online = await installed('online');
+    const file = online.worker.request('/app.js');
+    expect(file.answered).toBe(true);
+    await file.work;
+    expect(online.stored).toEqual(['/app.js']);
+  });
 });

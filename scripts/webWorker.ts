@@ -14,16 +14,27 @@ export const OFFLINE_PAGE = 'offline.html';
 const BUILD_LINE = /^const BUILD = 'development';$/m;
 const FILES_LINE = /^const FILES = \{ shell: \[\], static: \[\] \};$/m;
 
+/** An asset named by its contents: `logo.<hex>.png`, `cell.<hex>@2x.png`. */
+const HASHED_ASSET = /^\/assets\/.+\.[0-9a-f]{16,}(@[\d.]+x)?\.[a-z0-9]+$/i;
+
 /**
- * The files the worker may keep: the bundler's hashed scripts and assets (fonts, images), the
- * icons, the manifest and the offline page. Never the page, the host's settings, the version file
- * or the worker itself, which must come fresh from the host.
+ * The bundler's files named by their contents: the scripts and styles under /_expo/static/ and
+ * the assets (fonts, images) whose names carry a hash. A changed file gets a new address, so a
+ * copy of one never goes stale. Their source maps are left out.
+ */
+export function isHashedFile(file: string): boolean {
+  if (file.endsWith('.map')) return false;
+  return file.startsWith('/_expo/static/') || HASHED_ASSET.test(file);
+}
+
+/**
+ * The files the worker may keep: the build's hashed files, the icons, the manifest and the
+ * offline page. Never the page, the host's settings, the version file or the worker itself, which
+ * must come fresh from the host.
  */
 export function isStaticFile(file: string): boolean {
-  if (file.endsWith('.map')) return false;
   return (
-    file.startsWith('/_expo/static/') ||
-    file.startsWith('/assets/') ||
+    isHashedFile(file) ||
     file.startsWith('/icons/') ||
     ['/favicon.ico', '/manifest.webmanifest', `/${OFFLINE_PAGE}`].includes(file)
   );

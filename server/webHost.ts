@@ -1,8 +1,12 @@
-import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { isHashedFile, WORKER_FILE } from '../scripts/webWorker';
 
 export interface WebHostOptions {
   root: string;
@@ -17,34 +21,56 @@ export interface WebHostOptions {
 /** The deployed build's version, written by the export next to index.html. */
 export const VERSION_FILE = 'version.json';
 /** The service worker and the manifest name the build's files; both change with every export. */
-const REVALIDATED_FILES = new Set([VERSION_FILE, 'sw.js', 'manifest.webmanifest']);
+const REVALIDATED_FILES = new Set([VERSION_FILE, WORKER_FILE, 'manifest.webmanifest']);
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.mp3': 'audio/mpeg',
+/** How long a browser keeps the files named by their contents: a year, never asking again. */
+const HASHED_CACHE_CONTROL = 'public, max-age=31536000, immutable';
+/** The other files of the export (icons, favicon, source maps): kept a few minutes. */
+const SHORT_CACHE_CONTROL = 'public, max-age=300';
+
+interface FileKind {
+  type: string;
+  /** Text worth compressing; images, woff fonts and audio are compressed already. */
+  compress: boolean;
+}
+
+const FILE_KINDS: Record<string, FileKind> = {
+  '.html': { type: 'text/html; charset=utf-8', compress: true },
+  '.js': { type: 'text/javascript; charset=utf-8', compress: true },
+  '.mjs': { type: 'text/javascript; charset=utf-8', compress: true },
+  '.css': { type: 'text/css; charset=utf-8', compress: true },
+  '.json': { type: 'application/json; charset=utf-8', compress: true },
+  '.webmanifest': { type: 'application/manifest+json; charset=utf-8', compress: true },
+  '.map': { type: 'application/json; charset=utf-8', compress: true },
+  '.txt': { type: 'text/plain; charset=utf-8', compress: true },
+  '.svg': { type: 'image/svg+xml', compress: true },
+  // Icon files hold uncompressed bitmaps, as a rule.
+  '.ico': { type: 'image/x-icon', compress: true },
+  '.ttf': { type: 'font/ttf', compress: true },
+  '.otf': { type: 'font/otf', compress: true },
+  '.png': { type: 'image/png', compress: false },
+  '.jpg': { type: 'image/jpeg', compress: false },
+  '.jpeg': { type: 'image/jpeg', compress: false },
+  '.gif': { type: 'image/gif', compress: false },
+  '.webp': { type: 'image/webp', compress: false },
+  '.woff': { type: 'font/woff', compress: false },
+  '.woff2': { type: 'font/woff2', compress: false },
+  '.mp3': { type: 'audio/mpeg', compress: false },
 };
+const OTHER_FILE: FileKind = { type: 'application/octet-stream', compress: false };
+
+const kindOf = (file: string): FileKind =>
+  FILE_KINDS[path.extname(file).toLowerCase()] ?? OTHER_FILE;
 
 export function contentTypeFor(file: string): string {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return kindOf(file).type;
 }
+
+const COMPRESSED_TYPES = new Set(
+  Object.values(FILE_KINDS)
+    .filter((kind) => kind.compress)
+    .map((kind) => kind.type.split(';')[0]),
+);
 
 /** JSON that is also safe to embed in a script. */
 function settingsScript(settings: Record<string, unknown>): string {
@@ -55,26 +81,35 @@ function settingsScript(settings: Record<string, unknown>): string {
   return `window.__QUORVIN_SETTINGS__ = ${json};\n`;
 }
 
-// The page, the version file and the service worker change with every deployment; a cached copy
-// would hide it.
-function mustRevalidate(file: string): boolean {
-  return file.endsWith('.html') || REVALIDATED_FILES.has(path.basename(file));
+/**
+ * The page, the version file, the service worker and the manifest change with every deployment
+ * under the same address: a browser asks again each time (a 304 when unchanged). A file named by
+ * its contents never changes. The rest may be a few minutes old.
+ */
+function cacheControlFor(address: string): string {
+  if (address.endsWith('.html') || REVALIDATED_FILES.has(path.posix.basename(address))) {
+    return 'no-cache';
+  }
+  return isHashedFile(address) ? HASHED_CACHE_CONTROL : SHORT_CACHE_CONTROL;
 }
 
 function isInside(root: string, target: string): boolean {
   return target === root || target.startsWith(root + path.sep);
 }
 
-async function fileAt(target: string): Promise<{ size: number } | null> {
+async function isFile(target: string): Promise<boolean> {
   try {
-    const info = await stat(target);
-    return info.isFile() ? { size: info.size } : null;
+    return (await stat(target)).isFile();
   } catch {
-    return null;
+    return false;
   }
 }
 
-/** Static host for the exported web app, with index.html as the fallback for app routes. */
+/**
+ * Host for the exported web app, with index.html as the fallback for app routes. Files go out
+ * as a CDN sends them: with a validator (ETag, Last-Modified) for conditional requests, byte
+ * ranges, and text compressed with brotli or gzip as the browser accepts.
+ */
 export async function buildWebHost(options: WebHostOptions): Promise<FastifyInstance> {
   let root: string;
   try {
@@ -85,22 +120,36 @@ export async function buildWebHost(options: WebHostOptions): Promise<FastifyInst
   const script = settingsScript(options.settings ?? {});
   const app = Fastify({ exposeHeadRoutes: false });
 
+  // Before the routes: it hooks into each route as it is added.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    // Compressed for each answer: a little more than the plugin's 4 shrinks the sign-in bundle by
+    // a tenth for a few milliseconds; 11 would take most of a second.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } },
+    customTypes: (type) => COMPRESSED_TYPES.has(type.split(';')[0].trim()),
+    globalDecompression: false,
+  });
+  await app.register(fastifyStatic, {
+    root,
+    // The routes below choose the file; the plugin sends it.
+    serve: false,
+    index: false,
+    cacheControl: false,
+    setHeaders: (reply, file) => {
+      const address = `/${path.relative(root, file).split(path.sep).join('/')}`;
+      const kind = kindOf(file);
+      reply.header('content-type', kind.type).header('cache-control', cacheControlFor(address));
+      // Also when this answer goes out uncompressed: a shared cache must not hand it to a
+      // browser that asked for brotli, nor the other way round.
+      if (kind.compress) reply.header('vary', 'accept-encoding');
+    },
+  });
+
   const refuse = (reply: FastifyReply, code: number, message: string) =>
     reply.code(code).type('text/plain; charset=utf-8').send(message);
 
-  const sendFile = async (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    file: string,
-    size: number,
-  ) => {
-    reply
-      .type(contentTypeFor(file))
-      .header('content-length', size)
-      .header('cache-control', mustRevalidate(file) ? 'no-cache' : 'public, max-age=300');
-    if (request.method === 'HEAD') return reply.send();
-    return reply.send(createReadStream(file));
-  };
+  const sendFile = (reply: FastifyReply, file: string) =>
+    reply.sendFile(path.relative(root, file).split(path.sep).join('/'));
 
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
     const rawPath = request.url.split('?')[0];
@@ -115,19 +164,17 @@ export async function buildWebHost(options: WebHostOptions): Promise<FastifyInst
     const target = path.resolve(root, `.${pathname}`);
     if (!isInside(root, target)) return refuse(reply, 403, 'Forbidden.');
 
-    const found = pathname === '/' ? null : await fileAt(target);
-    if (found) {
+    if (pathname !== '/' && (await isFile(target))) {
       // A link inside the root may still point outside it.
       const real = await realpath(target);
       if (!isInside(root, real)) return refuse(reply, 403, 'Forbidden.');
-      return sendFile(request, reply, real, found.size);
+      return sendFile(reply, real);
     }
     if (pathname !== '/' && path.extname(pathname) !== '') return refuse(reply, 404, 'Not found.');
 
     const index = path.join(root, 'index.html');
-    const indexFile = await fileAt(index);
-    if (!indexFile) return refuse(reply, 404, 'Not found.');
-    return sendFile(request, reply, index, indexFile.size);
+    if (!(await isFile(index))) return refuse(reply, 404, 'Not found.');
+    return sendFile(reply, index);
   };
 
   app.route({
