@@ -12,6 +12,10 @@
 //                                 huge SoundCloud answers (a waveform, a playlist) against the
 //                                 JS thread; the device bundles and what the sign-in bundle is
 //                                 made of as well, when their exports are there
+//   npm run bench -- --lighthouse only Lighthouse on the sign-in of both web exports (mobile and
+//                                 desktop presets) and on the LOGIN→Home flow; with --reuse it
+//                                 takes the existing exports, with --runs N the median of N
+//                                 runs (default 3)
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -61,20 +65,39 @@ const targets = {
   // The longest stretch the JS thread is held, as a share of its budget.
   waveformRead: 1,
   podcastsLoad: 1,
+  // Lighthouse on the mobile preset, the sign-in's load: the score, the LCP as a multiple of the
+  // one-screen app's in the same run, and the TBT; then the LOGIN→Home flow's timespan.
+  lighthouse: {
+    mobile: {
+      score: { atLeast: 95 },
+      lcp: { atMost: 1.2, ofReference: true },
+      tbt: { atMost: 50 },
+    },
+    flow: { tbt: { atMost: 200 }, cls: { atMost: 0.02 } },
+  },
 };
 
 function parseArgs(argv) {
-  const options = { runs: 10, reuse: false, newsOnly: false, native: null };
+  const options = { runs: 10, reuse: false, newsOnly: false, native: null, lighthouse: false };
+  let runsGiven = false;
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--reuse') options.reuse = true;
     else if (argv[i] === '--native') {
       if (argv[i + 1] === undefined) throw new Error('--native needs a path');
       options.native = path.resolve(argv[++i]);
     } else if (argv[i] === '--news') options.newsOnly = true;
-    else if (argv[i] === '--runs') options.runs = Number(argv[++i]);
-    else throw new Error(`Unknown option ${argv[i]}`);
+    else if (argv[i] === '--lighthouse') options.lighthouse = true;
+    else if (argv[i] === '--runs') {
+      options.runs = Number(argv[++i]);
+      runsGiven = true;
+    } else throw new Error(`Unknown option ${argv[i]}`);
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs needs a count');
+  if (options.lighthouse && (options.newsOnly || options.native)) {
+    throw new Error('--lighthouse measures the web exports only: leave out --news and --native');
+  }
+  // Each Lighthouse run takes seconds where a cold load takes a fraction of one.
+  if (options.lighthouse && !runsGiven) options.runs = 3;
   return options;
 }
 
@@ -453,6 +476,74 @@ async function newsBenchmarks() {
   };
 }
 
+// Nothing leaves this machine: every other host resolves nowhere and any address but the
+// loopback goes to a closed proxy port. Routing would slow every request down instead.
+const loopbackOnly = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+  '--proxy-server=http://127.0.0.1:9',
+];
+
+// The board member's account: every card of the dashboard has something to show.
+const board = { username: 'board@qvb.example', password: 'harvest-2026' };
+
+function exportWebApps(environment, options) {
+  for (const [name, app] of Object.entries(apps)) {
+    if (options.reuse && fs.existsSync(path.join(app.dist, 'index.html'))) continue;
+    console.log(`exporting ${name} into ${path.relative(root, app.dist)} ...`);
+    // The app's maps give the breakdown of its sign-in bundle; they add two comment lines to
+    // each script (about a hundred bytes of gzip).
+    environment.exportWeb(app.project, app.dist, {}, { sourceMaps: name === 'app' });
+  }
+}
+
+/**
+ * The app's export behind the web host with the development back end, as the browser tests
+ * have it, and the one-screen app's behind a web host of its own.
+ */
+async function serveWebApps(environment, buildWebHost) {
+  const servers = await environment.startServers(apps.app.dist);
+  let minimalHost;
+  try {
+    minimalHost = await buildWebHost({ root: apps.minimal.dist, settings: servers.settings });
+    await minimalHost.listen({ port: 0, host: '127.0.0.1' });
+    return {
+      urls: {
+        app: servers.webUrl,
+        minimal: `http://127.0.0.1:${minimalHost.server.address().port}/`,
+      },
+      async close() {
+        await minimalHost.close();
+        await servers.close();
+      },
+    };
+  } catch (error) {
+    await minimalHost?.close();
+    await servers.close();
+    throw error;
+  }
+}
+
+/** The Lighthouse section on its own (`--lighthouse`). */
+async function lighthouseOnly(environment, buildWebHost, executablePath, options) {
+  exportWebApps(environment, options);
+  const served = await serveWebApps(environment, buildWebHost);
+  try {
+    const { lighthouseBenchmarks } = await import('../bench/lighthouse.bench.mjs');
+    await lighthouseBenchmarks({
+      executablePath,
+      // Without the sandbox, as Playwright starts it: Chromium has none for the root user.
+      browserArgs: [...environment.chromiumArgs, '--no-sandbox', ...loopbackOnly],
+      urls: served.urls,
+      account: board,
+      dashboardProbe,
+      targets: targets.lighthouse,
+      runs: options.runs,
+    });
+  } finally {
+    await served.close();
+  }
+}
+
 const hasExport = (dir) => fs.existsSync(path.join(dir, '_expo', 'static', 'js'));
 
 /** The iOS and Android bundles against bench/bundle-size.json, in raw bytes. */
@@ -560,13 +651,11 @@ async function main() {
   const executablePath = environment.findChromium();
   if (!executablePath) throw new Error(environment.missingBrowser);
 
-  for (const [name, app] of Object.entries(apps)) {
-    if (options.reuse && fs.existsSync(path.join(app.dist, 'index.html'))) continue;
-    console.log(`exporting ${name} into ${path.relative(root, app.dist)} ...`);
-    // The app's maps give the breakdown of its sign-in bundle; they add two comment lines to
-    // each script (about a hundred bytes of gzip).
-    environment.exportWeb(app.project, app.dist, {}, { sourceMaps: name === 'app' });
+  if (options.lighthouse) {
+    await lighthouseOnly(environment, buildWebHost, executablePath, options);
+    return;
   }
+  exportWebApps(environment, options);
   const nativeDir = options.native ?? nativeDist;
   if (!options.native && !(options.reuse && hasExport(nativeDist))) {
     console.log(
@@ -575,20 +664,10 @@ async function main() {
     exportProject(nativeDist, PLATFORMS);
   }
 
-  const servers = await environment.startServers(apps.app.dist);
-  const minimalHost = await buildWebHost({ root: apps.minimal.dist, settings: servers.settings });
-  await minimalHost.listen({ port: 0, host: '127.0.0.1' });
-  const urls = {
-    app: servers.webUrl,
-    minimal: `http://127.0.0.1:${minimalHost.server.address().port}/`,
-  };
+  const served = await serveWebApps(environment, buildWebHost);
+  const { urls } = served;
 
-  // Nothing leaves this machine: every other host resolves nowhere and any address but the
-  // loopback goes to a closed proxy port. Routing would slow every request down instead.
-  const browser = await environment.launchChromium(executablePath, [
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-    '--proxy-server=http://127.0.0.1:9',
-  ]);
+  const browser = await environment.launchChromium(executablePath, loopbackOnly);
   const offHost = new Set();
   const times = { app: [], minimal: [], dashboard: [] };
   const breakdowns = { app: [], minimal: [] };
@@ -597,8 +676,6 @@ async function main() {
   const slowed = Object.fromEntries(
     ['latency', 'cpu'].map((name) => [name, { app: [], minimal: [], dashboard: [] }]),
   );
-  // The board member's account: every card of the dashboard has something to show.
-  const board = { username: 'board@qvb.example', password: 'harvest-2026' };
   /** Cold starts of both apps, interleaved so that a slow spell hits both alike, then logins. */
   async function measure(into, runs, condition, breakdownsInto) {
     for (let run = 0; run < runs; run += 1) {
@@ -631,8 +708,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await minimalHost.close();
-    await servers.close();
+    await served.close();
   }
 
   const cold = { app: median(times.app), minimal: median(times.minimal) };
