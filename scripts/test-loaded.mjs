@@ -95,7 +95,9 @@ function startLoad({ load, cores }) {
   } else if (load === 'jest') {
     const again = () => {
       if (stopped) return;
-      detached('npx', ['jest', '--ci', '--silent']).on('close', again);
+      // The app's own tests only: the script tests write fixtures into the tree, which a killed
+      // run would leave behind.
+      detached('npx', ['jest', '--ci', '--silent', 'src']).on('close', again);
     };
     again();
   }
@@ -143,7 +145,7 @@ async function main() {
     options.load === 'busy'
       ? `busy loops on ${options.cores} of ${os.availableParallelism()} cores`
       : options.load === 'jest'
-        ? 'the jest suite in a loop'
+        ? "the app's jest suite in a loop"
         : 'no added load';
   console.log(
     `${files.length} file(s), ${options.runs} run(s) each, ${options.jobs} at a time, ${loadName}`,
