@@ -129,3 +129,109 @@ describe('the modules of the app', () => {
     expect(unreached).toEqual([]);
   });
 });
+
+/**
+ * What a module loads with it when it runs on the web: the modules it imports or requires, each
+ * as the web build resolves it (`.web` first), without type-only imports, which leave nothing in
+ * the bundle, and without `import()`, which the bundler makes a bundle of its own.
+ */
+function webLoadsOf(file: string): { modules: string[]; packages: string[] } {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+  const names: string[] = [];
+  const typeOnly = (elements: ts.NodeArray<ts.ImportSpecifier | ts.ExportSpecifier>) =>
+    elements.length > 0 && elements.every((element) => element.isTypeOnly);
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node)) {
+      const clause = node.importClause;
+      const bindings = clause?.namedBindings;
+      const erased =
+        clause?.isTypeOnly ||
+        (!clause?.name && bindings && ts.isNamedImports(bindings) && typeOnly(bindings.elements));
+      if (!erased) names.push((node.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier) {
+      const exported = node.exportClause;
+      const erased =
+        node.isTypeOnly || (exported && ts.isNamedExports(exported) && typeOnly(exported.elements));
+      if (!erased) names.push((node.moduleSpecifier as ts.StringLiteral).text);
+    } else if (
+      ts.isCallExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'require' &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      names.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  const modules: string[] = [];
+  const packages: string[] = [];
+  for (const name of names) {
+    if (!name.startsWith('@/') && !name.startsWith('.')) {
+      const parts = name.split('/');
+      packages.push(name.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
+      continue;
+    }
+    const base = name.startsWith('@/')
+      ? path.join(root, 'src', name.slice(2))
+      : path.resolve(path.dirname(file), name);
+    const found = [base, path.join(base, 'index')]
+      .flatMap((stem) => ['.web', ''].flatMap((platform) => [`${stem}${platform}`]))
+      .flatMap((stem) => ['.ts', '.tsx'].map((extension) => `${stem}${extension}`))
+      .find((candidate) => ts.sys.fileExists(candidate));
+    if (found) modules.push(path.normalize(found));
+  }
+  return { modules, packages };
+}
+
+describe('the sign-in bundle on the web', () => {
+  // Redux Toolkit, immer and reselect come with the feature slices; netinfo stays on the devices.
+  const tabOnly = [
+    '@reduxjs/toolkit',
+    'immer',
+    'reselect',
+    'redux-thunk',
+    '@react-native-community/netinfo',
+  ];
+
+  /** Every package the entry point loads on the web, with the chain of modules that loads it. */
+  function packagesOfEntry(): Map<string, string[]> {
+    const entry = path.join(root, 'index.ts');
+    const cameFrom = new Map<string, string>();
+    const loaded = new Map<string, string[]>();
+    const reached = new Set<string>();
+    const pending = [entry];
+    for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+      if (reached.has(file)) continue;
+      reached.add(file);
+      const { modules, packages } = webLoadsOf(file);
+      for (const module of modules) {
+        if (!cameFrom.has(module) && module !== entry) cameFrom.set(module, file);
+        pending.push(module);
+      }
+      for (const name of packages) {
+        if (loaded.has(name)) continue;
+        const chain = [file];
+        for (let at = cameFrom.get(file); at !== undefined; at = cameFrom.get(at)) chain.push(at);
+        loaded.set(
+          name,
+          chain.map((step) => path.relative(root, step)),
+        );
+      }
+    }
+    return loaded;
+  }
+
+  it('loads none of what only the tab application needs', () => {
+    const loaded = packagesOfEntry();
+    const found = tabOnly
+      .filter((name) => loaded.has(name))
+      .map((name) => [name, loaded.get(name)]);
+    expect(found).toEqual([]);
+    // The walk itself reaches the packages the sign-in does load.
+    expect([...loaded.keys()]).toEqual(
+      expect.arrayContaining(['react-native', 'redux', 'react-redux']),
+    );
+  });
+});

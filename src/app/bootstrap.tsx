@@ -1,5 +1,5 @@
-import type { ReducersMapObject } from '@reduxjs/toolkit';
 import { Platform, UIManager } from 'react-native';
+import type { ReducersMapObject } from 'redux';
 
 import { App } from '@/app/controller/App';
 import { FontGate } from '@/app/FontGate';

@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { appActions } from './application';
 import { configureAppStore, coreReducers } from './configureAppStore';
-import { selectAccountState } from './login';
+import { selectAccountState, setUser } from './login';
 import type { ThunkServices } from './types';
 
 const services = {} as ThunkServices;
@@ -92,5 +92,37 @@ describe('selectAccountState', () => {
     expect(selectAccountState(store.getState())).toBe(first);
     store.dispatch(appActions.setOnlineStatus(false));
     expect(selectAccountState(store.getState())).toEqual({ ...first, offline: true });
+  });
+});
+
+describe('what the sign-in slices store', () => {
+  it('cannot be changed in place, at any depth, while the caller keeps its own record', () => {
+    const store = configureAppStore({ reducers: coreReducers, services });
+    const raw = { api_token: 't', email: 'a@b.c', events: [{ id: 1, tags: ['x'] }] };
+    store.dispatch(setUser({ user: raw }));
+    store.dispatch(appActions.setError({ email: ['taken'] }));
+    const { application, login } = store.getState();
+    const events = login.user.events as { id: number; tags: string[] }[];
+    expect(() => events.push({ id: 2, tags: [] })).toThrow(TypeError);
+    expect(() => events[0].tags.push('y')).toThrow(TypeError);
+    expect(() => (application.errors.email as string[]).push('again')).toThrow(TypeError);
+    expect(Object.isFrozen(raw.events[0])).toBe(false);
+  });
+
+  it("reach a feature's reducer, which names the actions by their creators", () => {
+    const seen = createReducer({ signedOut: 0, offline: 0 }, (builder) =>
+      builder
+        .addCase(setUser, (state, { payload }) =>
+          Object.keys(payload).length === 0 ? { ...state, signedOut: state.signedOut + 1 } : state,
+        )
+        .addMatcher(appActions.setOnlineStatus.match, (state, { payload }) =>
+          payload ? state : { ...state, offline: state.offline + 1 },
+        ),
+    );
+    const store = configureAppStore({ reducers: { ...coreReducers, seen }, services });
+    store.dispatch(setUser({ user: {} }));
+    store.dispatch(appActions.setOnlineStatus(false));
+    store.dispatch(appActions.setOnlineStatus(true));
+    expect(store.getState().seen).toEqual({ signedOut: 1, offline: 1 });
   });
 });

@@ -1,10 +1,11 @@
-import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import type { Services } from '@/services';
 import type { SchedulerService } from '@/services/scheduler';
 
 import type { ApplicationState } from './application/types';
 import type { Credentials, CredentialsInput, User, UserAnnouncement } from './login/types';
+import type { ThunkAction, ThunkDispatch } from './thunk';
 
 /**
  * The services the store's own thunks call, reached as the thunk's extra argument. The app's

@@ -1,6 +1,6 @@
-import type { Reducer, ReducersMapObject, UnknownAction } from '@reduxjs/toolkit';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
+import type { Reducer, ReducersMapObject, UnknownAction } from 'redux';
 
 import type { Navigator, NavigatorEventHandler, ScreenId } from '@/app/navigation/types';
 import { reducers } from '@/app/reducers';

@@ -1,9 +1,9 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { AppState, type AppStateStatus } from 'react-native';
 
-export interface ReachabilityState {
-  isConnected: boolean;
-}
+import type { ReachabilityState } from './types';
+
+export { subscribeAppState } from './appState';
+export type { ReachabilityState } from './types';
 
 // A connection whose internet is known to be unreachable counts as offline; an unknown (null)
 // reachability does not, or every start would flash the offline warning.
@@ -16,10 +16,4 @@ export function toReachability(
 /** Calls the handler with each change of reachability; returns the unsubscribe step. */
 export function subscribeReachability(handler: (state: ReachabilityState) => void): () => void {
   return NetInfo.addEventListener((state) => handler(toReachability(state)));
-}
-
-/** Calls the handler with each change of the app's foreground state; returns the unsubscribe step. */
-export function subscribeAppState(handler: (state: AppStateStatus) => void): () => void {
-  const subscription = AppState.addEventListener('change', handler);
-  return () => subscription.remove();
 }

@@ -1,12 +1,11 @@
-import { createAction } from '@reduxjs/toolkit';
-
+import { actionCreator } from '../actionCreator';
 import type { SliceThunk } from '../types';
 import { APP_STATE, ERRORS, IS_LOADING, IS_ONLINE } from './actionTypes';
 
-export const setAppState = createAction<string>(APP_STATE);
-export const setOnlineStatus = createAction<boolean>(IS_ONLINE);
-export const setLoading = createAction<boolean>(IS_LOADING);
-export const setError = createAction<Record<string, unknown>>(ERRORS);
+export const setAppState = actionCreator<string, typeof APP_STATE>(APP_STATE);
+export const setOnlineStatus = actionCreator<boolean, typeof IS_ONLINE>(IS_ONLINE);
+export const setLoading = actionCreator<boolean, typeof IS_LOADING>(IS_LOADING);
+export const setError = actionCreator<Record<string, unknown>, typeof ERRORS>(ERRORS);
 
 export const appStateChanged =
   ({ appState }: { appState: string }): SliceThunk<Promise<void>, object> =>

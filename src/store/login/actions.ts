@@ -1,7 +1,6 @@
-import { createAction } from '@reduxjs/toolkit';
-
 import { isRecord } from '@/foundation/records';
 
+import { actionCreator } from '../actionCreator';
 import { deepCopy } from '../deepCopy';
 import type { SliceThunk, ThunkServices } from '../types';
 import {
@@ -29,14 +28,18 @@ type LoginThunk<R> = SliceThunk<R, State>;
 export const RESUME_AFTER_MS = 60_000;
 
 /** The user is made safe to read before it is stored; an empty record signs out. */
-export const setUser = createAction(USER_SET, ({ user }: { user: unknown }) => ({
+export const setUser = actionCreator(USER_SET, ({ user }: { user: unknown }) => ({
   payload: normalizeUser(user),
 }));
-export const setLoggingIn = createAction<boolean>(LOGGING_IN);
-export const setUpdatingUser = createAction<boolean>(UPDATING_USER);
-export const setResettingPassword = createAction<boolean>(RESETTING_PASSWORD);
-export const setRequestingAccount = createAction<boolean>(REQUESTING_ACCOUNT);
-export const setAutoSignIn = createAction<boolean>(AUTO_SIGN_IN);
+export const setLoggingIn = actionCreator<boolean, typeof LOGGING_IN>(LOGGING_IN);
+export const setUpdatingUser = actionCreator<boolean, typeof UPDATING_USER>(UPDATING_USER);
+export const setResettingPassword = actionCreator<boolean, typeof RESETTING_PASSWORD>(
+  RESETTING_PASSWORD,
+);
+export const setRequestingAccount = actionCreator<boolean, typeof REQUESTING_ACCOUNT>(
+  REQUESTING_ACCOUNT,
+);
+export const setAutoSignIn = actionCreator<boolean, typeof AUTO_SIGN_IN>(AUTO_SIGN_IN);
 
 /** Analytics must never stand in the way of a sign-in. */
 function reportSignIn(

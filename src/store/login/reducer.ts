@@ -1,36 +1,41 @@
-import { createReducer } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
+import { freezeDeep } from '../freeze';
 import {
-  setLoggingIn,
-  setAutoSignIn,
-  setRequestingAccount,
-  setResettingPassword,
-  setUpdatingUser,
-  setUser,
-} from './actions';
+  AUTO_SIGN_IN,
+  LOGGING_IN,
+  REQUESTING_ACCOUNT,
+  RESETTING_PASSWORD,
+  UPDATING_USER,
+  USER_SET,
+} from './actionTypes';
 import type { LoginState } from './types';
 
-export const initialLoginState: LoginState = {
+export const initialLoginState: LoginState = freezeDeep({
   user: {},
   loggingIn: false,
   updatingUser: false,
   resettingPassword: false,
   requestingAccount: false,
   autoSignIn: true,
-};
-
-export const loginReducer = createReducer(initialLoginState, (builder) => {
-  builder
-    .addCase(setUser, (state, { payload }) => ({ ...state, user: payload }))
-    .addCase(setLoggingIn, (state, { payload }) => ({ ...state, loggingIn: payload }))
-    .addCase(setUpdatingUser, (state, { payload }) => ({ ...state, updatingUser: payload }))
-    .addCase(setResettingPassword, (state, { payload }) => ({
-      ...state,
-      resettingPassword: payload,
-    }))
-    .addCase(setRequestingAccount, (state, { payload }) => ({
-      ...state,
-      requestingAccount: payload,
-    }))
-    .addCase(setAutoSignIn, (state, { payload }) => ({ ...state, autoSignIn: payload }));
 });
+
+/** The field each action type sets to its payload. */
+const fields = new Map<string, keyof LoginState>([
+  [USER_SET, 'user'],
+  [LOGGING_IN, 'loggingIn'],
+  [UPDATING_USER, 'updatingUser'],
+  [RESETTING_PASSWORD, 'resettingPassword'],
+  [REQUESTING_ACCOUNT, 'requestingAccount'],
+  [AUTO_SIGN_IN, 'autoSignIn'],
+]);
+
+/** The next state is frozen, the payload with it: stored values are never changed in place. */
+export function loginReducer(
+  state: LoginState = initialLoginState,
+  action: UnknownAction,
+): LoginState {
+  const field = fields.get(action.type);
+  if (field === undefined) return state;
+  return freezeDeep({ ...state, [field]: action.payload });
+}

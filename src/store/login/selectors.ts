@@ -1,5 +1,3 @@
-import { createSelector } from '@reduxjs/toolkit';
-
 import { isEmptyUser } from './normalizeUser';
 import type { LoginState } from './types';
 import type { ApplicationState } from '../application/types';
@@ -23,18 +21,32 @@ export const selectResettingPassword = (state: State) => state.login.resettingPa
 export const selectAutoSignIn = (state: State) => state.login.autoSignIn;
 export const selectRequestingAccount = (state: State) => state.login.requestingAccount;
 
-/** What the sign-in, password-reset and account-request screens show. */
-export const selectAccountState = createSelector(
-  [
-    (state: State & { application: Pick<ApplicationState, 'online'> }) => state.application.online,
-    selectLoggingIn,
-    selectResettingPassword,
-    selectRequestingAccount,
-  ],
-  (online, loggingIn, resettingPassword, requestingAccount) => ({
-    offline: !online,
-    loggingIn,
-    resettingPassword,
-    requestingAccount,
-  }),
-);
+export interface AccountState {
+  offline: boolean;
+  loggingIn: boolean;
+  resettingPassword: boolean;
+  requestingAccount: boolean;
+}
+
+/** One record per combination of the four flags. */
+const accountStates = new Map<string, AccountState>();
+
+/**
+ * What the sign-in, password-reset and account-request screens show. The same flags always give
+ * the same record, so the screens redraw only when one of them changes.
+ */
+export function selectAccountState(
+  state: State & { application: Pick<ApplicationState, 'online'> },
+): AccountState {
+  const next: AccountState = {
+    offline: !state.application.online,
+    loggingIn: selectLoggingIn(state),
+    resettingPassword: selectResettingPassword(state),
+    requestingAccount: selectRequestingAccount(state),
+  };
+  const key = Object.values(next).join();
+  const known = accountStates.get(key);
+  if (known) return known;
+  accountStates.set(key, next);
+  return next;
+}

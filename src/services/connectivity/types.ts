@@ -1,0 +1,3 @@
+export interface ReachabilityState {
+  isConnected: boolean;
+}
