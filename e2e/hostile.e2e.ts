@@ -333,4 +333,24 @@ browserSuite('a back end that answers badly', (env) => {
       assert.deepEqual(ui.blocked, []);
     });
   }
+
+  it('icon fonts that never arrive: the glyphs wait, and nothing fails', async () => {
+    const held: string[] = [];
+    const ui = await openApp(env, {
+      ownClock: true,
+      // Never answered: the request hangs as on a connection that has stalled.
+      beforeLoad: async (page) => {
+        await page.route(/\/(FontAwesome|MaterialIcons)\.[0-9a-f]+\.ttf$/, (route) => {
+          held.push(route.request().url());
+        });
+      },
+    });
+    await ui.login.signIn(board.username, board.password);
+    await ui.tabs.shown();
+    await eventually(() => assert.ok(held.length >= 1, 'no icon font was asked for'));
+    // Past the time the font loader waits for a face.
+    await ui.page.clock.fastForward(13_000);
+    await switchesTabsAndSignsOut(ui);
+    assert.deepEqual(ui.pageErrors, []);
+  });
 });

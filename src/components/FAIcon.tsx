@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/foundation/theme';
 
+import { requestIconFont } from './iconFont';
+
 type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 
 /** The FontAwesome glyphs the app uses, by the app's names. */
@@ -35,6 +37,7 @@ export interface FAIconProps extends Omit<ComponentProps<typeof FontAwesome>, 'n
 
 /** A FontAwesome glyph on a transparent background, in `color`, then the caller's style. */
 export function FAIcon({ name, style, ...rest }: FAIconProps) {
+  requestIconFont(FontAwesome);
   return <FontAwesome {...rest} name={faIconNames[name]} style={[localStyles.icon, style]} />;
 }
 
