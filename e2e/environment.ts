@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import { writeWebPage } from '../scripts/webPage';
 import { writeWebVersion } from '../scripts/webVersion';
 import { WORKER_FILE, writeWebWorker } from '../scripts/webWorker';
 import { buildServer, type RequestLogEntry } from '../server/app';
@@ -182,7 +183,10 @@ export function exportWeb(
     throw new Error(`expo export in ${projectDir} failed (exit ${result.status}):\n${output}`);
   }
   if (fs.existsSync(path.join(projectDir, 'app.config.ts'))) writeWebVersion(outDir, projectDir);
-  if (fs.existsSync(path.join(outDir, WORKER_FILE))) writeWebWorker(outDir);
+  if (fs.existsSync(path.join(outDir, WORKER_FILE))) {
+    writeWebWorker(outDir);
+    writeWebPage(outDir, projectDir);
+  }
 }
 
 const lockDir = path.join(artifactsDir, 'build.lock');

@@ -34,12 +34,14 @@ export interface BrowserEnv {
    * `ownClock`: the test installs Playwright's clock itself (starting it at `Date.now()`), so the
    * run's moved clock is not handed to the page. `serviceWorker`: the page may register the app's
    * service worker (e2e/webApp.e2e.ts); every other test runs without it, since a worker would
-   * stand between the page and the test's routes.
+   * stand between the page and the test's routes. `javaScript: false`: the page is drawn from its
+   * HTML alone, as before the app's script has run.
    */
   newSession(options?: {
     viewport?: { width: number; height: number };
     ownClock?: boolean;
     serviceWorker?: boolean;
+    javaScript?: boolean;
   }): Promise<Session>;
 }
 
@@ -86,6 +88,7 @@ export function browserSuite(
       const context = await env.browser.newContext({
         viewport: options.viewport ?? { width: 1024, height: 768 },
         serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+        javaScriptEnabled: options.javaScript ?? true,
       });
       open.push(context);
       if (!options.ownClock) await moveClock(context, offset);

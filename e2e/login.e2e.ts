@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { browserSuite, eventually } from './harness';
 import { AlertBanner, rgb } from './pages/AlertBanner';
@@ -177,6 +177,105 @@ browserSuite('signing in and out', (env) => {
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(blocked, []);
   });
+
+  describe('the page drawn before the script', () => {
+    // The sign-in's logo box: 60 below the top, 70% of the page wide but 420 at most, by 160.
+    const viewports = [
+      { name: 'a phone', width: 412, height: 823 },
+      { name: 'a desktop', width: 1280, height: 800 },
+    ];
+    const logoBox = (width: number) => {
+      const logoWidth = Math.min(width * 0.7, 420);
+      return { x: (width - logoWidth) / 2, y: 60, width: logoWidth, height: 160 };
+    };
+    const assertBox = (actual: Box | null, expected: Box, what: string) => {
+      assert.ok(actual, `${what} has no box`);
+      for (const key of ['x', 'y', 'width', 'height'] as const) {
+        assert.ok(
+          Math.abs(actual[key] - expected[key]) <= 0.5,
+          `${what}: ${key} ${actual[key]}, expected ${expected[key]}`,
+        );
+      }
+    };
+
+    for (const viewport of viewports) {
+      it(`draws the logo from the HTML alone, on ${viewport.name}`, async () => {
+        const { page } = await env.newSession({ viewport, javaScript: false });
+        await page.goto(env.servers.webUrl);
+        const logo = page.locator('#page-logo img');
+        await logo.waitFor({ state: 'visible' });
+        await page.waitForFunction(() => {
+          const image = document.querySelector<HTMLImageElement>('#page-logo img');
+          return image !== null && image.complete && image.naturalWidth > 0;
+        });
+        assertBox(await logo.boundingBox(), logoBox(viewport.width), 'the page logo');
+        const { src, preloaded } = await page.evaluate(() => {
+          const image = document.querySelector<HTMLImageElement>('#page-logo img')!;
+          const links = Array.from(
+            document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'),
+          );
+          return {
+            src: new URL(image.src).pathname,
+            preloaded: links.filter((link) => link.as === 'image').map((link) => link.href),
+          };
+        });
+        assert.match(src, /^\/assets\/.*\/qvb-brand-logo-white\.[0-9a-f]+\.png$/);
+        assert.deepEqual(preloaded, [new URL(src, env.servers.webUrl).href]);
+        // On the brand green, and decorative: no image for a screen reader to name.
+        const green = await page.evaluate(
+          () => getComputedStyle(document.getElementById('page-logo')!, '::before').backgroundColor,
+        );
+        assert.equal(green, 'rgb(39, 144, 53)');
+        assert.equal(await page.getByRole('img').count(), 0);
+      });
+
+      it(`hands over to the sign-in without a layout shift, on ${viewport.name}`, async () => {
+        const { page, pageErrors } = await env.newSession({ viewport });
+        await page.addInitScript(recordPaints);
+        const login = new LoginPage(page);
+        await login.open(env.servers.webUrl);
+        const appLogo = page.getByRole('img', { name: 'QVB' });
+        await page.locator('#page-logo').waitFor({ state: 'detached' });
+        assertBox(await appLogo.boundingBox(), logoBox(viewport.width), "the sign-in's logo");
+        // One logo for a screen reader once the app is up.
+        assert.equal(await appLogo.count(), 1);
+        assert.equal(await page.getByRole('img').count(), 1);
+
+        const paints = await page.evaluate(() => paintsSoFar());
+        assert.ok(paints.shift <= 0.02, `layout shifts add up to ${paints.shift}`);
+        // The largest paint is the page's own logo, drawn before the app's script had run.
+        assert.ok(paints.largest.length > 0, 'no largest contentful paint was reported');
+        assert.deepEqual(paints.largest.at(-1), { inPage: true, url: paints.logo });
+
+        // The sign-in's two faces came by the page's preloads, fetched once and in use.
+        const faces = await page.evaluate(() =>
+          Array.from(
+            document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'),
+          ).map((link) => ({
+            href: link.href,
+            fetchedBy: performance
+              .getEntriesByName(link.href, 'resource')
+              .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+          })),
+        );
+        assert.equal(faces.length, 2);
+        for (const { href, fetchedBy } of faces) {
+          assert.match(href, /\/Barlow_(400Regular|700Bold)\.[0-9a-f]+\.ttf$/);
+          assert.deepEqual(fetchedBy, ['link'], `${href} was fetched by ${fetchedBy.join(', ')}`);
+        }
+        const loaded = await page.evaluate(async () => {
+          await document.fonts.ready;
+          const families: string[] = [];
+          document.fonts.forEach((face) => {
+            if (face.status === 'loaded') families.push(face.family.replace(/"/g, ''));
+          });
+          return families;
+        });
+        assert.ok(loaded.includes('DINOT') && loaded.includes('DINOT-Bold'), loaded.join(', '));
+        assert.deepEqual(pageErrors, []);
+      });
+    }
+  });
 });
 
 interface Frame {
@@ -225,4 +324,39 @@ const recordFrames = `(() => {
     recording = false;
     return frames;
   };
+})()`;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+declare global {
+  function paintsSoFar(): {
+    shift: number;
+    largest: { inPage: boolean; url: string }[];
+    logo: string;
+  };
+}
+
+/**
+ * Installed before the page loads: adds up the layout shifts and keeps the largest-paint
+ * candidates, each with whether it is the page's own logo, from the load on.
+ */
+const recordPaints = `(() => {
+  let shift = 0;
+  const largest = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) shift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      largest.push({
+        inPage: Boolean(entry.element && entry.element.closest('#page-logo')),
+        url: entry.url,
+      });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  globalThis.paintsSoFar = () => ({
+    shift,
+    largest,
+    logo: document.querySelector('link[rel="preload"][as="image"]')?.href ?? '',
+  });
 })()`;

@@ -4,12 +4,14 @@
 //
 //   npx tsx scripts/webVersion.ts [dist]     after `expo export -p web`
 //
-// It also completes the export's service worker and offline page (scripts/webWorker.ts).
+// It also completes the export's service worker and offline page (scripts/webWorker.ts) and the
+// page's logo and faces (scripts/webPage.ts).
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { writeWebPage } from './webPage';
 import { writeWebWorker } from './webWorker';
 
 export const WEB_VERSION_FILE = 'version.json';
@@ -57,6 +59,8 @@ if (require.main === module) {
     console.log(`${path.join(outDir, WEB_VERSION_FILE)}: ${record.results[0].version}`);
     const worker = writeWebWorker(outDir);
     console.log(`${path.join(outDir, 'sw.js')}: build ${worker.build}`);
+    const page = writeWebPage(outDir, projectDir);
+    console.log(`${path.join(outDir, 'index.html')}: logo and ${page.faces.length} faces`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

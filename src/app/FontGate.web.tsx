@@ -1,27 +1,24 @@
-import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
 
-import { fonts } from '@/foundation/theme';
-import { brandFontAssets } from '@/foundation/theme/brandFonts';
-
-const swapped = (entries: [string, number][]) =>
-  Object.fromEntries(
-    entries.map(([family, source]) => [family, { uri: source, display: FontDisplay.SWAP }]),
-  );
+/** The export's page declares the brand faces as @font-face rules (scripts/webPage.ts). */
+const PAGE_FONTS_ID = 'brand-fonts';
 
 /**
- * Browsers swap a face in when it arrives, so the first screen is drawn at once. Its text face
- * loads straight away; the other faces follow once the start is over, and the icon fonts load
- * with the first icon.
+ * Browsers swap a face in when it arrives, so the first screen is drawn at once. The exported
+ * page declares the faces itself and preloads the sign-in's two; a browser fetches the others
+ * only when text first uses them, and the icon fonts load with the first icon. The development
+ * server's page declares none, so there the font loader brings them; a production build leaves
+ * the loader out.
  */
 export function FontGate({ children }: { children: ReactNode }) {
   useEffect(() => {
-    const entries = Object.entries(brandFontAssets);
-    loadAsync(swapped(entries.filter(([family]) => family === fonts.din))).catch(() => undefined);
-    const later = setTimeout(() => {
-      loadAsync(swapped(entries.filter(([family]) => family !== fonts.din))).catch(() => undefined);
-    }, 500);
-    return () => clearTimeout(later);
+    if (__DEV__) {
+      if (document.getElementById(PAGE_FONTS_ID)) return undefined;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { loadBrandFonts } = require('./loadBrandFonts') as typeof import('./loadBrandFonts');
+      return loadBrandFonts();
+    }
+    return undefined;
   }, []);
   return <>{children}</>;
 }

@@ -10,6 +10,7 @@ import { BuildInfo } from '@/components/BuildInfo';
 import { Link } from '@/components/Link';
 import { Text } from '@/components/Text';
 import { colors, images, largeBoldText } from '@/foundation/theme';
+import { releasePageLogo } from '@/services/pageLogo';
 import type { AppDispatch, RootState } from '@/store';
 import { loginActions, selectAccountState, selectAutoSignIn } from '@/store/login';
 
@@ -48,6 +49,7 @@ export class LoginScreen extends ChromelessScreen<LoginProps, LoginState> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    releasePageLogo();
     super.componentWillUnmount();
   }
 
@@ -114,6 +116,8 @@ export class LoginScreen extends ChromelessScreen<LoginProps, LoginState> {
             style={styles.logo}
             resizeMode="contain"
             accessibilityLabel="QVB"
+            // The web page's own copy of the logo lies over this one until it is drawn.
+            onLoadEnd={releasePageLogo}
           />
           {/* A form of its own with labelled fields, so that password managers fill it in. */}
           <View role="form" aria-label="Sign in" style={styles.form}>
