@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { filesUnder } from './webWorker';
 import { fonts } from '../src/foundation/theme/fonts';
 
 /** The element ids the app looks for in the page. */
@@ -46,14 +47,6 @@ export function brandFaces(projectDir: string): { family: string; face: string }
   });
   if (found.length === 0) throw new Error('brandFonts.ts registers no faces');
   return found;
-}
-
-function filesUnder(dir: string, base = dir): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return filesUnder(full, base);
-    return entry.isFile() ? [`/${path.relative(base, full).split(path.sep).join('/')}`] : [];
-  });
 }
 
 function findOne(files: string[], pattern: RegExp, what: string): string {

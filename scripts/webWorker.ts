@@ -40,7 +40,8 @@ export function isStaticFile(file: string): boolean {
   );
 }
 
-function filesUnder(dir: string, base = dir): string[] {
+/** Every file of an exported folder, as the address the web host serves it under. */
+export function filesUnder(dir: string, base = dir): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return filesUnder(full, base);
