@@ -3,6 +3,7 @@ import { createAction } from '@reduxjs/toolkit';
 import { isRecord } from '@/foundation/records';
 import type { AnnouncementStatusService } from '@/services/announcementStatus';
 import { deepCopy } from '@/store/deepCopy';
+import { joined } from '@/store/joinLoad';
 import { updateAnnouncements } from '@/store/login/actions';
 import { isEmptyUser } from '@/store/login/normalizeUser';
 import type { LoginState, UserAnnouncement } from '@/store/login/types';
@@ -24,10 +25,15 @@ type AnnouncementsThunk<R> = SliceThunk<Promise<R>, State, AnnouncementsServices
 export const setLoading = createAction<boolean>(ANNOUNCEMENTS_LOADING);
 
 /**
- * Asks the back end for the user's announcements; completes once the request is sent. A failed
- * request leaves the stored list as it was (the API client reports it).
+ * Asks the back end for the user's announcements; completes once the request is sent (or found
+ * on its way: a reload asked for meanwhile joins it). A failed request leaves the stored list as
+ * it was (the API client reports it).
  */
-export const reloadAnnouncements =
+export const reloadAnnouncements = (): AnnouncementsThunk<void> => async (dispatch) => {
+  void dispatch(joined('announcements.reload', askForAnnouncements()));
+};
+
+const askForAnnouncements =
   (): AnnouncementsThunk<void> =>
   async (dispatch, _getState, { Corvane, Debugger }) => {
     dispatch(setLoading(true));
@@ -37,7 +43,7 @@ export const reloadAnnouncements =
     } catch (error) {
       answer = Promise.reject(error);
     }
-    void answer.then(
+    await answer.then(
       async (response) => {
         dispatch(setLoading(false));
         const data = isRecord(response) ? response.data : undefined;
