@@ -1,4 +1,3 @@
-import { announcementActions } from '@/features/announcements';
 import { documentActions } from '@/features/documents';
 import { eventActions } from '@/features/events';
 import { meetingActions } from '@/features/meetings';
@@ -131,13 +130,6 @@ const features: {
     stored: (state) => state.meetings.data,
   },
   {
-    name: 'announcements',
-    load: () => announcementActions.reloadAnnouncements(),
-    request: (s) => s.Corvane.announcements,
-    answer: { data: [{ id: 1, pivot: {} }] },
-    stored: (state) => state.login.user.announcements,
-  },
-  {
     name: 'podcasts',
     load: () => podcastActions.loadPodcasts(true),
     request: (s) => s.SoundCloud.tracks,
@@ -154,7 +146,6 @@ describe.each(features)('the $name load', ({ load, request, answer, stored }) =>
         Corvane: {
           documents: jest.fn(),
           meetings: jest.fn(),
-          announcements: jest.fn(),
         },
         SoundCloud: {
           tracks: jest.fn(),

@@ -3,7 +3,6 @@ import { createAction } from '@reduxjs/toolkit';
 import { isRecord } from '@/foundation/records';
 import type { AnnouncementStatusService } from '@/services/announcementStatus';
 import { deepCopy } from '@/store/deepCopy';
-import { joined } from '@/store/joinLoad';
 import { updateAnnouncements } from '@/store/login/actions';
 import { isEmptyUser } from '@/store/login/normalizeUser';
 import type { LoginState, UserAnnouncement } from '@/store/login/types';
@@ -25,15 +24,10 @@ type AnnouncementsThunk<R> = SliceThunk<Promise<R>, State, AnnouncementsServices
 export const setLoading = createAction<boolean>(ANNOUNCEMENTS_LOADING);
 
 /**
- * Asks the back end for the user's announcements; completes once the request is sent (or found
- * on its way: a reload asked for meanwhile joins it). A failed request leaves the stored list as
- * it was (the API client reports it).
+ * Asks the back end for the user's announcements; completes once the request is sent. A failed
+ * request leaves the stored list as it was (the API client reports it).
  */
-export const reloadAnnouncements = (): AnnouncementsThunk<void> => async (dispatch) => {
-  void dispatch(joined('announcements.reload', askForAnnouncements()));
-};
-
-const askForAnnouncements =
+export const reloadAnnouncements =
   (): AnnouncementsThunk<void> =>
   async (dispatch, _getState, { Corvane, Debugger }) => {
     dispatch(setLoading(true));
@@ -43,7 +37,7 @@ const askForAnnouncements =
     } catch (error) {
       answer = Promise.reject(error);
     }
-    await answer.then(
+    void answer.then(
       async (response) => {
         dispatch(setLoading(false));
         const data = isRecord(response) ? response.data : undefined;
