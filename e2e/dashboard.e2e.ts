@@ -102,6 +102,94 @@ browserSuite('the Home dashboard', (env) => {
     });
   }
 
+  it("holds still from LOGIN until every card's figure shows, each first request sent once", async () => {
+    const account = accounts[0];
+    const expected = await expectedCounts(env, account);
+    const session = await env.newSession({ viewport: { width: 414, height: 896 } });
+    const { page, pageErrors } = session;
+    // Every layout shift the page records, summed as CLS counts them (not those after input).
+    await page.addInitScript(() => {
+      const shifts = { total: 0, sources: [] as string[] };
+      (window as unknown as { layoutShifts: typeof shifts }).layoutShifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+          sources?: { node?: Node | null }[];
+        })[]) {
+          if (entry.hadRecentInput) continue;
+          shifts.total += entry.value;
+          for (const source of entry.sources ?? []) {
+            // Named by the card (or other labelled box) it sits in, for the failure's message.
+            const node = source.node instanceof Element ? source.node : source.node?.parentElement;
+            const label =
+              node?.closest('[aria-label]')?.getAttribute('aria-label') ??
+              node?.closest('[data-testid]')?.getAttribute('data-testid');
+            const rects = source as {
+              previousRect?: DOMRectReadOnly;
+              currentRect?: DOMRectReadOnly;
+            };
+            shifts.sources.push(
+              `${entry.value.toFixed(4)} ${label ?? node?.tagName ?? '?'} ` +
+                `${JSON.stringify(rects.previousRect)}→${JSON.stringify(rects.currentRect)}`,
+            );
+          }
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const login = new LoginPage(page);
+    const tabs = new TabsPage(page);
+    await login.open(env.servers.webUrl);
+    const before = await page.evaluate(
+      () => (window as unknown as { layoutShifts: { total: number } }).layoutShifts.total,
+    );
+    await login.signIn(account.username, account.password);
+    await tabs.shown();
+    const forYou = expected.own > 0 ? ` (${expected.own} For You)` : '';
+    await eventually(async () => {
+      assert.equal(
+        await cardText(page, 'Open the documents'),
+        `${expected.documents} QVB DOCUMENTS${forYou}`,
+      );
+      assert.equal(
+        await cardText(page, 'Open the recorded meetings'),
+        `${expected.meetings} RECORDED MEETINGS AND VIDEOS`,
+      );
+      assert.doesNotMatch(await cardText(page, 'Open the podcasts'), /Loading/);
+    });
+    // The last shift of the figures' arrival is reported in the frame after it.
+    const shifts = await page.evaluate(
+      () =>
+        new Promise<{ total: number; sources: string[] }>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve(
+                (window as unknown as { layoutShifts: { total: number; sources: string[] } })
+                  .layoutShifts,
+              ),
+            ),
+          ),
+        ),
+    );
+    const sinceLogin = shifts.total - before;
+    assert.ok(
+      sinceLogin <= 0.02,
+      `layout shifts of ${sinceLogin.toFixed(4)}: ${shifts.sources.join('; ')}`,
+    );
+    const sent = (pathname: string) => env.servers.requests('GET', pathname).length;
+    assert.deepEqual(
+      { documents: sent('/api/documents'), meetings: sent('/api/recorded-meetings') },
+      { documents: 1, meetings: 1 },
+    );
+    const playlists = env.servers
+      .allRequests()
+      .filter((entry) =>
+        new URL(entry.url, env.servers.apiUrl).pathname.startsWith('/soundcloud/playlists/'),
+      );
+    assert.equal(playlists.length, 1, 'the podcasts playlist asked for once');
+    assert.deepEqual(pageErrors, []);
+  });
+
   it("gives the podcast card's play glyph a control of its own, at least 44 by 44", async () => {
     const { page, pageErrors } = await signIn(env, accounts[0]);
     const glyph = page.getByRole('button', { name: /^Play / });

@@ -16,6 +16,7 @@ import { subscribeAppState, subscribeReachability } from '@/services/connectivit
 import { coreServices } from '@/services/coreServices';
 import { NotificationService, watchPageReturn } from '@/services/notifications';
 import { configureAppStore, coreReducers, type AppStore, type RootState } from '@/store';
+import { selectIsSignedIn } from '@/store/login/selectors';
 
 let app: App | null = null;
 
@@ -31,9 +32,19 @@ export function bootstrap() {
   if (Platform.OS === 'android') {
     UIManager.setLayoutAnimationEnabledExperimental?.(true);
   }
+  // The Home cards' first requests go out as soon as the member is signed in and the bundle's
+  // slices are in the store, whichever comes last, before Home is drawn.
+  let prepared: TabApplicationBundle | null = null;
+  const startHomeLoads = () => {
+    if (prepared && selectIsSignedIn(store.getState())) {
+      void store.dispatch(prepared.startHomeLoads());
+    }
+  };
   registerScreens((bundle) => {
     Object.assign(services, bundle.services);
     store.injectReducers(bundle.reducers);
+    prepared = bundle;
+    startHomeLoads();
   });
   // An address the app is opened with waits for the sign-in form to be passed.
   AppLinks.listen();
@@ -42,6 +53,7 @@ export function bootstrap() {
     store,
     navigation: Navigation,
     api: services.Corvane,
+    startHomeLoads,
     reloadAnnouncements: () => {
       const bundle = tabBundle.current() as TabApplicationBundle | null;
       if (bundle) void store.dispatch(bundle.reloadAnnouncements());

@@ -30,6 +30,11 @@ export interface AppDependencies {
   tracker: { monitorScreenEvents(flag: boolean): void };
   /** Fetches the member's announcements again; called only while someone is signed in. */
   reloadAnnouncements(): void;
+  /**
+   * Starts the Home cards' first loads once someone is signed in, where the tab application's
+   * slices are in the store already; left out, the cards load when they are drawn.
+   */
+  startHomeLoads?(): void;
   connectivity: {
     subscribeReachability(handler: (state: { isConnected: boolean }) => void): () => void;
     subscribeAppState(handler: (state: string) => void): () => void;
@@ -145,6 +150,8 @@ export class App {
   }
 
   startApp(): void {
+    // Before Home is drawn: its cards find their requests on the way.
+    this.deps.startHomeLoads?.();
     this.deps.navigation
       .startTabBasedApp({
         tabs,

@@ -42,6 +42,8 @@ export const documentActions = Object.freeze({
    * with an empty `tags` parameter. The answer replaces every page held.
    */
   loadDocuments: load,
+  /** The first page as `loadDocuments` asks for it; completes with whether it was stored. */
+  firstPage: pagedDocuments.actions.firstPage,
   /** Requests the page of the stored next link and appends it; the caller checks `hasMore`. */
   loadMore,
   /** The next page only while there is one and none is on its way. */

@@ -2,6 +2,7 @@ import { isRecord } from '@/foundation/records';
 import type { MediaControls, SoundCloudApi } from '@/services/soundCloud';
 import { inTurns, withStream } from '@/services/soundCloud';
 import type { TrackerService } from '@/services/tracker';
+import { joinLoad, loadUnderWay } from '@/store/joinLoad';
 import { selectSession } from '@/store/login/selectors';
 import { createPlaybackSteps } from '@/store/playbackSteps';
 import type { SliceThunk } from '@/store/types';
@@ -24,6 +25,8 @@ export const PODCAST_LEFT_OUT = 'Podcast left out: its track or stream could not
 export const LOAD_ABANDONED = 'Podcasts not loaded: the session ended while they were looked up';
 
 const QUIET = { quiet: true };
+
+const PLAYLIST_LOAD = 'podcasts.playlist';
 
 export interface PodcastsServices {
   SoundCloud: Pick<SoundCloudApi, 'tracks' | 'track' | 'stream'>;
@@ -62,12 +65,26 @@ const playback = createPlaybackSteps({
   },
 });
 
+/**
+ * The playlist and its tracks, unless podcasts are held and `force` is not true. The Home card,
+ * the sign-in and the Podcasts screen all ask; a load on its way serves them all.
+ */
 const loadPodcasts =
   (force?: boolean): Thunk =>
-  async (dispatch, getState, { SoundCloud, Debugger, NativePlayer }) => {
-    const { data, loading, failureTold } = getState().podcasts;
-    // The Home card and the Podcasts screen both ask; one load at a time serves them both.
-    if (loading || (data.length > 0 && force !== true)) return;
+  async (dispatch, getState, services) => {
+    const { data } = getState().podcasts;
+    if (data.length > 0 && force !== true) return;
+    // A caller that finds the load on its way leaves it to finish: it may itself be part of it.
+    if (loadUnderWay(dispatch, PLAYLIST_LOAD)) return;
+    await joinLoad(dispatch, PLAYLIST_LOAD, () =>
+      lookUpPodcasts(force)(dispatch, getState, services),
+    );
+  };
+
+const lookUpPodcasts =
+  (force?: boolean): Thunk =>
+  async (dispatch, getState, { SoundCloud, Debugger }) => {
+    const { failureTold } = getState().podcasts;
     dispatch(setLoading(true));
     // The lookups belong to the session they began in: a sign-out stops them.
     const session = selectSession(getState());
@@ -111,7 +128,7 @@ const loadPodcasts =
           // A session begun meanwhile found this load under way and left the work to it.
           if (selectSession(getState()) !== undefined) {
             dispatch(setLoading(false));
-            await dispatch(loadPodcasts(force));
+            await dispatch(lookUpPodcasts(force));
             return;
           }
         }

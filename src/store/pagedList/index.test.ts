@@ -21,7 +21,15 @@ function setup(
   acceptsNext: (pagination: unknown) => boolean = () => true,
 ) {
   const api = { first: jest.fn(first), next: jest.fn(next), acceptsNext: jest.fn(acceptsNext) };
-  const paged = createPagedList<Item, 'things', 'THINGS', typeof api>({
+  // A filter names the first page asked for; two first pages of different filters both go out.
+  const paged = createPagedList<
+    Item,
+    'things',
+    'THINGS',
+    typeof api,
+    { Corvane: typeof api },
+    string | void
+  >({
     name: 'things',
     prefix: 'THINGS',
     first: (client) => client.first() as never,
@@ -185,8 +193,8 @@ describe('the paged-list pattern', () => {
         .mockReturnValueOnce(slow.promise)
         .mockResolvedValueOnce(page([9], 'http://x/next'));
       const { store, select, paged, settle } = setup(first);
-      await store.dispatch(paged.actions.load());
-      await store.dispatch(paged.actions.load());
+      await store.dispatch(paged.actions.load('all'));
+      await store.dispatch(paged.actions.load('mine'));
       await settle();
       slow.resolve(page([1, 2]));
       await settle();
@@ -200,8 +208,8 @@ describe('the paged-list pattern', () => {
         .mockResolvedValueOnce(page([1]))
         .mockReturnValueOnce(newer.promise);
       const { store, select, paged, settle } = setup(first);
-      void store.dispatch(paged.actions.load());
-      void store.dispatch(paged.actions.load());
+      void store.dispatch(paged.actions.load('all'));
+      void store.dispatch(paged.actions.load('mine'));
       await settle();
       expect(select()).toMatchObject({ items: [{ id: 1 }], loading: true });
       newer.resolve(page([9]));

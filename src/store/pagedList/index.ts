@@ -7,6 +7,7 @@ import {
 
 import { asRecord, isRecord, type UnknownRecord } from '@/foundation/records';
 import type { PagedResponse, Pagination } from '@/services/api';
+import { joined } from '@/store/joinLoad';
 import { selectSession } from '@/store/login/selectors';
 
 import { metaTotal, nextLink, pagedProgress, type PagedState, type PagingEnd } from './paging';
@@ -179,8 +180,25 @@ export function createPagedList<
   const recordsOf = (page: unknown, services: Services, current: () => boolean) =>
     transform ? transform(asRecord(page), services, current) : Promise.resolve(pageData<T>(page));
 
+  /**
+   * The first page; completes with whether it was stored. Asked for while the same first page is
+   * on its way, it joins that one: no second request goes out.
+   */
+  const firstPage = (arg: Arg): ThunkAction<Promise<boolean>, State, Services, UnknownAction> =>
+    joined(`${name}.first:${JSON.stringify(arg ?? null)}`, loadFirst(arg));
+
+  /**
+   * Requests the first page and completes once the request is under way (or found under way);
+   * the outcome reaches screens through the store.
+   */
   const load =
     (arg: Arg): Thunk =>
+    async (dispatch) => {
+      void dispatch(firstPage(arg));
+    };
+
+  const loadFirst =
+    (arg: Arg): ThunkAction<Promise<boolean>, State, Services, UnknownAction> =>
     async (dispatch, getState, services) => {
       dispatch(firstAsked());
       const { asked, current, wanted } = stillCurrent(getState);
@@ -188,8 +206,14 @@ export function createPagedList<
       const overtaken = () => asked <= (getState()[name]?.shownGeneration ?? 0);
       let toldTotal = false;
       dispatch(setLoading(true));
-      // Completes once the request is under way; the outcome reaches screens through the store.
-      first(services.Corvane, arg)
+      // The outcome reaches screens through the store; the caller learns only whether it came.
+      let asking: Promise<PagedResponse<unknown>>;
+      try {
+        asking = first(services.Corvane, arg);
+      } catch (error) {
+        asking = Promise.reject(error);
+      }
+      return asking
         .then(async (page) => {
           // The total shows while the page's records are still being completed. Only a page
           // with a list and a meta tells it: one that cannot be stored must not change it.
@@ -202,18 +226,20 @@ export function createPagedList<
         })
         .then(
           ({ page, data }) => {
-            if (overtaken()) return;
+            if (overtaken()) return false;
             dispatch(setData({ data }));
             dispatch(setMeta({ meta: pageMeta(page) }));
             dispatch(pageArrived({ link: undefined }));
             dispatch(firstShown(asked));
             if (current()) dispatch(setLoading(false));
+            return true;
           },
           (error: unknown) => {
             // The list stays as it was, and so does the total it shows.
             if (toldTotal && current()) dispatch(totalArrived(undefined));
             if (current()) dispatch(setLoading(false));
             if (failureLog) console.log(failureLog.first, error);
+            return false;
           },
         );
     };
@@ -348,6 +374,7 @@ export function createPagedList<
       pagingEnded,
       pageFailed,
       load,
+      firstPage,
       loadMore,
       loadMoreIfReady,
     },

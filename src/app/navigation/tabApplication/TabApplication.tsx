@@ -18,7 +18,7 @@ import { TabsDrawer } from './TabsDrawer';
 import { useFrame } from './useFrame';
 
 export { appScreens } from './appScreens';
-export { reducers, reloadAnnouncements, services } from './tabFeatures';
+export { reducers, reloadAnnouncements, services, startHomeLoads } from './tabFeatures';
 
 const RootStack = createNativeStackNavigator();
 

@@ -4,6 +4,7 @@ import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { FocusScope } from '../FocusScope';
 import type { RootSpec, TabSpec } from '../frameState';
+import { whenIdle } from '../idle';
 import { keyboard } from '../keyboard';
 import { liveScreens } from '../liveScreens';
 import { attachTabs, tabRouteName } from './controls';
@@ -18,11 +19,14 @@ function TabStack({
   tab,
   index,
   iid,
+  built,
 }: {
   navigation: NavigationProp<ParamListBase>;
   tab: TabSpec;
   index: number;
   iid: string;
+  /** Its turn to be built behind the selected tab has come. */
+  built: boolean;
 }) {
   useEffect(() => {
     attachTabs(navigation);
@@ -30,24 +34,37 @@ function TabStack({
   const place = useMemo(() => ({ tabIndex: index }), [index]);
   // Unselected tabs stay drawn behind the selected one.
   const selected = useIsFocused();
-  const drawn = useDrawnAfterSelected(selected);
+  const drawn = useStaysDrawn(selected || built);
   return (
-    <FocusScope hidden={!selected} landmark="main">
+    <FocusScope hidden={!selected} unpaintedWhileHidden landmark="main">
       {drawn ? <ScreenStack initialScreen={tab.screen} initialIid={iid} place={place} /> : null}
     </FocusScope>
   );
 }
 
+/** Once drawn, a tab stays drawn, selected or not. */
+function useStaysDrawn(wanted: boolean): boolean {
+  const [drawn, setDrawn] = useState(wanted);
+  if (wanted && !drawn) setDrawn(true);
+  return drawn || wanted;
+}
+
 /**
- * The selected tab is drawn at once; the others right after it, as work that yields to the
- * page, so that the first tab shows and asks for its data before they are built.
+ * Which of the tabs behind the selected one have been built. The selected tab is drawn at once;
+ * the others, in order, one at a time when the main thread is idle, each in a task of its own
+ * that yields to the page, so that the first tab shows and asks for its data before they are
+ * built and no one task holds the thread for long. The first turn waits for the first commit,
+ * whose effects send the selected tab's requests.
  */
-function useDrawnAfterSelected(selected: boolean): boolean {
-  const [later, setLater] = useState(false);
-  // React runs the first commit's effects, the selected tab's requests among them, before it
-  // starts on a transition.
-  useEffect(() => startTransition(() => setLater(true)), []);
-  return selected || later;
+export function useBuiltInTurns(count: number, first: number): (index: number) => boolean {
+  const [built, setBuilt] = useState(0);
+  const behind = count - 1;
+  useEffect(() => {
+    if (built >= behind) return undefined;
+    return whenIdle(() => startTransition(() => setBuilt((done) => Math.max(done, built + 1))));
+  }, [built, behind]);
+  // The tabs behind the first one take their turns in order.
+  return (index) => index !== first && (index < first ? index : index - 1) < built;
 }
 
 export function TabBar({
@@ -59,6 +76,7 @@ export function TabBar({
 }) {
   const { badges } = useFrame();
   const style = root.tabsStyle;
+  const built = useBuiltInTurns(root.tabs.length, style.initialTabIndex);
   useEffect(() => keyboard.spacePressesTabs(), []);
   return (
     <Tabs.Navigator
@@ -90,7 +108,15 @@ export function TabBar({
               },
             })}
           >
-            {(props) => <TabStack {...props} tab={tab} index={index} iid={tabIids[index]} />}
+            {(props) => (
+              <TabStack
+                {...props}
+                tab={tab}
+                index={index}
+                iid={tabIids[index]}
+                built={built(index)}
+              />
+            )}
           </Tabs.Screen>
         );
       })}

@@ -3,6 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/foundation/theme';
 
+/**
+ * The height of a card of one line of text with a count in it, its padding included, at the
+ * default text size: what such a card keeps from its first drawing, so that it does not grow
+ * when its figure arrives.
+ */
+export const ONE_LINE_CARD_HEIGHT = 46;
+
 export interface HomeCardProps {
   background: string;
   /** None: as high as its content. */

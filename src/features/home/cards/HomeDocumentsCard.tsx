@@ -4,12 +4,12 @@ import { screens } from '@/app/navigation/screens';
 import type { Navigator } from '@/app/navigation/types';
 import { useTapGuard } from '@/components';
 import { Text } from '@/components/Text';
-import { documentActions } from '@/features/documents';
 import { colors } from '@/foundation/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 
+import { loadHomeDocuments } from '../firstLoads';
 import { homeSelectors } from '../selectors';
-import { cardText, HomeCard, PassThrough } from './HomeCard';
+import { cardText, HomeCard, ONE_LINE_CARD_HEIGHT, PassThrough } from './HomeCard';
 
 /** The number of documents, public and the member's own. */
 export function HomeDocumentsCard({ navigator }: { navigator: Navigator }) {
@@ -17,7 +17,7 @@ export function HomeDocumentsCard({ navigator }: { navigator: Navigator }) {
   const { total, own } = useAppSelector(homeSelectors.documentsCard);
 
   useEffect(() => {
-    void dispatch(documentActions.loadDocuments());
+    void dispatch(loadHomeDocuments());
   }, [dispatch]);
 
   const open = useTapGuard(() =>
@@ -25,7 +25,12 @@ export function HomeDocumentsCard({ navigator }: { navigator: Navigator }) {
   );
 
   return (
-    <HomeCard background={colors.greenDk} label="Open the documents" onPress={open}>
+    <HomeCard
+      background={colors.greenDk}
+      minHeight={ONE_LINE_CARD_HEIGHT}
+      label="Open the documents"
+      onPress={open}
+    >
       <PassThrough>
         <Text style={[cardText.line, cardText.body]}>
           <Text style={cardText.count}>{total}</Text> QVB DOCUMENTS
