@@ -26,19 +26,18 @@ self.addEventListener('install', (event) => {
   );
 });
 
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches
-      .keys()
-      .then((names) =>
-        Promise.all(
-          names
-            .filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE)
-            .map((name) => caches.delete(name)),
-        ),
-      )
-      .then(() => self.clients.claim()),
+/** Deletes the caches of every other build. */
+async function dropOtherBuilds() {
+  const names = await caches.keys();
+  await Promise.all(
+    names
+      .filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE)
+      .map((name) => caches.delete(name)),
   );
+}
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(dropOtherBuilds().then(() => self.clients.claim()));
 });
 
 /**
@@ -47,6 +46,9 @@ self.addEventListener('activate', (event) => {
  */
 const replaced = () =>
   Boolean(self.serviceWorker) && self.registration.active !== self.serviceWorker;
+
+/** Whether a newer build's worker is on its way: its cache is being filled. */
+const newerOnItsWay = () => Boolean(self.registration.installing || self.registration.waiting);
 
 /** The kept copy of one of the build's files, fetched and kept on its first use. */
 async function keptFile(request, pathname) {
@@ -59,6 +61,10 @@ async function keptFile(request, pathname) {
     await cache.put(pathname, response.clone());
     // Taken over meanwhile: the newer worker has cleared the old caches, this one made its again.
     if (replaced()) await caches.delete(CACHE);
+    // A worker that learned of its takeover too late to see it above may have made its cache
+    // again after this one cleared the old caches at activation: the worker in charge clears
+    // them once more whenever it keeps a file, unless a newer build is being installed.
+    else if (!newerOnItsWay()) await dropOtherBuilds();
   }
   return response;
 }

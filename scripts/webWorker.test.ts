@@ -161,6 +161,39 @@ describe("the worker's kept files when a newer build takes over", () => {
       expect(await caches.keys()).toEqual([]);
     },
   );
+
+  it('clears an old cache made again after the takeover the next time the new worker keeps a file', async () => {
+    const caches = cacheStorage();
+    const net = network();
+    const old = startWorker('old', caches, net.fetch);
+    const next = startWorker('next', caches, net.fetch);
+    await next.activate();
+    // The old worker never learns of the takeover in time, and keeps its file after it.
+    const late = old.get('/app.js');
+    await net.answer();
+    await late;
+    expect(await caches.keys()).toEqual(['quorvin-old']);
+    old.self.registration.active = next.self.serviceWorker;
+
+    const kept = next.get('/app.js');
+    await net.answer();
+    await kept;
+    expect(await caches.keys()).toEqual(['quorvin-next']);
+  });
+
+  it("leaves a newer build's cache alone while that build is being installed", async () => {
+    const caches = cacheStorage();
+    const net = network();
+    const current = startWorker('current', caches, net.fetch);
+    const newer = startWorker('newer', caches, net.fetch);
+    Object.assign(current.self.registration, { installing: newer.self.serviceWorker });
+    await caches.open('quorvin-newer');
+
+    const kept = current.get('/app.js');
+    await net.answer();
+    await kept;
+    expect((await caches.keys()).sort()).toEqual(['quorvin-current', 'quorvin-newer']);
+  });
 });
 
 describe("a back end on the app's own host", () => {
