@@ -13,7 +13,7 @@ export function browserTestFiles(root) {
 }
 
 /**
- * The command that runs one browser test file: the spec report on standard output and, when
+ * The command that runs one browser test file: the readable report on standard output and, when
  * `tapFile` is given, a TAP report there too (its closing counts are read by `tapCounts`).
  */
 export function browserTestCommand(file, tapFile) {
