@@ -31,7 +31,8 @@ export async function animationFrames(page: Page, count: number): Promise<void> 
 
 // What the page draws, as one text: how many elements there are, the opacity and transform of
 // those animated from script, and the box of every element with a test id. The same text over
-// frames in a row means nothing moved, faded, grew, appeared or went. Runs in the page.
+// frames in a row, with no CSS animation running, means nothing moved, faded, grew, appeared or
+// went. Runs in the page.
 const stillFor = (frames: number) => `(() => {
   const parts = [document.fonts.status, document.getElementsByTagName('*').length];
   for (const element of document.querySelectorAll('[style*="opacity"], [style*="transform"]')) {
@@ -42,8 +43,15 @@ const stillFor = (frames: number) => `(() => {
     parts.push(Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height));
   }
   const look = parts.join(',');
+  // CSS animations and transitions (a layer fading in) change no inline style: one that runs to
+  // an end keeps the page moving until it has ended. Endless ones (a spinner) are no motion to
+  // wait for.
+  const moving = document.getAnimations().some((animation) => {
+    const timing = animation.effect && animation.effect.getComputedTiming();
+    return animation.playState === 'running' && timing && timing.iterations !== Infinity;
+  });
   const seen = (globalThis.__stillness ??= { look: '', frames: 0 });
-  if (look === seen.look && document.fonts.status === 'loaded') seen.frames += 1;
+  if (look === seen.look && !moving && document.fonts.status === 'loaded') seen.frames += 1;
   else Object.assign(seen, { look, frames: 0 });
   return seen.frames >= ${frames};
 })()`;
