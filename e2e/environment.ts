@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import { writeCompileHints } from '../scripts/compileHints';
 import { writeWebPage } from '../scripts/webPage';
 import { writeWebVersion } from '../scripts/webVersion';
 import { WORKER_FILE, writeWebWorker } from '../scripts/webWorker';
@@ -184,6 +185,7 @@ export function exportWeb(
   }
   if (fs.existsSync(path.join(projectDir, 'app.config.ts'))) writeWebVersion(outDir, projectDir);
   if (fs.existsSync(path.join(outDir, WORKER_FILE))) {
+    writeCompileHints(outDir);
     writeWebWorker(outDir);
     writeWebPage(outDir, projectDir);
   }

@@ -12,10 +12,11 @@
 //                                 huge SoundCloud answers (a waveform, a playlist) against the
 //                                 JS thread; the device bundles and what the sign-in bundle is
 //                                 made of as well, when their exports are there
-//   npm run bench -- --lighthouse only Lighthouse on the sign-in of both web exports (mobile and
-//                                 desktop presets) and on the LOGIN→Home flow; with --reuse it
-//                                 takes the existing exports, with --runs N the median of N
-//                                 runs (default 3)
+//   npm run bench -- --lighthouse Lighthouse on the sign-in of both web exports (mobile and
+//                                 desktop presets) and on the LOGIN→Home flow, the median of
+//                                 --runs N (default 3), then 10 cold starts and logins as the
+//                                 machine is and with the CPU slowed, and the sign-in bundle:
+//                                 every figure beside its target; --reuse takes the exports
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -523,13 +524,73 @@ async function serveWebApps(environment, buildWebHost) {
   }
 }
 
-/** The Lighthouse section on its own (`--lighthouse`). */
+/**
+ * The cold starts of both apps and the logins to the dashboard: `runs` of each as the machine
+ * is, then fewer under each slowed condition named (their figures are larger and steadier).
+ */
+async function startBench(
+  environment,
+  executablePath,
+  urls,
+  runs,
+  slowedNames = ['latency', 'cpu'],
+) {
+  const browser = await environment.launchChromium(executablePath, loopbackOnly);
+  const offHost = new Set();
+  const times = { app: [], minimal: [], dashboard: [] };
+  const breakdowns = { app: [], minimal: [] };
+  const slowedRuns = Math.max(3, Math.ceil(runs / 2));
+  const slowed = Object.fromEntries(
+    slowedNames.map((name) => [name, { app: [], minimal: [], dashboard: [] }]),
+  );
+  /** Cold starts of both apps, interleaved so that a slow spell hits both alike, then logins. */
+  async function measure(into, count, condition, breakdownsInto) {
+    for (let run = 0; run < count; run += 1) {
+      for (const name of Object.keys(apps)) {
+        into[name].push(
+          await coldLoad(
+            browser,
+            urls[name],
+            apps[name].readyTestId,
+            offHost,
+            breakdownsInto?.[name],
+            condition,
+          ),
+        );
+      }
+    }
+    for (let run = 0; run < count; run += 1) {
+      into.dashboard.push(await loginToDashboard(browser, urls.app, board, condition));
+    }
+  }
+  try {
+    // One warm-up load each, so the first measured run does not pay for the server's first reads.
+    for (const name of Object.keys(apps)) {
+      await coldLoad(browser, urls[name], apps[name].readyTestId, offHost);
+    }
+    await loginToDashboard(browser, urls.app, board);
+    await measure(times, runs, conditions.plain, breakdowns);
+    for (const [name, into] of Object.entries(slowed)) {
+      await measure(into, slowedRuns, conditions[name]);
+    }
+  } finally {
+    await browser.close();
+  }
+  return { times, slowed, breakdowns, offHost };
+}
+
+/**
+ * The Lighthouse section (`--lighthouse`), then the cold starts and logins as the machine is and
+ * with the CPU slowed, and the sign-in bundle: every figure with a target, judged in one table.
+ */
 async function lighthouseOnly(environment, buildWebHost, executablePath, options) {
   exportWebApps(environment, options);
   const served = await serveWebApps(environment, buildWebHost);
+  let lighthouse;
+  let measured;
   try {
     const { lighthouseBenchmarks } = await import('../bench/lighthouse.bench.mjs');
-    await lighthouseBenchmarks({
+    lighthouse = await lighthouseBenchmarks({
       executablePath,
       // Without the sandbox, as Playwright starts it: Chromium has none for the root user.
       browserArgs: [...environment.chromiumArgs, '--no-sandbox', ...loopbackOnly],
@@ -539,10 +600,100 @@ async function lighthouseOnly(environment, buildWebHost, executablePath, options
       targets: targets.lighthouse,
       runs: options.runs,
     });
+    console.log('cold starts and logins, as the machine is and with the CPU slowed 4× ...');
+    measured = await startBench(environment, executablePath, served.urls, START_RUNS, ['cpu']);
   } finally {
     await served.close();
   }
+  const figures = await tsImport('./lighthouseFigures.ts', import.meta.url);
+  const times = (value) => `${value.toFixed(2)}×`;
+  const at = (runs) => ({
+    cold: median(runs.app) / median(runs.minimal),
+    dashboard: median(runs.dashboard) / median(runs.app),
+  });
+  const plain = at(measured.times);
+  const slowedCpu = at(measured.slowed.cpu);
+  const { mobile } = lighthouse.presets;
+  const { lighthouse: lh } = targets;
+  const size =
+    gzippedSize(mainBundles(apps.app.dist)) / gzippedSize(mainBundles(apps.minimal.dist));
+  const rows = figures.targetRows([
+    {
+      label: 'Lighthouse mobile, sign-in: performance',
+      value: mobile.median.app.score,
+      format: (value) => String(Math.round(value)),
+      target: lh.mobile.score,
+    },
+    {
+      label: "  LCP, of the one-screen app's",
+      value: figures.ratio(mobile.median.app.metrics.lcp, mobile.median.minimal.metrics.lcp),
+      format: times,
+      target: lh.mobile.lcp,
+    },
+    {
+      label: '  TBT',
+      value: mobile.median.app.metrics.tbt,
+      format: (value) => `${Math.round(value)} ms`,
+      target: lh.mobile.tbt,
+    },
+    {
+      label: 'LOGIN→Home flow, mobile: TBT',
+      value: lighthouse.flow.tbtMs,
+      format: (value) => `${Math.round(value)} ms`,
+      target: lh.flow.tbt,
+    },
+    {
+      label: '  CLS',
+      value: lighthouse.flow.cls,
+      format: (value) => value.toFixed(3),
+      target: lh.flow.cls,
+    },
+    {
+      label: "cold start, of the one-screen app's",
+      value: plain.cold,
+      format: times,
+      target: { atMost: targets.coldStart },
+    },
+    {
+      label: '  with the CPU slowed 4×',
+      value: slowedCpu.cold,
+      format: times,
+      target: { atMost: targets.coldStart },
+    },
+    {
+      label: 'LOGIN→dashboard, of the cold start',
+      value: plain.dashboard,
+      format: times,
+      target: { atMost: targets.dashboard },
+    },
+    {
+      label: '  with the CPU slowed 4×',
+      value: slowedCpu.dashboard,
+      format: times,
+      target: { atMost: targets.dashboard },
+    },
+    {
+      label: "sign-in bundle gzipped, of the one-screen app's",
+      value: size,
+      format: times,
+      target: { atMost: targets.bundle },
+    },
+  ]);
+  console.log('');
+  console.log(
+    `every target of this run (Lighthouse medians of ${options.runs}; cold starts and logins ` +
+      `medians of ${START_RUNS} as the machine is, ${measured.slowed.cpu.app.length} slowed):`,
+  );
+  figures
+    .formatTable([['', 'figure', 'target', ''], ...rows], { left: [0, 3] })
+    .forEach((line) => console.log(line));
+  if (measured.offHost.size > 0) {
+    console.log(`blocked requests to other hosts: ${[...measured.offHost].join(', ')}`);
+  }
 }
+
+// The cold starts the Lighthouse section adds to its own figures.
+const START_RUNS = 10;
 
 const hasExport = (dir) => fs.existsSync(path.join(dir, '_expo', 'static', 'js'));
 
@@ -665,51 +816,13 @@ async function main() {
   }
 
   const served = await serveWebApps(environment, buildWebHost);
-  const { urls } = served;
-
-  const browser = await environment.launchChromium(executablePath, loopbackOnly);
-  const offHost = new Set();
-  const times = { app: [], minimal: [], dashboard: [] };
-  const breakdowns = { app: [], minimal: [] };
-  // The slowed conditions take fewer runs each: their figures are larger and steadier.
-  const slowedRuns = Math.max(3, Math.ceil(options.runs / 2));
-  const slowed = Object.fromEntries(
-    ['latency', 'cpu'].map((name) => [name, { app: [], minimal: [], dashboard: [] }]),
-  );
-  /** Cold starts of both apps, interleaved so that a slow spell hits both alike, then logins. */
-  async function measure(into, runs, condition, breakdownsInto) {
-    for (let run = 0; run < runs; run += 1) {
-      for (const name of Object.keys(apps)) {
-        into[name].push(
-          await coldLoad(
-            browser,
-            urls[name],
-            apps[name].readyTestId,
-            offHost,
-            breakdownsInto?.[name],
-            condition,
-          ),
-        );
-      }
-    }
-    for (let run = 0; run < runs; run += 1) {
-      into.dashboard.push(await loginToDashboard(browser, urls.app, board, condition));
-    }
-  }
+  let measured;
   try {
-    // One warm-up load each, so the first measured run does not pay for the server's first reads.
-    for (const name of Object.keys(apps)) {
-      await coldLoad(browser, urls[name], apps[name].readyTestId, offHost);
-    }
-    await loginToDashboard(browser, urls.app, board);
-    await measure(times, options.runs, conditions.plain, breakdowns);
-    for (const [name, into] of Object.entries(slowed)) {
-      await measure(into, slowedRuns, conditions[name]);
-    }
+    measured = await startBench(environment, executablePath, served.urls, options.runs);
   } finally {
-    await browser.close();
     await served.close();
   }
+  const { times, slowed, breakdowns, offHost } = measured;
 
   const cold = { app: median(times.app), minimal: median(times.minimal) };
   const coldRatio = cold.app / cold.minimal;

@@ -9,6 +9,7 @@ import {
   type Report,
   type RunFigures,
   type Target,
+  targetRows,
 } from './lighthouseFigures';
 
 const run = (
@@ -147,6 +148,24 @@ describe('flowRows', () => {
       ['TBT', '180 ms', '150 ms, 400 ms, 180 ms', '≤ 200 ms', 'met'],
       // The median of 0.03 and 0.01.
       ['CLS', '0.020', '0.030, -, 0.010', '≤ 0.020', 'met'],
+    ]);
+  });
+});
+
+describe('targetRows', () => {
+  it('writes each figure and its bound alike, and judges a missing or endless figure as none', () => {
+    const times = (value: number) => `${value.toFixed(2)}×`;
+    const rows = targetRows([
+      { label: 'cold start', value: 1.92, format: times, target: { atMost: 1.3 } },
+      { label: 'score', value: 99, format: String, target: { atLeast: 95 } },
+      { label: 'flow', value: null, format: times, target: { atMost: 1.5 } },
+      { label: 'zero', value: Infinity, format: times, target: { atMost: 1.5 } },
+    ]);
+    expect(rows).toEqual([
+      ['cold start', '1.92×', '≤ 1.30×', 'MISSED'],
+      ['score', '99', '≥ 95', 'met'],
+      ['flow', '-', '≤ 1.50×', 'no figure'],
+      ['zero', '-', '≤ 1.50×', 'no figure'],
     ]);
   });
 });

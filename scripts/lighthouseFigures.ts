@@ -187,3 +187,24 @@ export function formatTable(
     return `${indent}${cells.join('  ')}`.trimEnd();
   });
 }
+
+/** A figure of the run, how it is written, and the target it is judged against. */
+export interface TargetFigure {
+  label: string;
+  value: number | null;
+  format: (value: number) => string;
+  target: Target;
+}
+
+/** One row a figure: its name, the figure, its target and whether it was met. */
+export function targetRows(figures: readonly TargetFigure[]): string[][] {
+  return figures.map(({ label, value, format, target }) => {
+    const [sign, bound] = 'atLeast' in target ? ['≥', target.atLeast] : ['≤', target.atMost];
+    return [
+      label,
+      value === null || !Number.isFinite(value) ? '-' : format(value),
+      `${sign} ${format(bound)}`,
+      judge(value, target),
+    ];
+  });
+}

@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { writeCompileHints } from './compileHints';
 import { writeWebPage } from './webPage';
 import { writeWebWorker } from './webWorker';
 
@@ -57,6 +58,9 @@ if (require.main === module) {
   try {
     const record = writeWebVersion(outDir, projectDir);
     console.log(`${path.join(outDir, WEB_VERSION_FILE)}: ${record.results[0].version}`);
+    // Before the worker, whose build name is read from the files as they will be served.
+    const hinted = writeCompileHints(outDir);
+    console.log(`${outDir}: ${hinted.length} scripts marked for eager compilation`);
     const worker = writeWebWorker(outDir);
     console.log(`${path.join(outDir, 'sw.js')}: build ${worker.build}`);
     const page = writeWebPage(outDir, projectDir);
