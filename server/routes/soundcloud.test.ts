@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 
 import { MEDIA_TYPE } from '../app';
-import { basic, send, serveForTests } from '../testHttp';
+import { basic, send, sendBytes, serveForTests } from '../testHttp';
 
 type Transcoding = { url: string; format: { protocol: string } };
 type Track = {
@@ -145,23 +144,8 @@ describe('SoundCloud stand-in audio', () => {
 
   // The text form of testHttp would mangle binary bodies.
   function rawGet(address: string, headers: Record<string, string>) {
-    return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
-      (resolve, reject) => {
-        http
-          .get(address, { headers, agent: false }, (res) => {
-            const chunks: Buffer[] = [];
-            res.on('data', (chunk: Buffer) => chunks.push(chunk));
-            res.on('end', () =>
-              resolve({
-                status: res.statusCode ?? 0,
-                headers: res.headers,
-                body: Buffer.concat(chunks),
-              }),
-            );
-          })
-          .on('error', reject);
-      },
-    );
+    const url = new URL(address);
+    return sendBytes(url.origin, `${url.pathname}${url.search}`, headers);
   }
 
   it('is a PCM WAV as long as the track says', async () => {

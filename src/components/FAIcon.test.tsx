@@ -1,19 +1,13 @@
-import { faGlyph, type FAIconName } from './FAIcon';
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
+
+import { faGlyph, faIconNames, type FAIconName } from './FAIcon';
 
 describe('faGlyph', () => {
-  it.each([
-    ['chevronRight', 0xf054],
-    ['link', 0xf0c1],
-    ['spinner', 0xf110],
-    ['play', 0xf04b],
-    ['pause', 0xf04c],
-    ['volumeUp', 0xf028],
-    ['externalLink', 0xf08e],
-    ['twitter', 0xf099],
-    ['facebook', 0xf09a],
-    ['instagram', 0xf16d],
-    ['linkedin', 0xf0e1],
-  ] as [FAIconName, number][])('%s is the FontAwesome glyph %i', (name, code) => {
-    expect(faGlyph(name).codePointAt(0)).toBe(code);
+  const names = Object.keys(faIconNames) as FAIconName[];
+
+  it.each(names)('%s is drawn by a glyph the font has, at its code point', (name) => {
+    const code = (glyphMap as Record<string, number | undefined>)[faIconNames[name]];
+    expect(code).toEqual(expect.any(Number));
+    expect(faGlyph(name)).toBe(String.fromCodePoint(code!));
   });
 });

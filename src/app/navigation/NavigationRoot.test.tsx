@@ -200,14 +200,22 @@ async function renderTabs(Corvane?: object) {
   await act(async () => undefined);
 }
 
-async function startSignIn(animationType?: string) {
+async function startSingle(screenId: 'quorvin.LOGIN' | 'quorvin.HOME', animationType?: string) {
   await act(async () => {
     await Navigation.startSingleScreenApp({
-      screen: { screen: 'quorvin.LOGIN' },
+      screen: { screen: screenId },
       appStyle: { orientation: 'portrait' },
       animationType,
     });
   });
+}
+
+const startSignIn = (animationType?: string) => startSingle('quorvin.LOGIN', animationType);
+
+/** A fresh frame with Home as its only screen. */
+async function startHome() {
+  renderFrame();
+  await startSingle('quorvin.HOME');
 }
 
 const shadowed = () =>
@@ -219,25 +227,13 @@ const shadowed = () =>
 
 describe('the single-screen root', () => {
   it('starts and resolves once it is shown', async () => {
-    renderFrame();
-    await act(async () => {
-      await Navigation.startSingleScreenApp({
-        screen: { screen: 'quorvin.HOME' },
-        appStyle: { orientation: 'portrait' },
-      });
-    });
+    await startHome();
     expect(screen.getByText('home screen')).toBeOnTheScreen();
     expect(seen).toContain('home:appear');
   });
 
   it('pushes, shows modals and dismisses them', async () => {
-    renderFrame();
-    await act(async () => {
-      await Navigation.startSingleScreenApp({
-        screen: { screen: 'quorvin.HOME' },
-        appStyle: { orientation: 'portrait' },
-      });
-    });
+    await startHome();
     fireEvent.press(screen.getByTestId('home-modal'));
     expect(await screen.findByText('detail screen modal')).toBeOnTheScreen();
     expect(seen).toEqual(['home:appear', 'detail:appear']);
@@ -279,13 +275,7 @@ describe('the single-screen root', () => {
     });
 
     it('keeps a modal dismissed with a fade on screen until it has faded out', async () => {
-      renderFrame();
-      await act(async () => {
-        await Navigation.startSingleScreenApp({
-          screen: { screen: 'quorvin.HOME' },
-          appStyle: { orientation: 'portrait' },
-        });
-      });
+      await startHome();
       fireEvent.press(screen.getByTestId('home-fade-modal'));
       await act(async () => {
         jest.advanceTimersByTime(300);
@@ -506,13 +496,7 @@ describe('parts that are drawn but not shown', () => {
   });
 
   it('hides the sign-in screen under its modal and shows it again once the modal is gone', async () => {
-    renderFrame();
-    await act(async () => {
-      await Navigation.startSingleScreenApp({
-        screen: { screen: 'quorvin.HOME' },
-        appStyle: { orientation: 'portrait' },
-      });
-    });
+    await startHome();
     fireEvent.press(screen.getByTestId('home-modal'));
     expect(await screen.findByText('detail screen modal')).toBeVisible();
     expect(text('home screen')).not.toBeVisible();
@@ -593,16 +577,7 @@ describe('a screen that throws', () => {
     Navigation.registerComponent('quorvin.ALERT', () => Note);
   });
 
-  async function startSingle() {
-    renderFrame();
-    await act(async () => {
-      await Navigation.startSingleScreenApp({
-        screen: { screen: 'quorvin.HOME' },
-        appStyle: { orientation: 'portrait' },
-      });
-    });
-  }
-  const roots = { tabs: renderTabs, single: startSingle };
+  const roots = { tabs: renderTabs, single: startHome };
 
   it.each([
     ['tabs', 'push'],
