@@ -891,7 +891,55 @@ async function main() {
   await articleBenchmarks({ dist: apps.app.dist });
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+/**
+ * What the run prints, kept line by line so that the figures of its last run land in a file of
+ * their own (`bench/figures/<section>.md`), written by the bench and never by hand.
+ */
+function keepPrintedLines() {
+  const lines = [];
+  const print = console.log.bind(console);
+  console.log = (...parts) => {
+    print(...parts);
+    lines.push(parts.map((part) => (typeof part === 'string' ? part : String(part))).join(' '));
+  };
+  return lines;
+}
+
+const figureSections = {
+  lighthouse:
+    'Lighthouse, cold starts, logins and the sign-in bundle (`npm run bench -- --lighthouse`)',
+  news: 'The figures that need no browser (`npm run bench -- --news`)',
+  all: 'Every section but Lighthouse (`npm run bench`)',
+};
+
+function writeFigures(section, lines) {
+  const dir = path.join(benchDir, 'figures');
+  fs.mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${section}.md`);
+  const shown = lines.filter((line) => !/^(exporting|lighthouse .* run \d+ of)/.test(line));
+  const text = [
+    `# ${figureSections[section]}`,
+    '',
+    `The last run, on ${new Date().toISOString().slice(0, 10)}, with ${os.cpus().length} cores ` +
+      `(load ${os.loadavg()[0].toFixed(1)} when it ended). Written by the bench.`,
+    '',
+    '```text',
+    ...shown,
+    '```',
+    '',
+  ].join('\n');
+  fs.writeFileSync(file, text);
+  console.log(`figures: ${path.relative(root, file)}`);
+}
+
+const printed = keepPrintedLines();
+main()
+  .then(() => {
+    const options = parseArgs(process.argv.slice(2));
+    const section = options.lighthouse ? 'lighthouse' : options.newsOnly ? 'news' : 'all';
+    writeFigures(section, printed);
+  })
+  .catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
