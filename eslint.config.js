@@ -40,6 +40,7 @@ const deviceModules = [
   'expo-mail-composer',
   'expo-sms',
   'expo-linking',
+  'react-native-webview',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
   '@react-navigation/native',

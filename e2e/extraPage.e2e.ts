@@ -88,7 +88,7 @@ browserSuite('the page of an extra', (env) => {
 
 /** frameLinks.ts as a script for a page: it imports nothing and runs as it is. */
 async function frameLinksScript(): Promise<string> {
-  const file = path.join(__dirname, '../src/features/events/components/detail/frameLinks.ts');
+  const file = path.join(__dirname, '../src/components/inertFrame/frameLinks.ts');
   const { outputText } = ts.transpileModule(await readFile(file, 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
   });

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { openUrl } from '@/services/linking';
+import { WebView, type WebViewNavigation } from '@/services/webView';
+
 
 import { embeddedFrameSource, type EmbeddedFrameProps } from './embeddedFrameSource';
 

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { WebView } from 'react-native-webview';
+
+import { WebView } from '@/services/webView';
 
 /** What a caller may do with a shown page: run a script in it. */
 export type EmbeddedPageHandle = Pick<WebView, 'injectJavaScript'>;

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { BaseScreen } from '@/app/navigation/BaseScreen';
 import type { ScreenProps } from '@/app/navigation/types';
+import { InertFrame } from '@/components/inertFrame/InertFrame';
 import { AppConfig } from '@/foundation/config';
 import { colors } from '@/foundation/theme';
 import { useAppSelector } from '@/store/hooks';
 
-import { ExtraFrame } from '../components/detail/ExtraFrame';
 import { extraPage } from '../components/detail/extraPage';
 import { readExtra } from '../records';
 import { eventSelectors } from '../selectors';
@@ -21,7 +21,7 @@ function ExtraPage({ item }: { item: EventExtra }) {
     () => extraPage(readExtra(item), { isTablet, siteDomain: AppConfig.siteDomain }),
     [item, isTablet],
   );
-  return <ExtraFrame html={html} testID="events-extra-page" />;
+  return <InertFrame html={html} testID="events-extra-page" />;
 }
 
 /** An extra of an event: its title and HTML laid out as a page. */

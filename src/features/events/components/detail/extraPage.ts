@@ -51,8 +51,3 @@ export function extraPage(
     '</div></body></html>',
   ].join('');
 }
-
-export interface ExtraFrameProps {
-  html: string;
-  testID?: string;
-}

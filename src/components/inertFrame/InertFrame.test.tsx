@@ -4,12 +4,12 @@ import { Linking, Platform } from 'react-native';
 // refused and opened by the web view itself. The component is a stand-in in jest; this is not.
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import { ExtraFrame } from './ExtraFrame';
+import { InertFrame } from './InertFrame';
 
 afterEach(() => jest.restoreAllMocks());
 
 function shownFrame() {
-  render(<ExtraFrame html="<p>page</p>" testID="frame" />);
+  render(<InertFrame html="<p>page</p>" testID="frame" />);
   return screen.getByTestId('frame').props;
 }
 

@@ -2,8 +2,8 @@ import { createElement } from 'react';
 
 import { openUrl } from '@/services/linking';
 
-import type { ExtraFrameProps } from './extraPage';
 import { onFrameLoad } from './frameLinks';
+import type { InertFrameProps } from './types';
 
 const open = (address: string) => void openUrl(address);
 
@@ -12,7 +12,7 @@ const open = (address: string) => void openUrl(address);
  * its links (the frame shares the app's origin for that) and opens them outside; should the frame
  * still be sent to another document, the page is put back.
  */
-export function ExtraFrame({ html, testID }: ExtraFrameProps) {
+export function InertFrame({ html, testID }: InertFrameProps) {
   const onLoad = (event: { currentTarget: HTMLIFrameElement }) =>
     onFrameLoad(event.currentTarget, html, open);
   return createElement('iframe', {

@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+
 
 import { EmbeddedPages } from '@/services/embeddedPages';
 import { openUrl } from '@/services/linking';
+import { WebView, type WebViewNavigation } from '@/services/webView';
 
-import type { ExtraFrameProps } from './extraPage';
+import type { InertFrameProps } from './types';
 
 // The web view refuses a load whose origin matches none of these and hands it to the system's
 // opener itself, unchecked. These reach `stayOnPage` instead, which loads only the page's own text
@@ -31,7 +32,7 @@ const ORIGINS = [
  * no link previews. It shows the page and nothing else: every other load is refused, and a tapped
  * link opens outside the app.
  */
-export function ExtraFrame({ html, testID }: ExtraFrameProps) {
+export function InertFrame({ html, testID }: InertFrameProps) {
   const stayOnPage = (request: WebViewNavigation) => {
     if (!EmbeddedPages.leavesPage(request)) return true;
     void openUrl(request.url);

@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ExtraFrame } from './ExtraFrame.web';
+import { InertFrame } from './InertFrame.web';
 
 afterEach(() => jest.restoreAllMocks());
 
 /** The frame's props, and a load of the frame that shows a document at `address`. */
 function shownFrame() {
-  const { UNSAFE_root } = render(<ExtraFrame html="<p>page</p>" testID="frame" />);
+  const { UNSAFE_root } = render(<InertFrame html="<p>page</p>" testID="frame" />);
   const frame = UNSAFE_root.findByType('iframe' as never);
   const loadAt = (address: string | Error) => {
     const element = {
