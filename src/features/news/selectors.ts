@@ -4,8 +4,8 @@ import { selectIsIos, selectIsTablet, selectOnline } from '@/store/application/s
 import type { ApplicationState } from '@/store/application/types';
 import { keyedRows, pagingSelector, sameEntries } from '@/store/pagedList';
 
-import { newsArticle } from './newsFields';
 import { pagedNews } from './newsList';
+import { newsArticle } from './records';
 import type { NewsArticle, NewsState } from './types';
 
 type State = { news?: NewsState; application: ApplicationState };

@@ -9,10 +9,10 @@ import {
 } from 'react-native-render-html';
 
 import { EmbeddedFrame } from '@/components/EmbeddedFrame';
+import { preparedArticle } from '@/components/html/articleParts';
 import { HtmlRenderer } from '@/components/html/HtmlRenderer';
 import { colorValues, fonts } from '@/foundation/theme';
 
-import { preparedArticle } from '../articleBody';
 
 export interface NewsBodyProps {
   /** The article's HTML as the back end sent it. */

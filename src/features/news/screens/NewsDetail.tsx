@@ -21,7 +21,7 @@ import { DateFormatter } from '@/services/dateFormatter';
 import type { RootState } from '@/store';
 
 import { NewsBody } from '../components/NewsBody';
-import { readArticle } from '../newsFields';
+import { readArticle } from '../records';
 import { newsSelectors } from '../selectors';
 
 interface NewsDetailProps extends ScreenProps<'quorvin.NEWS_DETAIL'> {

@@ -1,6 +1,6 @@
 import { filterContent } from '@/components/html/contentFilter';
 
-import { preparedArticle, splitArticle } from './articleBody';
+import { preparedArticle, splitArticle } from './articleParts';
 
 jest.mock('@/components/html/contentFilter', () => {
   const actual = jest.requireActual<typeof import('@/components/html/contentFilter')>(

@@ -1,4 +1,4 @@
-import { filterContent } from '@/components/html/contentFilter';
+import { filterContent } from './contentFilter';
 
 /** Deepest element nesting handed to the renderer, whose tree building recurses per level. */
 export const NESTING_LIMIT = 30;
