@@ -9,12 +9,19 @@ export interface BaseButtonProps extends TouchableOpacityProps {
   disabled?: boolean;
 }
 
+/**
+ * A disabled button stays focusable and only ignores presses: a button disabled while its press
+ * is under way ("LOGGING IN...", a schedule change) would otherwise drop the focus to the page,
+ * and the next Tab would start again from the top.
+ */
 export function BaseButton({
   text,
   disabled = false,
   style,
   accessibilityLabel,
   accessibilityState,
+  onPress,
+  activeOpacity,
   ...rest
 }: BaseButtonProps) {
   return (
@@ -23,7 +30,10 @@ export function BaseButton({
       accessibilityLabel={accessibilityLabel ?? text}
       {...rest}
       accessibilityState={{ ...accessibilityState, disabled }}
-      disabled={disabled}
+      activeOpacity={disabled ? 1 : activeOpacity}
+      onPress={(event) => {
+        if (!disabled) onPress?.(event);
+      }}
       style={[localStyles.button, style]}
     >
       <Text style={[localStyles.label, { opacity: disabled ? 0.5 : 1 }]}>{text}</Text>

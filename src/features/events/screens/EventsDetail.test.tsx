@@ -114,7 +114,7 @@ describe('the event detail', () => {
   ])('shows only the title, the contact block and the button for %s', async (_name, item) => {
     await renderDetail(item);
     expect(headings()).toHaveLength(1);
-    expect(button('Map')).toBeOnTheScreen();
+    expect(button('Opens the map.')).toBeOnTheScreen();
     expect(button('Add to schedule')).toBeOnTheScreen();
   });
 
@@ -213,20 +213,20 @@ describe('the schedule button', () => {
 describe('the launchers and pushed screens', () => {
   it('writes to the contact with the event in the subject, and calls the phone', async () => {
     await renderDetail(full);
-    await act(async () => fireEvent.press(button('E-mail priya@qvb.example')));
+    await act(async () => fireEvent.press(button('priya@qvb.example. Writes an e-mail.')));
     const mail = new URL(openURL.mock.calls[0][0]);
     expect(mail.protocol).toBe('mailto:');
     expect(mail.pathname).toBe('priya@qvb.example');
     expect(mail.searchParams.get('subject')).toBe('[Quorvin] Event Info for Annual Meeting');
     expect(mail.searchParams.has('cc')).toBe(false);
 
-    await act(async () => fireEvent.press(button('Call (503) 555-0101')));
+    await act(async () => fireEvent.press(button('(503) 555-0101. Calls the number.')));
     expect(openURL).toHaveBeenLastCalledWith(expect.stringMatching(/^tel:/));
   });
 
   it('opens the map with the street, the city, the state abbreviation and the zip', async () => {
     await renderDetail(full);
-    await act(async () => fireEvent.press(button('Map of 12 Mill St, Salem OR, 97301')));
+    await act(async () => fireEvent.press(button('12 Mill St, Salem OR, 97301. Opens the map.')));
     expect(openMap).toHaveBeenCalledWith({
       address_line1: '12 Mill St',
       city: 'Salem',
