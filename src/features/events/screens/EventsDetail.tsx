@@ -137,11 +137,14 @@ export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
             attending={attending}
             isTablet={isTablet}
           />
-          <CalendarFileButton
-            events={[event.record]}
-            filename={calendarFileName(event.title)}
-            style={styles.calendarFile}
-          />
+          {/* A calendar has no use for what is over. */}
+          {hasEnded(event.record) ? null : (
+            <CalendarFileButton
+              events={[event.record]}
+              filename={calendarFileName(event.title)}
+              style={styles.calendarFile}
+            />
+          )}
         </ScrollView>
         {attending || !hasEnded(event.record) ? (
           <BaseButton
