@@ -55,7 +55,7 @@ export const EventsListItem = memo(function EventsListItem({
           {event.title}
         </Text>
         {scheduled && (
-          <View testID={`events-row-scheduled-${rowKey}`} style={styles.scheduled}>
+          <View testID={`events-scheduled-${rowKey}`} style={styles.scheduled}>
             <FAIcon
               name="calendarCheck"
               size={scale(6)}
