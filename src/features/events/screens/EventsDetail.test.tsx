@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import dayjs from 'dayjs';
 import { Linking } from 'react-native';
 
+import { LiveMessage } from '@/services/liveMessage';
 import { MapUtil } from '@/services/mapUtil';
 import { initialLoginState } from '@/store/login';
 import { signedInUser } from '@/testing/fixtures';
@@ -136,18 +137,21 @@ describe('the schedule button', () => {
     const answer = deferred();
     const scheduleEvent = jest.fn(() => answer.promise);
     const unscheduleEvent = jest.fn(async () => ({}));
+    const said = jest.spyOn(LiveMessage, 'say').mockImplementation(() => undefined);
     const test = await renderDetail(full, { Corvane: { scheduleEvent, unscheduleEvent } });
 
     await act(async () => fireEvent.press(button('Add to schedule')));
     await act(async () => fireEvent.press(button('Add to schedule')));
     expect(scheduleEvent).toHaveBeenCalledTimes(1);
     expect(button('Add to schedule')).toBeDisabled();
+    expect(said).not.toHaveBeenCalled();
 
     await act(async () => {
       answer.resolve({});
       await settle();
     });
     expect(button('Remove from schedule')).toBeEnabled();
+    expect(said.mock.calls).toEqual([['Added to your schedule']]);
     expect(headings()).toContain('Who else is going');
     expect(test.store.getState().login.user.events?.[0]).toMatchObject({ id: 1 });
 
@@ -156,16 +160,20 @@ describe('the schedule button', () => {
     expect(unscheduleEvent).toHaveBeenCalledTimes(1);
     expect(button('Add to schedule')).toBeEnabled();
     expect(headings()).toContain("Who's going");
+    expect(said.mock.calls).toEqual([['Added to your schedule'], ['Removed from your schedule']]);
   });
 
   it('keeps its label and is pressable again after a refusal', async () => {
     const scheduleEvent = jest.fn(async () => {
       throw new Error('refused');
     });
+    const said = jest.spyOn(LiveMessage, 'say').mockImplementation(() => undefined);
     await renderDetail(full, { Corvane: { scheduleEvent } });
     await act(async () => fireEvent.press(button('Add to schedule')));
     await act(settle);
     expect(button('Add to schedule')).toBeEnabled();
+    // The refusal has its banner; nothing is said of a change that did not happen.
+    expect(said).not.toHaveBeenCalled();
   });
 
   const endedAgo = (amount: number, unit: dayjs.ManipulateType) => ({
