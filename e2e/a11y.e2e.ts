@@ -74,7 +74,7 @@ async function signIn(env: BrowserEnv, look: Look) {
   await login.signIn(board.username, board.password);
   await tabs.shown();
   await session.page
-    .getByRole('button', { name: 'Open the documents' })
+    .getByRole('button', { name: 'Opens the documents.' })
     .waitFor({ state: 'visible' });
   return { ...session, tabs };
 }
@@ -394,7 +394,7 @@ browserSuite('headings, landmarks and the focus after a navigation', (env) => {
     const { page, pageErrors } = await signIn();
     const home = page.getByTestId('screen-Home');
     const date = home.getByRole('heading', { level: 2 });
-    const firstCard = home.getByRole('button', { name: 'Open the documents' });
+    const firstCard = home.getByRole('button', { name: 'Opens the documents.' });
     await firstCard.waitFor();
     const [dateText, dateFirst] = await Promise.all([
       date.innerText(),

@@ -79,7 +79,9 @@ const findLowContrastTexts = String.raw`(() => {
       else if (!picture) behind = colour;
       break;
     }
-    if (covered || !behind) continue;
+    // A text its list clips away at that point (a row scrolled past the list's foot) is not
+    // drawn there: the page is hit instead of it.
+    if (covered || !behind || !below) continue;
     const [a, b] = [luminance(channels(style.color)), luminance(behind)];
     const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
     const size = parseFloat(style.fontSize);

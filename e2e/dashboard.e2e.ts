@@ -76,28 +76,28 @@ browserSuite('the Home dashboard', (env) => {
       const forYou = expected.own > 0 ? ` (${expected.own} For You)` : '';
       await eventually(async () =>
         assert.equal(
-          await cardText(page, 'Open the documents'),
+          await cardText(page, 'Opens the documents.'),
           `${expected.documents} QVB DOCUMENTS${forYou}`,
         ),
       );
       const noun = expected.unread === 1 ? 'NOTIFICATION' : 'NOTIFICATIONS';
       assert.equal(
-        await cardText(page, 'Open the announcements'),
+        await cardText(page, 'Opens the announcements.'),
         `ANNOUNCEMENTS${expected.unread} UNREAD ${noun}`,
       );
       await eventually(async () =>
         assert.equal(
-          await cardText(page, 'Open the recorded meetings'),
+          await cardText(page, 'Opens the recorded meetings.'),
           `${expected.meetings} RECORDED MEETINGS AND VIDEOS`,
         ),
       );
-      const schedule = page.getByRole('button', { name: 'Open your schedule' });
+      const schedule = page.getByRole('button', { name: 'Opens your schedule.' });
       if (expected.nextEvent) {
-        assert.match(await cardText(page, 'Open your schedule'), new RegExp(expected.nextEvent));
+        assert.match(await cardText(page, 'Opens your schedule.'), new RegExp(expected.nextEvent));
       } else {
         assert.equal(await schedule.count(), 0);
       }
-      assert.match(await cardText(page, 'Open the podcasts'), /FEATURED PODCAST/);
+      assert.match(await cardText(page, 'Opens the podcasts.'), /FEATURED PODCAST/);
       assert.deepEqual(pageErrors, []);
     });
   }
@@ -148,14 +148,14 @@ browserSuite('the Home dashboard', (env) => {
     const forYou = expected.own > 0 ? ` (${expected.own} For You)` : '';
     await eventually(async () => {
       assert.equal(
-        await cardText(page, 'Open the documents'),
+        await cardText(page, 'Opens the documents.'),
         `${expected.documents} QVB DOCUMENTS${forYou}`,
       );
       assert.equal(
-        await cardText(page, 'Open the recorded meetings'),
+        await cardText(page, 'Opens the recorded meetings.'),
         `${expected.meetings} RECORDED MEETINGS AND VIDEOS`,
       );
-      assert.doesNotMatch(await cardText(page, 'Open the podcasts'), /Loading/);
+      assert.doesNotMatch(await cardText(page, 'Opens the podcasts.'), /Loading/);
     });
     // The last shift of the figures' arrival is reported in the frame after it.
     const shifts = await page.evaluate(
@@ -215,7 +215,7 @@ browserSuite('the Home dashboard', (env) => {
     const { page, pageErrors } = await signIn(env, accounts[0]);
     // Two taps on the card itself, before the opened screen can take the second one.
     await page
-      .getByRole('button', { name: 'Open the announcements' })
+      .getByRole('button', { name: 'Opens the announcements.' })
       .evaluate((card: HTMLElement) => {
         card.click();
         card.click();
@@ -229,12 +229,13 @@ browserSuite('the Home dashboard', (env) => {
 });
 
 browserSuite('the side menu', (env) => {
+  // The entry, the screen it opens, and that screen's title.
   const entries = [
-    ['YOUR SCHEDULE', 'screen-EventsSchedule'],
-    ['ANNOUNCEMENTS', 'screen-Announcements'],
-    ['PODCASTS', 'screen-Podcasts'],
-    ['RECORDED MEETINGS', 'screen-RecordedMeetings'],
-    ['DOCUMENTS', 'screen-Documents'],
+    ['YOUR SCHEDULE', 'screen-EventsSchedule', 'MY SCHEDULE'],
+    ['ANNOUNCEMENTS', 'screen-Announcements', 'ANNOUNCEMENTS'],
+    ['PODCASTS', 'screen-Podcasts', 'PODCASTS'],
+    ['RECORDED MEETINGS', 'screen-RecordedMeetings', 'RECORDED MEETINGS'],
+    ['DOCUMENTS', 'screen-Documents', 'DOCUMENTS'],
   ] as const;
 
   it('opens every entry on the Home stack with its title, while another tab keeps its article', async () => {
@@ -248,17 +249,21 @@ browserSuite('the side menu', (env) => {
     const articleTitle = await article.title.innerText();
     await tabs.tab('Home').click();
 
-    for (const [title, screenId] of entries) {
+    for (const [title, screenId, heading] of entries) {
       await tabs.menuButton.click();
       await eventually(async () => assert.equal(await tabs.menuInView(), true));
       await page.getByTestId(`menu-${title}`).click();
       await page.getByTestId(screenId).filter({ visible: true }).waitFor();
       await eventually(async () => assert.equal(await tabs.menuInView(), false));
-      await page.getByRole('heading', { name: title }).filter({ visible: true }).first().waitFor();
+      await page
+        .getByRole('heading', { name: heading })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       assert.equal(await page.getByTestId(screenId).count(), 1, `${title} opened once`);
       // Back to the Home screen, the root of its stack, for the next entry.
       await page.getByRole('link', { name: 'Back to Home', exact: true }).click();
-      await page.getByRole('button', { name: 'Open the documents' }).waitFor();
+      await page.getByRole('button', { name: 'Opens the documents.' }).waitFor();
     }
 
     await tabs.tab('News').click();

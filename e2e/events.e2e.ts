@@ -50,7 +50,15 @@ browserSuite('events', (env) => {
     const text = (await events.row(String(first.id)).innerText()).replace(/\s+/g, ' ');
     const range = DateFormatter.fmtDateRange(String(first.event_start), String(first.event_end));
     assert.ok(range !== '' && text.includes(range), `"${text}" shows ${range}`);
-    assert.ok(text.includes(`${String(first.title)} Details`), text);
+    // The schedule's mark, where the event is on it, stands between the title and "Details"
+    // (its glyph, a character of the icon font, is left out here).
+    const words = text.replace(/[\uE000-\uF8FF]/g, '').replace(/\s+/g, ' ');
+    assert.ok(
+      [' ', ' On your schedule '].some((between) =>
+        words.includes(`${String(first.title)}${between}Details`),
+      ),
+      text,
+    );
     const onFirstPage = served.events.slice(0, 10);
     const sponsored = (event?: Rec) =>
       events.row(String(event?.id)).getByRole('img', { name: 'QVB sponsored event', exact: true });

@@ -79,7 +79,7 @@ browserSuite(
     it("shows the playing row's times and seeks where its waveform is tapped, opened from the Home card", async () => {
       const { page, audio, pageErrors } = await signedIn(env);
       const podcasts = new PodcastsPage(page);
-      await page.getByRole('button', { name: 'Open the podcasts' }).click();
+      await page.getByRole('button', { name: 'Opens the podcasts.' }).click();
       await podcasts.screen.waitFor();
       assert.deepEqual(await podcasts.times(featured.title), ['00:00', '00:20']);
 

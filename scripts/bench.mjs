@@ -234,20 +234,21 @@ function dashboardProbe() {
     },
     true,
   );
-  const cardText = (label) => {
-    const button = document.querySelector(`[aria-label="${label}"]`);
+  // A card is named by what it shows, then by what it does: found by the end of its name.
+  const cardText = (does) => {
+    const button = document.querySelector(`[aria-label$="${does}"]`);
     return button?.parentElement?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   };
   const check = () => {
     if (window.__loginPressed === undefined || window.__dashboardShown !== undefined) return;
     const ready =
-      /^\d+ QVB DOCUMENTS/.test(cardText('Open the documents')) &&
-      /YOUR ?SCHEDULE/.test(cardText('Open your schedule')) &&
-      /\d+ UNREAD/.test(cardText('Open the announcements')) &&
-      /FEATURED PODCAST.+/.test(cardText('Open the podcasts')) &&
-      !/Loading\.\.\./.test(cardText('Open the podcasts')) &&
-      /^\d+ RECORDED MEETINGS/.test(cardText('Open the recorded meetings')) &&
-      !/^0 /.test(cardText('Open the recorded meetings'));
+      /^\d+ QVB DOCUMENTS/.test(cardText('Opens the documents.')) &&
+      /YOUR ?SCHEDULE/.test(cardText('Opens your schedule.')) &&
+      /\d+ UNREAD/.test(cardText('Opens the announcements.')) &&
+      /FEATURED PODCAST.+/.test(cardText('Opens the podcasts.')) &&
+      !/Loading\.\.\./.test(cardText('Opens the podcasts.')) &&
+      /^\d+ RECORDED MEETINGS/.test(cardText('Opens the recorded meetings.')) &&
+      !/^0 /.test(cardText('Opens the recorded meetings.'));
     if (ready) window.__dashboardShown = performance.now();
   };
   new MutationObserver(check).observe(document, {

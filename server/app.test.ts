@@ -472,6 +472,29 @@ describe('schedule', () => {
   });
 });
 
+describe('announcements order', () => {
+  const shown = (a: Announcement) =>
+    String(a.publish_on || a.updated_at || a.created_at).replace(' ', 'T');
+
+  it.each([
+    ['at sign-in', async () => body<{ data: User }>(await login()).data.announcements ?? []],
+    [
+      'from their own address',
+      async () =>
+        body<{ data: Announcement[] }>(
+          await authed(await tokenFor(), 'GET', '/api/users/announcements?state=52'),
+        ).data,
+    ],
+  ])('sends the newest first %s', async (_case, announcements) => {
+    const list = await announcements();
+    const times = list.map((a) => Date.parse(shown(a)));
+    expect(times.length).toBeGreaterThan(2);
+    expect(times.every((time) => !Number.isNaN(time))).toBe(true);
+    // The account links them in another order: this one is the back end's doing.
+    expect(times).toEqual([...times].sort((x, y) => y - x));
+  });
+});
+
 describe('announcement status', () => {
   const pivotOf = async (token: string, id: number) => {
     const res = await authed(token, 'GET', '/api/users/announcements?state=52');

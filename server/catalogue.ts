@@ -103,11 +103,24 @@ export function buildCatalogue(seed: Seed, sessions: Sessions): Catalogue {
       },
     };
   };
+  // As a real back end sends them: the newest first, by the date the app shows (the publication,
+  // else the last change); equal dates keep the account's order.
+  const shownTime = (record: JsonRecord) => {
+    const text = [record.publish_on, record.updated_at, record.created_at].find(
+      (value): value is string => typeof value === 'string' && value.trim() !== '',
+    );
+    const time = text === undefined ? NaN : Date.parse(text.replace(' ', 'T'));
+    return Number.isNaN(time) ? -Infinity : time;
+  };
   const announcementsOut = (session: Session) =>
-    session.account.announcements.flatMap((link) => {
-      const out = announcementOut(link, session);
-      return out ? [out] : [];
-    });
+    session.account.announcements
+      .flatMap((link) => {
+        const out = announcementOut(link, session);
+        return out ? [out] : [];
+      })
+      .map((record, index) => ({ record, index, time: shownTime(record) }))
+      .sort((a, b) => b.time - a.time || a.index - b.index)
+      .map(({ record }) => record);
   const scheduleOut = (session: Session) =>
     session.schedule.flatMap((id) => {
       const event = events.get(String(id));

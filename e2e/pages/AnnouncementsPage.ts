@@ -18,6 +18,11 @@ export class AnnouncementsPage {
     return this.list.getByTestId(`announcement-row-${id}`);
   }
 
+  /** A button of the shown detail ("Delete", "Restore"). */
+  detailButton(name: string): Locator {
+    return this.detail.getByRole('button', { name, exact: true });
+  }
+
   /** Whether the row carries the unread bar. */
   async unread(id: number | string): Promise<boolean> {
     return (await this.row(id).getByTestId('announcement-unread').count()) > 0;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   LayoutAnimation,
@@ -7,6 +7,7 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
+  type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -40,6 +41,7 @@ export interface ChoicePickerProps {
 interface KeyEventLike {
   key: string;
   preventDefault(): void;
+  stopPropagation(): void;
 }
 
 /** Where a key moves in a list of `count` options from `at`; undefined for other keys. */
@@ -59,6 +61,15 @@ export function movedOption(key: string, at: number, count: number): number | un
   }
 }
 
+/**
+ * A press made with the keyboard, or by a screen reader's click (a click of no pointer): the
+ * member then goes on with the keys from where the focus is.
+ */
+export function pressedByKeys(event: GestureResponderEvent | undefined): boolean {
+  const native = event?.nativeEvent as { key?: unknown; detail?: unknown } | undefined;
+  return native !== undefined && (typeof native.key === 'string' || native.detail === 0);
+}
+
 const ROW_HEIGHT = 44;
 // Four rows and a half: the cut row says that the list goes on below.
 const LIST_HEIGHT = ROW_HEIGHT * 4.5;
@@ -66,8 +77,9 @@ const LIST_HEIGHT = ROW_HEIGHT * 4.5;
 /**
  * A filter bar that opens into a single-choice list under it; the caller keeps the chosen value.
  * It stays open after a choice, so the member can try another. The list is a list box: one tab
- * stop, the arrow keys, Home and End move between the options, Enter and Space choose. While more
- * options lie below, a mark at its foot says so.
+ * stop, the arrow keys, Home and End move between the options, Enter and Space choose, Escape
+ * closes it and gives the focus back to the bar. Opened from the keyboard, it takes the focus on
+ * the chosen option. While more options lie below, a mark at its foot says so.
  */
 export function ChoicePicker({
   choices,
@@ -89,17 +101,42 @@ export function ChoicePicker({
   const [moreBelow, setMoreBelow] = useState(false);
   const sizes = useRef({ view: 0, content: 0, offset: 0 });
   const options = useRef<(View | null)[]>([]);
-  const toggle = () => {
+  const bar = useRef<View>(null);
+  /** The option to focus once the list is drawn: opened from the keyboard. */
+  const focusOnOpen = useRef<number | undefined>(undefined);
+  const toggle = (event?: GestureResponderEvent) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setCurrent(selectedAt);
-    setOpen((wasOpen) => !wasOpen);
+    focusOnOpen.current = !open && pressedByKeys(event) ? selectedAt : undefined;
+    setOpen(!open);
   };
+  // An Escape that closed the list is kept from what listens further up (a modal's close).
+  const escaped = useRef(false);
+  const close = () => {
+    // The focus goes back first: the option that holds it is about to go.
+    bar.current?.focus();
+    focusOnOpen.current = undefined;
+    setOpen(false);
+  };
+  useEffect(() => {
+    const at = focusOnOpen.current;
+    if (!open || at === undefined) return;
+    focusOnOpen.current = undefined;
+    options.current[at]?.focus();
+    // Only the opening moves the focus; the keys move it after that.
+  }, [open]);
   const measure = (change: Partial<typeof sizes.current>) => {
     sizes.current = { ...sizes.current, ...change };
     const { view, content, offset } = sizes.current;
     setMoreBelow(view > 0 && content - offset - view > 1);
   };
   const onListKey = (event: KeyEventLike) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      escaped.current = true;
+      close();
+      return;
+    }
     if (event.key === ' ') {
       event.preventDefault();
       const choice = choices[current];
@@ -114,16 +151,31 @@ export function ChoicePicker({
   };
   // The list box role and key presses are the web's; the props are passed on as they are.
   const listBox = { role: 'listbox', 'aria-label': listLabel, onKeyDown: onListKey } as object;
+  const barKeys = {
+    onKeyDown: (event: KeyEventLike) => {
+      if (event.key !== 'Escape' || !open) return;
+      event.preventDefault();
+      escaped.current = true;
+      close();
+    },
+    onKeyUp: (event: KeyEventLike) => {
+      if (event.key !== 'Escape' || !escaped.current) return;
+      escaped.current = false;
+      event.stopPropagation();
+    },
+  } as object;
 
   return (
     <View testID={testID} style={style}>
       <View>
         <TouchableOpacity
+          ref={bar}
           testID={`${testID}-bar`}
           accessibilityRole="button"
           aria-expanded={open}
           onPress={toggle}
           style={styles.bar}
+          {...barKeys}
         >
           <Text numberOfLines={1} style={styles.barLabel}>
             {barLabel(open)}

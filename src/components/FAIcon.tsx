@@ -21,6 +21,7 @@ export const faIconNames = Object.freeze({
   facebook: 'facebook',
   instagram: 'instagram',
   linkedin: 'linkedin',
+  calendarCheck: 'calendar-check-o',
 } as const satisfies Record<string, FontAwesomeName>);
 
 export type FAIconName = keyof typeof faIconNames;

@@ -12,6 +12,7 @@ export function ListChevron({ style, ...rest }: ListChevronProps) {
     <FAIcon
       accessibilityElementsHidden
       importantForAccessibility="no"
+      aria-hidden
       color={colors.greenLt}
       size={scale(4)}
       {...rest}

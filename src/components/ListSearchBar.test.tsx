@@ -59,6 +59,8 @@ describe('ListSearchBar', () => {
 
   it('focus() and blur() act on the inner input', async () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => undefined);
+    // The jest set-up's input is a mock already: its calls from earlier tests are dropped.
+    focus.mockClear();
     const blur = jest.spyOn(TextInput.prototype, 'blur').mockImplementation(() => undefined);
     const { ref } = await renderBar();
     ref.current?.focus();
@@ -70,8 +72,48 @@ describe('ListSearchBar', () => {
   });
 
   it('uses the testID as a prefix', () => {
-    render(<ListSearchBar testID="group-search" onSearch={jest.fn()} onClearSearch={jest.fn()} />);
+    render(
+      <ListSearchBar
+        testID="group-search"
+        value="Ames"
+        onSearch={jest.fn()}
+        onClearSearch={jest.fn()}
+      />,
+    );
     expect(screen.getByTestId('group-search-input')).toBeTruthy();
     expect(screen.getByTestId('group-search-clear')).toBeTruthy();
+  });
+
+  it.each<[string, { value?: string; searching?: boolean; typed?: string }, boolean]>([
+    ['an empty box', {}, false],
+    ['a box emptied again', { typed: '' }, false],
+    ['a typed text', { typed: 'Ames' }, true],
+    ["an owner's text", { value: 'Ames' }, true],
+    ['an empty box while a search runs', { searching: true }, true],
+  ])('offers the clear control for %s: %p', (_case, { value, searching, typed }, offered) => {
+    render(
+      <ListSearchBar
+        value={value}
+        searching={searching}
+        onSearch={jest.fn()}
+        onClearSearch={jest.fn()}
+      />,
+    );
+    if (typed !== undefined) {
+      fireEvent.changeText(screen.getByTestId('list-search-input'), 'A');
+      fireEvent.changeText(screen.getByTestId('list-search-input'), typed);
+    }
+    expect(screen.queryByRole('button', { name: 'Clear search' }) !== null).toBe(offered);
+  });
+
+  it('gives the focus back to the box when it clears it', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => undefined);
+    focus.mockClear();
+    const { input } = await renderBar();
+    fireEvent.changeText(input(), 'Jones');
+    fireEvent.press(screen.getByTestId('list-search-clear'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('list-search-clear')).toBeNull();
+    focus.mockRestore();
   });
 });

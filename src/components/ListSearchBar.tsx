@@ -57,7 +57,11 @@ export const ListSearchBar = forwardRef<ListSearchBarHandle, ListSearchBarProps>
     const onPressClear = () => {
       setText('');
       onClearSearch();
+      // The control pressed goes with the text: the focus goes back to the box, not the page.
+      input.current?.focus();
     };
+
+    const shown = value ?? text;
 
     return (
       <View testID={testID} style={styles.bar}>
@@ -69,7 +73,7 @@ export const ListSearchBar = forwardRef<ListSearchBarHandle, ListSearchBarProps>
           placeholderTextColor={colors.greyDk}
           autoCapitalize="none"
           underlineColorAndroid={colors.transparent}
-          value={value ?? text}
+          value={shown}
           onChangeText={onChangeText}
           style={styles.input}
         />
@@ -81,20 +85,23 @@ export const ListSearchBar = forwardRef<ListSearchBarHandle, ListSearchBarProps>
         >
           <MaterialIcon name="search" size={20} color={ICON_COLOR} />
         </View>
-        <TouchableOpacity
-          testID={`${testID}-clear`}
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          aria-busy={searching}
-          onPress={onPressClear}
-          style={[styles.box, styles.right]}
-        >
-          {searching ? (
-            <ActivityIndicator testID={`${testID}-searching`} size="small" color={ICON_COLOR} />
-          ) : (
-            <MaterialIcon name="close" size={20} color={ICON_COLOR} />
-          )}
-        </TouchableOpacity>
+        {/* Nothing to clear in an empty box: no control either. */}
+        {shown !== '' || searching ? (
+          <TouchableOpacity
+            testID={`${testID}-clear`}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            aria-busy={searching}
+            onPress={onPressClear}
+            style={[styles.box, styles.right]}
+          >
+            {searching ? (
+              <ActivityIndicator testID={`${testID}-searching`} size="small" color={ICON_COLOR} />
+            ) : (
+              <MaterialIcon name="close" size={20} color={ICON_COLOR} />
+            )}
+          </TouchableOpacity>
+        ) : null}
       </View>
     );
   },

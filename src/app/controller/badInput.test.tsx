@@ -101,7 +101,7 @@ describe('bad input from the back end, the store and the push service', () => {
       await settle();
     });
     if (shows) expect(screen.getAllByText(shows).length).toBeGreaterThan(0);
-    expect(screen.getByRole('button', { name: 'Open the documents' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Opens the documents\.$/ })).toBeOnTheScreen();
     expect(banners()).toBe(0);
     expect(registerDevice).not.toHaveBeenCalled();
   });

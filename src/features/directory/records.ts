@@ -149,7 +149,8 @@ function decodeContact(record: UnknownRecord): DirectoryContactView {
 }
 
 function decodeGroup(record: UnknownRecord): DirectoryGroupView {
-  return { id: readId(record.id), title: readText(record.title), record };
+  // Typed in by hand at the back end: stray spaces would be read out and break alignment.
+  return { id: readId(record.id), title: readText(record.title).trim(), record };
 }
 
 /** The contact view of a record, decoded once per record. */

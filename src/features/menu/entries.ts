@@ -5,6 +5,8 @@ import { loginActions } from '@/store/login';
 
 export interface MenuEntry {
   title: string;
+  /** The title of the screen it opens, when it differs from the entry's. */
+  screenTitle?: string;
   screen?: LinkableScreen;
   action?: (navigator: Navigator, dispatch: AppDispatch) => void;
 }
@@ -42,7 +44,8 @@ export function profileModal(
 /** The menu's entries, fixed when the menu is created. */
 export function menuEntries(contact: Record<string, unknown>, closeIcon: number): MenuEntry[] {
   const entries: MenuEntry[] = [
-    { title: 'YOUR SCHEDULE', screen: screens.EVENTS_SCHEDULE },
+    // Titled as it is from Events and from the Home card.
+    { title: 'YOUR SCHEDULE', screen: screens.EVENTS_SCHEDULE, screenTitle: 'MY SCHEDULE' },
     { title: 'ANNOUNCEMENTS', screen: screens.ANNOUNCEMENTS },
     { title: 'PODCASTS', screen: screens.PODCASTS },
     { title: 'RECORDED MEETINGS', screen: screens.RECORDED_MEETINGS },

@@ -10,6 +10,7 @@ import { DocumentRows } from '@/features/documents/ui';
 import { AppConfig } from '@/foundation/config';
 import { colors, fonts, scale } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
+import { LiveMessage } from '@/services/liveMessage';
 import type { AppDispatch } from '@/store';
 
 import { announcementActions } from '../actions';
@@ -23,6 +24,9 @@ interface AnnouncementsDetailState {
   isRead: boolean;
   isTrashed: boolean;
 }
+
+export const MOVED_TO_TRASH = 'Moved to the trash';
+export const RESTORED = 'Restored';
 
 // The renderer takes a plain style record.
 const bodyStyle = StyleSheet.flatten(detailText.body);
@@ -58,10 +62,13 @@ export class AnnouncementsDetailScreen extends BaseDetailScreen<
   }
 
   toggleTrash = (): void => {
+    const wasTrashed = this.state.isTrashed;
     void this.props
-      .dispatch(announcementActions.didTrashAnnouncement(this.props.item, !this.state.isTrashed))
+      .dispatch(announcementActions.didTrashAnnouncement(this.props.item, !wasTrashed))
       .then((isTrashed) => {
-        if (this.mounted) this.setState({ isTrashed });
+        if (!this.mounted) return;
+        this.setState({ isTrashed });
+        if (isTrashed !== wasTrashed) LiveMessage.say(isTrashed ? MOVED_TO_TRASH : RESTORED);
       });
   };
 

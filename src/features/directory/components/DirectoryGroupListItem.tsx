@@ -22,6 +22,8 @@ export const DirectoryGroupListItem = memo(function DirectoryGroupListItem({
     <TouchableOpacity
       testID={`directory-group-${item.id ?? ''}`}
       accessibilityRole="button"
+      // Its title alone: the chevron's glyph is no part of the name.
+      accessibilityLabel={item.title}
       onPress={() => onPress(item.record)}
       style={styles.card}
     >

@@ -78,19 +78,25 @@ export function DirectoryList({
     wasReturnHome.current = returnHome;
   }, [returnHome]);
 
-  // Closes the keyboard once a search's answer has been applied.
+  // Closes the keyboard once a search's answer has been applied. Not once the box has been
+  // emptied: the member who cleared it keeps it, to type another search.
+  const searched = useRef(false);
   useEffect(() => {
-    if (!searching) searchBar.current?.blur();
+    if (!searching && searched.current) searchBar.current?.blur();
   }, [groupKeys, resultKeys, paging.loading, searching, returnHome, isTablet, emptyMessage]);
 
   const onSearchText = useCallback(
     (text: string) => {
+      searched.current = text !== '';
       setSearchText(text);
       onSearch(text);
     },
     [onSearch],
   );
-  const onClearSearch = useCallback(() => setSearchText(''), []);
+  const onClearSearch = useCallback(() => {
+    searched.current = false;
+    setSearchText('');
+  }, []);
 
   const searchMode = searchText !== '';
   const Row = searchMode ? StoredContactRow : StoredGroupRow;

@@ -73,7 +73,7 @@ export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenS
     } else {
       this.props.navigator.push({
         screen: screens.DIRECTORY_ITEM,
-        title: readText(record.title).toUpperCase(),
+        title: readText(record.title).trim().toUpperCase(),
         backButtonTitle: '',
         passProps: { item: record },
       });

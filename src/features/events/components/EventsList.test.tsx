@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import type { StoredUser } from '@/store/login';
+import { initialLoginState } from '@/store/login';
 import { keyedRows } from '@/store/pagedList';
+import { signedInUser } from '@/testing/fixtures';
 import { createTestStore } from '@/testing/testStore';
 
 import { eventView } from '../records';
@@ -65,5 +68,69 @@ describe('an events list row', () => {
   it('reads "No Events" without rows', () => {
     renderList([]);
     expect(screen.getByText('No Events')).toBeOnTheScreen();
+  });
+});
+
+describe('what an events list marks', () => {
+  const upcoming = (id: number) => ({ id, title: `Soon ${id}`, event_end: '2999-01-01 10:00:00' });
+  const ended = (id: number) => ({ id, title: `Gone ${id}`, event_end: '2001-01-01 10:00:00' });
+
+  function renderMarked(
+    records: unknown[],
+    { scheduled = [] as number[], headsPast = true, marksScheduled = true } = {},
+  ) {
+    const { wrap } = createTestStore({
+      preloaded: {
+        login: {
+          ...initialLoginState,
+          user: { ...signedInUser, events: scheduled.map(upcoming) } as StoredUser,
+        },
+      },
+    });
+    render(
+      wrap(
+        <EventsList
+          items={keyedRows(records, eventView)}
+          headsPast={headsPast}
+          marksScheduled={marksScheduled}
+        />,
+      ),
+    );
+  }
+
+  it('names the events on the schedule "On your schedule", apart from the sponsored tick', () => {
+    renderMarked([upcoming(1), { ...upcoming(2), qvb_sponsored: true }, upcoming(3)], {
+      scheduled: [2, 3],
+    });
+    expect(screen.getByRole('button', { name: /Soon 1/ })).not.toHaveTextContent(/schedule/);
+    expect(screen.getByRole('button', { name: /Soon 2/ })).toHaveTextContent(/On your schedule/);
+    expect(screen.getByRole('button', { name: /Soon 3/ })).toHaveTextContent(/On your schedule/);
+    expect(screen.getAllByRole('image', { name: 'QVB sponsored event' })).toHaveLength(1);
+  });
+
+  it('leaves the mark out where every row is on the schedule', () => {
+    renderMarked([upcoming(1)], { scheduled: [1], marksScheduled: false });
+    expect(screen.queryByText('On your schedule')).toBeNull();
+  });
+
+  it.each<[string, unknown[], boolean, string | null]>([
+    ['upcoming, then ended', [upcoming(1), upcoming(2), ended(3), ended(4)], true, 'Gone 3'],
+    ['only ended', [ended(3), ended(4)], true, 'Gone 3'],
+    ['only upcoming', [upcoming(1), upcoming(2)], true, null],
+    ['a list that does not head them', [upcoming(1), ended(3)], false, null],
+  ])('heads %s with "Past events" above the first ended', (_case, records, headsPast, first) => {
+    renderMarked(records, { headsPast });
+    const heading = screen.queryByRole('header', { name: 'Past events' });
+    if (first === null) {
+      expect(heading).toBeNull();
+      return;
+    }
+    expect(heading).toBeOnTheScreen();
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    // The heading stands in the first ended row's cell, before it.
+    const texts = screen
+      .getAllByText(/^(Past events|Soon \d|Gone \d)$/)
+      .map((t) => t.props.children);
+    expect(texts[texts.indexOf('Past events') + 1]).toBe(first);
   });
 });

@@ -1,11 +1,13 @@
-import { useCallback } from 'react';
+import { Fragment, useCallback, useMemo } from 'react';
 import { StyleSheet, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ListTabBarSpacer, PagedList } from '@/components';
+import { headingProps, ListTabBarSpacer, PagedList } from '@/components';
 import { PullRefreshControl as EventsRefreshControl } from '@/components/PullRefreshControl';
-import { colors } from '@/foundation/theme';
+import { Text } from '@/components/Text';
+import { colors, fonts, scale } from '@/foundation/theme';
 import { NOT_PAGING, type KeyedRows, type Paging, type PagingTrigger } from '@/store/pagedList';
 
+import { hasEnded } from '../scheduleCutoff';
 import type { EventRecord, EventView } from '../types';
 import { EventsListItem } from './EventsListItem';
 
@@ -21,11 +23,20 @@ export interface EventsListProps {
   show?: (record: EventRecord) => void;
   emptyMessage?: string;
   emptyAction?: () => void;
+  /**
+   * The rows come upcoming first, then ended: the first ended row stands under the heading
+   * "Past events".
+   */
+  headsPast?: boolean;
+  /** Whether rows of events on the member's schedule say so; not where every row is one. */
+  marksScheduled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 const keyOf = (key: string) => key;
+
+export const PAST_EVENTS = 'Past events';
 
 /** A list of events, virtualised; it pages and refreshes only when its owner asks it to. */
 export function EventsList({
@@ -37,18 +48,41 @@ export function EventsList({
   show,
   emptyMessage,
   emptyAction,
+  headsPast = false,
+  marksScheduled = true,
   style,
   testID = 'events-list',
 }: EventsListProps) {
-  const { byKey } = items;
+  const { byKey, keys } = items;
+  const firstPast = useMemo(
+    () => (headsPast ? keys.find((key) => hasEnded(byKey.get(key)?.record)) : undefined),
+    [headsPast, keys, byKey],
+  );
   const renderItem = useCallback<ListRenderItem<string>>(
     ({ item, index }) => {
       const event = byKey.get(item);
-      return event ? (
-        <EventsListItem rowKey={item} event={event} index={index} onPress={show} />
-      ) : null;
+      if (!event) return null;
+      const row = (
+        <EventsListItem
+          rowKey={item}
+          event={event}
+          index={index}
+          onPress={show}
+          marksScheduled={marksScheduled}
+        />
+      );
+      return item === firstPast ? (
+        <Fragment>
+          <Text {...headingProps(2)} testID="events-past-heading" style={styles.pastHeading}>
+            {PAST_EVENTS}
+          </Text>
+          {row}
+        </Fragment>
+      ) : (
+        row
+      );
     },
-    [byKey, show],
+    [byKey, show, firstPast, marksScheduled],
   );
   const onLoadMore = useCallback(
     (trigger: PagingTrigger) => {
@@ -84,4 +118,13 @@ export function EventsList({
 
 const styles = StyleSheet.create({
   list: { backgroundColor: colors.greyLt },
+  pastHeading: {
+    fontFamily: fonts.din_bd,
+    fontWeight: 'bold',
+    fontSize: scale(5),
+    color: colors.brown,
+    marginTop: 16,
+    marginBottom: 6,
+    marginHorizontal: 12,
+  },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { FAIcon } from '@/components/FAIcon';
 import { listCardStyle } from '@/components/listCard';
 import { Text } from '@/components/Text';
 import { TitledImage } from '@/components/TitledImage';
@@ -8,6 +9,7 @@ import { colors, fonts, images, scale } from '@/foundation/theme';
 import { selectIsTablet } from '@/store/application/selectors';
 import { useAppSelector } from '@/store/hooks';
 
+import { eventSelectors } from '../selectors';
 import type { EventRecord, EventView } from '../types';
 
 export interface EventsListItemProps {
@@ -16,18 +18,29 @@ export interface EventsListItemProps {
   event: EventView;
   index: number;
   onPress?: (record: EventRecord) => void;
+  /** Whether an event on the member's schedule says so (not where every row is). */
+  marksScheduled?: boolean;
 }
 
 /** The check mark's meaning: a mark alone could be read as "I'm going". */
 export const SPONSORED = 'QVB sponsored event';
+export const ON_YOUR_SCHEDULE = 'On your schedule';
 
-/** One event of a list: its dates, its title and "Details", with the check mark when sponsored. */
+/**
+ * One event of a list: its dates, its title and "Details", with the check mark when sponsored
+ * and a mark of its own, in words, when the event is on the member's schedule.
+ */
 export const EventsListItem = memo(function EventsListItem({
   rowKey,
   event,
   onPress,
+  marksScheduled = true,
 }: EventsListItemProps) {
   const isTablet = useAppSelector(selectIsTablet);
+  const scheduled = useAppSelector(
+    (state) =>
+      marksScheduled && event.id !== undefined && eventSelectors.scheduledIds(state).has(event.id),
+  );
   return (
     <TouchableOpacity
       testID={`events-row-${rowKey}`}
@@ -41,6 +54,19 @@ export const EventsListItem = memo(function EventsListItem({
         <Text style={styles.title} numberOfLines={3} ellipsizeMode="tail">
           {event.title}
         </Text>
+        {scheduled && (
+          <View testID={`events-scheduled-${rowKey}`} style={styles.scheduled}>
+            <FAIcon
+              name="calendarCheck"
+              size={scale(6)}
+              color={colors.greenDkText}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+              aria-hidden
+            />
+            <Text style={styles.scheduledText}>{ON_YOUR_SCHEDULE}</Text>
+          </View>
+        )}
         <Text style={styles.details}>Details</Text>
       </View>
       {event.sponsored && (
@@ -60,5 +86,7 @@ const styles = StyleSheet.create({
     color: colors.greenText,
     textDecorationLine: 'underline',
   },
+  scheduled: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 2 },
+  scheduledText: { fontFamily: fonts.din_bd, fontSize: scale(7), color: colors.greenDkText },
   checkmark: { width: 20, height: 20, marginLeft: scale(7) },
 });

@@ -99,6 +99,7 @@ export class EventsScreen extends BaseScreen<EventsProps> {
           onRefresh={this.refresh}
           loadMore={this.loadMore}
           show={this.show}
+          headsPast
         />
         <BaseButton text="Show My Schedule" onPress={this.showSchedule} style={styles.button} />
       </BaseView>

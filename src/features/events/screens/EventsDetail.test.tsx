@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import dayjs from 'dayjs';
 import { Linking } from 'react-native';
 
+import { LiveMessage } from '@/services/liveMessage';
 import { MapUtil } from '@/services/mapUtil';
 import { initialLoginState } from '@/store/login';
 import { signedInUser } from '@/testing/fixtures';
@@ -114,7 +115,7 @@ describe('the event detail', () => {
   ])('shows only the title, the contact block and the button for %s', async (_name, item) => {
     await renderDetail(item);
     expect(headings()).toHaveLength(1);
-    expect(button('Map')).toBeOnTheScreen();
+    expect(button('Opens the map.')).toBeOnTheScreen();
     expect(button('Add to schedule')).toBeOnTheScreen();
   });
 
@@ -136,18 +137,21 @@ describe('the schedule button', () => {
     const answer = deferred();
     const scheduleEvent = jest.fn(() => answer.promise);
     const unscheduleEvent = jest.fn(async () => ({}));
+    const said = jest.spyOn(LiveMessage, 'say').mockImplementation(() => undefined);
     const test = await renderDetail(full, { Corvane: { scheduleEvent, unscheduleEvent } });
 
     await act(async () => fireEvent.press(button('Add to schedule')));
     await act(async () => fireEvent.press(button('Add to schedule')));
     expect(scheduleEvent).toHaveBeenCalledTimes(1);
     expect(button('Add to schedule')).toBeDisabled();
+    expect(said).not.toHaveBeenCalled();
 
     await act(async () => {
       answer.resolve({});
       await settle();
     });
     expect(button('Remove from schedule')).toBeEnabled();
+    expect(said.mock.calls).toEqual([['Added to your schedule']]);
     expect(headings()).toContain('Who else is going');
     expect(test.store.getState().login.user.events?.[0]).toMatchObject({ id: 1 });
 
@@ -156,16 +160,20 @@ describe('the schedule button', () => {
     expect(unscheduleEvent).toHaveBeenCalledTimes(1);
     expect(button('Add to schedule')).toBeEnabled();
     expect(headings()).toContain("Who's going");
+    expect(said.mock.calls).toEqual([['Added to your schedule'], ['Removed from your schedule']]);
   });
 
   it('keeps its label and is pressable again after a refusal', async () => {
     const scheduleEvent = jest.fn(async () => {
       throw new Error('refused');
     });
+    const said = jest.spyOn(LiveMessage, 'say').mockImplementation(() => undefined);
     await renderDetail(full, { Corvane: { scheduleEvent } });
     await act(async () => fireEvent.press(button('Add to schedule')));
     await act(settle);
     expect(button('Add to schedule')).toBeEnabled();
+    // The refusal has its banner; nothing is said of a change that did not happen.
+    expect(said).not.toHaveBeenCalled();
   });
 
   const endedAgo = (amount: number, unit: dayjs.ManipulateType) => ({
@@ -213,20 +221,20 @@ describe('the schedule button', () => {
 describe('the launchers and pushed screens', () => {
   it('writes to the contact with the event in the subject, and calls the phone', async () => {
     await renderDetail(full);
-    await act(async () => fireEvent.press(button('E-mail priya@qvb.example')));
+    await act(async () => fireEvent.press(button('priya@qvb.example. Writes an e-mail.')));
     const mail = new URL(openURL.mock.calls[0][0]);
     expect(mail.protocol).toBe('mailto:');
     expect(mail.pathname).toBe('priya@qvb.example');
     expect(mail.searchParams.get('subject')).toBe('[Quorvin] Event Info for Annual Meeting');
     expect(mail.searchParams.has('cc')).toBe(false);
 
-    await act(async () => fireEvent.press(button('Call (503) 555-0101')));
+    await act(async () => fireEvent.press(button('(503) 555-0101. Calls the number.')));
     expect(openURL).toHaveBeenLastCalledWith(expect.stringMatching(/^tel:/));
   });
 
   it('opens the map with the street, the city, the state abbreviation and the zip', async () => {
     await renderDetail(full);
-    await act(async () => fireEvent.press(button('Map of 12 Mill St, Salem OR, 97301')));
+    await act(async () => fireEvent.press(button('12 Mill St, Salem OR, 97301. Opens the map.')));
     expect(openMap).toHaveBeenCalledWith({
       address_line1: '12 Mill St',
       city: 'Salem',

@@ -9,6 +9,7 @@ import { detailText } from '@/components/detailText';
 import { headingProps } from '@/components/heading';
 import { Text } from '@/components/Text';
 import { colors, fonts, scale } from '@/foundation/theme';
+import { LiveMessage } from '@/services/liveMessage';
 import type { AppDispatch, RootState } from '@/store';
 
 import { eventActions } from '../actions';
@@ -34,6 +35,8 @@ interface EventsDetailProps extends ScreenProps<typeof screens.EVENTS_DETAIL> {
 }
 
 export const EVENT_ENDED = 'This event has ended.';
+export const ADDED_TO_SCHEDULE = 'Added to your schedule';
+export const REMOVED_FROM_SCHEDULE = 'Removed from your schedule';
 
 /**
  * One event with its contact, place, the member's papers, extras, sub events and attendees.
@@ -66,10 +69,24 @@ export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
     });
   };
 
+  /** Whether the event was on the schedule when the button was pressed; undefined when idle. */
+  private pressedWhileAttending: boolean | undefined;
+
+  override componentDidUpdate(): void {
+    const before = this.pressedWhileAttending;
+    if (before === undefined || this.props.updatingSchedule) return;
+    this.pressedWhileAttending = undefined;
+    // Said only when the answer changed the schedule: a refusal has its banner.
+    if (this.attending !== before) {
+      LiveMessage.say(this.attending ? ADDED_TO_SCHEDULE : REMOVED_FROM_SCHEDULE);
+    }
+  }
+
   toggleSchedule = (): void => {
     const { dispatch, updatingSchedule } = this.props;
     if (updatingSchedule) return;
     const record = this.event.record as EventRecord;
+    this.pressedWhileAttending = this.attending;
     void dispatch(
       this.attending ? eventActions.removeFromSchedule(record) : eventActions.addToSchedule(record),
     );
@@ -120,11 +137,14 @@ export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
             attending={attending}
             isTablet={isTablet}
           />
-          <CalendarFileButton
-            events={[event.record]}
-            filename={calendarFileName(event.title)}
-            style={styles.calendarFile}
-          />
+          {/* A calendar has no use for what is over. */}
+          {hasEnded(event.record) ? null : (
+            <CalendarFileButton
+              events={[event.record]}
+              filename={calendarFileName(event.title)}
+              style={styles.calendarFile}
+            />
+          )}
         </ScrollView>
         {attending || !hasEnded(event.record) ? (
           <BaseButton

@@ -46,6 +46,7 @@ export class EventsScheduleScreen extends BaseScreen<EventsScheduleProps> {
           emptyMessage="Add some events to your schedule."
           emptyAction={this.backToEvents}
           show={this.show}
+          marksScheduled={false}
         />
         {this.props.schedule.length > 0 ? (
           <CalendarFileButton

@@ -6,6 +6,7 @@ import { colors } from '@/foundation/theme';
 import { useAppSelector } from '@/store';
 
 import { homeSelectors } from '../selectors';
+import { cardName, plural } from './cardName';
 import { cardText, HomeCard, PassThrough } from './HomeCard';
 
 /** The number of unread announcements. */
@@ -23,7 +24,10 @@ export function HomeAnnouncementsCard({
     <HomeCard
       background={colors.greenMd}
       minHeight={minHeight}
-      label="Open the announcements"
+      label={cardName(
+        `Announcements, ${plural(unread, 'unread notification', 'unread notifications')}`,
+        'Opens the announcements',
+      )}
       onPress={open}
     >
       <PassThrough>

@@ -14,7 +14,7 @@ export interface HomeCardProps {
   background: string;
   /** None: as high as its content. */
   minHeight?: number;
-  /** Names what a tap on the card opens. */
+  /** The accessible name: what the card shows, then what a tap does (`cardName`). */
   label: string;
   onPress(): void;
   /** Content across the whole card instead of its middle 80 %. */

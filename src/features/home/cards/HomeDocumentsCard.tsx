@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 
 import { loadHomeDocuments } from '../firstLoads';
 import { homeSelectors } from '../selectors';
+import { cardName } from './cardName';
 import { cardText, HomeCard, ONE_LINE_CARD_HEIGHT, PassThrough } from './HomeCard';
 
 /** The number of documents, public and the member's own. */
@@ -28,7 +29,10 @@ export function HomeDocumentsCard({ navigator }: { navigator: Navigator }) {
     <HomeCard
       background={colors.greenDk}
       minHeight={ONE_LINE_CARD_HEIGHT}
-      label="Open the documents"
+      label={cardName(
+        `${total} QVB documents${own > 0 ? `, ${own} for you` : ''}`,
+        'Opens the documents',
+      )}
       onPress={open}
     >
       <PassThrough>

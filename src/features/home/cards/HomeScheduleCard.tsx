@@ -10,6 +10,7 @@ import { DateFormatter } from '@/services/dateFormatter';
 import { useAppSelector } from '@/store';
 
 import { homeSelectors } from '../selectors';
+import { cardName } from './cardName';
 import { cardText, HomeCard, PassThrough } from './HomeCard';
 
 /** "CITY, ST" when the event names a city and its state is a record; else nothing. */
@@ -25,6 +26,20 @@ const fitted = (windowWidth: number) => {
   const quarter = (Math.min(500, windowWidth - 20) - 10) / 4;
   return Math.max(8, Math.min(16, (quarter / 8 - 2.4) / 0.6));
 };
+
+/**
+ * The card's name: what it shows, read in the case it is written in (a screen reader spells
+ * some words in capitals out), then what it does.
+ */
+export function scheduleCardName(event: object): string {
+  const { event_start: start, title, city, state } = event as Record<string, unknown>;
+  const abbr = isRecord(state) && typeof state.abbr === 'string' ? state.abbr : '';
+  const place =
+    typeof city === 'string' && city !== '' && isRecord(state) ? `${city}, ${abbr}` : '';
+  const day = typeof start === 'string' ? DateFormatter.fmtMonthDay(start) : '';
+  const next = [day, typeof title === 'string' ? title : '', place].filter(Boolean).join(', ');
+  return cardName(`Your schedule: ${next}`, 'Opens your schedule');
+}
 
 const upper = (value: unknown) => (typeof value === 'string' ? value.toUpperCase() : '');
 
@@ -49,7 +64,7 @@ export function HomeScheduleCard({
     <HomeCard
       background={colors.greenLt}
       minHeight={minHeight}
-      label="Open your schedule"
+      label={scheduleCardName(event)}
       onPress={open}
     >
       <PassThrough stretch>

@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { homeSelectors } from '../selectors';
 import type { HomeMediaCardProps } from './HomePodcastCard';
 import { useSlicePlayer, type SlicePlayback } from './useTrackPlayer';
+import { cardName } from '../cards/cardName';
 import { cardText, HomeCard, PassThrough } from '../cards/HomeCard';
 
 export const MEETING_NOT_PLAYABLE = 'This recording could not be played. Please try again later.';
@@ -42,7 +43,10 @@ export function HomeMeetingsCard({ navigator, minHeight }: HomeMediaCardProps) {
     <HomeCard
       background={colors.greenMd}
       minHeight={minHeight}
-      label="Open the recorded meetings"
+      label={cardName(
+        `${meetingCount} recorded meetings and videos`,
+        'Opens the recorded meetings',
+      )}
       onPress={open}
     >
       <PassThrough>

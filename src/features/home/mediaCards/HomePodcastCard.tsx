@@ -9,6 +9,7 @@ import { podcastActions } from '@/features/podcasts';
 import { colors } from '@/foundation/theme';
 import { useAppDispatch, useAppSelector, type AppThunk } from '@/store';
 
+import { cardName } from '../cards/cardName';
 import { cardText, HomeCard, PassThrough } from '../cards/HomeCard';
 import { homeSelectors } from '../selectors';
 import { useSlicePlayer, type SlicePlayback } from './useTrackPlayer';
@@ -64,7 +65,10 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
     <HomeCard
       background={colors.greenDk}
       minHeight={minHeight}
-      label="Open the podcasts"
+      label={cardName(
+        `${playing ? 'Currently playing' : 'Featured podcast'}: ${title ?? 'Loading...'}`,
+        'Opens the podcasts',
+      )}
       onPress={open}
     >
       <View style={styles.firstLine}>

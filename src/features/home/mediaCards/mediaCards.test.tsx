@@ -191,8 +191,8 @@ describe('the podcast card', () => {
     const { navigator } = setup({
       podcasts: { data: [podcast(1)], currentTrack: podcast(1), paused: false },
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Open the podcasts' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Open the podcasts' }));
+    fireEvent.press(screen.getByRole('button', { name: /Opens the podcasts\.$/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Opens the podcasts\.$/ }));
     expect(navigator.push).toHaveBeenCalledTimes(1);
     const [[{ screen: opened }]] = navigator.push.mock.calls;
     expect(opened).toBe('quorvin.PODCASTS');
@@ -282,7 +282,7 @@ describe('the meetings card', () => {
     const { navigator } = setup({
       meetings: { currentTrack: meeting(3), paused: false },
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Open the recorded meetings' }));
+    fireEvent.press(screen.getByRole('button', { name: /Opens the recorded meetings\.$/ }));
     const [[{ screen: opened }]] = navigator.push.mock.calls;
     expect(opened).toBe('quorvin.RECORDED_MEETINGS');
     PlayingSeek.seek('meetings', { seek: 2500 });

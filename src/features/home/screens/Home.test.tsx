@@ -83,6 +83,10 @@ describe('the dashboard', () => {
     expect(await screen.findByText('4')).toBeOnTheScreen();
     expect(screen.getByText(/QVB DOCUMENTS \(1 For You\)/)).toBeOnTheScreen();
     expect(screen.getByText('4')).toBeOnTheScreen();
+    // The card is read by what it shows, then by what it does.
+    expect(
+      screen.getByRole('button', { name: '4 QVB documents, 1 for you. Opens the documents.' }),
+    ).toBeOnTheScreen();
     expect(documentsRequest).toHaveBeenCalledTimes(1);
   });
 
@@ -91,17 +95,30 @@ describe('the dashboard', () => {
     await act(settle);
     expect(screen.getByText(/QVB DOCUMENTS$/)).toBeOnTheScreen();
     expect(screen.queryByText(/For You/)).toBeNull();
+    expect(
+      screen.getByRole('button', { name: '1 QVB documents. Opens the documents.' }),
+    ).toBeOnTheScreen();
   });
 
   it.each([
-    [[announcement(1, false)], 'NOTIFICATION', '1'],
-    [[announcement(1, true)], 'NOTIFICATIONS', null],
-    [[announcement(1, false), announcement(2, false)], 'NOTIFICATIONS', '2'],
+    [[announcement(1, false)], 'NOTIFICATION', '1', '1 unread notification'],
+    [[announcement(1, true)], 'NOTIFICATIONS', null, '0 unread notifications'],
+    [
+      [announcement(1, false), announcement(2, false)],
+      'NOTIFICATIONS',
+      '2',
+      '2 unread notifications',
+    ],
   ])(
     'names the unread count in the singular only for one, and badges the tab',
-    (list, word, badge) => {
+    (list, word, badge, spoken) => {
       const { navigator } = setup({ user: { announcements: list } });
       expect(screen.getByText(new RegExp(`UNREAD ${word}$`))).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', {
+          name: `Announcements, ${spoken}. Opens the announcements.`,
+        }),
+      ).toBeOnTheScreen();
       expect(navigator.setTabBadge).toHaveBeenLastCalledWith(
         expect.objectContaining({ tabIndex: 0, badge }),
       );
@@ -123,11 +140,17 @@ describe('the dashboard', () => {
     expect(screen.getByText('FIELD DAY 3')).toBeOnTheScreen();
     expect(screen.getByText('APRIL 1')).toBeOnTheScreen();
     expect(screen.queryByText('FIELD DAY 2')).toBeNull();
+    // Read as it is written, not in the card's capitals.
+    expect(
+      screen.getByRole('button', {
+        name: 'Your schedule: April 1, Field day 3, Omaha, ne. Opens your schedule.',
+      }),
+    ).toBeOnTheScreen();
   });
 
   it('has no schedule card when nothing is left after the cut-off', () => {
     setup({ user: { events: [event(1, past)] } });
-    expect(screen.queryByRole('button', { name: 'Open your schedule' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Opens your schedule/ })).toBeNull();
   });
 
   it.each([
@@ -146,10 +169,11 @@ describe('the dashboard', () => {
   });
 
   it.each([
-    ['Open the documents', 'quorvin.DOCUMENTS', 'DOCUMENTS'],
-    ['Open your schedule', 'quorvin.EVENTS_SCHEDULE', 'MY SCHEDULE'],
-    ['Open the announcements', 'quorvin.ANNOUNCEMENTS', undefined],
-  ])('%s: two quick taps push once', (label, id, title) => {
+    ['Opens the documents', 'quorvin.DOCUMENTS', 'DOCUMENTS'],
+    ['Opens your schedule', 'quorvin.EVENTS_SCHEDULE', 'MY SCHEDULE'],
+    ['Opens the announcements', 'quorvin.ANNOUNCEMENTS', undefined],
+  ])('%s: two quick taps push once', (does, id, title) => {
+    const label = new RegExp(`${does}\\.$`);
     const { navigator } = setup({ user: { events: [event(1, future)] } });
     fireEvent.press(screen.getByRole('button', { name: label }));
     fireEvent.press(screen.getByRole('button', { name: label }));

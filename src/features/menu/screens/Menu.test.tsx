@@ -76,12 +76,16 @@ describe('the side menu', () => {
     expect(screen.getByLabelText('Your picture').props.source).toEqual(source);
   });
 
-  it('opens a screen on the Home tab through the deep link', () => {
+  it.each([
+    ['ANNOUNCEMENTS', 'quorvin.ANNOUNCEMENTS', 'ANNOUNCEMENTS'],
+    // Titled as from Events and the Home card.
+    ['YOUR SCHEDULE', 'quorvin.EVENTS_SCHEDULE', 'MY SCHEDULE'],
+  ])('opens %s on the Home tab through the deep link', (entry, id, title) => {
     const { navigator } = renderMenu({});
-    fireEvent.press(screen.getByText('ANNOUNCEMENTS'));
+    fireEvent.press(screen.getByText(entry));
     expect(navigator.handleDeepLink).toHaveBeenCalledWith({
       link: 'home',
-      payload: { screen: 'quorvin.ANNOUNCEMENTS', title: 'ANNOUNCEMENTS' },
+      payload: { screen: id, title },
     });
   });
 

@@ -36,7 +36,7 @@ export class MenuScreen extends ChromelessScreen<MenuProps> {
     if (entry.screen) {
       this.props.navigator.handleDeepLink({
         link: 'home',
-        payload: { screen: entry.screen, title: entry.title },
+        payload: { screen: entry.screen, title: entry.screenTitle ?? entry.title },
       });
     } else {
       entry.action?.(this.props.navigator, this.props.dispatch);

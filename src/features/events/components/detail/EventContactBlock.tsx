@@ -67,7 +67,7 @@ export function EventContactBlock({ event, isTablet }: { event: EventView; isTab
         <LauncherRow
           icon="email"
           lines={[email]}
-          label={`E-mail ${email}`}
+          label={`${email}. Writes an e-mail.`}
           align={align}
           onPress={() => void composeMail(email, { subject: MAIL_SUBJECT_PREFIX + event.title })}
         />
@@ -76,7 +76,7 @@ export function EventContactBlock({ event, isTablet }: { event: EventView; isTab
         <LauncherRow
           icon="phone"
           lines={[phone]}
-          label={`Call ${phone}`}
+          label={`${phone}. Calls the number.`}
           align={align}
           onPress={() => void call(phone)}
         />
@@ -84,7 +84,7 @@ export function EventContactBlock({ event, isTablet }: { event: EventView; isTab
       <LauncherRow
         icon="location_pin"
         lines={lines}
-        label={lines.length > 0 ? `Map of ${lines.join(', ')}` : 'Map'}
+        label={lines.length > 0 ? `${lines.join(', ')}. Opens the map.` : 'Opens the map.'}
         align={align}
         onPress={() => void MapUtil.openMap(eventMapAddress(event))}
       />
