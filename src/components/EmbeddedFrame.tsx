@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { openUrl } from '@/services/linking';
 import { WebView, type WebViewNavigation } from '@/services/webView';
 
-
 import { embeddedFrameSource, type EmbeddedFrameProps } from './embeddedFrameSource';
 
 export type { EmbeddedFrameProps };

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-
 import { EmbeddedPages } from '@/services/embeddedPages';
 import { openUrl } from '@/services/linking';
 import { WebView, type WebViewNavigation } from '@/services/webView';

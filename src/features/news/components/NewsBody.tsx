@@ -13,7 +13,6 @@ import { preparedArticle } from '@/components/html/articleParts';
 import { HtmlRenderer } from '@/components/html/HtmlRenderer';
 import { colorValues, fonts } from '@/foundation/theme';
 
-
 export interface NewsBodyProps {
   /** The article's HTML as the back end sent it. */
   html: string;
