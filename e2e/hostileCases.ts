@@ -17,7 +17,7 @@ export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 /** How long nobody touches the app before the requests are counted. */
 export const IDLE_MS = 5_000;
 
-export interface Alerts {
+interface Alerts {
   /** The browser dialogs' texts (the app's Dialog on the web), in order. */
   dialogs: string[];
   /** The in-app banners' messages, each banner once however long it stayed. */

@@ -29,7 +29,7 @@ import { seedDayOffset, shiftRecordDates } from './seedDates';
 import { createSessions } from './session';
 import { SOUNDCLOUD_PREFIX } from './soundCloudSeed';
 
-export { MEDIA_TYPE, PAGE_SIZES } from './protocol';
+export { MEDIA_TYPE } from './protocol';
 
 export interface RequestLogEntry {
   method: string;
@@ -49,12 +49,12 @@ export interface RequestLogEntry {
   steps: { start: number; end?: number };
 }
 
-export interface RequestLogging {
+interface RequestLogging {
   requestLog: RequestLogEntry[];
   resetRequestLog(): void;
 }
 
-export interface HostileSwitch {
+interface HostileSwitch {
   /** The broken answer in force, or null when the back end answers normally. */
   hostile(): HostileName | null;
   setHostile(name: HostileName | null): void;

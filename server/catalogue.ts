@@ -10,7 +10,7 @@ import {
 } from './seedData';
 import type { Session, Sessions } from './session';
 
-export type SeedRecord = JsonRecord & { id: Id };
+type SeedRecord = JsonRecord & { id: Id };
 
 /** The seed's records indexed once, and each record as the back end sends it. */
 export interface Catalogue {

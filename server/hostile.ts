@@ -36,7 +36,7 @@ export interface Opening {
   bytes?: Buffer;
 }
 
-export interface Holding {
+interface Holding {
   /** Keeps the request open until the broken answer changes; `opening` is sent first. */
   (opening?: Opening): void;
   /** Resolves after `ms`, or at once when the broken answer changes. */
@@ -44,7 +44,7 @@ export interface Holding {
 }
 
 /** An answer sent as it is, instead of the route's. */
-export interface RawAnswer {
+interface RawAnswer {
   status?: number;
   /** The content type; application/json by default. */
   type?: string;
@@ -197,7 +197,7 @@ function deeplyNested(): string {
 }
 
 export const LONG_BODY_BYTES = 2 * 1024 * 1024;
-export const LONG_BODY_LAST_TEXT = 'The last paragraph of the long article.';
+const LONG_BODY_LAST_TEXT = 'The last paragraph of the long article.';
 let longBody: string | undefined;
 
 function twoMegabytes(): string {
@@ -407,7 +407,7 @@ const mediaAnswers = {
   'meetings-asset-ids-10000-digits': longAssetIds(10_000),
 } satisfies Record<string, HostileAnswer>;
 
-export const hostileAnswers = {
+const hostileAnswers = {
   'directory-next-other-host': nextLink(
     '`links.next` on another host',
     () => `https://evil.example${secondPage}`,

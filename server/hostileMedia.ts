@@ -17,9 +17,9 @@ import {
 
 export const LONG_PLAYLIST_LENGTH = 5000;
 /** The first of the long playlist's ids; the others follow it. */
-export const LONG_PLAYLIST_FIRST_ID = 1500000001;
+const LONG_PLAYLIST_FIRST_ID = 1500000001;
 /** Every this many entries, one is in the short form: no `media`, only `{id, kind}`. */
-export const LONG_PLAYLIST_SHORT_EVERY = 5;
+const LONG_PLAYLIST_SHORT_EVERY = 5;
 
 /** The title of the long playlist's entry at `index`; the titles' numbers run from 1. */
 export const longPlaylistTitle = (index: number) =>
@@ -47,7 +47,7 @@ export function longPlaylistTrack(id: unknown): StandInTrack | undefined {
   };
 }
 
-export const isShortFormEntry = (index: number) =>
+const isShortFormEntry = (index: number) =>
   index % LONG_PLAYLIST_SHORT_EVERY === LONG_PLAYLIST_SHORT_EVERY - 1;
 
 const longPlaylists = new Map<string, string>();

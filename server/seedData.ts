@@ -11,7 +11,7 @@ export interface AnnouncementLink {
   trashed: boolean;
 }
 
-export interface EventDetails {
+interface EventDetails {
   message: string;
   document_ids: Id[];
 }
@@ -38,7 +38,7 @@ export interface DirectoryGroup {
   groups: DirectoryGroup[];
 }
 
-export interface DocumentTag {
+interface DocumentTag {
   tag: string;
   slug: string;
 }

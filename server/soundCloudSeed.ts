@@ -7,9 +7,9 @@ export const SOUNDCLOUD_PREFIX = '/soundcloud';
 /** The podcasts playlist named by config/environment.json. */
 export const PODCASTS_PLAYLIST_ID = 1302457788;
 /** A playlist whose one track has no progressive transcoding. */
-export const STREAMLESS_PLAYLIST_ID = 1302457789;
+const STREAMLESS_PLAYLIST_ID = 1302457789;
 export const WAVEFORM_SAMPLES = 1800;
-export const SAMPLE_RATE = 8000;
+const SAMPLE_RATE = 8000;
 
 export interface StandInTrack {
   id: number;

@@ -17,7 +17,7 @@ const byStart = (a: JsonRecord, b: JsonRecord) => {
  * ended ones, the latest start first. An event without a readable end counts as not ended;
  * equal starts keep the stored order.
  */
-export function upcomingFirst(events: JsonRecord[], now: Date): JsonRecord[] {
+function upcomingFirst(events: JsonRecord[], now: Date): JsonRecord[] {
   const ended = (event: JsonRecord) => {
     const end = readSeedDate(event.event_end) ?? readSeedDate(event.event_start);
     return end !== undefined && end.getTime() < now.getTime();

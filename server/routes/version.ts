@@ -10,9 +10,9 @@ const readConfig = (name: string) =>
   JSON.parse(readFileSync(path.join(configDir, name), 'utf8')) as Record<string, unknown>;
 
 /** The bundle identifier the app is built with. */
-export const STORE_BUNDLE_ID = 'org.qvb.quorvin';
-export const APP_STORE_LOOKUP_PATH = '/appstore/lookup';
-export const ANDROID_VERSION_PATH = '/android-version.json';
+const STORE_BUNDLE_ID = 'org.qvb.quorvin';
+const APP_STORE_LOOKUP_PATH = '/appstore/lookup';
+const ANDROID_VERSION_PATH = '/android-version.json';
 
 /** The version the app is built as: with it, the stand-ins offer no update. */
 export function builtVersion(): string {

@@ -18,7 +18,7 @@ export const alertTypes = Object.freeze({
   ERROR: 'error',
 } as const);
 
-export type AlertType = (typeof alertTypes)[keyof typeof alertTypes];
+type AlertType = (typeof alertTypes)[keyof typeof alertTypes];
 
 export interface AlertPalette {
   box: ColorValue;
@@ -44,7 +44,7 @@ const palettes: Record<AlertType, AlertPalette> = {
 };
 
 /** Colours of an alert; an unknown or missing type looks like "success". */
-export function alertPalette(type: unknown): AlertPalette {
+function alertPalette(type: unknown): AlertPalette {
   return type === alertTypes.ERROR || type === alertTypes.WARNING
     ? palettes[type]
     : palettes.success;
@@ -61,7 +61,7 @@ function errorTexts(value: unknown): string[] {
 }
 
 /** The lines listed under the message: the texts of `payload.errors`, in field order. */
-export function alertErrorLines(payload: unknown): string[] {
+function alertErrorLines(payload: unknown): string[] {
   if (payload === null || typeof payload !== 'object') return [];
   return errorTexts((payload as { errors?: unknown }).errors);
 }

@@ -25,13 +25,13 @@ export interface BaseParalaxScrollViewProps {
   testID?: string;
 }
 
-export const DEFAULT_HEADER_MAX_HEIGHT = 200;
+const DEFAULT_HEADER_MAX_HEIGHT = 200;
 
-export function defaultHeaderMinHeight(ios: boolean): number {
+function defaultHeaderMinHeight(ios: boolean): number {
   return ios ? 60 : 73;
 }
 
-export interface InterpolationRange {
+interface InterpolationRange {
   inputRange: number[];
   outputRange: number[];
 }

@@ -45,7 +45,7 @@ interface KeyEventLike {
 }
 
 /** Where a key moves in a list of `count` options from `at`; undefined for other keys. */
-export function movedOption(key: string, at: number, count: number): number | undefined {
+function movedOption(key: string, at: number, count: number): number | undefined {
   if (count === 0) return undefined;
   switch (key) {
     case 'ArrowDown':

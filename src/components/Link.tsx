@@ -18,7 +18,7 @@ interface KeyEventLike {
  * Whether a key press opens a link. The web's press handling leaves a link that is not an
  * anchor to the browser's click, which never comes, and knows Space only for buttons.
  */
-export function opensLink(event: KeyEventLike): boolean {
+function opensLink(event: KeyEventLike): boolean {
   const key = event.key ?? event.nativeEvent?.key;
   const repeat = event.repeat ?? event.nativeEvent?.repeat;
   return !repeat && (key === 'Enter' || key === ' ' || key === 'Spacebar');

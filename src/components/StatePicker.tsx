@@ -7,7 +7,7 @@ export interface StatePickerProps {
   testID?: string;
 }
 
-export const CHOOSE_STATE = 'Choose State...';
+const CHOOSE_STATE = 'Choose State...';
 
 export function statePickerLabel(open: boolean, selectedValue: string | null | undefined): string {
   if (open) return 'CLOSE';

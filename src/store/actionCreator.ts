@@ -1,7 +1,7 @@
 import type { Action } from 'redux';
 
 /** A plain action: its type text and its payload. */
-export type PayloadAction<P, T extends string = string> = { type: T; payload: P };
+type PayloadAction<P, T extends string = string> = { type: T; payload: P };
 
 /**
  * Makes plain actions of one type. It carries the type and a `match` test, so that a reducer

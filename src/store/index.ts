@@ -1,18 +1,5 @@
 export * from './application';
-export {
-  configureAppStore,
-  coreReducers,
-  type AppStore,
-  type AppStoreOptions,
-} from './configureAppStore';
-export { deepCopy } from './deepCopy';
+export { configureAppStore, coreReducers, type AppStore } from './configureAppStore';
 export { useAppDispatch, useAppSelector } from './hooks';
 export * from './login';
-export type {
-  AppDispatch,
-  AppThunk,
-  CoreState,
-  RootState,
-  SliceThunk,
-  ThunkServices,
-} from './types';
+export type { AppDispatch, AppThunk, RootState, ThunkServices } from './types';

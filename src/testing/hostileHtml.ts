@@ -5,7 +5,7 @@
 
 export const EVIL_HOST = 'evil.example';
 
-export type HostileClass =
+type HostileClass =
   'event handler' | 'element' | 'address' | 'namespace confusion' | 'shadowed name';
 
 export interface HostileCase {

@@ -2,7 +2,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /** The largest text size the systems offer, as a multiple of the standard size (iOS's AX5). */
-export const LARGEST_FONT_SCALE = 3.1;
+const LARGEST_FONT_SCALE = 3.1;
 
 const LINE_HEIGHT = 1.2;
 

@@ -1,4 +1,4 @@
-export type AlertType = 'success' | 'warning' | 'error';
+type AlertType = 'success' | 'warning' | 'error';
 
 export interface AlertRequest {
   message: string;

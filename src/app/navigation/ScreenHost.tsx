@@ -24,10 +24,10 @@ import type { ScreenId } from './screens';
 import type { NavBarButton, NavigatorButtons } from './types';
 
 /** The bar button of a modal that closes it; Escape presses it on the web. */
-export const CLOSE_MODAL_BUTTON = 'close-modal';
+const CLOSE_MODAL_BUTTON = 'close-modal';
 
 /** The bar button that opens the side menu. */
-export const MENU_BUTTON = 'menu';
+const MENU_BUTTON = 'menu';
 
 const drawerEnabled = () => frameState.get().drawerEnabled;
 

@@ -10,7 +10,7 @@ import type { ScreenId } from './screens';
  * The properties each screen is opened with, besides its navigator. `undefined`: the screen
  * takes none. Pushing, showing a modal or a notification is checked against this table.
  */
-export interface ScreenParams {
+interface ScreenParams {
   'quorvin.ALERT': Omit<AppAlertProps, 'navigator'>;
   'quorvin.HOME': undefined;
   'quorvin.MENU': undefined;

@@ -6,7 +6,7 @@ import type { ScreenInstance } from './instanceProps';
 import { screens, type ScreenId } from './screens';
 import type { NavBarButton } from './types';
 
-export const appName = 'Quorvin';
+const appName = 'Quorvin';
 
 /** What a screen is called where it has no title of its own: back buttons, the page title. */
 const screenNames: Record<ScreenId, string> = {

@@ -5,7 +5,7 @@ import type { InAppNotificationHost } from '@/components/AppAlert';
 import type { LinkableScreen, ParamsOf, ScreenRoute } from './params';
 import type { ScreenId } from './screens';
 
-export type { LinkableScreen, ParamsOf, ScreenParams, ScreenRoute } from './params';
+export type { LinkableScreen, ScreenRoute } from './params';
 export type { ScreenId } from './screens';
 
 /** Properties as the frame keeps them for a screen instance, checked when it was opened. */
@@ -51,7 +51,7 @@ export type InAppNotificationOptions = ScreenRoute & {
 };
 
 /** "home" names the screen to open over the Home tab; "events" carries nothing. */
-export interface HomeLinkPayload {
+interface HomeLinkPayload {
   screen?: LinkableScreen | false;
   title?: string;
 }

@@ -1,10 +1,10 @@
 import { filterContent } from './contentFilter';
 
 /** Deepest element nesting handed to the renderer, whose tree building recurses per level. */
-export const NESTING_LIMIT = 30;
+const NESTING_LIMIT = 30;
 
 /** Size from which a part of the body is closed at the next element boundary at the top. */
-export const CHUNK_SIZE = 12 * 1024;
+const CHUNK_SIZE = 12 * 1024;
 
 export interface SplitOptions {
   nestingLimit?: number;
@@ -84,10 +84,7 @@ interface OpenElement {
  * of the next part. One pass over the tags, without recursion, so the input's depth costs nothing
  * but the stack of open elements; a part costs only the text up to its own end.
  */
-export function articleSplitter(
-  html: string,
-  options: SplitOptions = {},
-): () => string | undefined {
+function articleSplitter(html: string, options: SplitOptions = {}): () => string | undefined {
   const limit = options.nestingLimit ?? NESTING_LIMIT;
   const size = options.chunkSize ?? CHUNK_SIZE;
   const open: OpenElement[] = [];

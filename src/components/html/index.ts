@@ -1,10 +1,2 @@
-export {
-  addressParams,
-  filterAddresses,
-  filterContent,
-  replacementParams,
-  type ReplacementRule,
-} from './contentFilter';
-export { escapeHtml } from './escapeHtml';
-export { HtmlRenderer, htmlBaseUrl, type HtmlRendererProps } from './HtmlRenderer';
-export { HtmlText, type HtmlTextProps } from './HtmlText';
+export { htmlBaseUrl } from './HtmlRenderer';
+export { HtmlText } from './HtmlText';

@@ -17,7 +17,7 @@ export interface TrackPlayControlProps {
 
 export type TrackControlState = 'loading' | 'playing' | 'idle';
 
-export function trackControlState(
+function trackControlState(
   isCurrentTrack: boolean,
   buffering: boolean,
   paused: boolean,

@@ -8,7 +8,7 @@ export function timeText(seconds: number): string {
 }
 
 /** Below this position a track shows nothing played. */
-export const PLAYED_FROM_SECONDS = 3;
+const PLAYED_FROM_SECONDS = 3;
 
 export interface PlayedFractionInput {
   isCurrentTrack: boolean;

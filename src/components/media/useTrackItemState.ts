@@ -9,7 +9,7 @@ export interface TrackItemState {
 }
 
 /** What every row that is not the current track sees, whatever the slice holds. */
-export const IDLE_TRACK_STATE: TrackItemState = Object.freeze({
+const IDLE_TRACK_STATE: TrackItemState = Object.freeze({
   paused: true,
   currentTime: 0,
   buffering: false,

@@ -12,7 +12,7 @@ import { ANNOUNCEMENTS_LOADING } from './actionTypes';
 import type { AnnouncementsState } from './types';
 
 /** The services the announcements' actions call, next to those of the actions they dispatch. */
-export interface AnnouncementsServices extends ThunkServices {
+interface AnnouncementsServices extends ThunkServices {
   Corvane: ThunkServices['Corvane'] & { announcements(): Promise<{ data?: unknown }> };
   AnnouncementStatus: ThunkServices['AnnouncementStatus'] &
     Pick<AnnouncementStatusService, 'read' | 'trash'>;
@@ -27,7 +27,7 @@ export const setLoading = createAction<boolean>(ANNOUNCEMENTS_LOADING);
  * Asks the back end for the user's announcements; completes once the request is sent. A failed
  * request leaves the stored list as it was (the API client reports it).
  */
-export const reloadAnnouncements =
+const reloadAnnouncements =
   (): AnnouncementsThunk<void> =>
   async (dispatch, _getState, { Corvane, Debugger }) => {
     dispatch(setLoading(true));
@@ -92,11 +92,11 @@ const changeStatus =
   };
 
 /** Marks the announcement read (true) or unread; completes with the resulting read status. */
-export const didReadAnnouncement = (announcement: UserAnnouncement, value: boolean) =>
+const didReadAnnouncement = (announcement: UserAnnouncement, value: boolean) =>
   changeStatus('read_status', announcement, value);
 
 /** Trashes (true) or restores the announcement; completes with the resulting trashed status. */
-export const didTrashAnnouncement = (announcement: UserAnnouncement, value: boolean) =>
+const didTrashAnnouncement = (announcement: UserAnnouncement, value: boolean) =>
   changeStatus('trashed', announcement, value);
 
 export const announcementActions = Object.freeze({

@@ -1,6 +1,4 @@
 export * from './actionTypes';
-export { announcementActions, type AnnouncementsServices } from './actions';
-export { readAnnouncement } from './records';
+export { announcementActions } from './actions';
 export { announcementsReducer } from './reducer';
 export { announcementSelectors } from './selectors';
-export type { AnnouncementsState, AnnouncementView } from './types';

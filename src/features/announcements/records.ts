@@ -5,14 +5,14 @@ import type { UserAnnouncement } from '@/store/login/types';
 import type { AnnouncementView } from './types';
 
 /** The back end sends flags as booleans or 0/1; anything else counts as not set. */
-export function isSet(value: unknown): boolean {
+function isSet(value: unknown): boolean {
   return value === true || value === 1;
 }
 
 export const isRead = (announcement: unknown): boolean =>
   isSet(asRecord(asRecord(announcement).pivot).read_status);
 
-export const isTrashed = (announcement: unknown): boolean =>
+const isTrashed = (announcement: unknown): boolean =>
   isSet(asRecord(asRecord(announcement).pivot).trashed);
 
 /** What the list row and the detail show of one announcement, whatever the record holds. */

@@ -3,7 +3,7 @@ import { createReducer } from '@reduxjs/toolkit';
 import { setLoading } from './actions';
 import type { AnnouncementsState } from './types';
 
-export const initialAnnouncementsState: AnnouncementsState = { loading: false };
+const initialAnnouncementsState: AnnouncementsState = { loading: false };
 
 export const announcementsReducer = createReducer(initialAnnouncementsState, (builder) => {
   builder.addCase(setLoading, (state, { payload }) => ({ ...state, loading: payload }));

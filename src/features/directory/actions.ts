@@ -12,9 +12,8 @@ const { setLoading, setData, mergeData, setMeta, load, loadMore, loadMoreIfReady
 const setSearchingAction = createAction<boolean>(DIRECTORY_SEARCHING);
 const setSearchResultsAction = createAction<DirectoryContact[]>(DIRECTORY_SEARCH_RESULTS);
 
-export const setSearching = (searching: boolean) => setSearchingAction(searching);
-export const setSearchResults = ({ data }: { data: DirectoryContact[] }) =>
-  setSearchResultsAction(data);
+const setSearching = (searching: boolean) => setSearchingAction(searching);
+const setSearchResults = ({ data }: { data: DirectoryContact[] }) => setSearchResultsAction(data);
 
 type SearchThunk = ThunkAction<
   Promise<void>,
@@ -30,7 +29,7 @@ const latestSearch = new WeakMap<object, number>();
  * Sends the text to the contact search. Only the answer of the latest search is applied, so an
  * older answer that arrives last cannot replace the results of a newer one.
  */
-export const searchContacts =
+const searchContacts =
   (text: string): SearchThunk =>
   async (dispatch, getState, { Corvane }) => {
     const number = (latestSearch.get(getState) ?? 0) + 1;

@@ -29,7 +29,7 @@ export function isContact(record: unknown): record is DirectoryContact {
 }
 
 /** City, then ", " and the state, then " " and the zip, each only when present. */
-export function placeLine(address: unknown): string {
+function placeLine(address: unknown): string {
   const { city, state, zip } = asRecord(address);
   const [cityText, stateText, zipText] = [city, state, zip].map(readText);
   return `${cityText}${stateText ? `, ${stateText}` : ''}${zipText ? ` ${zipText}` : ''}`;
@@ -113,12 +113,7 @@ function readRows(record: UnknownRecord): ContactRow[] {
   return rows;
 }
 
-export const socialNetworks: readonly SocialNetwork[] = [
-  'twitter',
-  'facebook',
-  'instagram',
-  'linkedin',
-];
+const socialNetworks: readonly SocialNetwork[] = ['twitter', 'facebook', 'instagram', 'linkedin'];
 
 function decodeContact(record: UnknownRecord): DirectoryContactView {
   const name = readText(record.name);

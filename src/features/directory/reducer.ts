@@ -6,7 +6,7 @@ import { setSearchingAction, setSearchResultsAction } from './actions';
 import { pagedDirectory } from './directoryList';
 import type { DirectoryGroup, DirectoryState } from './types';
 
-export const initialDirectoryState: DirectoryState = {
+const initialDirectoryState: DirectoryState = {
   ...initialPagedState<DirectoryGroup>(),
   searching: false,
   searchResults: [],

@@ -3,7 +3,7 @@ import { createPagedList, type PagingApi } from '@/store/pagedList';
 
 import type { DocumentItem } from './types';
 
-export type DocumentTags = readonly (string | null)[] | null;
+type DocumentTags = readonly (string | null)[] | null;
 
 /** What the document loads need of the API client. */
 export interface DocumentsApi extends PagingApi {

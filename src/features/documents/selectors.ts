@@ -55,8 +55,6 @@ const mapStateToProps = createSelector(
   },
 );
 
-export type DocumentsStoreProps = ReturnType<typeof mapStateToProps>;
-
 /** Where paging of the public documents stands, for the list. */
 const paging = pagingSelector(selectSlice);
 

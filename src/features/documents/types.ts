@@ -1,7 +1,7 @@
 import type { PagedState } from '@/store/pagedList';
 
 /** A document group as the back end sends it. */
-export interface DocumentGroup {
+interface DocumentGroup {
   tag?: string;
   slug?: string;
   [key: string]: unknown;

@@ -1,9 +1,9 @@
 import { pagedEvents } from './eventsList';
 
-export const EVENTS_SET_DATA = pagedEvents.types.SET_DATA;
-export const EVENTS_MERGE_DATA = pagedEvents.types.MERGE_DATA;
-export const EVENTS_SET_META = pagedEvents.types.SET_META;
-export const EVENTS_LOADING = pagedEvents.types.LOADING;
+const EVENTS_SET_DATA = pagedEvents.types.SET_DATA;
+const EVENTS_MERGE_DATA = pagedEvents.types.MERGE_DATA;
+const EVENTS_SET_META = pagedEvents.types.SET_META;
+const EVENTS_LOADING = pagedEvents.types.LOADING;
 export const EVENTS_UPDATING_SCHEDULE = 'events.EVENTS_UPDATING_SCHEDULE';
 
 export const eventActionTypes = {

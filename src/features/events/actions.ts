@@ -12,7 +12,7 @@ import { pagedEvents, type EventsApi } from './eventsList';
 import type { EventRecord, EventsState } from './types';
 
 /** The services the events' actions call, next to those of the actions they dispatch. */
-export interface EventsServices extends ThunkServices {
+interface EventsServices extends ThunkServices {
   Corvane: ThunkServices['Corvane'] & EventsApi;
   Tracker: ThunkServices['Tracker'] &
     Pick<TrackerService, 'didScheduleEvent' | 'didUnscheduleEvent'>;
@@ -39,7 +39,7 @@ function quietly(debug: EventsServices['Debugger'], what: string, step: () => un
 }
 
 /** Asks for the device calendar; the answer only decides whether entries are written. */
-export const requestPermission =
+const requestPermission =
   (): EventsThunk =>
   async (_dispatch, _getState, { Scheduler, Debugger }) => {
     quietly(Debugger, 'Calendar', () => Scheduler.authorize());
@@ -60,7 +60,7 @@ function alreadyUpdating(getState: () => State, debug: EventsServices['Debugger'
  * in the user's schedule, then tells the tracker and the calendar. A refusal changes nothing
  * here: the API client has shown it.
  */
-export const addToSchedule =
+const addToSchedule =
   (event: EventRecord): EventsThunk =>
   async (dispatch, getState, { Corvane, Tracker, Scheduler, Debugger }) => {
     if (alreadyUpdating(getState, Debugger)) return;
@@ -89,7 +89,7 @@ export const addToSchedule =
  * Removes the event from the schedule at the back end; only once it accepts, removes its
  * calendar entry, tells the tracker and takes every entry with its id out of the schedule.
  */
-export const removeFromSchedule =
+const removeFromSchedule =
   (event: EventRecord): EventsThunk =>
   async (dispatch, getState, { Corvane, Tracker, Scheduler, Debugger }) => {
     if (alreadyUpdating(getState, Debugger)) return;

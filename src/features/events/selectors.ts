@@ -78,8 +78,6 @@ const scheduledIds = createSelector(
   (events) => new Set(readRecords(events).flatMap((entry) => readId(entry.id) ?? [])),
 );
 
-export type EventsStoreProps = ReturnType<typeof mapStateToProps>;
-
 /** Where paging of the events stands, for the list. */
 const paging = pagingSelector(selectEventsSlice);
 

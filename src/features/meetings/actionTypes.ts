@@ -1,7 +1,3 @@
-export const MEETINGS_SET_DATA = 'meetings.MEETINGS_SET_DATA';
-export const MEETINGS_MERGE_DATA = 'meetings.MEETINGS_MERGE_DATA';
-export const MEETINGS_SET_META = 'meetings.MEETINGS_SET_META';
-export const MEETINGS_LOADING = 'meetings.MEETINGS_LOADING';
 export const MEETINGS_CURRENT_MEETING = 'meetings.MEETINGS_CURRENT_MEETING';
 export const MEETINGS_CURRENT_TIME = 'meetings.MEETINGS_CURRENT_TIME';
 export const MEETINGS_PAUSED = 'meetings.MEETINGS_PAUSED';

@@ -28,7 +28,7 @@ export interface AudioMeetingView extends MeetingViewBase, AudioTrackView {
 }
 
 /** A record of another kind: the list never stores one, and it has no cell. */
-export interface OtherMeetingView extends MeetingViewBase {
+interface OtherMeetingView extends MeetingViewBase {
   kind: undefined;
 }
 

@@ -4,10 +4,3 @@ export const NEWS_SET_DATA = pagedNews.types.SET_DATA;
 export const NEWS_MERGE_DATA = pagedNews.types.MERGE_DATA;
 export const NEWS_SET_META = pagedNews.types.SET_META;
 export const NEWS_LOADING = pagedNews.types.LOADING;
-
-export const newsActionTypes = {
-  NEWS_SET_DATA,
-  NEWS_MERGE_DATA,
-  NEWS_SET_META,
-  NEWS_LOADING,
-} as const;

@@ -1,6 +1,4 @@
 export * from './actionTypes';
 export { newsActions } from './actions';
-export type { NewsApi } from './newsList';
 export { newsReducer } from './reducer';
-export { newsSelectors, type NewsStoreProps } from './selectors';
-export type { NewsImage, NewsItem, NewsState } from './types';
+export type { NewsItem } from './types';

@@ -33,8 +33,6 @@ const rowKeys = createSelector([selectRows], (rows) => rows.keys, {
 const article = (state: State, key: string): NewsArticle | undefined =>
   selectRows(state).byKey.get(key);
 
-export type NewsStoreProps = ReturnType<typeof mapStateToProps>;
-
 /** Where paging of the articles stands, for the list. */
 const paging = pagingSelector(selectNewsSlice);
 

@@ -25,10 +25,10 @@ export interface AppConfigRecord {
 }
 
 export const GCM_NOT_SET = '__GCM_NOT_SET__';
-export const SOUNDCLOUD_WIDGET_BASE = 'https://api-widget.soundcloud.com';
-export const VIMEO_SITE_BASE = 'https://vimeo.com';
-export const VIMEO_PLAYER_BASE = 'https://player.vimeo.com';
-export const VIMEO_PLAYER_SCRIPT = 'https://player.vimeo.com/api/player.js';
+const SOUNDCLOUD_WIDGET_BASE = 'https://api-widget.soundcloud.com';
+const VIMEO_SITE_BASE = 'https://vimeo.com';
+const VIMEO_PLAYER_BASE = 'https://player.vimeo.com';
+const VIMEO_PLAYER_SCRIPT = 'https://player.vimeo.com/api/player.js';
 
 const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
 

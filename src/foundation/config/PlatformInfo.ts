@@ -2,14 +2,14 @@ import { AppConfig, type AppConfigRecord } from './AppConfig';
 import { readAppInformation } from './appInfo';
 import type { AppInformation } from './appInfoTypes';
 
-export interface VersionInfo {
+interface VersionInfo {
   name: string;
   build: number;
 }
-export interface BundleInfoRecord {
+interface BundleInfoRecord {
   id: string;
 }
-export interface EnvInfo {
+interface EnvInfo {
   debug: boolean;
   config: string;
 }

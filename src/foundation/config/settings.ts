@@ -1,10 +1,8 @@
 import { applyOverrides, compiledSettings } from './settingsCore';
 import type { RuntimeOverrides, Settings } from './types';
 
-export { applyOverrides, compiledSettings };
-
 /** A device build is configured when it is built. */
-export function runtimeOverrides(): RuntimeOverrides | undefined {
+function runtimeOverrides(): RuntimeOverrides | undefined {
   return undefined;
 }
 

@@ -12,7 +12,7 @@ export interface EnvironmentFile {
   SOUNDCLOUD_USER_ID?: string;
 }
 
-export interface FirebaseProjectSettings {
+interface FirebaseProjectSettings {
   project_number?: string;
 }
 

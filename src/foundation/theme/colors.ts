@@ -77,7 +77,7 @@ export const highContrastPalette: Palette = Object.freeze({
   readTrashed: '#8a0000',
 });
 
-export const palettes = Object.freeze({
+const palettes = Object.freeze({
   default: defaultPalette,
   highContrast: highContrastPalette,
 });
@@ -127,10 +127,6 @@ export const colorValues: Palette = Object.freeze(
 
 export function selectPalette(name: PaletteName): void {
   active = name;
-}
-
-export function paletteInUse(): PaletteName {
-  return active;
 }
 
 /** From now on `colors` names CSS variables, which `paletteDeclarations` give values. */

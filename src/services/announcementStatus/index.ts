@@ -3,7 +3,7 @@ import { Corvane } from '@/services/api';
 import type { AnnouncementStatusEntry, AnnouncementStatusMap } from '@/services/credentials';
 import { UserDefaults } from '@/services/credentials';
 
-export interface AnnouncementPivot {
+interface AnnouncementPivot {
   user_id?: unknown;
   read_status?: boolean | number;
   trashed?: boolean | number;

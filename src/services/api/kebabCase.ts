@@ -23,7 +23,7 @@ const folded: Record<string, string> = {
 const foldedPattern = new RegExp(`[${Object.keys(folded).join('')}]`, 'g');
 
 /** Plain Latin letters for accented ones; combining marks are dropped. */
-export function deburr(text: string): string {
+function deburr(text: string): string {
   return text
     .normalize('NFD')
     .replace(/\p{M}/gu, '')
@@ -43,7 +43,7 @@ const wordPattern = new RegExp(
   'gu',
 );
 
-export function words(text: string): string[] {
+function words(text: string): string[] {
   return (
     deburr(text)
       .replace(/['\u2019]/g, '')

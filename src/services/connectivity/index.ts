@@ -7,7 +7,7 @@ export type { ReachabilityState } from './types';
 
 // A connection whose internet is known to be unreachable counts as offline; an unknown (null)
 // reachability does not, or every start would flash the offline warning.
-export function toReachability(
+function toReachability(
   state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>,
 ): ReachabilityState {
   return { isConnected: state.isConnected !== false && state.isInternetReachable !== false };

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import type { EmbeddedPagesService, PageNavigation } from './types';
 
-export type { EmbeddedPagesService, PageNavigation, VideoPlacement } from './types';
+export type { EmbeddedPagesService } from './types';
 
 /** The address a web view gives a page loaded from a text without a base address. */
 const OWN_PAGE = 'about:blank';

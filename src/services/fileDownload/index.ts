@@ -1,6 +1,6 @@
 import type { FileDownloadService } from './types';
 
-export type { DownloadResult, FileDownloadService } from './types';
+export type { FileDownloadService } from './types';
 
 /** Devices keep events in the device calendar (the scheduler's work), not in files. */
 export const FileDownload: FileDownloadService = Object.freeze({

@@ -15,7 +15,7 @@ export interface AddressRecord {
 
 const FIELDS = ['address_line1', 'address_line2', 'city', 'state', 'zip'] as const;
 
-export function addressParts(address: AddressRecord | null | undefined): string[] {
+function addressParts(address: AddressRecord | null | undefined): string[] {
   if (!isRecord(address)) return [];
   return FIELDS.map((field) => address[field])
     .filter((value) => typeof value === 'string' || typeof value === 'number')
@@ -24,7 +24,7 @@ export function addressParts(address: AddressRecord | null | undefined): string[
 }
 
 /** The maps link for an address on the given platform, or undefined where there is no maps app. */
-export function mapLink(address: AddressRecord | null | undefined, os: string): string | undefined {
+function mapLink(address: AddressRecord | null | undefined, os: string): string | undefined {
   const parts = addressParts(address);
   if (os === 'ios') return appleMapsLink(parts);
   // The web app opens the Google Maps search like Android, so a browser user can still get a map.

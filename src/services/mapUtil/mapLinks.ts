@@ -1,6 +1,6 @@
 // The published link forms of the two maps services.
-export const APPLE_MAPS_BASE = 'https://maps.apple.com/';
-export const GOOGLE_MAPS_SEARCH_BASE = 'https://www.google.com/maps/search/';
+const APPLE_MAPS_BASE = 'https://maps.apple.com/';
+const GOOGLE_MAPS_SEARCH_BASE = 'https://www.google.com/maps/search/';
 
 /** Apple Maps reads the address from `q`, its parts separated by spaces. */
 export function appleMapsLink(parts: string[]): string {

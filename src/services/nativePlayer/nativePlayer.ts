@@ -2,9 +2,9 @@ import { asRecord, isRecord, readNumber, readOptionalText } from '@/foundation/r
 import { originOf } from '@/services/api/baseAddress';
 import type { MediaControlHandlers, MediaControls } from '@/services/soundCloud/playback';
 
-export const TRACK_DEBOUNCE_MS = 1000;
-export const UPDATE_WINDOW_MS = 100;
-export const NOTIFICATION_COLOR = 268435455;
+const TRACK_DEBOUNCE_MS = 1000;
+const UPDATE_WINDOW_MS = 100;
+const NOTIFICATION_COLOR = 268435455;
 
 /** What the system shows of the track that plays. */
 export interface NowPlayingInfo {
@@ -23,7 +23,7 @@ export interface NowPlayingInfo {
 export type SystemControl = 'play' | 'pause' | 'stop' | 'next' | 'previous';
 
 /** Which of the system's controls are offered; `stop` stays connected even while not offered. */
-export type ControlState = Record<SystemControl, boolean>;
+type ControlState = Record<SystemControl, boolean>;
 
 /** The platform's lock-screen and notification-area display. */
 export interface NowPlayingBackend {

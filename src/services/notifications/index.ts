@@ -7,7 +7,7 @@ import { Debugger } from '@/services/debugger';
 import { PushService } from './pushService';
 import type { NotificationOwner, WatchPageReturn } from './types';
 
-export type { NotificationOwner, PushNotification, WatchPageReturn } from './types';
+export type { NotificationOwner, WatchPageReturn } from './types';
 
 export class NotificationService extends PushService {
   constructor(owner: NotificationOwner) {

@@ -4,7 +4,7 @@ export interface VisibilitySource {
   removeEventListener(type: 'visibilitychange', listener: () => void): void;
 }
 
-export const PAGE_RETURN_INTERVAL_MS = 60_000;
+const PAGE_RETURN_INTERVAL_MS = 60_000;
 
 /**
  * Calls the handler when the page, having been hidden, is visible again; no more than once per

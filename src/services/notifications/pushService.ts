@@ -35,7 +35,7 @@ export function tokenText(value: unknown): string | null {
 }
 
 /** The facility's notification as the owner reads it, `message` being the body. */
-export function toPushNotification(source: unknown, opened: boolean): PushNotification {
+function toPushNotification(source: unknown, opened: boolean): PushNotification {
   const request = isRecord(source) && isRecord(source.request) ? source.request : {};
   const content = isRecord(request.content) ? request.content : {};
   const data = isRecord(content.data) ? content.data : {};

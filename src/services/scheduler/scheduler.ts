@@ -5,14 +5,14 @@ import type { EventMapStorage, SchedulableEvent, SchedulerService } from './type
 import type { EventIdMap } from '../credentials/types';
 
 /** A device calendar as far as the scheduler looks at it. */
-export interface CalendarInfo {
+interface CalendarInfo {
   id?: string;
   isPrimary?: boolean;
   allowsModifications?: boolean;
 }
 
 /** The calendar functions the scheduler calls, in the shape of the platform's calendar module. */
-export interface CalendarModule {
+interface CalendarModule {
   requestCalendarPermissionsAsync(): Promise<{ status?: string } | null | undefined>;
   getCalendarsAsync(entityType?: string): Promise<CalendarInfo[] | null | undefined>;
   getDefaultCalendarAsync(): Promise<CalendarInfo | null | undefined>;

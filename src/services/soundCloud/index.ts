@@ -4,25 +4,14 @@ import { Dialog } from '../dialog';
 import { checkSoundCloudSettings, SoundCloudApi, type SoundCloudSettings } from './SoundCloudApi';
 
 export {
-  checkSoundCloudSettings,
   inTurns,
   LOOKUPS_AT_ONCE,
-  NOT_A_TRACK,
   NOT_STREAMABLE,
   plainId,
-  PODCAST_ERROR,
   SoundCloudApi,
   SoundCloudTrack,
-  type FailurePresenter,
-  type SoundCloudSettings,
 } from './SoundCloudApi';
-export {
-  NO_STREAM_ADDRESS,
-  readGroups,
-  withStream,
-  type MediaControlHandlers,
-  type MediaControls,
-} from './playback';
+export { readGroups, withStream, type MediaControls } from './playback';
 
 const settings: SoundCloudSettings = {
   clientId: AppConfig.soundCloud.clientId,
@@ -40,4 +29,3 @@ export const SoundCloud = new SoundCloudApi(settings, (message) =>
 );
 // The waveform reader is not named here: the slices take this index into the sign-in bundle, and
 // only the waveform view needs the reader (it imports './waveform' itself).
-export { MAX_WAVEFORM_SAMPLES, type WaveformRecord } from './waveformRecord';

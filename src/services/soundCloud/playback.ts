@@ -25,7 +25,7 @@ export function readGroups(login: unknown): { title: unknown }[] {
   return groups.map((group) => ({ title: isRecord(group) ? group.title : undefined }));
 }
 
-export const NO_STREAM_ADDRESS = 'The SoundCloud stream record has no url';
+const NO_STREAM_ADDRESS = 'The SoundCloud stream record has no url';
 
 /** The track with `stream_url`: its stream record, `url` moved to `uri` for the players. */
 export function withStream(track: unknown, stream: unknown): UnknownRecord {

@@ -6,9 +6,7 @@ import { openUrl } from '@/services/linking';
 import type { VersionServiceClass } from './types';
 import { defineVersionService, withQuery } from './versionCheck';
 
-export type { NewVersionInfo, VersionServiceInstance, VersionServiceOptions } from './types';
-export { isNewerVersion, storeVersionOf, versionSortKey } from './versionCheck';
-
+export type { NewVersionInfo, VersionServiceOptions } from './types';
 function source(): { address: string } {
   const { versionLookupUrl, androidVersionUrl } = AppConfig.store;
   if (Platform.OS !== 'ios') return { address: androidVersionUrl };

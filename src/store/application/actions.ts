@@ -7,13 +7,13 @@ export const setOnlineStatus = actionCreator<boolean, typeof IS_ONLINE>(IS_ONLIN
 export const setLoading = actionCreator<boolean, typeof IS_LOADING>(IS_LOADING);
 export const setError = actionCreator<Record<string, unknown>, typeof ERRORS>(ERRORS);
 
-export const appStateChanged =
+const appStateChanged =
   ({ appState }: { appState: string }): SliceThunk<Promise<void>, object> =>
   async (dispatch) => {
     dispatch(setAppState(appState));
   };
 
-export const reachabilityChanged =
+const reachabilityChanged =
   ({ online }: { online: boolean }): SliceThunk<Promise<void>, object> =>
   async (dispatch) => {
     dispatch(setOnlineStatus(online));

@@ -4,12 +4,3 @@ export const UPDATING_USER = 'login.UPDATING_USER' as const;
 export const RESETTING_PASSWORD = 'login.RESETTING_PASSWORD' as const;
 export const REQUESTING_ACCOUNT = 'login.REQUESTING_ACCOUNT' as const;
 export const AUTO_SIGN_IN = 'login.AUTO_SIGN_IN' as const;
-
-export const loginActionTypes = {
-  USER_SET,
-  LOGGING_IN,
-  UPDATING_USER,
-  RESETTING_PASSWORD,
-  REQUESTING_ACCOUNT,
-  AUTO_SIGN_IN,
-} as const;

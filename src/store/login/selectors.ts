@@ -4,7 +4,6 @@ import type { ApplicationState } from '../application/types';
 
 type State = { login: LoginState };
 
-export const selectLogin = (state: State) => state.login;
 export const selectUser = (state: State) => state.login.user;
 /**
  * The signed-in session, as its token; undefined while signed out. Work begun for one session
@@ -16,10 +15,10 @@ export function selectSession(state: { login?: unknown }): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 export const selectIsSignedIn = (state: State) => !isEmptyUser(state.login.user);
-export const selectLoggingIn = (state: State) => state.login.loggingIn;
-export const selectResettingPassword = (state: State) => state.login.resettingPassword;
+const selectLoggingIn = (state: State) => state.login.loggingIn;
+const selectResettingPassword = (state: State) => state.login.resettingPassword;
 export const selectAutoSignIn = (state: State) => state.login.autoSignIn;
-export const selectRequestingAccount = (state: State) => state.login.requestingAccount;
+const selectRequestingAccount = (state: State) => state.login.requestingAccount;
 
 export interface AccountState {
   offline: boolean;

@@ -1,4 +1,4 @@
-export interface AnnouncementPivot {
+interface AnnouncementPivot {
   user_id?: number | string | null;
   read_status?: boolean | number;
   trashed?: boolean | number;
@@ -20,12 +20,12 @@ export interface UserEvent {
   [key: string]: unknown;
 }
 
-export interface ContactGroup {
+interface ContactGroup {
   title?: string;
   [key: string]: unknown;
 }
 
-export interface UserContact {
+interface UserContact {
   groups?: ContactGroup[];
   image?: { md?: string; [key: string]: unknown };
   avitar?: string;

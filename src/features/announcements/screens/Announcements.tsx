@@ -21,7 +21,7 @@ interface AnnouncementsScreenProps extends BaseScreenProps {
  * The user's announcements as the store holds them; the side menu is locked while shown, and
  * the frame then draws no Menu button.
  */
-export class AnnouncementsScreen extends BaseScreen<AnnouncementsScreenProps> {
+class AnnouncementsScreen extends BaseScreen<AnnouncementsScreenProps> {
   private setDrawer(enabled: boolean): void {
     this.props.navigator.setDrawerEnabled({ side: 'right', enabled });
   }

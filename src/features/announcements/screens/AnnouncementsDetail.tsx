@@ -25,8 +25,8 @@ interface AnnouncementsDetailState {
   isTrashed: boolean;
 }
 
-export const MOVED_TO_TRASH = 'Moved to the trash';
-export const RESTORED = 'Restored';
+const MOVED_TO_TRASH = 'Moved to the trash';
+const RESTORED = 'Restored';
 
 // The renderer takes a plain style record.
 const bodyStyle = StyleSheet.flatten(detailText.body);
@@ -35,7 +35,7 @@ const bodyStyle = StyleSheet.flatten(detailText.body);
  * One announcement as it was opened; later reloads do not change what it shows. Opening an
  * unread one marks it read.
  */
-export class AnnouncementsDetailScreen extends BaseDetailScreen<
+class AnnouncementsDetailScreen extends BaseDetailScreen<
   AnnouncementsDetailProps,
   AnnouncementsDetailState
 > {

@@ -30,7 +30,7 @@ interface DirectoryScreenState {
   returnHome: boolean;
 }
 
-export class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenState> {
+class DirectoryScreen extends BaseScreen<DirectoryProps, DirectoryScreenState> {
   override state: DirectoryScreenState = { returnHome: false };
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
 

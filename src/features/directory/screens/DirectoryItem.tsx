@@ -17,7 +17,7 @@ import type {
 } from '../types';
 
 /** Groups with more members than this offer the text and state filters. */
-export const FILTER_THRESHOLD = 20;
+const FILTER_THRESHOLD = 20;
 
 type DirectoryItemProps = ScreenProps<typeof screens.DIRECTORY_ITEM>;
 

@@ -10,7 +10,7 @@ export interface DocumentsGroupPickerProps {
   onValueChange: (value: string | null, position: number) => void;
 }
 
-export const ALL_DOCUMENTS = 'All Documents';
+const ALL_DOCUMENTS = 'All Documents';
 
 /**
  * The bar's label. A chosen slug that the groups no longer hold reads as no choice, while the

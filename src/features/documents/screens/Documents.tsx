@@ -21,7 +21,7 @@ interface DocumentsScreenProps extends BaseScreenProps {
   dispatch: AppDispatch;
 }
 
-export class DocumentsScreen extends BaseScreen<DocumentsScreenProps> {
+class DocumentsScreen extends BaseScreen<DocumentsScreenProps> {
   override componentDidMount(): void {
     const { dispatch, documents } = this.props;
     if (documents.length === 0) void dispatch(documentActions.loadDocuments());

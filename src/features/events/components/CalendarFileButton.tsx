@@ -12,9 +12,9 @@ import { calendarFile } from '../calendarFile';
 import { readEvent } from '../records';
 import type { EventRecord } from '../types';
 
-export const CALENDAR_FILE_LABEL = 'Download calendar file (.ics)';
-export const CALENDAR_FILE_FAILED = 'The calendar file could not be saved.';
-export const CALENDAR_FILE_EMPTY = 'No event here has a start date to put in a calendar file.';
+const CALENDAR_FILE_LABEL = 'Download calendar file (.ics)';
+const CALENDAR_FILE_FAILED = 'The calendar file could not be saved.';
+const CALENDAR_FILE_EMPTY = 'No event here has a start date to put in a calendar file.';
 
 export interface CalendarFileButtonProps {
   events: readonly (EventRecord | UserEvent)[];

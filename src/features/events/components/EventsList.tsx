@@ -36,7 +36,7 @@ export interface EventsListProps {
 
 const keyOf = (key: string) => key;
 
-export const PAST_EVENTS = 'Past events';
+const PAST_EVENTS = 'Past events';
 
 /** A list of events, virtualised; it pages and refreshes only when its owner asks it to. */
 export function EventsList({

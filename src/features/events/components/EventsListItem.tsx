@@ -23,8 +23,8 @@ export interface EventsListItemProps {
 }
 
 /** The check mark's meaning: a mark alone could be read as "I'm going". */
-export const SPONSORED = 'QVB sponsored event';
-export const ON_YOUR_SCHEDULE = 'On your schedule';
+const SPONSORED = 'QVB sponsored event';
+const ON_YOUR_SCHEDULE = 'On your schedule';
 
 /**
  * One event of a list: its dates, its title and "Details", with the check mark when sponsored

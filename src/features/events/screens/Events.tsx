@@ -14,9 +14,9 @@ import { eventSelectors } from '../selectors';
 import type { EventRecord, EventView } from '../types';
 
 /** Position of the Events tab, counting from 0. */
-export const EVENTS_TAB = 3;
+const EVENTS_TAB = 3;
 /** Presses of "Show My Schedule" closer than this to the previous press are ignored. */
-export const SCHEDULE_PRESS_GUARD_MS = 1000;
+const SCHEDULE_PRESS_GUARD_MS = 1000;
 
 /** The first page again, unless a page is on its way; read when dispatched, not when drawn. */
 const refreshEvents = (): AppThunk => (dispatch, getState) => {
@@ -31,7 +31,7 @@ interface EventsProps extends BaseScreenProps {
   dispatch: AppDispatch;
 }
 
-export class EventsScreen extends BaseScreen<EventsProps> {
+class EventsScreen extends BaseScreen<EventsProps> {
   /** Calendar access has been asked for by this screen. */
   premissionRequested = false;
   private lastSchedulePress = Number.NEGATIVE_INFINITY;

@@ -23,7 +23,7 @@ interface EventsScheduleProps extends BaseScreenProps {
 }
 
 /** The member's own schedule; it follows the store, so changes made above it show at once. */
-export class EventsScheduleScreen extends BaseScreen<EventsScheduleProps> {
+class EventsScheduleScreen extends BaseScreen<EventsScheduleProps> {
   override componentDidMount(): void {
     // Refreshes the events list behind this screen; the schedule itself comes with the user.
     void this.props.dispatch(eventActions.loadEvents());

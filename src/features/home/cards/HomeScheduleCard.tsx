@@ -31,7 +31,7 @@ const fitted = (windowWidth: number) => {
  * The card's name: what it shows, read in the case it is written in (a screen reader spells
  * some words in capitals out), then what it does.
  */
-export function scheduleCardName(event: object): string {
+function scheduleCardName(event: object): string {
   const { event_start: start, title, city, state } = event as Record<string, unknown>;
   const abbr = isRecord(state) && typeof state.abbr === 'string' ? state.abbr : '';
   const place =

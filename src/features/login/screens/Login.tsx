@@ -32,12 +32,12 @@ const USERNAME_LABEL = 'login-username-label';
 const PASSWORD_LABEL = 'login-password-label';
 const labelWidth = { width: fieldStyle.width, maxWidth: fieldStyle.maxWidth };
 
-export function loginButtonLabel(offline: boolean, loggingIn: boolean): string {
+function loginButtonLabel(offline: boolean, loggingIn: boolean): string {
   if (offline) return 'OFFLINE';
   return loggingIn ? 'LOGGING IN...' : 'LOGIN';
 }
 
-export class LoginScreen extends ChromelessScreen<LoginProps, LoginState> {
+class LoginScreen extends ChromelessScreen<LoginProps, LoginState> {
   override state: LoginState = { username: null, password: null };
   private readonly passwordField = createRef<BaseTextInputHandle>();
   private mounted = false;

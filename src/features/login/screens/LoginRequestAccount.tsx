@@ -46,8 +46,7 @@ export const accountFields: FieldSpec[] = [
   { name: 'role_in_qvb', placeholder: 'Role in QVB *', keyboardType: 'default' },
 ];
 
-export const ACCOUNT_REQUESTED =
-  "The account has been requested. We will email you once it's approved.";
+const ACCOUNT_REQUESTED = "The account has been requested. We will email you once it's approved.";
 
 interface RequestProps extends BaseScreenProps {
   username?: string;
@@ -55,7 +54,7 @@ interface RequestProps extends BaseScreenProps {
   dispatch: AppDispatch;
 }
 
-export class LoginRequestAccountScreen extends ChromelessScreen<RequestProps, AccountRequestForm> {
+class LoginRequestAccountScreen extends ChromelessScreen<RequestProps, AccountRequestForm> {
   private readonly fields = Object.fromEntries(
     accountFields.map((field) => [field.name, createRef<BaseTextInputHandle>()]),
   ) as Record<FieldName, React.RefObject<BaseTextInputHandle | null>>;

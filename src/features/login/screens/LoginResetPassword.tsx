@@ -18,7 +18,7 @@ interface ResetProps extends BaseScreenProps {
   dispatch: AppDispatch;
 }
 
-export class LoginResetPasswordScreen extends ChromelessScreen<ResetProps, { username: string }> {
+class LoginResetPasswordScreen extends ChromelessScreen<ResetProps, { username: string }> {
   constructor(props: ResetProps) {
     super(props);
     this.state = { username: props.username ?? '' };

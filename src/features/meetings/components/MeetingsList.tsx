@@ -22,7 +22,7 @@ export interface MeetingsListProps {
   emptyText?: string;
 }
 
-export const NO_MEETINGS = 'No recorded meetings are available.';
+const NO_MEETINGS = 'No recorded meetings are available.';
 
 type Row = KeyedRow<MeetingView>;
 

@@ -19,7 +19,7 @@ import { meetingSelectors } from '../selectors';
 import type { MeetingView } from '../types';
 
 /** Presses of play controls closer together than this act once, as the last of them. */
-export const PLAY_DEBOUNCE_MS = 100;
+const PLAY_DEBOUNCE_MS = 100;
 
 type StoreProps = ReturnType<typeof meetingSelectors.mapStateToProps>;
 
@@ -27,7 +27,7 @@ interface RecordedMeetingsProps extends BaseScreenProps, StoreProps {
   dispatch: AppDispatch;
 }
 
-export class RecordedMeetingsScreen extends BaseScreen<RecordedMeetingsProps> {
+class RecordedMeetingsScreen extends BaseScreen<RecordedMeetingsProps> {
   /** Where videos play in their cell's page: the page pressed last, paused when audio starts. */
   currentVideoPlaying: MeetingPageRef | undefined;
 

@@ -20,7 +20,7 @@ interface MenuProps extends BaseScreenProps {
 
 const startWidth = Dimensions.get('window').width;
 
-export class MenuScreen extends ChromelessScreen<MenuProps> {
+class MenuScreen extends ChromelessScreen<MenuProps> {
   private readonly entries: MenuEntry[];
 
   constructor(props: MenuProps) {

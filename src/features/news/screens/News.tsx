@@ -18,7 +18,7 @@ interface NewsScreenProps extends BaseScreenProps {
   dispatch: AppDispatch;
 }
 
-export class NewsScreen extends BaseScreen<NewsScreenProps> {
+class NewsScreen extends BaseScreen<NewsScreenProps> {
   override componentDidMount(): void {
     void this.props.dispatch(newsActions.loadNews());
   }

@@ -38,7 +38,7 @@ interface NewsDetailState {
   nearEnd: boolean;
 }
 
-export class NewsDetailScreen extends BaseScreen<NewsDetailProps, NewsDetailState> {
+class NewsDetailScreen extends BaseScreen<NewsDetailProps, NewsDetailState> {
   override state: NewsDetailState = { nearEnd: false };
   private viewHeight = 0;
   private contentHeight = 0;

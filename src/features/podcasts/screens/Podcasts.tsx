@@ -12,7 +12,7 @@ import type { PodcastView } from '../types';
 import { PodcastsList } from './PodcastsList';
 
 /** Presses closer together than this act as the last one alone. */
-export const PLAY_DEBOUNCE_MS = 100;
+const PLAY_DEBOUNCE_MS = 100;
 
 interface PodcastsScreenProps extends BaseScreenProps {
   /** Given by the Home card, whose player it moves; missing when opened from the menu. */
@@ -24,7 +24,7 @@ interface PodcastsScreenProps extends BaseScreenProps {
   dispatch: AppDispatch;
 }
 
-export class PodcastsScreen extends BaseScreen<PodcastsScreenProps> {
+class PodcastsScreen extends BaseScreen<PodcastsScreenProps> {
   override componentDidMount(): void {
     void this.props.dispatch(podcastActions.loadPodcasts());
   }

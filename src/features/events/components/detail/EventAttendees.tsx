@@ -7,7 +7,7 @@ import { SectionHeading } from './SectionHeading';
 import type { EventAttendee } from '../../types';
 
 /** The attendees other than the signed-in member, in list order. */
-export function otherAttendees(attendees: readonly EventAttendee[], userEmail: unknown) {
+function otherAttendees(attendees: readonly EventAttendee[], userEmail: unknown) {
   return attendees.filter((attendee) => attendee.email !== userEmail);
 }
 

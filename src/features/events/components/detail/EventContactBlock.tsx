@@ -7,10 +7,10 @@ import { MapUtil } from '@/services/mapUtil';
 
 import type { EventView } from '../../types';
 
-export const MAIL_SUBJECT_PREFIX = '[Quorvin] Event Info for ';
+const MAIL_SUBJECT_PREFIX = '[Quorvin] Event Info for ';
 
 /** The address record the maps utility reads, from the event's address fields. */
-export function eventMapAddress(event: EventView) {
+function eventMapAddress(event: EventView) {
   const address = event.address;
   return {
     address_line1: address?.street ?? '',
@@ -21,7 +21,7 @@ export function eventMapAddress(event: EventView) {
 }
 
 /** The address as two lines: the street, then the city, the state and ", " before the zip. */
-export function addressLines(event: EventView): string[] {
+function addressLines(event: EventView): string[] {
   const address = event.address;
   if (!address) return [];
   const place =
