@@ -35,6 +35,8 @@ const scTrack = (id: number) => ({
   media: { transcodings: [] },
 });
 
+const held = { data: [video] as MeetingRecord[], meta: page([], '/p2').meta };
+
 function setup(meetings: Partial<MeetingsState> = {}) {
   const order: string[] = [];
   const services = {
@@ -150,7 +152,6 @@ describe('loading pages', () => {
     },
   );
 
-  const held = { data: [video] as MeetingRecord[], meta: page([], '/p2').meta };
   it.each([
     ['a failed back-end request', () => Promise.reject(new Error('down'))],
     ['a response without meta', async () => ({ data: [video] })],
@@ -233,7 +234,106 @@ describe('loading pages', () => {
     for (let round = 0; round < 20; round += 1) await settle();
     expect(services.SoundCloud.track.mock.calls.map(([id]) => String(id))).toEqual(['1', '2']);
   });
+});
 
+describe('a page whose lookups are stopped part-way', () => {
+  const four = page([audio(1), audio(2), audio(3), audio(4)], '/p2');
+  const ids = (records: MeetingRecord[] | undefined) => records?.map((record) => record.id);
+  /** Runs `step` when SoundCloud is asked for the track of `at`, before answering it. */
+  function during(
+    { services, store }: ReturnType<typeof setup>,
+    at: string,
+    step: (store: ReturnType<typeof setup>['store']) => void,
+  ) {
+    const normal = services.SoundCloud.track.getMockImplementation()!;
+    let done = false;
+    services.SoundCloud.track.mockImplementation(((id: unknown) => {
+      if (String(id) === at && !done) {
+        done = true;
+        step(store);
+      }
+      return normal(id as never);
+    }) as never);
+  }
+  const signOut = (store: ReturnType<typeof setup>['store']) =>
+    store.dispatch(setUser({ user: {} }));
+  const signIn = (store: ReturnType<typeof setup>['store']) =>
+    store.dispatch(setUser({ user: { ...login.user, api_token: 'second' } }));
+  const drain = async () => {
+    for (let round = 0; round < 20; round += 1) await settle();
+  };
+
+  it('stores nothing of a first page cut by a sign-out, and loads it whole after sign-in', async () => {
+    const ctx = setup();
+    const { store, services, state, loaded } = ctx;
+    services.Corvane.meetings.mockResolvedValue(four);
+    during(ctx, '2', signOut);
+    await store.dispatch(meetingActions.loadMeetings());
+    await loaded();
+    await drain();
+    expect(state()).toMatchObject({ data: [], meta: {}, loading: false });
+    expect(state().total).toBeUndefined();
+
+    signIn(store);
+    await store.dispatch(meetingActions.loadMeetings());
+    await loaded();
+    expect(services.Corvane.meetings).toHaveBeenCalledTimes(2);
+    expect(ids(state().data)).toEqual([1, 2, 3, 4]);
+    expect(state().meta).toEqual(four.meta);
+  });
+
+  it('keeps the list as it was when a forced reload asked during the lookups fails', async () => {
+    const ctx = setup(held);
+    const { store, services, state, loaded } = ctx;
+    services.Corvane.meetings.mockResolvedValueOnce(four);
+    services.Corvane.meetings.mockRejectedValueOnce(new Error('down'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    during(ctx, '2', () => {
+      void store.dispatch(meetingActions.loadMeetings(true));
+    });
+    await store.dispatch(meetingActions.loadMeetings(true));
+    await loaded();
+    await drain();
+    log.mockRestore();
+    expect(services.Corvane.meetings).toHaveBeenCalledTimes(2);
+    expect(state()).toMatchObject({ ...held, loading: false });
+  });
+
+  it.each([
+    ['during its lookups', '5'],
+    ['before its first lookup', '4'],
+  ])(
+    'appends nothing of a further page cut by a sign-out %s, and asks for it again',
+    async (_case, at) => {
+      const ctx = setup(held);
+      const { store, services, state, loaded } = ctx;
+      const second = page([audio(4), audio(5), audio(6)], '/p3');
+      services.Corvane.next.mockResolvedValue(second);
+      if (at === '4') {
+        services.Corvane.next.mockImplementationOnce(async () => {
+          signOut(store);
+          return second;
+        });
+      } else {
+        during(ctx, at, signOut);
+      }
+      await store.dispatch(meetingActions.loadMore());
+      await loaded();
+      await drain();
+      expect(state()).toMatchObject({ ...held, loading: false });
+      expect(state().pagingEnd).toBeUndefined();
+
+      signIn(store);
+      await store.dispatch(meetingActions.loadMoreIfReady());
+      await loaded();
+      expect(services.Corvane.next).toHaveBeenLastCalledWith(held.meta.pagination);
+      expect(ids(state().data)).toEqual([10, 4, 5, 6]);
+      expect(state().meta).toEqual(second.meta);
+    },
+  );
+});
+
+describe('selectors', () => {
   it.each([
     ['a next link', '/p2', true],
     ['an empty next link', '', false],

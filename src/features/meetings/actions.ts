@@ -83,7 +83,7 @@ const loadMeetings =
   (force?: boolean): Thunk =>
   async (dispatch, getState) => {
     if ((getState().meetings.data?.length ?? 0) > 0 && force !== true) return;
-    await dispatch(paged.load());
+    await dispatch(force === true ? paged.reload() : paged.load());
   };
 
 const playMeeting =

@@ -4,7 +4,7 @@ import type { MediaControls, SoundCloudApi } from '@/services/soundCloud';
 import { plainId, withStream } from '@/services/soundCloud';
 import type { TrackerService } from '@/services/tracker';
 import type { GroupRecord } from '@/services/tracker/types';
-import type { PagingApi } from '@/store/pagedList';
+import { PageAbandoned, type PagingApi } from '@/store/pagedList';
 
 import { meetingKind } from './components/cellLayout';
 import type { MeetingRecord } from './types';
@@ -51,7 +51,7 @@ export function audioMeeting(track: unknown, stream: unknown, meeting: UnknownRe
 /**
  * The records of a page as the list keeps them: videos as they are, audio meetings completed
  * from SoundCloud, strictly one lookup after another (two requests per audio meeting), other kinds
- * left out. Stops looking up once the page is no longer wanted.
+ * left out. Stops looking up once the page is no longer wanted, and then hands back nothing.
  */
 export async function resolveMeetingsPage(
   page: UnknownRecord,
@@ -62,7 +62,7 @@ export async function resolveMeetingsPage(
   const records = Array.isArray(page.data) ? page.data : [];
   const taken: MeetingRecord[] = [];
   for (const record of records) {
-    if (!wanted()) break;
+    if (!wanted()) throw new PageAbandoned();
     if (!isRecord(record)) continue;
     const type = meetingKind(record);
     if (type === 'vimeo') {
@@ -84,5 +84,7 @@ export async function resolveMeetingsPage(
       }
     }
   }
+  // The last lookup may have been answered after the page stopped being wanted.
+  if (!wanted()) throw new PageAbandoned();
   return taken;
 }
