@@ -76,33 +76,39 @@ function setup(
 }
 
 describe('loadPodcasts', () => {
-  it('resolves every entry, fetching the full track of a short one, in playlist order', async () => {
-    const { store, services, state } = setup();
-    services.SoundCloud.tracks.mockResolvedValue({ tracks: [track(1), { id: 2 }, track(3)] });
-    // The first stream answers last: the order must still be the playlist's.
-    services.SoundCloud.stream.mockImplementation(
-      (t: unknown) =>
-        new Promise((resolve) => {
-          const { id } = t as { id: number };
-          setTimeout(
-            () => resolve({ url: `https://audio.example/${id}.mp3`, protocol: 'p' }),
-            id === 1 ? 20 : 0,
-          );
-        }),
-    );
-    await store.dispatch(podcastActions.loadPodcasts());
+  it.each([
+    ['without media', { id: 2 }],
+    ['with media null', { id: 2, media: null }],
+  ])(
+    'resolves every entry, fetching the full track of a short one %s, in playlist order',
+    async (_case, short) => {
+      const { store, services, state } = setup();
+      services.SoundCloud.tracks.mockResolvedValue({ tracks: [track(1), short, track(3)] });
+      // The first stream answers last: the order must still be the playlist's.
+      services.SoundCloud.stream.mockImplementation(
+        (t: unknown) =>
+          new Promise((resolve) => {
+            const { id } = t as { id: number };
+            setTimeout(
+              () => resolve({ url: `https://audio.example/${id}.mp3`, protocol: 'p' }),
+              id === 1 ? 20 : 0,
+            );
+          }),
+      );
+      await store.dispatch(podcastActions.loadPodcasts());
 
-    expect(services.SoundCloud.track.mock.calls.map(([id]) => id)).toEqual([2]);
-    expect(services.SoundCloud.stream).toHaveBeenCalledTimes(3);
-    expect(state().data.map((r) => r.id)).toEqual([1, 2, 3]);
-    expect(state().data[1].stream_url).toEqual({
-      uri: 'https://audio.example/2.mp3',
-      protocol: 'p',
-    });
-    expect(state().loading).toBe(false);
-    // A list that finishes loading never takes the system's controls from what plays.
-    expect(services.NativePlayer.load).not.toHaveBeenCalled();
-  });
+      expect(services.SoundCloud.track.mock.calls.map(([id]) => id)).toEqual([2]);
+      expect(services.SoundCloud.stream).toHaveBeenCalledTimes(3);
+      expect(state().data.map((r) => r.id)).toEqual([1, 2, 3]);
+      expect(state().data[1].stream_url).toEqual({
+        uri: 'https://audio.example/2.mp3',
+        protocol: 'p',
+      });
+      expect(state().loading).toBe(false);
+      // A list that finishes loading never takes the system's controls from what plays.
+      expect(services.NativePlayer.load).not.toHaveBeenCalled();
+    },
+  );
 
   it('hands the system controls to a podcast that starts: play plays, pause and stop pause', async () => {
     const data = [record(1), record(2), record(3)];

@@ -107,8 +107,8 @@ const lookUpPodcasts =
           async (entry: unknown) => {
             try {
               if (!isRecord(entry)) throw new Error('A playlist entry is not a record');
-              const track =
-                entry.media !== undefined ? entry : await SoundCloud.track(entry.id, QUIET);
+              // A short entry, without media or with media null, is completed by a lookup.
+              const track = isRecord(entry.media) ? entry : await SoundCloud.track(entry.id, QUIET);
               return withStream(track, await SoundCloud.stream(track, QUIET));
             } catch (error) {
               Debugger.log(PODCAST_LEFT_OUT, isRecord(entry) ? entry.id : entry, error);

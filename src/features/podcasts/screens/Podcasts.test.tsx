@@ -92,8 +92,8 @@ describe('Podcasts', () => {
     expect(screen.getByText('Track 1')).toBeOnTheScreen();
     expect(screen.getAllByText('March 5, 2026')).toHaveLength(2);
     expect(screen.getByText('02:05')).toBeOnTheScreen();
-    // Both elapsed times and the missing total.
-    expect(screen.getAllByText('00:00')).toHaveLength(3);
+    // Both elapsed times; a track of unknown length shows no total.
+    expect(screen.getAllByText('00:00')).toHaveLength(2);
     expect(await screen.findByLabelText('Waveform Track 1')).toBeOnTheScreen();
     expect(loading).toEqual([]);
   });
