@@ -46,6 +46,7 @@ const podcasts = Array.from({ length: PODCASTS }, (_v, index) => ({
   created_at: '2026-03-05T10:00:00',
   waveform_url: `https://wave.example/${index + 1}.json`,
   stream_url: { uri: `https://audio.example/${index + 1}.mp3` },
+  media: { transcodings: [] },
 }));
 
 beforeAll(() => FontAwesome.loadFont());

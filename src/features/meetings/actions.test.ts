@@ -3,7 +3,13 @@ import { signedInUser } from '@/testing/fixtures';
 import { pressSystemControls, SYSTEM_PRESSES } from '@/testing/systemControls';
 import { createTestStore, settle } from '@/testing/testStore';
 
-import { MEETING_LEFT_OUT, MEETINGS_ERROR_LOG, meetingActions, NOT_A_TRACK_ID } from './actions';
+import {
+  MEETING_LEFT_OUT,
+  MEETING_NOT_PLAYABLE,
+  MEETINGS_ERROR_LOG,
+  meetingActions,
+  NOT_A_TRACK_ID,
+} from './actions';
 import { initialMeetingsState } from './reducer';
 import { meetingSelectors } from './selectors';
 import type { MeetingRecord, MeetingsState } from './types';
@@ -37,7 +43,7 @@ const scTrack = (id: number) => ({
 
 const held = { data: [video] as MeetingRecord[], meta: page([], '/p2').meta };
 
-function setup(meetings: Partial<MeetingsState> = {}) {
+function setup(meetings: Partial<MeetingsState> = {}, more: object = {}) {
   const order: string[] = [];
   const services = {
     Corvane: {
@@ -69,6 +75,7 @@ function setup(meetings: Partial<MeetingsState> = {}) {
       updatePlayback: jest.fn(),
       updateControls: jest.fn(),
     },
+    ...more,
   };
   const { store, actionTypes: actions } = createTestStore({
     preloaded: { login, meetings: { ...initialMeetingsState, ...meetings } },
@@ -94,26 +101,21 @@ describe('loading pages', () => {
     expect(services.Corvane.meetings).toHaveBeenCalledWith();
     expect(state().data).toHaveLength(2);
     expect(state().data?.[0]).toEqual(video);
-    expect(state().data?.[1]).toEqual({
-      ...scTrack(555),
-      stream_url: { uri: 'https://audio.example/555.mp3', protocol: 'p' },
-      ...meeting,
-      id: 555,
-    });
+    // Its stream is looked up when it plays.
+    expect(state().data?.[1]).toEqual({ ...scTrack(555), ...meeting, id: 555 });
+    expect(services.SoundCloud.stream).not.toHaveBeenCalled();
     expect(state().meta).toEqual(first.meta);
     expect(state().loading).toBe(false);
     // A list that finishes loading never takes the system's controls from what plays.
     expect(services.NativePlayer.load).not.toHaveBeenCalled();
   });
 
-  it('looks up one audio meeting after another: 2n requests in sequence', async () => {
+  it('looks up one audio meeting after another: n requests in sequence', async () => {
     const { store, services, order, loaded } = setup();
     services.Corvane.meetings.mockResolvedValue(page([audio(1), audio(2), audio(3)]));
     await store.dispatch(meetingActions.loadMeetings());
     await loaded();
-    expect(order).toEqual(
-      [1, 2, 3].flatMap((id) => [`track ${id}`, `track ${id} done`, `stream ${id}`]),
-    );
+    expect(order).toEqual([1, 2, 3].flatMap((id) => [`track ${id}`, `track ${id} done`]));
   });
 
   it('hands play, pause and stop to an audio meeting that starts, without next or previous', async () => {
@@ -124,7 +126,7 @@ describe('loading pages', () => {
     expect(handlers.nextTrack).toBeUndefined();
     expect(handlers.previousTrack).toBeUndefined();
     expect(await pressSystemControls(handlers, () => state().paused)).toEqual(SYSTEM_PRESSES);
-    expect(state().currentTrack).toEqual(meeting);
+    expect(state().currentTrack).toMatchObject(meeting);
   });
 
   it('loads nothing without force while meetings are held', async () => {
@@ -169,9 +171,8 @@ describe('loading pages', () => {
   });
 
   it.each([
-    ['a failed track lookup', 'track', () => Promise.reject(undefined)],
-    ['a failed or impossible stream lookup', 'stream', () => Promise.reject(undefined)],
-    ['a stream record without url', 'stream', async () => ({ protocol: 'p' })],
+    ['a failed track lookup', 'track', (): Promise<unknown> => Promise.reject(undefined)],
+    ['a track lookup that gives no record', 'track', async (): Promise<unknown> => 'not a track'],
   ] as const)(
     'leaves out one audio meeting with %s, keeping the rest and telling only the log',
     async (_case, lookup, answer) => {
@@ -348,16 +349,25 @@ describe('selectors', () => {
 describe('playback', () => {
   const meeting: MeetingRecord = { ...audio(1), id: 1, full_duration: 120_000 };
 
-  it('starts an audio meeting paused at 0, then plays it', async () => {
+  it('starts an audio meeting paused at 0, then plays it, its stream looked up now', async () => {
     const { store, services, actions, state } = setup({ currentTime: 9 });
     await store.dispatch(meetingActions.playMeeting(meeting));
-    expect(actions.slice(-4)).toEqual([
+    expect(actions.slice(-6)).toEqual([
       'meetings.MEETINGS_PAUSED',
       'meetings.MEETINGS_CURRENT_TIME',
       'meetings.MEETINGS_CURRENT_MEETING',
       'meetings.MEETINGS_PAUSED',
+      // The player shows buffering while the address is looked up.
+      'meetings.MEETINGS_BUFFERING',
+      'meetings.MEETINGS_CURRENT_MEETING',
     ]);
-    expect(state()).toMatchObject({ currentTrack: meeting, currentTime: 0, paused: false });
+    expect(services.SoundCloud.stream.mock.calls).toEqual([[meeting, { quiet: true }]]);
+    expect(state()).toMatchObject({
+      currentTrack: { ...meeting, stream_url: { uri: 'https://audio.example/1.mp3' } },
+      currentTime: 0,
+      paused: false,
+      buffering: true,
+    });
     expect(services.Tracker.playedAudioMeeting).toHaveBeenCalledWith({
       title: 'Meeting 1',
       groups,
@@ -434,5 +444,53 @@ describe('playback', () => {
       groups,
     });
     expect(state()).toMatchObject({ currentTrack: meeting, currentTime: 0, paused: true });
+  });
+});
+
+describe('the stream of an audio meeting, looked up when it plays', () => {
+  const meeting: MeetingRecord = { ...audio(1), id: 1, full_duration: 120_000 };
+  const other: MeetingRecord = { ...audio(2), id: 2, full_duration: 120_000 };
+  const withDialog = () => {
+    const Dialog = { alert: jest.fn() };
+    return { ...setup({}, { Dialog }), Dialog };
+  };
+
+  it('stops the meeting and tells the member when no address can be looked up', async () => {
+    const { store, services, state, Dialog } = withDialog();
+    services.SoundCloud.stream.mockRejectedValue(new Error('gone'));
+    await store.dispatch(meetingActions.playMeeting(meeting));
+    expect(state()).toMatchObject({ currentTrack: {}, paused: true, buffering: false });
+    expect(Dialog.alert).toHaveBeenCalledWith(MEETING_NOT_PLAYABLE, '', [{ text: 'OK' }]);
+  });
+
+  it('drops the address of a meeting that stopped being current meanwhile', async () => {
+    const { store, services, state } = setup();
+    const normal = services.SoundCloud.stream.getMockImplementation()!;
+    let answerFirst: () => void = () => undefined;
+    services.SoundCloud.stream.mockImplementationOnce(
+      (t) => new Promise((resolve) => (answerFirst = () => resolve(normal(t)))),
+    );
+    const first = store.dispatch(meetingActions.playMeeting(meeting));
+    await store.dispatch(meetingActions.playMeeting(other));
+    answerFirst();
+    await first;
+    expect(state().currentTrack).toMatchObject({
+      id: 2,
+      stream_url: { uri: 'https://audio.example/2.mp3' },
+    });
+  });
+
+  it('looks an address that failed to play up once more, and not a third time', async () => {
+    const { store, services, state } = setup();
+    await store.dispatch(meetingActions.playMeeting(meeting));
+    services.SoundCloud.stream.mockResolvedValueOnce({ url: 'https://audio.example/fresh.mp3' });
+    await expect(store.dispatch(meetingActions.lookUpStreamAgain())).resolves.toBe(true);
+    expect(state().currentTrack).toMatchObject({
+      id: 1,
+      stream_url: { uri: 'https://audio.example/fresh.mp3' },
+    });
+    expect(state().paused).toBe(false);
+    await expect(store.dispatch(meetingActions.lookUpStreamAgain())).resolves.toBe(false);
+    expect(services.SoundCloud.stream).toHaveBeenCalledTimes(2);
   });
 });

@@ -50,6 +50,8 @@ function PodcastsListView({ onPlay }: PodcastsListProps) {
       extraData={currentId}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      // Rows a few screens around the one shown: each placeholder drawn asks for its record.
+      windowSize={5}
       ListFooterComponent={ListTabBarSpacer}
       ListEmptyComponent={loading ? null : <ListEmptyView text={NO_PODCASTS} />}
     />
