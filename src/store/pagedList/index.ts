@@ -27,10 +27,12 @@ export {
 export {
   decodeOnce,
   keyedList,
+  keyedRecords,
   keyedRows,
   sameEntries,
   type KeyedRow,
   type KeyedRows,
+  type RecordRow,
 } from './rows';
 
 /**

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { initialMeetingsState } from '@/features/meetings';
 import { PlayingSeek } from '@/services/mediaPlayer/playingSeek';
@@ -113,6 +113,19 @@ describe('Podcasts', () => {
     await act(async () => answer(full));
     expect(screen.queryByLabelText('Loading podcast')).toBeNull();
     expect(screen.getByText('Completed')).toBeOnTheScreen();
+  });
+
+  it('jumps to any row of a long list, every row of the one height it reckons with', async () => {
+    const data = Array.from({ length: 5000 }, (_v, index) => track(index + 1));
+    renderPodcasts({ podcasts: { data } });
+    const list = screen.getByTestId('podcasts-list');
+    const layout = list.props.getItemLayout(null, 4999);
+    expect(layout.offset).toBe(4999 * layout.length);
+    const row = screen.getByTestId('podcast-row-1');
+    const { height, marginVertical } = StyleSheet.flatten(row.props.style);
+    expect(height + 2 * marginVertical).toBe(layout.length);
+    // Only the rows near the screen are drawn.
+    expect(screen.queryByTestId('podcast-row-5000')).toBeNull();
   });
 
   it('loads the playlist when created with none, and says so when none came', async () => {

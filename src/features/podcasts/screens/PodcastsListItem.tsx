@@ -6,6 +6,7 @@ import { colors } from '@/foundation/theme';
 import { useAppDispatch } from '@/store';
 
 import { podcastActions } from '../actions';
+import { podcastRowHeight, ROW_MARGIN, WAVE_HEIGHT } from './rowLayout';
 import { podcastSelectors } from '../selectors';
 import type { PodcastView } from '../types';
 
@@ -14,13 +15,14 @@ export interface PodcastsListItemProps {
   isCurrentTrack: boolean;
   onPress: (item: PodcastView) => void;
   isTablet: boolean;
+  /** The height of every row of the list, at the texts' scale. */
+  rowHeight?: number;
 }
 
-const WAVE_HEIGHT = 50;
 const PHONE_WAVE_WIDTH = 200;
 
 /** The row of an entry not completed yet: drawn near the screen, it asks for its record. */
-function PlaceholderRow({ item }: { item: PodcastView }) {
+function PlaceholderRow({ item, rowHeight }: { item: PodcastView; rowHeight: number }) {
   const dispatch = useAppDispatch();
   const { id } = item.record;
   useEffect(() => {
@@ -28,9 +30,9 @@ function PlaceholderRow({ item }: { item: PodcastView }) {
   }, [dispatch, id]);
   return (
     <View
-      style={[styles.card, styles.placeholder]}
+      style={[styles.card, styles.placeholder, { height: rowHeight }]}
       accessibilityLabel="Loading podcast"
-      testID="podcast-placeholder"
+      testID={`podcast-row-${String(id)}`}
     >
       <View style={styles.placeholderControl} />
       <View style={styles.placeholderText}>
@@ -42,10 +44,22 @@ function PlaceholderRow({ item }: { item: PodcastView }) {
 }
 
 function PodcastsListItemView(props: PodcastsListItemProps) {
-  return props.item.short ? <PlaceholderRow item={props.item} /> : <PodcastRow {...props} />;
+  const { fontScale } = useWindowDimensions();
+  const rowHeight = props.rowHeight ?? podcastRowHeight(fontScale);
+  return props.item.short ? (
+    <PlaceholderRow item={props.item} rowHeight={rowHeight} />
+  ) : (
+    <PodcastRow {...props} rowHeight={rowHeight} />
+  );
 }
 
-function PodcastRow({ item, isCurrentTrack, onPress, isTablet }: PodcastsListItemProps) {
+function PodcastRow({
+  item,
+  isCurrentTrack,
+  onPress,
+  isTablet,
+  rowHeight,
+}: PodcastsListItemProps & { rowHeight: number }) {
   const row = useAudioRow(
     item,
     isCurrentTrack,
@@ -58,6 +72,8 @@ function PodcastRow({ item, isCurrentTrack, onPress, isTablet }: PodcastsListIte
   return (
     <AudioTrackCard
       style={styles.card}
+      fixedHeight={rowHeight}
+      testID={`podcast-row-${String(item.record.id)}`}
       control={row.control}
       title={row.title}
       date={item.date}
@@ -82,13 +98,8 @@ function PodcastRow({ item, isCurrentTrack, onPress, isTablet }: PodcastsListIte
 export const PodcastsListItem = memo(PodcastsListItemView);
 
 const styles = StyleSheet.create({
-  card: { marginVertical: 3 },
-  placeholder: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 100,
-    backgroundColor: colors.white,
-  },
+  card: { marginVertical: ROW_MARGIN },
+  placeholder: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   placeholderControl: { flex: 2 },
   placeholderText: { flex: 6, paddingRight: 8 },
   placeholderLine: { height: 12, marginVertical: 6, width: '40%', backgroundColor: colors.greyLt },
