@@ -1,14 +1,17 @@
 // Redraws of the Podcasts list while a podcast plays: rows and list renders per progress tick
-// with 200 podcasts listed, and the time to draw a 1,800-sample waveform (bars and render) against
-// one frame's budget. Figures go to PODCASTS_BENCH_OUT as JSON.
+// with 200 podcasts listed, the time to draw a 1,800-sample waveform (bars and render) against
+// one frame's budget, and the time from the playlist's answer to the list's first rows drawn, for
+// 50 and 5,000 tracks. Figures go to PODCASTS_BENCH_OUT as JSON.
 import fs from 'node:fs';
 // The test environment's own clock counts whole milliseconds.
 import { performance } from 'node:perf_hooks';
 
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { reducers } from '@/app/reducers';
 import { readAudioTrack, SoundCloudWave, waveformBars } from '@/components';
 import { initialPodcastsState, podcastActions } from '@/features/podcasts';
 import { Podcasts } from '@/features/podcasts/screens/Podcasts';
@@ -46,6 +49,7 @@ const podcasts = Array.from({ length: PODCASTS }, (_v, index) => ({
   created_at: '2026-03-05T10:00:00',
   waveform_url: `https://wave.example/${index + 1}.json`,
   stream_url: { uri: `https://audio.example/${index + 1}.mp3` },
+  media: { transcodings: [] },
 }));
 
 beforeAll(() => FontAwesome.loadFont());
@@ -124,8 +128,84 @@ async function wave() {
   };
 }
 
+const FIRST_ROWS_SIZES = [50, 5000] as const;
+const FIRST_ROWS_RUNS = Number(process.env.PODCASTS_FIRST_ROWS_RUNS ?? 7);
+
+/** A playlist as SoundCloud sends it: mostly full records, one entry in five in short form. */
+function playlist(size: number) {
+  return {
+    kind: 'playlist',
+    tracks: Array.from({ length: size }, (_v, index) =>
+      index % 5 === 4
+        ? { id: index + 1, kind: 'track' }
+        : { ...podcasts[index % PODCASTS], id: index + 1, title: `Track ${index + 1}` },
+    ),
+  };
+}
+
+/**
+ * Milliseconds from the playlist's answer to the list's first rows drawn: the Podcasts screen
+ * asks for the playlist, which answers at once with `size` tracks; the lookups of short entries
+ * never answer, so only the list itself is measured.
+ */
+async function firstRowsOnce(size: number): Promise<number> {
+  const answer = playlist(size);
+  let answeredAt = 0;
+  const services = {
+    SoundCloud: {
+      tracks: async () => {
+        answeredAt = performance.now();
+        return answer;
+      },
+      track: () => new Promise(() => undefined),
+      stream: () => new Promise(() => undefined),
+    },
+    Tracker: {},
+    Debugger: { log: () => undefined },
+  };
+  const store = configureStore({
+    reducer: combineReducers(reducers),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: { extraArgument: services },
+        immutableCheck: false,
+        serializableCheck: false,
+      }),
+    preloadedState: {
+      application: getInitialApplicationState(),
+      podcasts: initialPodcastsState,
+    } as Partial<RootState> as RootState,
+  });
+  const view = render(
+    <Provider store={store}>
+      <Podcasts navigator={fakeNavigator('quorvin.PODCASTS')} />
+    </Provider>,
+  );
+  // The answer comes on the next turns; the rows are drawn as the store takes the list.
+  await act(async () => {
+    for (let turn = 0; turn < 5 && store.getState().podcasts.data.length === 0; turn += 1) {
+      await Promise.resolve();
+    }
+  });
+  const shownAt = performance.now();
+  if (!screen.queryByText('Track 1')) throw new Error(`no first row for ${size} tracks`);
+  view.unmount();
+  return shownAt - answeredAt;
+}
+
+async function firstRows() {
+  const times: Record<number, number[]> = { 50: [], 5000: [] };
+  // A warm-up, then the sizes in turns, so that a slow spell hits both alike.
+  await firstRowsOnce(50);
+  for (let run = 0; run < FIRST_ROWS_RUNS; run += 1) {
+    for (const size of FIRST_ROWS_SIZES) times[size].push(await firstRowsOnce(size));
+  }
+  const medianMs = { 50: median(times[50]), 5000: median(times[5000]) };
+  return { runs: FIRST_ROWS_RUNS, medianMs, ratio: medianMs[5000] / medianMs[50] };
+}
+
 it('redraws only the playing row per tick and draws a waveform within a frame', async () => {
-  const result = { ticks: await ticks(), wave: await wave() };
+  const result = { ticks: await ticks(), wave: await wave(), firstRows: await firstRows() };
   if (process.env.PODCASTS_BENCH_OUT) {
     fs.writeFileSync(process.env.PODCASTS_BENCH_OUT, JSON.stringify(result));
   } else {

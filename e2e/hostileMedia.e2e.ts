@@ -28,6 +28,7 @@ import { BROKEN_MEETING_TRACK_ID, type HostileName } from '../server/hostile';
 import {
   HUGE_WAVEFORM_TRACK_ID,
   isLongPlaylistId,
+  LONG_PLAYLIST_FIRST_ID,
   LONG_PLAYLIST_LENGTH,
   LONG_TAG_LENGTH,
   longPlaylistTitle,
@@ -41,6 +42,7 @@ import { LOOKUPS_AT_ONCE, PODCAST_ERROR } from '../src/services/soundCloud/Sound
 /** The player's limit for a stream that stops delivering (STALL_LIMIT_MS of the media player). */
 const STALL_LIMIT_MS = 30_000;
 const PODCAST_NOT_PLAYABLE = 'This podcast could not be played. Please try again later.';
+const MEETING_NOT_PLAYABLE = 'This recording could not be played. Please try again later.';
 
 const featured = PODCAST_TRACKS[0];
 
@@ -112,19 +114,6 @@ const mostAtOnceArrived = (entries: readonly RequestLogEntry[]) =>
       .sort((x, y) => x.step - y.step)
       .map(({ by }) => by),
   );
-
-/** Waits until `count` lookups have been answered and no more has come for a while. */
-async function lookupsSettle(env: BrowserEnv, count: number): Promise<void> {
-  await eventually(
-    async () => {
-      const before = lookups(env).filter((entry) => entry.endedAt !== undefined).length;
-      assert.ok(before >= count, `${before} of ${count} lookups answered`);
-      await pause(500);
-      assert.equal(lookups(env).length, before, 'lookups still being made');
-    },
-    { timeout: 120_000, interval: 250 },
-  );
-}
 
 // ---- the screens
 
@@ -291,14 +280,37 @@ const cases: MediaCase[] = [
   {
     name: 'podcasts-5000-tracks',
     async act(ui) {
-      await openPodcasts(ui);
-      const short = Math.floor(LONG_PLAYLIST_LENGTH / 5);
-      await lookupsSettle(ui.env, LONG_PLAYLIST_LENGTH + short);
+      const podcasts = await openPodcasts(ui);
+      // The list shows as the playlist answers: its first row, with no stream looked up.
+      await podcasts.control(longPlaylistTitle(0), 'Play').waitFor();
     },
     async sees(ui) {
+      const podcasts = new PodcastsPage(ui.page);
+      const expected = Array.from({ length: LONG_PLAYLIST_LENGTH }, (_, n) => longPlaylistTitle(n));
+      // The entries are listed in the playlist's order, from the first one on, once the short
+      // ones near the screen are completed.
+      await eventually(async () => {
+        const top = await drawnPodcasts(ui.page, false);
+        assert.ok(top.length > 5, `${top.length} podcasts drawn`);
+        assert.deepEqual(top, expected.slice(0, top.length));
+      });
+      // The list jumps to its end at once: every row is of one height.
+      const last = expected[expected.length - 1];
+      await eventually(
+        async () => {
+          const drawn = await drawnPodcasts(ui.page, true);
+          const positions = drawn.map((title) => expected.indexOf(title));
+          assert.ok(
+            positions.every((at, n) => at >= 0 && (n === 0 || at > positions[n - 1])),
+            'rows out of order',
+          );
+          assert.ok(drawn.includes(last), `not yet at "${last}": "${drawn.at(-1)}"`);
+        },
+        { timeout: 20_000, interval: 200 },
+      );
       const made = lookups(ui.env);
-      // The browser sends at most six at a time to one host and holds the rest back: the page's
-      // own view tells how many the app had asked for at once.
+      // Only the short entries of the rows drawn were looked up, a few at a time, each once, and
+      // not one stream.
       const arrived = mostAtOnceArrived(made);
       const asked = mostAtOnce(
         ui.traffic
@@ -309,33 +321,27 @@ const cases: MediaCase[] = [
         arrived <= LOOKUPS_AT_ONCE && asked <= LOOKUPS_AT_ONCE,
         `${asked} lookups asked for at once, ${arrived} open at once at the back end`,
       );
-      // Each entry is looked up once: a record for the short ones, a stream for all.
       const ids = made.map((entry) => path(entry));
-      assert.equal(
-        new Set(ids).size,
-        ids.length,
-        `${ids.length - new Set(ids).size} looked up again`,
+      assert.equal(new Set(ids).size, ids.length, `${ids.length - new Set(ids).size} again`);
+      assert.ok(ids.length < LONG_PLAYLIST_LENGTH / 20, `${ids.length} lookups for the list`);
+      assert.deepEqual(
+        ids.filter((id) => id.endsWith('/stream/progressive')),
+        [],
       );
-      // The entries are listed in the playlist's order, from the first one on.
-      const expected = Array.from({ length: LONG_PLAYLIST_LENGTH }, (_, n) => longPlaylistTitle(n));
-      const top = await drawnPodcasts(ui.page, false);
-      assert.ok(top.length > 0, 'no podcast drawn');
-      assert.deepEqual(top, expected.slice(0, top.length));
-      // The list draws a batch of rows at a time as it is scrolled; a thousand rows down, in the
-      // playlist's order, shows that it goes on well past any page of the playlist.
-      const deep = expected[999];
-      await eventually(
-        async () => {
-          const drawn = await drawnPodcasts(ui.page, true);
-          const positions = drawn.map((title) => expected.indexOf(title));
-          assert.ok(
-            positions.every((at, n) => at >= 0 && (n === 0 || at > positions[n - 1])),
-            'rows out of order',
-          );
-          assert.ok(drawn.includes(deep), `not yet at "${deep}": "${drawn.at(-1)}"`);
-        },
-        { timeout: 40_000, interval: 200 },
-      );
+      // The last track plays, and then the first, each with its one stream lookup.
+      const streamOf = (index: number) =>
+        `${SOUNDCLOUD_PREFIX}/media/${LONG_PLAYLIST_FIRST_ID + index}/stream/progressive`;
+      await podcasts.control(last, 'Play').click();
+      await podcasts.control(last, 'Pause').waitFor();
+      await eventually(async () => {
+        await drawnPodcasts(ui.page, false);
+        await podcasts.control(expected[0], 'Play').click({ timeout: 1000 });
+      });
+      await podcasts.control(expected[0], 'Pause').waitFor();
+      const streams = lookups(ui.env)
+        .map((entry) => path(entry))
+        .filter((pathname) => pathname.endsWith('/stream/progressive'));
+      assert.deepEqual(streams, [streamOf(LONG_PLAYLIST_LENGTH - 1), streamOf(0)]);
     },
   },
   {
@@ -371,11 +377,17 @@ const cases: MediaCase[] = [
       await podcasts.control(featured.title, 'Play').waitFor();
     },
     async sees({ env, page }) {
-      reached(env, `${SOUNDCLOUD_PREFIX}/tracks/${SHORT_FORM_TRACK_ID}`, 404);
       const expected = PODCAST_TRACKS.filter((track) => track.id !== SHORT_FORM_TRACK_ID);
+      // The short entry is looked up as its row comes near the screen, and then left out.
       assert.deepEqual(
         await listedPodcasts(page),
         expected.map((track) => track.title),
+      );
+      await eventually(() =>
+        reached(env, `${SOUNDCLOUD_PREFIX}/tracks/${SHORT_FORM_TRACK_ID}`, 404),
+      );
+      await eventually(async () =>
+        assert.equal(await page.getByLabel('Loading podcast').count(), 0, 'a placeholder stays'),
       );
     },
   },
@@ -386,11 +398,31 @@ const cases: MediaCase[] = [
   },
   {
     name: 'meeting-stream-lookup-fails',
-    act: async (ui) => void (await openMeetings(ui)),
-    sees: othersThanBroken(
-      `${SOUNDCLOUD_PREFIX}/media/${BROKEN_MEETING_TRACK_ID}/stream/progressive`,
-      404,
-    ),
+    // The meeting is listed: its stream is looked up when it plays, and then the member is told.
+    alert: { dialog: MEETING_NOT_PLAYABLE },
+    async act(ui) {
+      const meetings = await openMeetings(ui);
+      const broken = (await servedMeetings(ui.env)).find(
+        (meeting) => String(meeting.asset_id) === String(BROKEN_MEETING_TRACK_ID),
+      );
+      const title = String(broken?.title);
+      await eventually(async () => {
+        await meetings.scrollToEnd();
+        await meetings.playControl(title).click({ timeout: 1000 });
+      });
+      await eventually(async () =>
+        assert.deepEqual((await ui.alerts()).dialogs, [MEETING_NOT_PLAYABLE]),
+      );
+      await meetings.playControl(title).waitFor();
+    },
+    async sees(ui) {
+      reached(
+        ui.env,
+        `${SOUNDCLOUD_PREFIX}/media/${BROKEN_MEETING_TRACK_ID}/stream/progressive`,
+        404,
+      );
+      await othersListed(() => false)(ui);
+    },
   },
   {
     name: 'podcasts-playlist-not-json',
@@ -411,12 +443,22 @@ const cases: MediaCase[] = [
           'no audio asked',
         ),
       );
+      const audioAsked = () => soundCloudCalls(ui.env).filter((entry) => path(entry) === audio);
+      const before = audioAsked().length;
+      await ui.page.clock.fastForward(STALL_LIMIT_MS + 1000);
+      // The address is looked up once more, and its audio stalls as well.
+      await eventually(() => assert.ok(audioAsked().length > before, 'no second audio asked'));
+      assert.deepEqual((await ui.alerts()).dialogs, [], 'told before the second try');
       await ui.page.clock.fastForward(STALL_LIMIT_MS + 1000);
       await eventually(
         async () =>
           assert.deepEqual((await ui.alerts()).dialogs, [PODCAST_NOT_PLAYABLE], 'past the limit'),
         { timeout: 5000 },
       );
+      const streams = soundCloudCalls(ui.env).filter(
+        (entry) => path(entry) === `${SOUNDCLOUD_PREFIX}/media/${featured.id}/stream/progressive`,
+      );
+      assert.equal(streams.length, 2, 'the address looked up when played and once more');
     },
     async sees({ page }) {
       // The podcast offers to play again.

@@ -5,6 +5,7 @@ import { browserSuite, eventually } from './harness';
 import { LoginPage } from './pages/LoginPage';
 import { MeetingsPage } from './pages/MeetingsPage';
 import { scrollPastPagingEnd, scrollUntilDrawn } from './pages/paging';
+import { streamLookups } from './pages/streamLookups';
 import { TabsPage } from './pages/TabsPage';
 import { servedList, servedUser } from './served';
 
@@ -67,13 +68,19 @@ browserSuite('recorded meetings', (env) => {
     assert.equal(await meetings.screen.count(), 1);
   });
 
-  it('plays and pauses an audio meeting from its control', async () => {
+  it('plays and pauses an audio meeting from its control, looking its stream up once', async () => {
     const { meetings, pageErrors } = await openMeetings();
     const { firstAudio } = await served();
+    await meetings.playControl(firstAudio.title).waitFor();
+    // The page is shown with its tracks looked up, not their streams.
+    assert.deepEqual(streamLookups(env.servers), []);
     await meetings.playControl(firstAudio.title).click();
     await meetings.pauseControl(firstAudio.title).waitFor({ timeout: 10_000 });
     await meetings.pauseControl(firstAudio.title).click();
     await meetings.playControl(firstAudio.title).waitFor({ timeout: 10_000 });
+    await meetings.playControl(firstAudio.title).click();
+    await meetings.pauseControl(firstAudio.title).waitFor({ timeout: 10_000 });
+    assert.deepEqual(streamLookups(env.servers), [Number(firstAudio.asset_id)]);
     assert.deepEqual(pageErrors, []);
   });
 

@@ -9,7 +9,9 @@ import { AudioProbe } from './pages/AudioProbe';
 import { LoginPage } from './pages/LoginPage';
 import { MeetingsPage } from './pages/MeetingsPage';
 import { NewsPage } from './pages/NewsPage';
+import { scrollUntilDrawn } from './pages/paging';
 import { PodcastsPage } from './pages/PodcastsPage';
+import { streamLookups } from './pages/streamLookups';
 import { TabsPage } from './pages/TabsPage';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
@@ -74,6 +76,8 @@ browserSuite(
       const elsewhere = await playingPast(audio, onNews + 0.8);
       assert.equal(elsewhere.src, started.src);
       assert.equal((await audio.all()).length, 1, 'one player the whole time');
+      // The card looked up the featured track's stream alone, once.
+      assert.deepEqual(streamLookups(env.servers), [featured.id]);
       assert.deepEqual(pageErrors, []);
     });
     it("shows the playing row's times and seeks where its waveform is tapped, opened from the Home card", async () => {
@@ -134,6 +138,10 @@ browserSuite(
       const { page, audio, pageErrors } = await signedIn(env);
       const podcasts = new PodcastsPage(page);
       await podcasts.openFromMenu();
+      // The list draws the rows near the screen: the last is drawn once scrolled to.
+      await scrollUntilDrawn(podcasts.rows, podcasts.control(last.title, 'Play'), () =>
+        podcasts.scrollToEnd(),
+      );
       await podcasts.control(last.title, 'Play').scrollIntoViewIfNeeded();
       await podcasts.control(last.title, 'Play').click();
       const first = await playingPast(audio, 0.2);
@@ -149,6 +157,24 @@ browserSuite(
       );
       assert.ok(next.currentTime < beforeLast.seconds);
       await podcasts.control(beforeLast.title, 'Pause').waitFor();
+      assert.deepEqual(pageErrors, []);
+    });
+
+    it('plays the podcast after it from the media keys, looking its stream up once', async () => {
+      const { page, audio, pageErrors } = await signedIn(env);
+      const after = PODCAST_TRACKS[1];
+      await page.getByRole('button', { name: `Play ${featured.title}` }).click();
+      await playingPast(audio, 0.2);
+      // "Previous" moves toward the end of the list.
+      await audio.pressMediaKey('previoustrack');
+      await eventually(async () => {
+        const playing = await audio.playing();
+        assert.equal(playing.length, 1, `${playing.length} elements play`);
+        assert.match(playing[0].src, streamOf(after.id));
+        assert.ok(playing[0].currentTime > 0.2);
+      });
+      await page.getByText(after.title).first().waitFor();
+      assert.deepEqual(streamLookups(env.servers), [featured.id, after.id]);
       assert.deepEqual(pageErrors, []);
     });
 

@@ -5,12 +5,14 @@ import { browserSuite, eventually } from './harness';
 import { PODCAST_TRACKS } from '../server/soundCloudSeed';
 import { LoginPage } from './pages/LoginPage';
 import { PodcastsPage } from './pages/PodcastsPage';
+import { streamLookups } from './pages/streamLookups';
 import { TabsPage } from './pages/TabsPage';
 import { DateFormatter } from '../src/services/dateFormatter';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
 const FIRST = 'Harvest Outlook: Winter Wheat';
 const SECOND = 'Soil Health on Small Farms';
+const idOf = (title: string) => PODCAST_TRACKS.find((track) => track.title === title)?.id;
 
 browserSuite('podcasts', (env) => {
   async function openPodcasts() {
@@ -44,6 +46,9 @@ browserSuite('podcasts', (env) => {
 
   it('starts a podcast, pauses it on a second press and starts another from its own control', async () => {
     const { podcasts, page, pageErrors } = await openPodcasts();
+    await podcasts.control(FIRST, 'Play').waitFor();
+    // The list shows without a stream looked up: each is looked up when its track plays.
+    assert.deepEqual(streamLookups(env.servers), []);
     await podcasts.control(FIRST, 'Play').click();
     await eventually(async () =>
       assert.match(
@@ -70,6 +75,8 @@ browserSuite('podcasts', (env) => {
       ),
     );
     await podcasts.control(FIRST, 'Play').waitFor();
+    // Once each, the pause and the resume of the first included.
+    assert.deepEqual(streamLookups(env.servers), [idOf(FIRST), idOf(SECOND)]);
     assert.deepEqual(pageErrors, []);
   });
 });

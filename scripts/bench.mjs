@@ -62,7 +62,10 @@ const targets = {
   newsListMount: 1.5,
   eventsListMount: 1.5,
   waveformDraw: 1,
-  meetingRequests: 2,
+  // SoundCloud requests per audio meeting of a page: its track; the stream waits for a play.
+  meetingRequests: 1,
+  // The playlist's answer to the first rows drawn, 5,000 tracks against 50.
+  podcastsFirstRows: 1.5,
   // The longest stretch the JS thread is held, as a share of its budget.
   waveformRead: 1,
   podcastsLoad: 1,
@@ -400,7 +403,7 @@ async function newsBenchmarks() {
   const events = mounts.events;
   const eventsRatio = events.medianMs['10000'] / events.medianMs['100'];
   const filter = await newsContentFilter();
-  const { ticks, wave } = mounts.podcasts;
+  const { ticks, wave, firstRows } = mounts.podcasts;
   console.log(
     `news list mount: 10000 articles ${Math.round(mount.medianMs['10000'])} ms, ` +
       `100 articles ${Math.round(mount.medianMs['100'])} ms, ratio ${ratio.toFixed(2)} ` +
@@ -433,13 +436,21 @@ async function newsBenchmarks() {
       `${wave.budgetMs} ms frame (target < ${targets.waveformDraw.toFixed(2)}) ` +
       (wave.ratio < targets.waveformDraw ? 'ok' : 'OVER TARGET'),
   );
+  console.log(
+    `podcasts list first rows: from the playlist's answer, 5000 tracks ` +
+      `${firstRows.medianMs['5000'].toFixed(1)} ms, 50 tracks ${firstRows.medianMs['50'].toFixed(1)} ms, ` +
+      `ratio ${firstRows.ratio.toFixed(2)} (target <= ${targets.podcastsFirstRows.toFixed(2)}, ` +
+      `median of ${firstRows.runs}) ` +
+      (firstRows.ratio <= targets.podcastsFirstRows ? 'ok' : 'OVER TARGET'),
+  );
   const meetings = mounts.meetings;
   const perMeeting = meetings.requests / meetings.audioMeetings;
+  const pageTarget = targets.meetingRequests * meetings.audioMeetings;
   console.log(
     `meetings page: ${meetings.audioMeetings} audio meetings ${meetings.requests} SoundCloud ` +
-      `requests, ${perMeeting.toFixed(2)} per meeting (target ${targets.meetingRequests.toFixed(2)}), ` +
+      `requests (target ${pageTarget}), ${perMeeting.toFixed(2)} per meeting, ` +
       `at most ${meetings.maxInFlight} in flight ` +
-      (perMeeting === targets.meetingRequests && meetings.maxInFlight === 1 ? 'ok' : 'OFF TARGET'),
+      (meetings.requests === pageTarget && meetings.maxInFlight === 1 ? 'ok' : 'OFF TARGET'),
   );
   const { waveform: read, podcasts: load } = mounts.soundCloud;
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -451,16 +462,17 @@ async function newsBenchmarks() {
       (read.ratio < targets.waveformRead ? 'ok' : 'OVER TARGET') +
       `; total ${Math.round(read.text.totalMs)} ms and ${Math.round(read.stream.totalMs)} ms`,
   );
+  // The list is stored as the playlist answers; only rows drawn ask for their records.
   const loadOk =
     load.ratio < targets.podcastsLoad &&
-    load.maxInFlight === load.lookupsAtOnce &&
+    load.maxInFlight <= load.lookupsAtOnce &&
     load.listed === load.tracks;
   console.log(
     `podcasts load: ${load.tracks}-track playlist (${mb(load.playlistBytes)}, ${load.shortForm} ` +
       `in short form), ${load.listed} listed, longest stretch ${load.longestMs.toFixed(1)} ms, ` +
       `ratio ${load.ratio.toFixed(2)} of ${load.budgetMs} ms ` +
       `(target < ${targets.podcastsLoad.toFixed(2)}), ${load.lookups} lookups, at most ` +
-      `${load.maxInFlight} in flight (target ${load.lookupsAtOnce}) ` +
+      `${load.maxInFlight} in flight (target at most ${load.lookupsAtOnce}) ` +
       (loadOk ? 'ok' : load.ratio < targets.podcastsLoad ? 'OFF TARGET' : 'OVER TARGET') +
       `; total ${Math.round(load.totalMs)} ms`,
   );
@@ -471,6 +483,7 @@ async function newsBenchmarks() {
     eventsBadgeCount: badge,
     newsContentFilter: filter,
     podcastsTicks: ticks,
+    podcastsFirstRows: firstRows,
     waveformDraw: wave,
     meetingsRequests: { ...meetings, perMeeting },
     waveformRead: read,

@@ -1,13 +1,23 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { scrollList } from './paging';
 import { TabsPage } from './TabsPage';
 
 /** The Podcasts screen: one card per podcast with its play control and waveform. */
 export class PodcastsPage {
   readonly screen: Locator;
+  readonly list: Locator;
+  /** The rows drawn: the list draws those near the screen. */
+  readonly rows: Locator;
 
   constructor(readonly page: Page) {
     this.screen = page.getByTestId('screen-Podcasts');
+    this.list = this.screen.getByTestId('podcasts-list');
+    this.rows = this.screen.locator('[data-testid^="podcast-row-"]');
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await scrollList(this.list, 'bottom');
   }
 
   /** Opens the screen from the side menu. */

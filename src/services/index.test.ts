@@ -19,6 +19,7 @@ it('offers the services under their names, the sign-in and the tab application e
       'Corvane',
       'DateFormatter',
       'Debugger',
+      'Dialog',
       'MapUtil',
       'NativePlayer',
       'PlatformInfo',

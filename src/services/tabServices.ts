@@ -1,4 +1,5 @@
 import { DateFormatter } from './dateFormatter';
+import { Dialog } from './dialog';
 import { MapUtil } from './mapUtil';
 import { NativePlayer } from './nativePlayer';
 import { Scheduler } from './scheduler';
@@ -10,6 +11,7 @@ import { SoundCloud } from './soundCloud';
  */
 export const tabServices = {
   DateFormatter,
+  Dialog,
   MapUtil,
   NativePlayer,
   Scheduler,

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { isRecord, type UnknownRecord } from '@/foundation/records';
+import type { DialogService } from '@/services/dialog/types';
 import { readGroups, type MediaControls } from '@/services/soundCloud';
 
 import type { SliceThunk } from './types';
@@ -26,6 +27,27 @@ const titleOf = (track: unknown): string | undefined =>
 
 const hasTrack = (track: unknown) => isRecord(track) && Object.keys(track).length > 0;
 
+/** Whether the track carries a playable address already. */
+export function hasStream(track: unknown): boolean {
+  const stream = isRecord(track) ? track.stream_url : undefined;
+  const uri = isRecord(stream) ? stream.uri : undefined;
+  return typeof uri === 'string' && uri !== '';
+}
+
+/**
+ * Current tracks made by a second lookup after an address failed to play: they get no third.
+ * A record played afresh is a new current track, with its own second lookup.
+ */
+const lookedUpAgain = new WeakSet<object>();
+
+/** What the playing slices' services offer besides their own. */
+export interface PlaybackServices {
+  NativePlayer?: MediaControls;
+  /** Tells the member that a track cannot be played; a build without it stays silent. */
+  Dialog?: DialogService;
+  Debugger?: { log(...values: unknown[]): void };
+}
+
 type AnyThunk = (dispatch: never, getState: never, services: never) => Promise<void>;
 
 /**
@@ -39,18 +61,30 @@ const stopSteps = new Map<string, () => AnyThunk>();
  * new position and of the end, and a stop. They differ only in their slice and the tracker steps
  * they report.
  */
-export function createPlaybackSteps<
-  Name extends string,
-  Services extends { NativePlayer?: MediaControls },
->({
+export function createPlaybackSteps<Name extends string, Services extends PlaybackServices>({
   slice,
   reports,
   setCurrentTime,
   setPaused,
   setTrack,
+  setBuffering,
+  lookUpStream,
+  notPlayable,
   takeControls,
 }: {
   slice: Name;
+  /**
+   * The track with its playable address (`stream_url`), looked up when it is about to play:
+   * addresses expire, and most tracks of a list are never played.
+   */
+  lookUpStream?: (
+    track: UnknownRecord,
+    services: Services,
+    dispatch: (action: UnknownAction) => unknown,
+  ) => Promise<UnknownRecord>;
+  /** What the member is told when a track's address cannot be looked up. */
+  notPlayable?: string;
+  setBuffering?: (loading: boolean) => UnknownAction;
   reports: (services: Services) => PlaybackReports;
   /**
    * Hands the system's media controls (lock screen, media keys) to this slice, for the track
@@ -90,6 +124,36 @@ export function createPlaybackSteps<
     }
   };
 
+  const stillCurrent = (getState: () => State, track: object) =>
+    getState()[slice].currentTrack === track;
+
+  /**
+   * Looks up the address of the current track and makes the track with it current; the player
+   * shows buffering meanwhile. Completes with whether the track got an address. A track that
+   * stopped being current meanwhile is left alone.
+   */
+  const attachStream = (
+    track: UnknownRecord,
+    dispatch: Parameters<Thunk>[0],
+    getState: () => State,
+    services: Services,
+  ): Promise<boolean> => {
+    if (!lookUpStream) return Promise.resolve(false);
+    if (setBuffering) dispatch(setBuffering(true));
+    return lookUpStream(track, services, dispatch as (action: UnknownAction) => unknown).then(
+      (playable) => {
+        if (!stillCurrent(getState, track)) return false;
+        dispatch(setTrack(playable));
+        return true;
+      },
+      (error: unknown) => {
+        services.Debugger?.log(`${slice}: no stream to play`, error);
+        if (stillCurrent(getState, track) && setBuffering) dispatch(setBuffering(false));
+        return false;
+      },
+    );
+  };
+
   /** Makes the track current from its start, playing unless the record is empty. */
   const start =
     (track: UnknownRecord): Thunk =>
@@ -104,6 +168,31 @@ export function createPlaybackSteps<
       dispatch(setCurrentTime(0));
       dispatch(setTrack(track));
       if (Object.keys(track).length > 0) dispatch(setPaused(false));
+      if (!hasTrack(track) || hasStream(track) || !lookUpStream) return;
+      if (await attachStream(track, dispatch, getState, services)) return;
+      if (!stillCurrent(getState, track)) return;
+      // As when the player cannot play the stream: the track stops and the member is told.
+      await dispatch(stop());
+      if (notPlayable) services.Dialog?.alert(notPlayable, '', [{ text: 'OK' }]);
+    };
+
+  /**
+   * The current track's address failed to play, or has expired: it is looked up once more.
+   * Completes with whether the track got a fresh address; false tells the failure.
+   */
+  const lookUpAgain =
+    (): SliceThunk<Promise<boolean>, State, Services> => async (dispatch, getState, services) => {
+      const track = getState()[slice].currentTrack as UnknownRecord;
+      if (!hasTrack(track) || lookedUpAgain.has(track) || !lookUpStream) return false;
+      const { stream_url: _stale, ...bare } = track;
+      const shown = { ...bare };
+      lookedUpAgain.add(shown);
+      // The track stays current, without a player, while its address is looked up again.
+      dispatch(setTrack(shown));
+      const fresh = await attachStream(shown, dispatch, getState, services);
+      const now = getState()[slice].currentTrack;
+      if (fresh) lookedUpAgain.add(now);
+      return fresh;
     };
 
   /** Sets the pause, or toggles it without a value; pausing what plays is reported as a stop. */
@@ -161,5 +250,5 @@ export function createPlaybackSteps<
   };
   stopSteps.set(slice, stop as unknown as () => AnyThunk);
 
-  return { start, pause, updateCurrentTime, trackComplete, stop };
+  return { start, pause, updateCurrentTime, trackComplete, stop, lookUpAgain };
 }

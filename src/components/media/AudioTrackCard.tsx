@@ -16,7 +16,16 @@ export interface AudioTrackCardProps {
   elapsed: string;
   total: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * A height the card keeps whatever it shows (the rows of a list that jumps to any row): its
+   * texts keep to their lines, the title cut at the end.
+   */
+  fixedHeight?: number;
+  testID?: string;
 }
+
+/** The line heights of a card of fixed height, before the system's text scale. */
+export const CARD_LINES = { title: 20, date: 20, time: 16 } as const;
 
 /** The white card of an audio row: play control beside title, date, waveform and times. */
 export function AudioTrackCard({
@@ -28,20 +37,35 @@ export function AudioTrackCard({
   elapsed,
   total,
   style,
+  fixedHeight,
+  testID,
 }: AudioTrackCardProps) {
+  const fixed = fixedHeight !== undefined;
   return (
-    <View style={[localStyles.card, style]}>
+    <View
+      style={[localStyles.card, style, fixed && { height: fixedHeight, overflow: 'hidden' }]}
+      testID={testID}
+    >
       <View style={localStyles.controlColumn}>{control}</View>
       <View style={localStyles.textColumn}>
-        <Text style={localStyles.title} numberOfLines={3} ellipsizeMode="tail">
+        <Text
+          style={[localStyles.title, fixed && localStyles.titleLines]}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+        >
           {title}
         </Text>
-        <Text style={localStyles.date}>{date}</Text>
+        <Text
+          style={[localStyles.date, fixed && localStyles.dateLines]}
+          numberOfLines={fixed ? 1 : undefined}
+        >
+          {date}
+        </Text>
         {extra}
         {wave}
         <View style={localStyles.times}>
-          <Text style={localStyles.time}>{elapsed}</Text>
-          <Text style={localStyles.time}>{total}</Text>
+          <Text style={[localStyles.time, fixed && localStyles.timeLines]}>{elapsed}</Text>
+          <Text style={[localStyles.time, fixed && localStyles.timeLines]}>{total}</Text>
         </View>
       </View>
     </View>
@@ -69,6 +93,9 @@ const localStyles = StyleSheet.create({
     fontSize: scale(5),
     color: colors.black,
   },
+  titleLines: { lineHeight: CARD_LINES.title },
+  dateLines: { lineHeight: CARD_LINES.date },
+  timeLines: { lineHeight: CARD_LINES.time },
   times: { flexDirection: 'row', justifyContent: 'space-between' },
   time: { fontFamily: fonts.din, fontWeight: '200', fontSize: scale(7), color: colors.black },
 });

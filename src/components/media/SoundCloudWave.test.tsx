@@ -13,7 +13,7 @@ const audio = readAudioTrack(track);
 type Answer = { ok: boolean; text: () => Promise<string> };
 
 function stubFetch(answer: (url: string) => Promise<Answer>) {
-  const fetchMock = jest.fn((url: string) => answer(url));
+  const fetchMock = jest.fn((url: string, _init?: { signal?: AbortSignal }) => answer(url));
   global.fetch = fetchMock as unknown as typeof fetch;
   return fetchMock;
 }
@@ -39,7 +39,8 @@ describe('SoundCloudWave', () => {
     const fetchMock = stubFetch(() => json(waveform));
     render(<SoundCloudWave audio={audio} width={200} height={50} percent={0} />);
     expect(await screen.findByLabelText('Waveform Harvest')).toBeOnTheScreen();
-    expect(fetchMock).toHaveBeenCalledWith(WAVE_URL);
+    // No headers, no method: only the signal that abandons it.
+    expect(fetchMock).toHaveBeenCalledWith(WAVE_URL, { signal: expect.any(AbortSignal) });
     expect(barColours()).toHaveLength(70);
   });
 
@@ -122,12 +123,15 @@ describe('SoundCloudWave', () => {
     expect(barColours()).toHaveLength(70);
   });
 
-  it('ignores an answer that arrives after it went away', async () => {
+  it('abandons its read when it goes away, and ignores an answer that arrives after', async () => {
     let answer: (value: Answer) => void = () => undefined;
-    stubFetch(() => new Promise((resolve) => (answer = resolve)));
+    const fetchMock = stubFetch(() => new Promise((resolve) => (answer = resolve)));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render(<SoundCloudWave audio={audio} width={200} height={50} percent={0} />);
+    const signal = fetchMock.mock.calls[0][1]?.signal;
+    expect(signal?.aborted).toBe(false);
     view.unmount();
+    expect(signal?.aborted).toBe(true);
     await act(async () => answer(answerOf(waveform)));
     expect(errors).not.toHaveBeenCalled();
   });

@@ -79,12 +79,15 @@ export function SoundCloudWave({
   useEffect(() => {
     if (url === undefined) return;
     let current = true;
-    void fetchWaveform(url).then((waveform) => {
+    // A view that goes away, or shows another address, abandons the read under way.
+    const reading = typeof AbortController === 'function' ? new AbortController() : undefined;
+    void fetchWaveform(url, reading?.signal).then((waveform) => {
       // A late answer for an address this view no longer shows, or after it went away.
       if (current) setHeld({ waveform, waveformUrl: url });
     });
     return () => {
       current = false;
+      reading?.abort();
     };
   }, [url]);
 

@@ -37,7 +37,8 @@ export function useAudioRow<S, V extends AudioTrackView>(
   const { paused, currentTime, buffering } = useTrackItemState(isCurrentTrack, selector);
   const [total] = useState(() => ({
     seconds: item.totalSeconds,
-    text: timeText(item.totalSeconds),
+    // A track of unknown length shows its position alone.
+    text: item.totalSeconds > 0 ? timeText(item.totalSeconds) : '',
   }));
   const press = useCallback(() => onPress(item), [onPress, item]);
   const { title } = item;

@@ -17,9 +17,8 @@ const podcastCard = createSelector(
     (state: State) => state.podcasts.paused,
     (state: State) => state.podcasts.currentTrack,
     (state: State) => state.podcasts.currentTime,
-    (state: State) => state.podcasts.firstTitle,
   ],
-  (data, paused, currentTrack, currentTime, firstTitle) => {
+  (data, paused, currentTrack, currentTime) => {
     const featured = isRecord(data[0]) ? podcastView(data[0]) : undefined;
     const current = readPodcast(currentTrack);
     return {
@@ -27,10 +26,10 @@ const podcastCard = createSelector(
       featured,
       playing: current.id !== undefined,
       /**
-       * The current podcast's title, else the featured one's, else the playlist's first title
-       * while its streams are looked up; undefined while none is known.
+       * The current podcast's title, else the featured one's (known once a first entry in
+       * short form is completed); undefined while none is known.
        */
-      title: current.title || featured?.title || firstTitle || undefined,
+      title: current.title || featured?.title || undefined,
       paused,
       // The card's player reads the record itself.
       currentTrack: new SoundCloudTrack(currentTrack),

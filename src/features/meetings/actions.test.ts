@@ -3,7 +3,13 @@ import { signedInUser } from '@/testing/fixtures';
 import { pressSystemControls, SYSTEM_PRESSES } from '@/testing/systemControls';
 import { createTestStore, settle } from '@/testing/testStore';
 
-import { MEETING_LEFT_OUT, MEETINGS_ERROR_LOG, meetingActions, NOT_A_TRACK_ID } from './actions';
+import {
+  MEETING_LEFT_OUT,
+  MEETING_NOT_PLAYABLE,
+  MEETINGS_ERROR_LOG,
+  meetingActions,
+  NOT_A_TRACK_ID,
+} from './actions';
 import { initialMeetingsState } from './reducer';
 import { meetingSelectors } from './selectors';
 import type { MeetingRecord, MeetingsState } from './types';
@@ -35,7 +41,9 @@ const scTrack = (id: number) => ({
   media: { transcodings: [] },
 });
 
-function setup(meetings: Partial<MeetingsState> = {}) {
+const held = { data: [video] as MeetingRecord[], meta: page([], '/p2').meta };
+
+function setup(meetings: Partial<MeetingsState> = {}, more: object = {}) {
   const order: string[] = [];
   const services = {
     Corvane: {
@@ -67,6 +75,7 @@ function setup(meetings: Partial<MeetingsState> = {}) {
       updatePlayback: jest.fn(),
       updateControls: jest.fn(),
     },
+    ...more,
   };
   const { store, actionTypes: actions } = createTestStore({
     preloaded: { login, meetings: { ...initialMeetingsState, ...meetings } },
@@ -92,26 +101,21 @@ describe('loading pages', () => {
     expect(services.Corvane.meetings).toHaveBeenCalledWith();
     expect(state().data).toHaveLength(2);
     expect(state().data?.[0]).toEqual(video);
-    expect(state().data?.[1]).toEqual({
-      ...scTrack(555),
-      stream_url: { uri: 'https://audio.example/555.mp3', protocol: 'p' },
-      ...meeting,
-      id: 555,
-    });
+    // Its stream is looked up when it plays.
+    expect(state().data?.[1]).toEqual({ ...scTrack(555), ...meeting, id: 555 });
+    expect(services.SoundCloud.stream).not.toHaveBeenCalled();
     expect(state().meta).toEqual(first.meta);
     expect(state().loading).toBe(false);
     // A list that finishes loading never takes the system's controls from what plays.
     expect(services.NativePlayer.load).not.toHaveBeenCalled();
   });
 
-  it('looks up one audio meeting after another: 2n requests in sequence', async () => {
+  it('looks up one audio meeting after another: n requests in sequence', async () => {
     const { store, services, order, loaded } = setup();
     services.Corvane.meetings.mockResolvedValue(page([audio(1), audio(2), audio(3)]));
     await store.dispatch(meetingActions.loadMeetings());
     await loaded();
-    expect(order).toEqual(
-      [1, 2, 3].flatMap((id) => [`track ${id}`, `track ${id} done`, `stream ${id}`]),
-    );
+    expect(order).toEqual([1, 2, 3].flatMap((id) => [`track ${id}`, `track ${id} done`]));
   });
 
   it('hands play, pause and stop to an audio meeting that starts, without next or previous', async () => {
@@ -122,7 +126,7 @@ describe('loading pages', () => {
     expect(handlers.nextTrack).toBeUndefined();
     expect(handlers.previousTrack).toBeUndefined();
     expect(await pressSystemControls(handlers, () => state().paused)).toEqual(SYSTEM_PRESSES);
-    expect(state().currentTrack).toEqual(meeting);
+    expect(state().currentTrack).toMatchObject(meeting);
   });
 
   it('loads nothing without force while meetings are held', async () => {
@@ -150,7 +154,6 @@ describe('loading pages', () => {
     },
   );
 
-  const held = { data: [video] as MeetingRecord[], meta: page([], '/p2').meta };
   it.each([
     ['a failed back-end request', () => Promise.reject(new Error('down'))],
     ['a response without meta', async () => ({ data: [video] })],
@@ -168,9 +171,8 @@ describe('loading pages', () => {
   });
 
   it.each([
-    ['a failed track lookup', 'track', () => Promise.reject(undefined)],
-    ['a failed or impossible stream lookup', 'stream', () => Promise.reject(undefined)],
-    ['a stream record without url', 'stream', async () => ({ protocol: 'p' })],
+    ['a failed track lookup', 'track', (): Promise<unknown> => Promise.reject(undefined)],
+    ['a track lookup that gives no record', 'track', async (): Promise<unknown> => 'not a track'],
   ] as const)(
     'leaves out one audio meeting with %s, keeping the rest and telling only the log',
     async (_case, lookup, answer) => {
@@ -233,7 +235,106 @@ describe('loading pages', () => {
     for (let round = 0; round < 20; round += 1) await settle();
     expect(services.SoundCloud.track.mock.calls.map(([id]) => String(id))).toEqual(['1', '2']);
   });
+});
 
+describe('a page whose lookups are stopped part-way', () => {
+  const four = page([audio(1), audio(2), audio(3), audio(4)], '/p2');
+  const ids = (records: MeetingRecord[] | undefined) => records?.map((record) => record.id);
+  /** Runs `step` when SoundCloud is asked for the track of `at`, before answering it. */
+  function during(
+    { services, store }: ReturnType<typeof setup>,
+    at: string,
+    step: (store: ReturnType<typeof setup>['store']) => void,
+  ) {
+    const normal = services.SoundCloud.track.getMockImplementation()!;
+    let done = false;
+    services.SoundCloud.track.mockImplementation(((id: unknown) => {
+      if (String(id) === at && !done) {
+        done = true;
+        step(store);
+      }
+      return normal(id as never);
+    }) as never);
+  }
+  const signOut = (store: ReturnType<typeof setup>['store']) =>
+    store.dispatch(setUser({ user: {} }));
+  const signIn = (store: ReturnType<typeof setup>['store']) =>
+    store.dispatch(setUser({ user: { ...login.user, api_token: 'second' } }));
+  const drain = async () => {
+    for (let round = 0; round < 20; round += 1) await settle();
+  };
+
+  it('stores nothing of a first page cut by a sign-out, and loads it whole after sign-in', async () => {
+    const ctx = setup();
+    const { store, services, state, loaded } = ctx;
+    services.Corvane.meetings.mockResolvedValue(four);
+    during(ctx, '2', signOut);
+    await store.dispatch(meetingActions.loadMeetings());
+    await loaded();
+    await drain();
+    expect(state()).toMatchObject({ data: [], meta: {}, loading: false });
+    expect(state().total).toBeUndefined();
+
+    signIn(store);
+    await store.dispatch(meetingActions.loadMeetings());
+    await loaded();
+    expect(services.Corvane.meetings).toHaveBeenCalledTimes(2);
+    expect(ids(state().data)).toEqual([1, 2, 3, 4]);
+    expect(state().meta).toEqual(four.meta);
+  });
+
+  it('keeps the list as it was when a forced reload asked during the lookups fails', async () => {
+    const ctx = setup(held);
+    const { store, services, state, loaded } = ctx;
+    services.Corvane.meetings.mockResolvedValueOnce(four);
+    services.Corvane.meetings.mockRejectedValueOnce(new Error('down'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    during(ctx, '2', () => {
+      void store.dispatch(meetingActions.loadMeetings(true));
+    });
+    await store.dispatch(meetingActions.loadMeetings(true));
+    await loaded();
+    await drain();
+    log.mockRestore();
+    expect(services.Corvane.meetings).toHaveBeenCalledTimes(2);
+    expect(state()).toMatchObject({ ...held, loading: false });
+  });
+
+  it.each([
+    ['during its lookups', '5'],
+    ['before its first lookup', '4'],
+  ])(
+    'appends nothing of a further page cut by a sign-out %s, and asks for it again',
+    async (_case, at) => {
+      const ctx = setup(held);
+      const { store, services, state, loaded } = ctx;
+      const second = page([audio(4), audio(5), audio(6)], '/p3');
+      services.Corvane.next.mockResolvedValue(second);
+      if (at === '4') {
+        services.Corvane.next.mockImplementationOnce(async () => {
+          signOut(store);
+          return second;
+        });
+      } else {
+        during(ctx, at, signOut);
+      }
+      await store.dispatch(meetingActions.loadMore());
+      await loaded();
+      await drain();
+      expect(state()).toMatchObject({ ...held, loading: false });
+      expect(state().pagingEnd).toBeUndefined();
+
+      signIn(store);
+      await store.dispatch(meetingActions.loadMoreIfReady());
+      await loaded();
+      expect(services.Corvane.next).toHaveBeenLastCalledWith(held.meta.pagination);
+      expect(ids(state().data)).toEqual([10, 4, 5, 6]);
+      expect(state().meta).toEqual(second.meta);
+    },
+  );
+});
+
+describe('selectors', () => {
   it.each([
     ['a next link', '/p2', true],
     ['an empty next link', '', false],
@@ -248,16 +349,25 @@ describe('loading pages', () => {
 describe('playback', () => {
   const meeting: MeetingRecord = { ...audio(1), id: 1, full_duration: 120_000 };
 
-  it('starts an audio meeting paused at 0, then plays it', async () => {
+  it('starts an audio meeting paused at 0, then plays it, its stream looked up now', async () => {
     const { store, services, actions, state } = setup({ currentTime: 9 });
     await store.dispatch(meetingActions.playMeeting(meeting));
-    expect(actions.slice(-4)).toEqual([
+    expect(actions.slice(-6)).toEqual([
       'meetings.MEETINGS_PAUSED',
       'meetings.MEETINGS_CURRENT_TIME',
       'meetings.MEETINGS_CURRENT_MEETING',
       'meetings.MEETINGS_PAUSED',
+      // The player shows buffering while the address is looked up.
+      'meetings.MEETINGS_BUFFERING',
+      'meetings.MEETINGS_CURRENT_MEETING',
     ]);
-    expect(state()).toMatchObject({ currentTrack: meeting, currentTime: 0, paused: false });
+    expect(services.SoundCloud.stream.mock.calls).toEqual([[meeting, { quiet: true }]]);
+    expect(state()).toMatchObject({
+      currentTrack: { ...meeting, stream_url: { uri: 'https://audio.example/1.mp3' } },
+      currentTime: 0,
+      paused: false,
+      buffering: true,
+    });
     expect(services.Tracker.playedAudioMeeting).toHaveBeenCalledWith({
       title: 'Meeting 1',
       groups,
@@ -334,5 +444,53 @@ describe('playback', () => {
       groups,
     });
     expect(state()).toMatchObject({ currentTrack: meeting, currentTime: 0, paused: true });
+  });
+});
+
+describe('the stream of an audio meeting, looked up when it plays', () => {
+  const meeting: MeetingRecord = { ...audio(1), id: 1, full_duration: 120_000 };
+  const other: MeetingRecord = { ...audio(2), id: 2, full_duration: 120_000 };
+  const withDialog = () => {
+    const Dialog = { alert: jest.fn() };
+    return { ...setup({}, { Dialog }), Dialog };
+  };
+
+  it('stops the meeting and tells the member when no address can be looked up', async () => {
+    const { store, services, state, Dialog } = withDialog();
+    services.SoundCloud.stream.mockRejectedValue(new Error('gone'));
+    await store.dispatch(meetingActions.playMeeting(meeting));
+    expect(state()).toMatchObject({ currentTrack: {}, paused: true, buffering: false });
+    expect(Dialog.alert).toHaveBeenCalledWith(MEETING_NOT_PLAYABLE, '', [{ text: 'OK' }]);
+  });
+
+  it('drops the address of a meeting that stopped being current meanwhile', async () => {
+    const { store, services, state } = setup();
+    const normal = services.SoundCloud.stream.getMockImplementation()!;
+    let answerFirst: () => void = () => undefined;
+    services.SoundCloud.stream.mockImplementationOnce(
+      (t) => new Promise((resolve) => (answerFirst = () => resolve(normal(t)))),
+    );
+    const first = store.dispatch(meetingActions.playMeeting(meeting));
+    await store.dispatch(meetingActions.playMeeting(other));
+    answerFirst();
+    await first;
+    expect(state().currentTrack).toMatchObject({
+      id: 2,
+      stream_url: { uri: 'https://audio.example/2.mp3' },
+    });
+  });
+
+  it('looks an address that failed to play up once more, and not a third time', async () => {
+    const { store, services, state } = setup();
+    await store.dispatch(meetingActions.playMeeting(meeting));
+    services.SoundCloud.stream.mockResolvedValueOnce({ url: 'https://audio.example/fresh.mp3' });
+    await expect(store.dispatch(meetingActions.lookUpStreamAgain())).resolves.toBe(true);
+    expect(state().currentTrack).toMatchObject({
+      id: 1,
+      stream_url: { uri: 'https://audio.example/fresh.mp3' },
+    });
+    expect(state().paused).toBe(false);
+    await expect(store.dispatch(meetingActions.lookUpStreamAgain())).resolves.toBe(false);
+    expect(services.SoundCloud.stream).toHaveBeenCalledTimes(2);
   });
 });

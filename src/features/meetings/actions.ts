@@ -1,6 +1,6 @@
 import { isRecord } from '@/foundation/records';
 import type { MediaControls } from '@/services/soundCloud';
-import { readGroups } from '@/services/soundCloud';
+import { readGroups, withStream } from '@/services/soundCloud';
 import { createPagedList } from '@/store/pagedList';
 import { createPlaybackSteps } from '@/store/playbackSteps';
 import type { SliceThunk } from '@/store/types';
@@ -8,6 +8,7 @@ import type { SliceThunk } from '@/store/types';
 import { meetingKind } from './components/cellLayout';
 import { setBuffering, setCurrentMeeting, setCurrentTime, setPaused } from './creators';
 import {
+  MEETING_NOT_PLAYABLE,
   MEETINGS_ERROR_LOG,
   type MeetingsApi,
   type MeetingsServices,
@@ -20,8 +21,11 @@ export {
   MEETINGS_ERROR_LOG,
   type MeetingsServices,
   MEETING_LEFT_OUT,
+  MEETING_NOT_PLAYABLE,
   NOT_A_TRACK_ID,
 } from './meetingsList';
+
+const QUIET = { quiet: true };
 
 type State = { meetings: MeetingsState; login?: unknown };
 type Thunk<R = void> = SliceThunk<Promise<R>, State, MeetingsServices>;
@@ -36,6 +40,11 @@ const playback = createPlaybackSteps({
   setCurrentTime,
   setPaused,
   setTrack: setCurrentMeeting,
+  setBuffering,
+  // The meeting carries its track's media: its stream is looked up as it starts to play.
+  lookUpStream: async (meeting, { SoundCloud }: MeetingsServices) =>
+    withStream(meeting, await SoundCloud.stream(meeting, QUIET)),
+  notPlayable: MEETING_NOT_PLAYABLE,
   takeControls: (dispatch, _getState, { NativePlayer }) =>
     bindControls(dispatch as Parameters<Thunk>[0], NativePlayer),
 });
@@ -83,7 +92,7 @@ const loadMeetings =
   (force?: boolean): Thunk =>
   async (dispatch, getState) => {
     if ((getState().meetings.data?.length ?? 0) > 0 && force !== true) return;
-    await dispatch(paged.load());
+    await dispatch(force === true ? paged.reload() : paged.load());
   };
 
 const playMeeting =
@@ -120,6 +129,8 @@ export const meetingActions = Object.freeze({
   playMeeting,
   pauseAudioMeeting,
   stopAudioMeeting,
+  /** The current meeting's address failed to play: it is looked up once more. */
+  lookUpStreamAgain: playback.lookUpAgain,
   updateCurrentTime,
   playerMeetingComplete,
 });

@@ -1,5 +1,10 @@
 export * from './actionTypes';
-export { MEETINGS_ERROR_LOG, meetingActions, type MeetingsServices } from './actions';
+export {
+  MEETING_NOT_PLAYABLE,
+  MEETINGS_ERROR_LOG,
+  meetingActions,
+  type MeetingsServices,
+} from './actions';
 export { initialMeetingsState, meetingsReducer } from './reducer';
 export { meetingView, readMeeting } from './records';
 export { meetingSelectors } from './selectors';

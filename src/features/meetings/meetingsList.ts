@@ -1,17 +1,19 @@
 import { isRecord, type UnknownRecord } from '@/foundation/records';
 import type { PagedResponse } from '@/services/api';
-import type { MediaControls, SoundCloudApi } from '@/services/soundCloud';
-import { plainId, withStream } from '@/services/soundCloud';
+import type { SoundCloudApi } from '@/services/soundCloud';
+import { plainId } from '@/services/soundCloud';
 import type { TrackerService } from '@/services/tracker';
 import type { GroupRecord } from '@/services/tracker/types';
-import type { PagingApi } from '@/store/pagedList';
+import { PageAbandoned, type PagingApi } from '@/store/pagedList';
+import type { PlaybackServices } from '@/store/playbackSteps';
 
 import { meetingKind } from './components/cellLayout';
 import type { MeetingRecord } from './types';
 
 export const MEETINGS_ERROR_LOG = 'Error loading meetings';
 export const NOT_A_TRACK_ID = 'Meeting left out: its asset_id is not a SoundCloud track id';
-export const MEETING_LEFT_OUT = 'Meeting left out: its track or stream could not be looked up';
+export const MEETING_LEFT_OUT = 'Meeting left out: its track could not be looked up';
+export const MEETING_NOT_PLAYABLE = 'This recording could not be played. Please try again later.';
 
 const QUIET = { quiet: true };
 
@@ -22,7 +24,7 @@ export interface MeetingsApi extends PagingApi {
   meetings(page?: number | null): Promise<PagedResponse<unknown>>;
 }
 
-export interface MeetingsServices {
+export interface MeetingsServices extends PlaybackServices {
   Corvane: MeetingsApi;
   SoundCloud: Pick<SoundCloudApi, 'track' | 'stream'>;
   Tracker: Pick<TrackerService, 'audioMeetingPercentagePlayed'> & {
@@ -31,8 +33,6 @@ export interface MeetingsServices {
     stoppedPlayingAudioMeeting(meeting: Played & { currentTime?: number }): void;
   };
   Debugger: { log(...values: unknown[]): void };
-  /** The lock-screen controls; a build without them plays all the same. */
-  NativePlayer?: MediaControls;
 }
 
 /** A meetings page without its `data` or `meta`: nothing of it is stored. */
@@ -43,15 +43,23 @@ export class MalformedMeetingsPage extends Error {
   }
 }
 
-/** The track with its stream, the meeting laid over both, the track's id last. */
-export function audioMeeting(track: unknown, stream: unknown, meeting: UnknownRecord) {
-  return { ...withStream(track, stream), ...meeting, id: isRecord(track) ? track.id : undefined };
+/**
+ * The track, the meeting laid over it, the track's id last. Its stream is looked up when it
+ * plays: addresses expire, and most meetings of a page are never played.
+ */
+export function audioMeeting(track: unknown, meeting: UnknownRecord) {
+  return {
+    ...(isRecord(track) ? track : {}),
+    ...meeting,
+    id: isRecord(track) ? track.id : undefined,
+  };
 }
 
 /**
  * The records of a page as the list keeps them: videos as they are, audio meetings completed
- * from SoundCloud, strictly one lookup after another (two requests per audio meeting), other kinds
- * left out. Stops looking up once the page is no longer wanted.
+ * with their SoundCloud track, strictly one lookup after another (one request per audio meeting,
+ * which gives the cell its title, waveform and length), other kinds
+ * left out. Stops looking up once the page is no longer wanted, and then hands back nothing.
  */
 export async function resolveMeetingsPage(
   page: UnknownRecord,
@@ -62,7 +70,7 @@ export async function resolveMeetingsPage(
   const records = Array.isArray(page.data) ? page.data : [];
   const taken: MeetingRecord[] = [];
   for (const record of records) {
-    if (!wanted()) break;
+    if (!wanted()) throw new PageAbandoned();
     if (!isRecord(record)) continue;
     const type = meetingKind(record);
     if (type === 'vimeo') {
@@ -77,12 +85,14 @@ export async function resolveMeetingsPage(
       // One meeting whose lookups fail is left out; the others stay, and the member is not told.
       try {
         const track = await SoundCloud.track(id, QUIET);
-        const stream = await SoundCloud.stream(track, QUIET);
-        taken.push(audioMeeting(track, stream, record));
+        if (!isRecord(track)) throw new Error('The track lookup gave no record');
+        taken.push(audioMeeting(track, record));
       } catch (error) {
         Debugger.log(MEETING_LEFT_OUT, record, error);
       }
     }
   }
+  // The last lookup may have been answered after the page stopped being wanted.
+  if (!wanted()) throw new PageAbandoned();
   return taken;
 }

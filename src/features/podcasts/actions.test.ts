@@ -8,6 +8,7 @@ import {
   LOAD_ABANDONED,
   NO_TRACKS_LOG,
   PODCAST_LEFT_OUT,
+  PODCAST_NOT_PLAYABLE,
   podcastActions,
   type PodcastsServices,
 } from './actions';
@@ -41,6 +42,7 @@ const record = (id: number): PodcastRecord => ({
 function setup(
   podcasts: Partial<PodcastsState> = {},
   soundCloud: Partial<PodcastsServices['SoundCloud']> = {},
+  more: object = {},
 ) {
   const services = {
     SoundCloud: {
@@ -63,6 +65,7 @@ function setup(
       updatePlayback: jest.fn(),
       updateControls: jest.fn(),
     },
+    ...more,
   };
   for (const [name, answer] of Object.entries(soundCloud))
     services.SoundCloud[name as keyof typeof services.SoundCloud].mockImplementation(
@@ -76,34 +79,6 @@ function setup(
 }
 
 describe('loadPodcasts', () => {
-  it('resolves every entry, fetching the full track of a short one, in playlist order', async () => {
-    const { store, services, state } = setup();
-    services.SoundCloud.tracks.mockResolvedValue({ tracks: [track(1), { id: 2 }, track(3)] });
-    // The first stream answers last: the order must still be the playlist's.
-    services.SoundCloud.stream.mockImplementation(
-      (t: unknown) =>
-        new Promise((resolve) => {
-          const { id } = t as { id: number };
-          setTimeout(
-            () => resolve({ url: `https://audio.example/${id}.mp3`, protocol: 'p' }),
-            id === 1 ? 20 : 0,
-          );
-        }),
-    );
-    await store.dispatch(podcastActions.loadPodcasts());
-
-    expect(services.SoundCloud.track.mock.calls.map(([id]) => id)).toEqual([2]);
-    expect(services.SoundCloud.stream).toHaveBeenCalledTimes(3);
-    expect(state().data.map((r) => r.id)).toEqual([1, 2, 3]);
-    expect(state().data[1].stream_url).toEqual({
-      uri: 'https://audio.example/2.mp3',
-      protocol: 'p',
-    });
-    expect(state().loading).toBe(false);
-    // A list that finishes loading never takes the system's controls from what plays.
-    expect(services.NativePlayer.load).not.toHaveBeenCalled();
-  });
-
   it('hands the system controls to a podcast that starts: play plays, pause and stop pause', async () => {
     const data = [record(1), record(2), record(3)];
     const { store, services, state } = setup({ data });
@@ -138,142 +113,6 @@ describe('loadPodcasts', () => {
     expect(services.NativePlayer.load).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a failed track lookup', { track: () => Promise.reject(undefined) }],
-    [
-      'a track that cannot be streamed',
-      {
-        stream: (t: { id: number }) =>
-          t.id === 2 ? Promise.reject(new Error(NOT_STREAMABLE)) : undefined,
-      },
-    ],
-    [
-      'a stream record without url',
-      {
-        stream: (t: { id: number }) =>
-          t.id === 2 ? Promise.resolve({ protocol: 'p' }) : undefined,
-      },
-    ],
-    [
-      'an entry that is not a record',
-      { tracks: async () => ({ tracks: [track(1), null, track(3)] }) },
-    ],
-  ])(
-    'leaves out one entry with %s, keeping the rest and telling only the log',
-    async (_case, soundCloud) => {
-      const { store, services, state } = setup({ data: [record(9)] });
-      services.SoundCloud.tracks.mockResolvedValue({ tracks: [track(1), { id: 2 }, track(3)] });
-      const normalStream = services.SoundCloud.stream.getMockImplementation()!;
-      for (const [name, answer] of Object.entries(soundCloud)) {
-        const fallback = name === 'stream' ? normalStream : undefined;
-        services.SoundCloud[name as 'stream'].mockImplementation(
-          ((arg: unknown) =>
-            (answer as (a: unknown) => unknown)(arg) ?? fallback?.(arg as never)) as never,
-        );
-      }
-      await store.dispatch(podcastActions.loadPodcasts(true));
-      expect(state().data.map((r) => r.id)).toEqual([1, 3]);
-      expect(state().loading).toBe(false);
-      expect(services.Debugger.log.mock.calls.map(([text]) => text)).toContain(PODCAST_LEFT_OUT);
-      // Each lookup for one entry is quiet: no dialog names it.
-      const lookups = [
-        ...services.SoundCloud.track.mock.calls,
-        ...services.SoundCloud.stream.mock.calls,
-      ] as unknown[][];
-      expect(lookups.every((call) => JSON.stringify(call[1]) === '{"quiet":true}')).toBe(true);
-    },
-  );
-
-  describe("the first entry's title", () => {
-    const heldStreams = () => {
-      const waiting: (() => void)[] = [];
-      return {
-        stream: (t: unknown) =>
-          new Promise((resolve) =>
-            waiting.push(() =>
-              resolve({ url: `https://audio.example/${(t as { id: number }).id}.mp3` }),
-            ),
-          ),
-        release: () => waiting.splice(0).forEach((answer) => answer()),
-      };
-    };
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-    it.each([
-      ['a full first entry', [track(1), track(2)], 'Track 1'],
-      ['a first entry in short form', [{ id: 1 }, track(2)], undefined],
-      ['a first entry without a title', [track(1, { title: '  ' }), track(2)], undefined],
-    ])(
-      'is known while the streams of %s are looked up, and gone once stored',
-      async (_c, tracks, told) => {
-        const streams = heldStreams();
-        const { store, services, state } = setup({}, { stream: streams.stream as never });
-        services.SoundCloud.tracks.mockResolvedValue({ tracks });
-        const load = store.dispatch(podcastActions.loadPodcasts());
-        await settle();
-        expect(state().firstTitle).toBe(told);
-        expect(state().data).toEqual([]);
-        streams.release();
-        await settle();
-        streams.release();
-        await load;
-        expect(state().data.map((r) => r.id)).toEqual([1, 2]);
-        expect(state()).not.toHaveProperty('firstTitle');
-      },
-    );
-
-    it('is gone when the member signs out during the lookups', async () => {
-      const streams = heldStreams();
-      const { store, services, state } = setup({}, { stream: streams.stream as never });
-      services.SoundCloud.tracks.mockResolvedValue({ tracks: [track(1)] });
-      const load = store.dispatch(podcastActions.loadPodcasts());
-      await settle();
-      expect(state().firstTitle).toBe('Track 1');
-      store.dispatch(setUser({ user: {} }));
-      streams.release();
-      await load;
-      expect(state()).not.toHaveProperty('firstTitle');
-      expect(state().data).toEqual([]);
-    });
-  });
-
-  it('looks the entries up a few at a time', async () => {
-    const { store, services } = setup();
-    services.SoundCloud.tracks.mockResolvedValue({
-      tracks: Array.from({ length: 40 }, (_, index) => ({ id: index + 1 })),
-    });
-    let running = 0;
-    let most = 0;
-    services.SoundCloud.track.mockImplementation(async (id) => {
-      running += 1;
-      most = Math.max(most, running);
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      running -= 1;
-      return track(Number(id));
-    });
-    await store.dispatch(podcastActions.loadPodcasts());
-    expect(services.SoundCloud.track).toHaveBeenCalledTimes(40);
-    expect(most).toBeLessThanOrEqual(LOOKUPS_AT_ONCE);
-    expect(most).toBeGreaterThan(1);
-  });
-
-  it('stops looking up once the member is signed out, and stores nothing of the load', async () => {
-    const { store, services, state } = setup({ data: [record(9)] });
-    services.SoundCloud.tracks.mockResolvedValue({
-      tracks: Array.from({ length: 40 }, (_, index) => ({ id: index + 1 })),
-    });
-    services.SoundCloud.track.mockImplementation(async (id) => {
-      // The session ends while the sixth lookup is under way.
-      if (id === 6) store.dispatch(setUser({ user: {} }));
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      return track(Number(id));
-    });
-    await store.dispatch(podcastActions.loadPodcasts(true));
-    expect(services.SoundCloud.track.mock.calls.length).toBeLessThanOrEqual(6 + LOOKUPS_AT_ONCE);
-    expect(services.Debugger.log).toHaveBeenCalledWith(LOAD_ABANDONED);
-    expect(state()).toMatchObject({ data: [record(9)], loading: false });
-  });
-
   it('tells a failed load once a session; later loads try again quietly unless forced', async () => {
     const { store, services, state } = setup();
     services.SoundCloud.tracks.mockRejectedValue(undefined);
@@ -293,40 +132,6 @@ describe('loadPodcasts', () => {
     expect(quietness().at(-1)).toBe(false);
   });
 
-  it('serves two askers with one load', async () => {
-    const { store, services, state } = setup();
-    services.SoundCloud.tracks.mockResolvedValue({ tracks: [track(1), { id: 2 }] });
-    await Promise.all([
-      store.dispatch(podcastActions.loadPodcasts()),
-      store.dispatch(podcastActions.loadPodcasts(true)),
-    ]);
-    expect(services.SoundCloud.tracks).toHaveBeenCalledTimes(1);
-    expect(services.SoundCloud.track).toHaveBeenCalledTimes(1);
-    expect(state().data.map((podcast) => podcast.id)).toEqual([1, 2]);
-  });
-
-  it('loads afresh for a session begun while the last one was still being looked up', async () => {
-    const { store, services, state } = setup();
-    services.SoundCloud.tracks.mockResolvedValue({
-      tracks: Array.from({ length: 12 }, (_, index) => ({ id: index + 1 })),
-    });
-    let signedInAgain = false;
-    services.SoundCloud.track.mockImplementation(async (id) => {
-      if (id === 3 && !signedInAgain) {
-        signedInAgain = true;
-        store.dispatch(setUser({ user: {} }));
-        // The new session's own load finds this one under way.
-        store.dispatch(setUser({ user: { ...login.user, api_token: 'next-session' } }));
-        await store.dispatch(podcastActions.loadPodcasts());
-      }
-      return track(Number(id));
-    });
-    await store.dispatch(podcastActions.loadPodcasts());
-    expect(services.SoundCloud.tracks).toHaveBeenCalledTimes(2);
-    expect(state()).toMatchObject({ loading: false });
-    expect(state().data).toHaveLength(12);
-  });
-
   it('logs a playlist without tracks, keeps the data and leaves the controls alone', async () => {
     const { store, services, state } = setup({ data: [record(9)] });
     services.SoundCloud.tracks.mockResolvedValue({ kind: 'playlist' } as never);
@@ -335,6 +140,163 @@ describe('loadPodcasts', () => {
     expect(state().data).toEqual([record(9)]);
     expect(state().loading).toBe(false);
     expect(services.NativePlayer.load).not.toHaveBeenCalled();
+  });
+
+  it('stores the playlist as soon as it answers, looking up no stream', async () => {
+    const { store, services, state } = setup();
+    const log = services.Debugger.log;
+    services.SoundCloud.tracks.mockResolvedValue({
+      tracks: [{ id: 1 }, track(2), { id: 3, media: null }, null],
+    });
+    services.SoundCloud.track.mockImplementation(() => new Promise(() => undefined));
+    await store.dispatch(podcastActions.loadPodcasts());
+    expect(state().data.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(state().loading).toBe(false);
+    expect(services.SoundCloud.stream).not.toHaveBeenCalled();
+    // The Home card features the first entry: only it is completed at once.
+    expect(services.SoundCloud.track.mock.calls).toEqual([[1, { quiet: true }]]);
+    expect(log.mock.calls.map(([text]) => text)).toContain(PODCAST_LEFT_OUT);
+    // A list that finishes loading never takes the system's controls from what plays.
+    expect(services.NativePlayer.load).not.toHaveBeenCalled();
+  });
+
+  it('serves two askers with one load', async () => {
+    const { store, services, state } = setup();
+    services.SoundCloud.tracks.mockResolvedValue({ tracks: [track(1), { id: 2 }] });
+    await Promise.all([
+      store.dispatch(podcastActions.loadPodcasts()),
+      store.dispatch(podcastActions.loadPodcasts(true)),
+    ]);
+    expect(services.SoundCloud.tracks).toHaveBeenCalledTimes(1);
+    expect(state().data.map((podcast) => podcast.id)).toEqual([1, 2]);
+  });
+
+  it('loads afresh for a session begun while the playlist was on its way', async () => {
+    const { store, services, state } = setup();
+    let signedInAgain = false;
+    services.SoundCloud.tracks.mockImplementation(async () => {
+      // The answer is on its way when the session changes.
+      await Promise.resolve();
+      if (!signedInAgain) {
+        signedInAgain = true;
+        store.dispatch(setUser({ user: {} }));
+        // The new session's own load finds this one under way.
+        store.dispatch(setUser({ user: { ...login.user, api_token: 'next-session' } }));
+        await store.dispatch(podcastActions.loadPodcasts());
+      }
+      return { tracks: [track(1), track(2)] };
+    });
+    await store.dispatch(podcastActions.loadPodcasts());
+    expect(services.SoundCloud.tracks).toHaveBeenCalledTimes(2);
+    expect(services.Debugger.log).toHaveBeenCalledWith(LOAD_ABANDONED);
+    expect(state()).toMatchObject({ loading: false });
+    expect(state().data).toHaveLength(2);
+  });
+});
+
+describe('completing entries in short form', () => {
+  const shortEntries = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({ id: index + 1 }));
+
+  it.each([
+    ['without media', { id: 2 }],
+    ['with media null', { id: 2, media: null }],
+  ])('puts the full record of an entry %s in its place', async (_case, short) => {
+    const { store, services, state } = setup({ data: [record(1), short, record(3)] });
+    await store.dispatch(podcastActions.completeTracks([2, 3]));
+    expect(services.SoundCloud.track.mock.calls).toEqual([[2, { quiet: true }]]);
+    expect(state().data.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(state().data[1]).toEqual(track(2));
+    // Asked again, a completed entry is not looked up again.
+    await store.dispatch(podcastActions.completeTracks([2]));
+    expect(services.SoundCloud.track).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed track lookup', () => Promise.reject(undefined)],
+    ['a lookup that gives no record', async () => 'nothing'],
+  ])('leaves out an entry after %s, telling only the log', async (_case, answer) => {
+    const { store, services, state } = setup({ data: [record(1), { id: 2 }, record(3)] });
+    services.SoundCloud.track.mockImplementation(answer as never);
+    await store.dispatch(podcastActions.completeTracks([2]));
+    expect(state().data.map((r) => r.id)).toEqual([1, 3]);
+    expect(services.Debugger.log.mock.calls.map(([text]) => text)).toContain(PODCAST_LEFT_OUT);
+  });
+
+  it('looks the entries up a few at a time, whoever asks', async () => {
+    const { store, services, state } = setup({ data: shortEntries(40) });
+    let running = 0;
+    let most = 0;
+    services.SoundCloud.track.mockImplementation(async (id) => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      running -= 1;
+      return track(Number(id));
+    });
+    const ids = state().data.map((r) => r.id);
+    await Promise.all([
+      store.dispatch(podcastActions.completeTracks(ids.slice(0, 20))),
+      store.dispatch(podcastActions.completeTracks(ids)),
+    ]);
+    expect(services.SoundCloud.track).toHaveBeenCalledTimes(40);
+    expect(most).toBeLessThanOrEqual(LOOKUPS_AT_ONCE);
+    expect(most).toBeGreaterThan(1);
+    expect(state().data.every((r) => r.media !== undefined)).toBe(true);
+  });
+
+  it('stops once the member is signed out', async () => {
+    const { store, services, state } = setup({ data: shortEntries(40) });
+    services.SoundCloud.track.mockImplementation(async (id) => {
+      // The session ends while the sixth lookup is under way.
+      if (id === 6) store.dispatch(setUser({ user: {} }));
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      return track(Number(id));
+    });
+    await store.dispatch(podcastActions.completeTracks(state().data.map((r) => r.id)));
+    expect(services.SoundCloud.track.mock.calls.length).toBeLessThanOrEqual(6 + LOOKUPS_AT_ONCE);
+  });
+});
+
+describe('the stream, looked up as a track is about to play', () => {
+  it('costs one stream lookup for a full entry, and a track lookup more for a short one', async () => {
+    const { store, services, state } = setup({ data: [record(1), { id: 2 }, track(3)] });
+    await store.dispatch(podcastActions.playTrack(state().data[2]));
+    expect(services.SoundCloud.track).not.toHaveBeenCalled();
+    expect(services.SoundCloud.stream).toHaveBeenCalledTimes(1);
+    expect(state().currentTrack).toMatchObject({
+      id: 3,
+      stream_url: { uri: 'https://audio.example/3.mp3' },
+    });
+
+    // "Next" goes toward the start of the list: to the short entry.
+    await store.dispatch(podcastActions.playNext());
+    expect(services.SoundCloud.track.mock.calls).toEqual([[2, { quiet: true }]]);
+    expect(services.SoundCloud.stream).toHaveBeenCalledTimes(2);
+    expect(state().currentTrack).toMatchObject({
+      ...track(2),
+      stream_url: { uri: 'https://audio.example/2.mp3' },
+    });
+    // The completed record takes the entry's place in the list, without the address.
+    expect(state().data[1]).toEqual(track(2));
+  });
+
+  it.each([
+    ['a failed lookup', () => Promise.reject(new Error('gone'))],
+    ['a track that cannot be streamed', () => Promise.reject(new Error(NOT_STREAMABLE))],
+    ['a stream record without url', async () => ({ protocol: 'p' })],
+  ])('stops the track and tells the member after %s', async (_case, answer) => {
+    const Dialog = { alert: jest.fn() };
+    const { store, state } = setup(
+      { data: [track(1)] },
+      {
+        stream: answer,
+      } as never,
+      { Dialog },
+    );
+    await store.dispatch(podcastActions.playTrack(track(1)));
+    expect(state()).toMatchObject({ currentTrack: {}, paused: true, buffering: false });
+    expect(Dialog.alert).toHaveBeenCalledWith(PODCAST_NOT_PLAYABLE, '', [{ text: 'OK' }]);
   });
 });
 

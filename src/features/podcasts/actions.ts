@@ -1,10 +1,12 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import { isRecord } from '@/foundation/records';
 import type { MediaControls, SoundCloudApi } from '@/services/soundCloud';
-import { inTurns, withStream } from '@/services/soundCloud';
+import { LOOKUPS_AT_ONCE, withStream } from '@/services/soundCloud';
 import type { TrackerService } from '@/services/tracker';
 import { joinLoad, loadUnderWay } from '@/store/joinLoad';
 import { selectSession } from '@/store/login/selectors';
-import { createPlaybackSteps } from '@/store/playbackSteps';
+import { createPlaybackSteps, type PlaybackServices } from '@/store/playbackSteps';
 import type { SliceThunk } from '@/store/types';
 
 import {
@@ -13,30 +15,30 @@ import {
   setCurrentTrack,
   setData,
   setFailureTold,
-  setFirstTitle,
   setLoading,
   setPaused,
+  trackCompleted,
+  trackLeftOut,
 } from './creators';
 import type { PodcastRecord, PodcastsState } from './types';
 
 export const NO_TRACKS_LOG = 'Err getting SoundCloud tracks';
 export const PODCAST_LEFT_OUT = 'Podcast left out: its track or stream could not be looked up';
 
-export const LOAD_ABANDONED = 'Podcasts not loaded: the session ended while they were looked up';
+export const LOAD_ABANDONED = 'Podcasts not loaded: the session ended before the playlist came';
+export const PODCAST_NOT_PLAYABLE = 'This podcast could not be played. Please try again later.';
 
 const QUIET = { quiet: true };
 
 const PLAYLIST_LOAD = 'podcasts.playlist';
 
-export interface PodcastsServices {
+export interface PodcastsServices extends PlaybackServices {
   SoundCloud: Pick<SoundCloudApi, 'tracks' | 'track' | 'stream'>;
   Tracker: Pick<
     TrackerService,
     'playedPodcast' | 'stoppedPlayingPodcast' | 'podcastPercentagePlayed'
   >;
   Debugger: { log(...values: unknown[]): void };
-  /** The lock-screen controls; a build without them plays all the same. */
-  NativePlayer?: MediaControls;
 }
 
 type State = { podcasts: PodcastsState; login?: unknown };
@@ -54,6 +56,9 @@ const playback = createPlaybackSteps({
   setCurrentTime,
   setPaused,
   setTrack: setCurrentTrack,
+  setBuffering,
+  lookUpStream: playableTrack,
+  notPlayable: PODCAST_NOT_PLAYABLE,
   takeControls: (dispatch, getState, { NativePlayer }, track) => {
     bindControls(dispatch as Parameters<Thunk>[0], NativePlayer);
     // Next and previous only where a podcast follows or precedes this one.
@@ -86,63 +91,145 @@ const lookUpPodcasts =
   async (dispatch, getState, { SoundCloud, Debugger }) => {
     const { failureTold } = getState().podcasts;
     dispatch(setLoading(true));
-    // The lookups belong to the session they began in: a sign-out stops them.
+    // The playlist belongs to the session it was asked for in: a sign-out drops it.
     const session = selectSession(getState());
     const signedIn = () => selectSession(getState()) === session;
     // Told once a session; the screens that ask again afterwards try again quietly.
     const quiet = failureTold && force !== true;
+    let playlist: unknown;
     try {
-      const playlist = await SoundCloud.tracks({ quiet });
-      const entries = isRecord(playlist) ? playlist.tracks : undefined;
-      if (Array.isArray(entries)) {
-        // The first entry's title shows at once when the playlist carries it in full.
-        const first: unknown = entries[0];
-        if (isRecord(first) && typeof first.title === 'string' && first.title.trim() !== '') {
-          if (signedIn()) dispatch(setFirstTitle(first.title));
-        }
-        // A few lookups at a time; an entry whose lookup fails is left out, the rest stay, and
-        // the member is not told about it.
-        const resolved = await inTurns(
-          entries,
-          async (entry: unknown) => {
-            try {
-              if (!isRecord(entry)) throw new Error('A playlist entry is not a record');
-              const track =
-                entry.media !== undefined ? entry : await SoundCloud.track(entry.id, QUIET);
-              return withStream(track, await SoundCloud.stream(track, QUIET));
-            } catch (error) {
-              Debugger.log(PODCAST_LEFT_OUT, isRecord(entry) ? entry.id : entry, error);
-              return undefined;
-            }
-          },
-          { wanted: signedIn },
-        );
-        if (signedIn()) {
-          dispatch(
-            setData({
-              data: resolved.filter((track): track is PodcastRecord => track !== undefined),
-            }),
-          );
-        } else {
-          Debugger.log(LOAD_ABANDONED);
-          // A session begun meanwhile found this load under way and left the work to it.
-          if (selectSession(getState()) !== undefined) {
-            dispatch(setLoading(false));
-            await dispatch(lookUpPodcasts(force));
-            return;
-          }
-        }
-      } else {
-        Debugger.log(NO_TRACKS_LOG);
-      }
+      playlist = await SoundCloud.tracks({ quiet });
     } catch (error) {
       Debugger.log('Podcasts not loaded', error);
       if (!quiet && signedIn()) dispatch(setFailureTold(true));
       dispatch(setLoading(false));
       return;
     }
+    const entries = isRecord(playlist) ? playlist.tracks : undefined;
+    if (!Array.isArray(entries)) {
+      Debugger.log(NO_TRACKS_LOG);
+    } else if (!signedIn()) {
+      Debugger.log(LOAD_ABANDONED);
+      // A session begun meanwhile found this load under way and left the work to it.
+      if (selectSession(getState()) !== undefined) {
+        dispatch(setLoading(false));
+        await dispatch(lookUpPodcasts(force));
+        return;
+      }
+    } else {
+      // The list shows as soon as the playlist answers: entries in short form are completed as
+      // they come near the screen, and every stream is looked up when its track plays.
+      const records = entries.filter((entry: unknown): entry is PodcastRecord => {
+        if (isRecord(entry)) return true;
+        Debugger.log(PODCAST_LEFT_OUT, entry, new Error('A playlist entry is not a record'));
+        return false;
+      });
+      forgetCompletions(dispatch);
+      dispatch(setData({ data: records }));
+      // The Home card features the first entry: its title is wanted at once.
+      if (records.length > 0) void dispatch(completeTracks([records[0].id]));
+    }
     dispatch(setLoading(false));
   };
+
+/** Entries of the playlist still in short form: they have no media. */
+export const isShortEntry = (record: unknown): boolean =>
+  isRecord(record) && !isRecord(record.media);
+
+interface Completions {
+  /** Ids asked for, most wanted first, not yet started. */
+  queue: string[];
+  /** Ids asked for once: each short entry is looked up at most once per load. */
+  asked: Set<string>;
+  running: number;
+}
+
+/** The completions of each store (its dispatch), by load. */
+const completions = new WeakMap<object, Completions>();
+
+function completionsOf(owner: object): Completions {
+  let held = completions.get(owner);
+  if (!held) {
+    held = { queue: [], asked: new Set(), running: 0 };
+    completions.set(owner, held);
+  }
+  return held;
+}
+
+/** A new playlist: what was asked of the last one is no longer wanted. */
+function forgetCompletions(owner: object) {
+  const held = completionsOf(owner);
+  held.queue = [];
+  held.asked = new Set();
+}
+
+/**
+ * Completes the short entries of these ids (their full record looked up), a few at a time for
+ * the whole list, the ids asked for last first: those are the rows nearest the screen. An entry
+ * whose lookup fails is left out, and only the log says so.
+ */
+const completeTracks =
+  (ids: readonly unknown[]): Thunk =>
+  async (dispatch, getState, { SoundCloud, Debugger }) => {
+    const held = completionsOf(dispatch);
+    const shortIds = new Set(
+      getState()
+        .podcasts.data.filter(isShortEntry)
+        .map((record) => String(record.id)),
+    );
+    const wanted = ids.map(String).filter((id) => shortIds.has(id) && !held.asked.has(id));
+    if (wanted.length === 0) return;
+    wanted.forEach((id) => held.asked.add(id));
+    held.queue.unshift(...wanted);
+    const session = selectSession(getState());
+    const work = async () => {
+      held.running += 1;
+      try {
+        for (let id = held.queue.shift(); id !== undefined; id = held.queue.shift()) {
+          if (selectSession(getState()) !== session) {
+            held.queue = [];
+            break;
+          }
+          const lookingUp = id;
+          const entry = getState().podcasts.data.find((record) => String(record.id) === lookingUp);
+          if (!entry || !isShortEntry(entry)) continue;
+          try {
+            const track = await SoundCloud.track(entry.id, QUIET);
+            if (!isRecord(track)) throw new Error('The track lookup gave no record');
+            if (selectSession(getState()) === session)
+              dispatch(trackCompleted({ id: entry.id, track }));
+          } catch (error) {
+            Debugger.log(PODCAST_LEFT_OUT, entry.id, error);
+            if (selectSession(getState()) === session) dispatch(trackLeftOut(entry.id));
+          }
+        }
+      } finally {
+        held.running -= 1;
+      }
+    };
+    const workers: Promise<void>[] = [];
+    while (held.running < LOOKUPS_AT_ONCE && held.queue.length > 0) workers.push(work());
+    await Promise.all(workers);
+  };
+
+/**
+ * The track ready to play: its full record when it is a short entry, with the stream address
+ * looked up now. The completed record also takes the entry's place in the list.
+ */
+async function playableTrack(
+  track: PodcastRecord,
+  { SoundCloud }: PodcastsServices,
+  dispatch: (action: UnknownAction) => unknown,
+): Promise<PodcastRecord> {
+  let full = track;
+  if (isShortEntry(track)) {
+    const looked = await SoundCloud.track(track.id, QUIET);
+    if (!isRecord(looked)) throw new Error('The track lookup gave no record');
+    dispatch(trackCompleted({ id: track.id, track: looked }));
+    full = looked;
+  }
+  return withStream(full, await SoundCloud.stream(full, QUIET));
+}
 
 // Play plays and pause and stop pause, whatever the state; none of them toggles.
 function bindControls(dispatch: Parameters<Thunk>[0], controls: MediaControls | undefined) {
@@ -199,6 +286,9 @@ export const podcastActions = Object.freeze({
   setPaused,
   setBuffering,
   loadPodcasts,
+  completeTracks,
+  /** The current track's address failed to play: it is looked up once more. */
+  lookUpStreamAgain: playback.lookUpAgain,
   playTrack,
   pauseTrack,
   playNext,

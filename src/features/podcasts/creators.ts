@@ -5,7 +5,8 @@ import {
   PODCASTS_CURRENT_TIME,
   PODCASTS_CURRENT_TRACK,
   PODCASTS_FAILURE_TOLD,
-  PODCASTS_FIRST_TITLE,
+  PODCASTS_TRACK_COMPLETED,
+  PODCASTS_TRACK_LEFT_OUT,
   PODCASTS_LOADING,
   PODCASTS_PAUSED,
   PODCASTS_SET_DATA,
@@ -21,5 +22,9 @@ export const setCurrentTime = createAction<number>(PODCASTS_CURRENT_TIME);
 export const setPaused = createAction<boolean>(PODCASTS_PAUSED);
 export const setBuffering = createAction<boolean>(PODCASTS_BUFFERING);
 export const setFailureTold = createAction<boolean>(PODCASTS_FAILURE_TOLD);
-/** The title of the playlist's first entry, shown while the playlist's streams are looked up. */
-export const setFirstTitle = createAction<string>(PODCASTS_FIRST_TITLE);
+/** A short entry's full record, looked up: it takes the entry's place. */
+export const trackCompleted = createAction<{ id: unknown; track: PodcastRecord }>(
+  PODCASTS_TRACK_COMPLETED,
+);
+/** A short entry whose full record could not be looked up: it is left out. */
+export const trackLeftOut = createAction<unknown>(PODCASTS_TRACK_LEFT_OUT);

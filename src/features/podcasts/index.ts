@@ -1,5 +1,10 @@
 export * from './actionTypes';
-export { NO_TRACKS_LOG, podcastActions, type PodcastsServices } from './actions';
+export {
+  NO_TRACKS_LOG,
+  podcastActions,
+  PODCAST_NOT_PLAYABLE,
+  type PodcastsServices,
+} from './actions';
 export { initialPodcastsState, podcastsReducer } from './reducer';
 export { podcastView, readPodcast } from './records';
 export { podcastSelectors } from './selectors';

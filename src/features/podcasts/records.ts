@@ -1,6 +1,6 @@
 // The track view alone: the media index draws, and the slices travel in the sign-in bundle.
 import { readAudioTrack } from '@/components/media/trackView';
-import { asRecord, readText, type UnknownRecord } from '@/foundation/records';
+import { asRecord, isRecord, readText, type UnknownRecord } from '@/foundation/records';
 import { DateFormatter } from '@/services/dateFormatter';
 import { decodeOnce } from '@/store/pagedList';
 
@@ -10,6 +10,7 @@ import type { PodcastView } from './types';
 export const podcastView: (record: UnknownRecord) => PodcastView = decodeOnce((record) => ({
   ...readAudioTrack(record),
   date: DateFormatter.fmtDate(readText(record.created_at)),
+  short: !isRecord(record.media),
   record,
 }));
 

@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/foundation/records';
 import { isEmptyUser, setUser } from '@/store/login';
 
 import {
@@ -9,10 +10,11 @@ import {
   setData,
   setLoading,
   setFailureTold,
-  setFirstTitle,
   setPaused,
+  trackCompleted,
+  trackLeftOut,
 } from './creators';
-import type { PodcastsState } from './types';
+import type { PodcastRecord, PodcastsState } from './types';
 
 export const initialPodcastsState: PodcastsState = {
   data: [],
@@ -24,22 +26,21 @@ export const initialPodcastsState: PodcastsState = {
   failureTold: false,
 };
 
-function withoutFirstTitle(state: PodcastsState): PodcastsState {
-  if (state.firstTitle === undefined) return state;
-  const { firstTitle: _told, ...rest } = state;
-  return rest;
-}
+const isShort = (record: PodcastRecord) => !isRecord(record.media);
 
 export const podcastsReducer = createReducer(initialPodcastsState, (builder) => {
   builder
-    .addCase(setData, (state, { payload }) => withoutFirstTitle({ ...state, data: payload }))
-    // The first title only stands in while a load is under way.
-    .addCase(setLoading, (state, { payload }) =>
-      payload ? { ...state, loading: payload } : withoutFirstTitle({ ...state, loading: payload }),
-    )
-    .addCase(setFirstTitle, (state, { payload }) =>
-      state.loading ? { ...state, firstTitle: payload } : state,
-    )
+    .addCase(setData, (state, { payload }) => ({ ...state, data: payload }))
+    .addCase(setLoading, (state, { payload }) => ({ ...state, loading: payload }))
+    // A completed entry keeps its place; an entry completed already is not replaced.
+    .addCase(trackCompleted, (state, { payload: { id, track } }) => ({
+      ...state,
+      data: state.data.map((record) => (record.id === id && isShort(record) ? track : record)),
+    }))
+    .addCase(trackLeftOut, (state, { payload: id }) => ({
+      ...state,
+      data: state.data.filter((record) => record.id !== id || !isShort(record)),
+    }))
     .addCase(setCurrentTrack, (state, { payload }) => ({ ...state, currentTrack: payload }))
     .addCase(setCurrentTime, (state, { payload }) => ({ ...state, currentTime: payload }))
     .addCase(setPaused, (state, { payload }) => ({ ...state, paused: payload }))

@@ -2,9 +2,8 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { readId, type UnknownRecord } from '@/foundation/records';
 import type { ApplicationState } from '@/store/application/types';
-import { keyedList } from '@/store/pagedList';
+import { keyedRecords } from '@/store/pagedList';
 
-import { podcastView } from './records';
 import type { PodcastsState } from './types';
 
 type State = {
@@ -58,10 +57,11 @@ const mapStateToItemProps = createSelector(
   }),
 );
 
-/** The list's rows, each a podcast's view under a key unique in the list. */
-const rows = createSelector([(state: State) => state.podcasts.data], (data) =>
-  keyedList(data, podcastView),
-);
+/**
+ * The list's rows, each a podcast's record under a key unique in the list; a row decodes its
+ * record when it is drawn, so a playlist of any length lists at once.
+ */
+const rows = createSelector([(state: State) => state.podcasts.data], (data) => keyedRecords(data));
 
 export const podcastSelectors = Object.freeze({
   mapStateToProps,

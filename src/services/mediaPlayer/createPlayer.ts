@@ -16,6 +16,9 @@ export const PROGRESS_INTERVAL_MS = 1000;
 export const STALL_LIMIT_MS = 30_000;
 export const STALLED = 'The stream stopped sending audio';
 
+const moved = (status: AudioStatus) =>
+  Number.isFinite(status.currentTime) && status.currentTime > 0;
+
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : 'Playback error';
 
@@ -93,10 +96,13 @@ export function playerFactory(
       }
       const duration = Number.isFinite(status.duration) ? Math.max(0, status.duration) : 0;
       const progress = { currentTime: status.currentTime, duration };
-      // The first status on the web claims isLoaded before anything has loaded; a real load
-      // also knows its duration.
+      // The first statuses on the web claim isLoaded before anything has loaded; a real load
+      // knows its duration, or the player itself says it has loaded, or the audio has moved (a
+      // stream whose length stays unknown).
       if (!loaded) {
-        if (!status.isLoaded || duration <= 0) return;
+        const loadedNow =
+          duration > 0 || (player as { isLoaded?: unknown }).isLoaded === true || moved(status);
+        if (!status.isLoaded || !loadedNow) return;
         loaded = true;
         events.onLoad?.(progress);
       }

@@ -124,6 +124,30 @@ describe.each([
     expect(on.onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (audio: FakeAudio & { isLoaded?: boolean }) => void]>([
+    ['once the player says it has loaded', (audio) => (audio.isLoaded = true)],
+    ['once its position moves', () => fake.emit(status({ currentTime: 1.01, duration: NaN }))],
+  ])(
+    'reports a stream of unknown length as loaded %s, then its progress and its end',
+    (_case, loads) => {
+      const on = events();
+      create('http://host/live.mp3', on);
+      fake.emit(status({ playing: false, duration: Infinity }));
+      expect(on.onLoad).not.toHaveBeenCalled();
+      loads(fake);
+      [1.01, 2.02, 3.03].forEach((currentTime) =>
+        fake.emit(status({ currentTime, duration: NaN })),
+      );
+      fake.emit(status({ currentTime: 3.5, duration: NaN, playing: false, didJustFinish: true }));
+      expect(on.onLoad).toHaveBeenCalledTimes(1);
+      expect(on.onLoad.mock.calls[0][0].duration).toBe(0);
+      expect(
+        on.onProgress.mock.calls.map(([p]: [{ currentTime: number }]) => p.currentTime),
+      ).toEqual([1.01, 2.02, 3.03]);
+      expect(on.onEnd).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('turns a seek in milliseconds into seconds with the fraction kept', () => {
     const player = create('http://host/a.wav', events());
     player.seek(2345.5);

@@ -305,6 +305,29 @@ describe('reading in turns', () => {
     expect(turns).toBeGreaterThan(10);
   });
 
+  it.each([
+    ['a text body', textAnswer],
+    ['a streamed body', streamAnswer],
+  ])('abandons the read of %s once nobody waits for it', async (_case, answer) => {
+    let now = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += TURN_MS));
+    const feed = jest.spyOn(WaveformScanner.prototype, 'feed');
+    const text = indexRecord(200_000);
+    answering(answer(text));
+    const reading = new AbortController();
+    const read = fetchWaveform('https://wave.example/1.json', reading.signal);
+    // Once the reading has begun, the view that asked goes away.
+    for (let turn = 0; turn < 50 && feed.mock.calls.length === 0; turn += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    reading.abort();
+    const fedWhenAbandoned = feed.mock.calls.length;
+    await expect(read).resolves.toBeUndefined();
+    expect(fedWhenAbandoned).toBeGreaterThan(0);
+    // At most the piece under way is scanned after the abort.
+    expect(feed.mock.calls.length).toBeLessThanOrEqual(fedWhenAbandoned + 1);
+  });
+
   it('reads an ordinary body at once, without waiting for a turn', async () => {
     jest.spyOn(Date, 'now').mockImplementation(() => 0);
     const { turns, record } = await turnsWhileReading(indexRecord(1800));

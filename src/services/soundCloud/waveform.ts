@@ -18,12 +18,29 @@ export const TURN_MS = 12;
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Lets the event loop have a turn once `TURN_MS` of work has gone by since the last one. */
-function turns() {
+/** What a read throws once nobody waits for it any more. */
+class ReadAbandoned extends Error {
+  constructor() {
+    super('The waveform read was abandoned');
+    this.name = 'ReadAbandoned';
+  }
+}
+
+function checkWanted(signal: AbortSignal | undefined) {
+  if (signal?.aborted) throw new ReadAbandoned();
+}
+
+/**
+ * Lets the event loop have a turn once `TURN_MS` of work has gone by since the last one; after
+ * each turn, a read nobody waits for any more stops.
+ */
+function turns(signal?: AbortSignal) {
   let since = Date.now();
   return async () => {
+    checkWanted(signal);
     if (Date.now() - since < TURN_MS) return;
     await nextTurn();
+    checkWanted(signal);
     since = Date.now();
   };
 }
@@ -56,10 +73,13 @@ async function scan(
 }
 
 /** The waveform of a body's whole text. */
-async function readWaveformText(text: string): Promise<WaveformRecord | undefined> {
+async function readWaveformText(
+  text: string,
+  signal?: AbortSignal,
+): Promise<WaveformRecord | undefined> {
   if (text.length <= WHOLE_BODY_CHARS) return parseWhole(text);
   const scanner = new WaveformScanner();
-  return (await scan(scanner, text, turns())) ? scanner.end() : undefined;
+  return (await scan(scanner, text, turns(signal))) ? scanner.end() : undefined;
 }
 
 type ByteReader = {
@@ -71,9 +91,12 @@ type ByteReader = {
  * The waveform of a streamed body, decoded as it arrives: the text is never held whole unless it
  * is small enough to be parsed at once.
  */
-async function readWaveformStream(reader: ByteReader): Promise<WaveformRecord | undefined> {
+async function readWaveformStream(
+  reader: ByteReader,
+  signal?: AbortSignal,
+): Promise<WaveformRecord | undefined> {
   const decoder = new TextDecoder();
-  const pause = turns();
+  const pause = turns(signal);
   let head: string[] = [];
   let headChars = 0;
   let scanner: WaveformScanner | undefined;
@@ -97,6 +120,7 @@ async function readWaveformStream(reader: ByteReader): Promise<WaveformRecord | 
   };
   for (;;) {
     const { done, value } = await reader.read();
+    if (signal?.aborted) return stop();
     if (done) break;
     if (!ArrayBuffer.isView(value)) return stop();
     const chunk = new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
@@ -124,24 +148,43 @@ const streamReader = (body: unknown): ByteReader | undefined => {
  * arrives; where it is not (fetch on iOS and Android has none), its text is read whole, then
  * scanned in turns alike.
  */
-async function readWaveformBody(response: WaveformResponse): Promise<WaveformRecord | undefined> {
+async function readWaveformBody(
+  response: WaveformResponse,
+  signal?: AbortSignal,
+): Promise<WaveformRecord | undefined> {
   const reader = typeof TextDecoder === 'function' ? streamReader(response.body) : undefined;
-  if (reader) return readWaveformStream(reader);
-  return readWaveformText(await response.text());
+  if (reader) {
+    try {
+      return await readWaveformStream(reader, signal);
+    } catch (error) {
+      // Nothing more is read of a body nobody waits for.
+      reader.cancel().catch(() => undefined);
+      throw error;
+    }
+  }
+  const text = await response.text();
+  checkWanted(signal);
+  return readWaveformText(text, signal);
 }
 
 /**
  * A plain GET of a track's `waveform_url`: no headers or query of the app's own. Resolves the
  * checked record, of at most `MAX_WAVEFORM_SAMPLES` samples evenly taken from the whole of it,
  * read in turns short enough not to hold up the screen whatever the body's size. Resolves
- * undefined for any failure and any body that is not a waveform; never rejects.
+ * undefined for any failure and any body that is not a waveform; never rejects. Once `signal`
+ * aborts, the request and the reading stop at their next turn and it resolves undefined.
  */
-export async function fetchWaveform(url: unknown): Promise<WaveformRecord | undefined> {
+export async function fetchWaveform(
+  url: unknown,
+  signal?: AbortSignal,
+): Promise<WaveformRecord | undefined> {
   if (typeof url !== 'string' || url === '') return undefined;
   try {
-    const response = await fetch(url);
+    checkWanted(signal);
+    const response = await fetch(url, signal ? { signal } : undefined);
     if (!response.ok) return undefined;
-    return await readWaveformBody(response);
+    checkWanted(signal);
+    return await readWaveformBody(response, signal);
   } catch {
     return undefined;
   }

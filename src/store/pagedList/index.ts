@@ -7,7 +7,7 @@ import {
 
 import { asRecord, isRecord, type UnknownRecord } from '@/foundation/records';
 import type { PagedResponse, Pagination } from '@/services/api';
-import { joined } from '@/store/joinLoad';
+import { joined, loadUnderWay } from '@/store/joinLoad';
 import { selectSession } from '@/store/login/selectors';
 
 import { metaTotal, nextLink, pagedProgress, type PagedState, type PagingEnd } from './paging';
@@ -27,10 +27,12 @@ export {
 export {
   decodeOnce,
   keyedList,
+  keyedRecords,
   keyedRows,
   sameEntries,
   type KeyedRow,
   type KeyedRows,
+  type RecordRow,
 } from './rows';
 
 /**
@@ -47,6 +49,30 @@ export interface PagingApi {
 }
 
 type Extra<Api> = { Corvane: Api };
+
+/**
+ * What a transform throws when it stopped completing a page because the page is no longer
+ * wanted: nothing of that page is stored, and the page is asked for again next time.
+ */
+export class PageAbandoned extends Error {
+  constructor() {
+    super('The page was no longer wanted before it was completed');
+    this.name = 'PageAbandoned';
+  }
+}
+
+const abandoned = (error: unknown): boolean => error instanceof PageAbandoned;
+
+/** First pages asked for and not answered yet, per store (its dispatch), by join key. */
+const unanswered = new WeakMap<object, Set<string>>();
+function unansweredOf(owner: object): Set<string> {
+  let held = unanswered.get(owner);
+  if (!held) {
+    held = new Set();
+    unanswered.set(owner, held);
+  }
+  return held;
+}
 
 export interface PagedListOptions<
   T,
@@ -66,7 +92,7 @@ export interface PagedListOptions<
    * Turns a page into the records the list stores, before they are stored: lookups a record
    * needs, records left out. A page it throws on counts as failed. `wanted()` turns false once
    * a newer first page has been asked for (the page will be dropped) or the session has ended:
-   * its lookups stop then.
+   * its lookups stop then, and it throws `PageAbandoned` rather than hand back part of a page.
    */
   transform?(
     page: UnknownRecord,
@@ -149,6 +175,8 @@ export function createPagedList<
   const pageAsked = createAction(types.PAGE_ASKED);
   const pagingEnded = createAction<PagingEnd>(types.PAGING_ENDED);
   const pageFailed = createAction(types.PAGE_FAILED);
+  /** A further page was dropped before it was completed: the list may ask for it again. */
+  const pageDropped = createAction(`${types.PAGE_FAILED}_DROPPED`);
   /** A first page was asked for: pages asked for before it are stale from now on. */
   const firstAsked = createAction(types.FIRST_ASKED);
   /** A first page was stored; carries its generation. */
@@ -184,8 +212,16 @@ export function createPagedList<
    * The first page; completes with whether it was stored. Asked for while the same first page is
    * on its way, it joins that one: no second request goes out.
    */
-  const firstPage = (arg: Arg): ThunkAction<Promise<boolean>, State, Services, UnknownAction> =>
-    joined(`${name}.first:${JSON.stringify(arg ?? null)}`, loadFirst(arg));
+  // A load of an earlier session is not joined: its page will not be stored.
+  const firstKey = (getState: () => State, arg: Arg) =>
+    `${name}.first:${selectSession(getState()) ?? ''}:${JSON.stringify(arg ?? null)}`;
+
+  const firstPage =
+    (arg: Arg): ThunkAction<Promise<boolean>, State, Services, UnknownAction> =>
+    (dispatch, getState, services) => {
+      const key = firstKey(getState, arg);
+      return joined(key, loadFirst(arg, key))(dispatch, getState, services);
+    };
 
   /**
    * Requests the first page and completes once the request is under way (or found under way);
@@ -197,9 +233,25 @@ export function createPagedList<
       void dispatch(firstPage(arg));
     };
 
+  /**
+   * A fresh first page. One whose request is still on its way is joined; one that has already
+   * answered and is being completed is dropped for a new request. Completes once the request is
+   * under way.
+   */
+  const reload =
+    (arg: Arg): Thunk =>
+    async (dispatch, getState) => {
+      const key = firstKey(getState, arg);
+      const answered = loadUnderWay(dispatch, key) && !unansweredOf(dispatch).has(key);
+      void dispatch(answered ? loadFirst(arg, key) : firstPage(arg));
+    };
+
   const loadFirst =
-    (arg: Arg): ThunkAction<Promise<boolean>, State, Services, UnknownAction> =>
+    (arg: Arg, key: string): ThunkAction<Promise<boolean>, State, Services, UnknownAction> =>
     async (dispatch, getState, services) => {
+      const waiting = unansweredOf(dispatch);
+      waiting.add(key);
+      const answered = () => waiting.delete(key);
       dispatch(firstAsked());
       const { asked, current, wanted } = stillCurrent(getState);
       // A first page asked for no later than the one shown would take the list back.
@@ -214,6 +266,7 @@ export function createPagedList<
         asking = Promise.reject(error);
       }
       return asking
+        .finally(answered)
         .then(async (page) => {
           // The total shows while the page's records are still being completed. Only a page
           // with a list and a meta tells it: one that cannot be stored must not change it.
@@ -238,7 +291,7 @@ export function createPagedList<
             // The list stays as it was, and so does the total it shows.
             if (toldTotal && current()) dispatch(totalArrived(undefined));
             if (current()) dispatch(setLoading(false));
-            if (failureLog) console.log(failureLog.first, error);
+            if (failureLog && !abandoned(error)) console.log(failureLog.first, error);
             return false;
           },
         );
@@ -281,9 +334,10 @@ export function createPagedList<
         },
         (error: unknown) => {
           if (!current()) return;
-          dispatch(refused ? pagingEnded('refused') : pageFailed());
+          if (abandoned(error)) dispatch(pageDropped());
+          else dispatch(refused ? pagingEnded('refused') : pageFailed());
           dispatch(setLoading(false));
-          if (failureLog) console.log(failureLog.more, error);
+          if (failureLog && !abandoned(error)) console.log(failureLog.more, error);
         },
       );
   };
@@ -339,6 +393,10 @@ export function createPagedList<
       .addCase(pageFailed, (state) => {
         (state as PagedState<T>).pageFailed = true;
       })
+      .addCase(pageDropped, (state) => {
+        (state as PagedState<T>).asked = false;
+        (state as PagedState<T>).pageFailed = false;
+      })
       .addCase(pagingEnded, (state, { payload }) => {
         (state as PagedState<T>).pagingEnd = payload;
       })
@@ -374,6 +432,7 @@ export function createPagedList<
       pagingEnded,
       pageFailed,
       load,
+      reload,
       firstPage,
       loadMore,
       loadMoreIfReady,

@@ -1,4 +1,4 @@
-import { isRecord, readList, type UnknownRecord } from '@/foundation/records';
+import { isRecord, readId, readList, type UnknownRecord } from '@/foundation/records';
 
 /** The records of a list in the order of their rows, each under a key unique in the list. */
 export interface KeyedRows<V> {
@@ -57,6 +57,30 @@ export function keyedList<V extends { id?: string }>(
 ): KeyedRow<V>[] {
   const { keys, byKey } = keyedRows(list, decode);
   return keys.map((key) => ({ key, view: byKey.get(key) as V }));
+}
+
+/** A row whose record is decoded only when the row is drawn. */
+export interface RecordRow {
+  key: string;
+  record: UnknownRecord;
+}
+
+/**
+ * The rows of the list's records under the same keys as `keyedRows`, without decoding any: for a
+ * list so long that only the rows drawn should cost anything.
+ */
+export function keyedRecords(list: unknown): RecordRow[] {
+  const rows: RecordRow[] = [];
+  const taken = new Set<string>();
+  readList(list).forEach((entry, index) => {
+    if (!isRecord(entry)) return;
+    const base = readId(entry.id) ?? `#${index}`;
+    let key = base;
+    for (let copy = 2; taken.has(key); copy += 1) key = `${base}~${copy}`;
+    taken.add(key);
+    rows.push({ key, record: entry });
+  });
+  return rows;
 }
 
 /** Equal when both lists hold the same entries in the same order. */

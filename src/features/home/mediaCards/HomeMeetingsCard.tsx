@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { screens } from '@/app/navigation/screens';
 import { useTapGuard } from '@/components';
 import { Text } from '@/components/Text';
-import { meetingActions } from '@/features/meetings';
+import { meetingActions, MEETING_NOT_PLAYABLE } from '@/features/meetings';
 import { colors, fonts } from '@/foundation/theme';
 import { useAppDispatch, useAppSelector } from '@/store';
 
@@ -14,7 +14,7 @@ import { useSlicePlayer, type SlicePlayback } from './useTrackPlayer';
 import { cardName } from '../cards/cardName';
 import { cardText, HomeCard, PassThrough } from '../cards/HomeCard';
 
-export const MEETING_NOT_PLAYABLE = 'This recording could not be played. Please try again later.';
+export { MEETING_NOT_PLAYABLE };
 
 // A meeting that ended stays current, paused at its start; nothing else starts.
 const meetingPlayback: SlicePlayback = {
@@ -24,6 +24,7 @@ const meetingPlayback: SlicePlayback = {
   pause: meetingActions.pauseAudioMeeting,
   stop: meetingActions.stopAudioMeeting,
   ended: meetingActions.playerMeetingComplete,
+  lookUpAgain: meetingActions.lookUpStreamAgain,
 };
 
 /** The number of recorded meetings, and the player of the audio meetings. */

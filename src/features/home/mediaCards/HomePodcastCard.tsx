@@ -5,7 +5,7 @@ import { screens } from '@/app/navigation/screens';
 import type { Navigator } from '@/app/navigation/types';
 import { FAIcon, useTapGuard } from '@/components';
 import { Text } from '@/components/Text';
-import { podcastActions } from '@/features/podcasts';
+import { podcastActions, PODCAST_NOT_PLAYABLE } from '@/features/podcasts';
 import { colors } from '@/foundation/theme';
 import { useAppDispatch, useAppSelector, type AppThunk } from '@/store';
 
@@ -14,7 +14,7 @@ import { cardText, HomeCard, PassThrough } from '../cards/HomeCard';
 import { homeSelectors } from '../selectors';
 import { useSlicePlayer, type SlicePlayback } from './useTrackPlayer';
 
-export const PODCAST_NOT_PLAYABLE = 'This podcast could not be played. Please try again later.';
+export { PODCAST_NOT_PLAYABLE };
 
 // At the end of a podcast the one before it in the list starts, if there is one.
 const playNextAfterEnd = (): AppThunk<Promise<void>> => async (dispatch) => {
@@ -29,6 +29,7 @@ const podcastPlayback: SlicePlayback = {
   pause: podcastActions.pauseTrack,
   stop: podcastActions.stopPodcastTrack,
   ended: playNextAfterEnd,
+  lookUpAgain: podcastActions.lookUpStreamAgain,
 };
 
 export interface HomeMediaCardProps {
@@ -51,7 +52,7 @@ export function HomePodcastCard({ navigator, minHeight }: HomeMediaCardProps) {
 
   const open = useTapGuard(() => navigator.push({ screen: screens.PODCASTS }));
 
-  // Until the featured podcast's stream is known there is nothing to play: the glyph waits.
+  // Until the playlist has answered there is nothing to play: the glyph waits.
   const waiting = !playing && !featured;
   const toggle = () => {
     if (!playing) {

@@ -46,6 +46,11 @@ const podcast = (id: number) => ({
   full_duration: 180_000,
   stream_url: { uri: `https://audio.example/${id}.wav` },
 });
+/** A podcast as the list holds it: its stream is looked up when it plays. */
+const bare = (id: number) => {
+  const { stream_url: _none, ...rest } = podcast(id);
+  return { ...rest, media: { transcodings: [] } };
+};
 const meeting = (id: number) => ({
   id,
   type: 'SoundCloud',
@@ -54,7 +59,11 @@ const meeting = (id: number) => ({
   stream_url: { uri: `https://audio.example/m${id}.wav` },
 });
 
-const soundCloud = { tracks: jest.fn(never), track: jest.fn(never), stream: jest.fn(never) };
+const soundCloud = {
+  tracks: jest.fn(never),
+  track: jest.fn(never),
+  stream: jest.fn<Promise<unknown>, [unknown, unknown?]>(never),
+};
 
 const tracker = {
   playedPodcast: jest.fn(),
@@ -131,13 +140,22 @@ describe('the podcast card', () => {
     expect(players).toHaveLength(0);
   });
 
-  it("shows the playlist's first title while its streams are looked up; the glyph waits for them", () => {
-    setup({ podcasts: { loading: true, firstTitle: 'Harvest talk' } });
-    expect(screen.getByText('Harvest talk')).toBeOnTheScreen();
-    expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Play Harvest talk' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Play Harvest talk' }));
+  it("looks up the featured podcast's stream alone when its glyph is pressed", async () => {
+    const { store } = setup({ podcasts: { data: [bare(1), bare(2), bare(3)] } });
+    let answer: (stream: unknown) => void = () => undefined;
+    soundCloud.stream.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Play Podcast 1' }));
+    });
+    // Buffering while the address is looked up; no player without one.
+    expect(store.getState().podcasts).toMatchObject({ buffering: true, paused: false });
     expect(players).toHaveLength(0);
+    await act(async () => answer({ url: 'https://audio.example/fresh-1.wav' }));
+    expect(soundCloud.stream).toHaveBeenCalledTimes(1);
+    expect(soundCloud.stream.mock.calls[0][0]).toMatchObject({ id: 1 });
+    expect(players).toHaveLength(1);
+    expect(lastPlayer().source).toBe('https://audio.example/fresh-1.wav');
+    expect(lastPlayer().play).toHaveBeenCalled();
   });
 
   it('starts the featured podcast from the glyph, then pauses and resumes the same player', async () => {
@@ -291,31 +309,71 @@ describe('the meetings card', () => {
 });
 
 describe('a stream that cannot be played', () => {
-  it.each([
+  const cases = [
     [
       'podcast',
-      { podcasts: { data: [podcast(1)], currentTrack: podcast(1), paused: false } },
+      () => ({
+        podcasts: { data: [bare(1)], currentTrack: { ...bare(1), ...podcast(1) }, paused: false },
+      }),
       'podcasts',
       PODCAST_NOT_PLAYABLE,
     ],
     [
       'meeting',
-      { meetings: { currentTrack: meeting(1), paused: false } },
+      () => ({ meetings: { currentTrack: meeting(1), paused: false } }),
       'meetings',
       MEETING_NOT_PLAYABLE,
     ],
-  ] as const)(
-    '%s: drops the player and the track, ends the spinner and says so',
+  ] as const;
+  // An answer one test left unused must not reach the next.
+  beforeEach(() => soundCloud.stream.mockReset());
+
+  it.each(cases)(
+    '%s: has its address looked up once more, and plays the fresh one',
+    async (_, state, slice) => {
+      const { store } = setup(state());
+      soundCloud.stream.mockResolvedValueOnce({ url: 'https://audio.example/fresh.wav' });
+      const first = lastPlayer();
+      await act(async () => first.events.onError?.('403'));
+      expect(first.release).toHaveBeenCalled();
+      expect(soundCloud.stream).toHaveBeenCalledTimes(1);
+      expect(players).toHaveLength(2);
+      expect(lastPlayer().source).toBe('https://audio.example/fresh.wav');
+      expect(lastPlayer().play).toHaveBeenCalled();
+      expect(store.getState()[slice]).toMatchObject({ paused: false, currentTrack: { id: 1 } });
+      expect(Dialog.alert).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(cases)(
+    '%s: drops the player and the track, ends the spinner and says so when that fails too',
     async (_, state, slice, message) => {
-      const { store } = setup(state);
-      const player = lastPlayer();
-      await act(async () => player.events.onError?.('404'));
-      expect(player.release).toHaveBeenCalled();
+      const { store } = setup(state());
+      soundCloud.stream.mockResolvedValueOnce({ url: 'https://audio.example/fresh.wav' });
+      await act(async () => lastPlayer().events.onError?.('403'));
+      const second = lastPlayer();
+      await act(async () => second.events.onError?.('404'));
+      expect(second.release).toHaveBeenCalled();
+      // Looked up once more, not twice.
+      expect(soundCloud.stream).toHaveBeenCalledTimes(1);
       expect(store.getState()[slice]).toMatchObject({
         currentTrack: {},
         buffering: false,
         paused: true,
       });
+      expect(Dialog.alert).toHaveBeenCalledTimes(1);
+      expect(Dialog.alert).toHaveBeenCalledWith(message, '', [{ text: 'OK' }]);
+      expect(players).toHaveLength(2);
+    },
+  );
+
+  it.each(cases)(
+    '%s: says so at once when the address cannot be looked up again',
+    async (_, state, slice, message) => {
+      const { store } = setup(state());
+      soundCloud.stream.mockRejectedValueOnce(new Error('gone'));
+      await act(async () => lastPlayer().events.onError?.('404'));
+      expect(store.getState()[slice]).toMatchObject({ currentTrack: {}, buffering: false });
       expect(Dialog.alert).toHaveBeenCalledWith(message, '', [{ text: 'OK' }]);
       expect(players).toHaveLength(1);
     },

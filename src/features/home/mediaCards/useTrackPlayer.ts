@@ -108,6 +108,11 @@ export interface SlicePlayback {
   stop(): Dispatchable;
   /** What the end of a track leads to. */
   ended(): Dispatchable;
+  /**
+   * Looks the current track's address up once more after it failed to play (it may have
+   * expired); completes with whether a fresh one was found.
+   */
+  lookUpAgain?(): Dispatchable;
 }
 
 /**
@@ -128,10 +133,14 @@ export function useSlicePlayer(
       progress: (seconds) => void dispatch(playback.updateCurrentTime(seconds)),
       ended: () => void dispatch(playback.ended()),
       failed: () => {
-        void Promise.resolve(dispatch(playback.stop())).then(() =>
-          dispatch(playback.setPaused(true)),
-        );
-        Dialog.alert(notPlayable, '', [{ text: 'OK' }]);
+        const again = playback.lookUpAgain ? dispatch(playback.lookUpAgain()) : false;
+        void Promise.resolve(again as unknown).then((fresh) => {
+          if (fresh === true) return;
+          void Promise.resolve(dispatch(playback.stop())).then(() =>
+            dispatch(playback.setPaused(true)),
+          );
+          Dialog.alert(notPlayable, '', [{ text: 'OK' }]);
+        });
       },
       // The app follows what the system did, so that it shows and reports the truth.
       playingElsewhere: (playing) => void dispatch(playback.pause(!playing)),

@@ -341,7 +341,8 @@ describe('the cells', () => {
     });
     expect(screen.getByText('This video cannot be shown.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
-    expect(screen.getAllByText('00:00')).toHaveLength(2);
+    // The elapsed time alone: the length is unknown.
+    expect(screen.getAllByText('00:00')).toHaveLength(1);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { initialMeetingsState } from '@/features/meetings';
 import { PlayingSeek } from '@/services/mediaPlayer/playingSeek';
@@ -19,6 +19,7 @@ const track = (id: number, more: object = {}) => ({
   created_at: '2026-03-05T10:00:00',
   waveform_url: `https://wave.example/${id}.json`,
   stream_url: { uri: `https://audio.example/${id}.mp3` },
+  media: { transcodings: [] },
   ...more,
 });
 const TRACKS = [track(1), track(2)];
@@ -47,6 +48,7 @@ function renderPodcasts({
   podcasts = {} as Partial<PodcastsState>,
   meetingTrack = {} as Record<string, unknown>,
   onSeek = undefined as jest.Mock | undefined,
+  SoundCloud = undefined as object | undefined,
 } = {}) {
   const Tracker = {
     playedPodcast: jest.fn(),
@@ -59,7 +61,7 @@ function renderPodcasts({
       podcasts: { ...initialPodcastsState, data: TRACKS, ...podcasts },
       meetings: { ...initialMeetingsState, currentTrack: meetingTrack, paused: false },
     },
-    services: { Tracker },
+    services: { Tracker, ...(SoundCloud ? { SoundCloud } : {}) },
   });
   const loading: boolean[] = [];
   store.subscribe(() => {
@@ -92,10 +94,38 @@ describe('Podcasts', () => {
     expect(screen.getByText('Track 1')).toBeOnTheScreen();
     expect(screen.getAllByText('March 5, 2026')).toHaveLength(2);
     expect(screen.getByText('02:05')).toBeOnTheScreen();
-    // Both elapsed times and the missing total.
-    expect(screen.getAllByText('00:00')).toHaveLength(3);
+    // Both elapsed times; a track of unknown length shows no total.
+    expect(screen.getAllByText('00:00')).toHaveLength(2);
     expect(await screen.findByLabelText('Waveform Track 1')).toBeOnTheScreen();
     expect(loading).toEqual([]);
+  });
+
+  it('draws an entry in short form as a placeholder, which asks for its record', async () => {
+    let answer: (record: unknown) => void = () => undefined;
+    const SoundCloud = {
+      track: jest.fn(() => new Promise((resolve) => (answer = resolve))),
+    };
+    const full = track(2, { title: 'Completed' });
+    renderPodcasts({ podcasts: { data: [track(1), { id: 2 }] }, SoundCloud });
+    expect(screen.getByText('Track 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading podcast')).toBeOnTheScreen();
+    expect(SoundCloud.track).toHaveBeenCalledWith(2, { quiet: true });
+    await act(async () => answer(full));
+    expect(screen.queryByLabelText('Loading podcast')).toBeNull();
+    expect(screen.getByText('Completed')).toBeOnTheScreen();
+  });
+
+  it('jumps to any row of a long list, every row of the one height it reckons with', async () => {
+    const data = Array.from({ length: 5000 }, (_v, index) => track(index + 1));
+    renderPodcasts({ podcasts: { data } });
+    const list = screen.getByTestId('podcasts-list');
+    const layout = list.props.getItemLayout(null, 4999);
+    expect(layout.offset).toBe(4999 * layout.length);
+    const row = screen.getByTestId('podcast-row-1');
+    const { height, marginVertical } = StyleSheet.flatten(row.props.style);
+    expect(height + 2 * marginVertical).toBe(layout.length);
+    // Only the rows near the screen are drawn.
+    expect(screen.queryByTestId('podcast-row-5000')).toBeNull();
   });
 
   it('loads the playlist when created with none, and says so when none came', async () => {

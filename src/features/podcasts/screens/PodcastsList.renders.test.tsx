@@ -34,6 +34,7 @@ const podcasts = Array.from({ length: COUNT }, (_v, index) => ({
   created_at: '2026-03-05T10:00:00',
   waveform_url: `https://wave.example/${index + 1}.json`,
   stream_url: { uri: `https://audio.example/${index + 1}.mp3` },
+  media: { transcodings: [] },
 }));
 
 const waveform = { width: 1800, height: 140, samples: Array.from({ length: 1800 }, () => 70) };
