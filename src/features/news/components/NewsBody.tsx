@@ -9,6 +9,7 @@ import {
 } from 'react-native-render-html';
 
 import { EmbeddedFrame } from '@/components/EmbeddedFrame';
+import { headingLevelsOf } from '@/components/html/headingLevels';
 import { HtmlRenderer } from '@/components/html/HtmlRenderer';
 import { colorValues, fonts } from '@/foundation/theme';
 
@@ -59,9 +60,11 @@ const heading = (fontSize: number) => ({
 export function articleTagsStyles(width: number, isTablet: boolean): MixedStyleRecord {
   const imageSide = isTablet ? 0.25 * width - 74 : 24;
   const frameSide = isTablet ? 0.3 * width - 74 : 0;
+  // The bullets take the list's line height: written out, it is the items' as well.
   const list = {
     fontFamily: fonts.din_md,
     fontSize: 16,
+    lineHeight: 22,
     color: colorValues.brownMd,
     paddingLeft: 32,
     paddingRight: 32,
@@ -137,6 +140,11 @@ export const NewsBody = memo(function NewsBody({
 }: NewsBodyProps) {
   const { width } = useWindowDimensions();
   const article = useMemo(() => preparedArticle(html, siteDomain), [html, siteDomain]);
+  // Read from the whole body, so that the parts drawn later announce theirs the same way.
+  const headingLevels = useMemo(
+    () => headingLevelsOf(typeof html === 'string' ? html : ''),
+    [html],
+  );
   const [drawn, setDrawn] = useState({ article, count: 1 });
   // Another article starts again from its first part.
   const count = drawn.article === article ? drawn.count : 1;
@@ -173,6 +181,7 @@ export const NewsBody = memo(function NewsBody({
       customHTMLElementModels={customHTMLElementModels}
       renderers={renderers}
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+      headingLevels={headingLevels}
     />
   );
 });
