@@ -1,6 +1,6 @@
 // The signed-in app's web addresses: the address follows the shown screen, the browser's Back and
-// Forward move through the stacks and modals, and an address opened afresh (a reload, a shared
-// link) passes the sign-in form first and then lands on its screen.
+// Forward move through the stacks and modals, and an address opened afresh (a shared link, a new
+// tab) passes the sign-in form first and then lands on its screen.
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
@@ -84,7 +84,7 @@ browserSuite('web addresses', (env: BrowserEnv) => {
     assert.deepEqual(pageErrors, []);
   });
 
-  it('keeps an article through a reload: the sign-in form first, then the article', async () => {
+  it('keeps an article through a reload: the sign-in form first, and none at the reload', async () => {
     const { page, pageErrors } = await env.newSession();
     await openSignedIn(page, new URL('/news/3', env.servers.webUrl).href);
     // Article 3 is on the third page of the news: it is paged to.
@@ -92,12 +92,11 @@ browserSuite('web addresses', (env: BrowserEnv) => {
     assert.match(title, /\S/);
     await addressIs(page, '/news/3');
 
+    // The tab keeps its session (e2e/reload.e2e.ts): the article comes back by itself.
     await page.reload();
-    const login = new LoginPage(page);
-    await login.shown();
-    assert.equal(path(page), '/news/3');
-    await login.signIn(board.username, board.password);
     assert.equal(await articleTitle(page), title);
+    assert.equal(path(page), '/news/3');
+    assert.equal(await new LoginPage(page).username.count(), 0);
     await eventually(async () => assert.equal(await page.title(), `${title} · Quorvin`));
     // Back leads to the list the article belongs to.
     await visible(page.getByRole('link', { name: 'Back to News', exact: true })).click();

@@ -61,7 +61,8 @@ browserSuite('the version check on the web', (env) => {
     const reloaded = page.waitForEvent('load');
     await banner.ok.click();
     await reloaded;
-    await new LoginPage(page).shown();
+    // The reloaded page takes up the tab's session.
+    await new TabsPage(page).shown();
     assert.equal(
       await page.evaluate(() => (window as { beforeReload?: boolean }).beforeReload),
       undefined,

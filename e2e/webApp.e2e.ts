@@ -144,8 +144,9 @@ browserSuite('the installable web app', (env) => {
     await tabs.shown();
     await tabs.tab('News').click();
     await new NewsPage(page).rows.first().waitFor({ state: 'visible' });
+    // A reload resumes the tab's session.
     await page.reload();
-    await login.shown();
+    await new NewsPage(page).rows.first().waitFor({ state: 'visible' });
 
     await context.setOffline(true);
     await page.reload();
@@ -194,9 +195,9 @@ browserSuite('the installable web app', (env) => {
       assert.match(file, /^\/(_expo\/static|assets|icons)\/|^\/offline\.html$|^\/favicon\.ico$/);
     }
 
-    // Back online, the page opens the app again by itself.
+    // Back online, the page opens the app again by itself, in the tab's session.
     await context.setOffline(false);
-    await login.shown();
+    await new NewsPage(page).rows.first().waitFor({ state: 'visible' });
 
     assert.ok(answers.some((answer) => new URL(answer.url()).pathname.startsWith('/api/')));
     assert.deepEqual(answeredFromWorkerCache(answers, '/api/'), []);
@@ -245,7 +246,7 @@ browserSuite('the installable web app', (env) => {
       const reloaded = page.waitForEvent('load');
       await banner.ok.click();
       await reloaded;
-      await login.shown();
+      await new TabsPage(page).shown();
       assert.equal(
         await page.evaluate(() => (window as { __quorvinNextBuild?: boolean }).__quorvinNextBuild),
         true,

@@ -15,7 +15,10 @@ export class MeetingsPage {
     this.cells = this.screen.locator('[data-testid^="meeting-cell-"]');
   }
 
-  /** The cell of the meeting with the title: its video frame or its audio control names it. */
+  /**
+   * The cell of the meeting with the title: its video frame or its audio control names it; a
+   * video that could not be loaded has only its title link left.
+   */
   cellTitled(title: string): Locator {
     const quoted = (text: string) => JSON.stringify(text);
     const naming = [
@@ -23,7 +26,25 @@ export class MeetingsPage {
       `[aria-label=${quoted(`Play ${title}`)}]`,
       `[aria-label=${quoted(`Pause ${title}`)}]`,
     ];
-    return this.cells.filter({ has: this.page.locator(naming.join(', ')) });
+    const named = this.cells.filter({ has: this.page.locator(naming.join(', ')) });
+    const failed = this.cells
+      .filter({ has: this.page.getByTestId('meeting-video-failed') })
+      .filter({ has: this.page.getByRole('link').getByText(title, { exact: true }) });
+    return named.or(failed);
+  }
+
+  /** What a video's cell says when its player could not be loaded, and its link to Vimeo. */
+  videoFailure(title: string): { message: Locator; link: Locator } {
+    const failed = this.cellTitled(title).getByTestId('meeting-video-failed');
+    return {
+      message: failed.getByText('This video could not be loaded.', { exact: true }),
+      link: failed.getByRole('link', { name: 'Watch on Vimeo' }),
+    };
+  }
+
+  /** The spinner over a video whose player is still loading. */
+  videoSpinner(title: string): Locator {
+    return this.cellTitled(title).getByRole('progressbar', { name: 'Loading video' });
   }
 
   /** Opens the screen from the side menu. */
@@ -47,6 +68,11 @@ export class MeetingsPage {
       cells.map((cell) => {
         const frame = cell.querySelector('iframe');
         if (frame) return frame.title;
+        // A video that could not be loaded keeps its title link.
+        const link = cell.querySelector('[data-testid="meeting-video-failed"]')
+          ? cell.querySelector('[role="link"]')
+          : null;
+        if (link) return (link as HTMLElement).innerText.trim();
         const control = cell.querySelector('[aria-label^="Play "], [aria-label^="Pause "]');
         return (control?.getAttribute('aria-label') ?? '').replace(/^(Play|Pause) /, '');
       }),

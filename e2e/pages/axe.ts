@@ -54,6 +54,51 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   });
 }
 
+/**
+ * The violations of the named rules only, judged at once rather than once the page is still: for
+ * a screen that keeps moving on purpose (a spinner turns until its video loads).
+ */
+export async function ruleViolations(
+  page: Page,
+  rules: readonly string[],
+): Promise<AxeViolation[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(
+    async (only) => {
+      const axe = (window as unknown as { axe: RuleRunner }).axe;
+      const results = await axe.run(document.documentElement, {
+        resultTypes: ['violations'],
+        runOnly: { type: 'rule', values: only },
+      });
+      return results.violations.map((violation) => ({
+        id: violation.id,
+        impact: violation.impact ?? null,
+        help: violation.help,
+        nodes: violation.nodes.map((node) => ({
+          target: node.target.join(' '),
+          summary: node.failureSummary ?? '',
+        })),
+      }));
+
+      interface RuleRunner {
+        run(
+          context: Element,
+          options: { resultTypes: string[]; runOnly: { type: 'rule'; values: string[] } },
+        ): Promise<{
+          violations: {
+            id: string;
+            impact?: string | null;
+            help: string;
+            nodes: { target: string[]; failureSummary?: string }[];
+          }[];
+        }>;
+      }
+    },
+    [...rules],
+  );
+}
+
 /** The serious and critical violations, leaving out the rules given in `except`. */
 export async function seriousViolations(
   page: Page,

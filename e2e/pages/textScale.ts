@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { settled } from './settled';
+
 /**
  * The page's texts at `factor` times their size, as a browser's text-only zoom or a phone's larger
  * text setting would draw them: every element's font size, line height and letter spacing, read
@@ -165,5 +167,147 @@ export async function textProblems(page: Page): Promise<string[]> {
       }
     }
     return [...new Set(problems)];
+  })()`);
+}
+
+/**
+ * Words that are not read whole in the shown texts: a word broken over two lines although it
+ * would fit on one line of the window (a word longer than that, an address, breaks as on
+ * phones), and a word cut by the edge of a box that hides what overflows, or of the window, an
+ * ellipsis included. A script text, for the reason given at `scaleText`.
+ */
+export async function cutWords(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const problems = [];
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    const shown = (el) => {
+      if (el.closest('[inert], [aria-hidden="true"]')) return false;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) return false;
+      const x = rect.left + rect.width / 2;
+      const y = rect.top + rect.height / 2;
+      if (x < 0 || x >= width || y < 0 || y >= height) return false;
+      const hit = document.elementFromPoint(x, y);
+      // Under something of its own scrolling area (a card's press target) it is still shown.
+      return !!hit && (hit === el || el.contains(hit) || hit.contains(el) || area(hit) === area(el));
+    };
+    const area = (node) => {
+      for (let box = node; box; box = box.parentElement) {
+        const overflow = getComputedStyle(box).overflowY;
+        if (overflow === 'auto' || overflow === 'scroll') return box;
+      }
+      return null;
+    };
+    const scrolls = (value) => value === 'auto' || value === 'scroll';
+    for (const el of document.querySelectorAll('body *')) {
+      const nodes = [...el.childNodes].filter((node) => node.nodeType === 3 && node.textContent.trim());
+      if (nodes.length === 0 || !shown(el)) continue;
+      // The edges that cut what this text draws: its own and its clipping boxes', up to the first
+      // box that scrolls, and the window's.
+      const edges = { left: 0, right: width };
+      for (let box = el; box && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
+        if (style.overflowX === 'hidden' || style.overflowX === 'clip') {
+          const rect = box.getBoundingClientRect();
+          edges.left = Math.max(edges.left, rect.left);
+          edges.right = Math.min(edges.right, rect.right);
+        }
+      }
+      for (const node of nodes) {
+        const text = node.textContent;
+        for (const match of text.matchAll(/\\S+/g)) {
+          if (match[0].length < 2) continue;
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          if (rects.length === 0) continue;
+          const tops = new Set(rects.map((rect) => Math.round(rect.top)));
+          const long = rects.reduce((sum, rect) => sum + rect.width, 0);
+          if (tops.size > 1 && long <= width - 16) {
+            problems.push(JSON.stringify(match[0]) + ' breaks inside the word');
+            continue;
+          }
+          const left = Math.min(...rects.map((rect) => rect.left));
+          const right = Math.max(...rects.map((rect) => rect.right));
+          const visible = right > edges.left && left < edges.right;
+          if (visible && (left < edges.left - 1 || right > edges.right + 1)) {
+            problems.push(JSON.stringify(match[0]) + ' is cut inside the word');
+          }
+        }
+      }
+    }
+    return [...new Set(problems)];
+  })()`);
+}
+
+/**
+ * Each shown scrolling area, scrolled to its end: its last text must then be drawn whole and
+ * uncovered, above any bar over or below it. Returns what is not; leaves the areas at their ends.
+ */
+export async function lastLinesHidden(page: Page): Promise<string[]> {
+  // A paged list loads its next page once scrolled to its end: scrolled again until nothing grows.
+  for (let turn = 0; turn < 20; turn += 1) {
+    const grew = await page.evaluate(`(() => {
+      let grew = false;
+      for (const el of document.querySelectorAll('body *')) {
+        const style = getComputedStyle(el);
+        const scrolls = style.overflowY === 'auto' || style.overflowY === 'scroll';
+        if (!scrolls || el.scrollHeight <= el.clientHeight + 1) continue;
+        if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) grew = true;
+        el.scrollTop = el.scrollHeight;
+      }
+      return grew;
+    })()`);
+    await settled(page);
+    if (!grew) break;
+  }
+  return page.evaluate(`(() => {
+    const problems = [];
+    const height = document.documentElement.clientHeight;
+    for (const area of document.querySelectorAll('body *')) {
+      const style = getComputedStyle(area);
+      if (!(style.overflowY === 'auto' || style.overflowY === 'scroll')) continue;
+      if (area.scrollHeight <= area.clientHeight + 1 || area.closest('[inert], [aria-hidden="true"]')) continue;
+      const box = area.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.top >= height) continue;
+      // The last text drawn in the area: the lowest text box that is not hidden.
+      let last = null;
+      let lastBottom = -Infinity;
+      for (const el of area.querySelectorAll('*')) {
+        const own = [...el.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim());
+        if (!own || el.closest('[inert], [aria-hidden="true"]')) continue;
+        const elStyle = getComputedStyle(el);
+        if (elStyle.visibility === 'hidden' || Number(elStyle.opacity) === 0) continue;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const rect = range.getBoundingClientRect();
+        if (rect.height > 0 && rect.bottom > lastBottom) {
+          last = el;
+          lastBottom = rect.bottom;
+        }
+      }
+      if (!last) continue;
+      const range = document.createRange();
+      range.selectNodeContents(last);
+      const rect = range.getBoundingClientRect();
+      const name = JSON.stringify((last.innerText || last.textContent || '').trim().slice(0, 40));
+      const x = Math.min(Math.max(rect.left + Math.min(rect.width, 40) / 2, 0), document.documentElement.clientWidth - 1);
+      const y = rect.bottom - Math.min(rect.height, 8) / 2;
+      const hit = y < height ? document.elementFromPoint(x, y) : null;
+      // What lies over it inside its own area (a card's press target) is no bar.
+      const uncovered = !!hit && (area.contains(hit) || hit.contains(last));
+      if (rect.bottom > Math.min(box.bottom, height) + 1 || !uncovered) {
+        problems.push((area.dataset.testid || 'a scrolling area') + ': its last line ' + name +
+          ' cannot be scrolled clear of the bars (ends at ' + Math.round(rect.bottom) +
+          ', the area at ' + Math.round(Math.min(box.bottom, height)) +
+          (uncovered ? '' : ', under ' + (hit ? hit.dataset.testid || hit.tagName : 'nothing')) + ')');
+      }
+    }
+    return problems;
   })()`);
 }

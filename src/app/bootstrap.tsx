@@ -14,8 +14,10 @@ import type { Services } from '@/services';
 import { AppLinks } from '@/services/appLinks';
 import { subscribeAppState, subscribeReachability } from '@/services/connectivity';
 import { coreServices } from '@/services/coreServices';
+import { KeptSession } from '@/services/keptSession';
 import { NotificationService, watchPageReturn } from '@/services/notifications';
 import { configureAppStore, coreReducers, type AppStore, type RootState } from '@/store';
+import { resumeSession } from '@/store/login/actions';
 import { selectIsSignedIn } from '@/store/login/selectors';
 
 let app: App | null = null;
@@ -46,6 +48,8 @@ export function bootstrap() {
     prepared = bundle;
     startHomeLoads();
   });
+  // A reload of the page takes up the session this tab was signed in with (the web only).
+  store.dispatch(resumeSession({ user: KeptSession.read() }));
   // An address the app is opened with waits for the sign-in form to be passed.
   AppLinks.listen();
   void styles;
@@ -66,6 +70,7 @@ export function bootstrap() {
       watchPageReturn,
       handleDeepLink: (link) => Navigation.handleDeepLink(link),
     },
+    keepSession: (user) => KeptSession.keep(user),
   });
   // Fetched while the user reads the sign-in screen, so that signing in does not wait for it.
   preloadTabApplication(store, () => Navigation.preloadTabApplication());

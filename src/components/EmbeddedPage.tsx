@@ -15,6 +15,8 @@ export interface EmbeddedPageProps {
   /** Videos play in the page; off leaves them to the system's full-screen player. */
   inlineMedia?: boolean;
   onLoad?: () => void;
+  /** The page, or a page it loads in its own frame, could not be loaded. */
+  onError?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -29,6 +31,7 @@ export function EmbeddedPage({
   pageRef,
   inlineMedia = false,
   onLoad,
+  onError,
   style,
   testID,
 }: EmbeddedPageProps) {
@@ -46,6 +49,8 @@ export function EmbeddedPage({
       allowsFullscreenVideo
       allowsInlineMediaPlayback={inlineMedia}
       onLoad={onLoad}
+      onError={onError}
+      onHttpError={onError}
     />
   );
 }

@@ -96,7 +96,12 @@ export const ListSearchBar = forwardRef<ListSearchBarHandle, ListSearchBarProps>
             style={[styles.box, styles.right]}
           >
             {searching ? (
-              <ActivityIndicator testID={`${testID}-searching`} size="small" color={ICON_COLOR} />
+              <ActivityIndicator
+                testID={`${testID}-searching`}
+                accessibilityLabel="Loading"
+                size="small"
+                color={ICON_COLOR}
+              />
             ) : (
               <MaterialIcon name="close" size={20} color={ICON_COLOR} />
             )}

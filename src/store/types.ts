@@ -15,6 +15,8 @@ import type { ThunkAction, ThunkDispatch } from './thunk';
 export interface ThunkServices {
   Corvane: {
     login(username: string, password: string): Promise<unknown>;
+    /** Absent from a client that cannot take up a kept session. */
+    resume?(token: string): boolean;
     resetPassword(email: string): Promise<unknown>;
     requestAccount(form: Record<string, unknown>): Promise<unknown>;
     $_CorvaneApi_updateHeaders(changes: Record<string, string | undefined>): void;

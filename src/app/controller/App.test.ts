@@ -14,8 +14,9 @@ type StartOptions = {
   screen?: { screen: string };
 };
 
-function setup({ tablet = false } = {}) {
+function setup({ tablet = false, resumed = false } = {}) {
   const { store } = createTestStore({ tablet });
+  if (resumed) store.dispatch(loginActions.setUser({ user }));
   let errorHandler: (message: string, errors?: unknown) => void = () => undefined;
   let reachability: (state: { isConnected: boolean }) => void = () => undefined;
   let appState: (state: string) => void = () => undefined;
@@ -44,6 +45,7 @@ function setup({ tablet = false } = {}) {
         return () => undefined;
       }),
     },
+    keepSession: jest.fn(),
   } satisfies AppDependencies;
   const app = new App(deps as unknown as AppDependencies);
   return {
@@ -118,6 +120,31 @@ describe('the root follows the signed-in user', () => {
     store.dispatch(loginActions.setUser({ user }));
     await flush();
     expect(deps.tracker.monitorScreenEvents).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the session kept for a reload', () => {
+  it('keeps each new user record and drops it at sign-out and at the session end', async () => {
+    const { store, deps } = setup();
+    expect(deps.keepSession.mock.calls).toEqual([[null]]);
+    store.dispatch(loginActions.setUser({ user }));
+    store.dispatch(setOnlineStatus(false));
+    const signedIn = store.getState().login.user;
+    expect(deps.keepSession.mock.calls).toEqual([[null], [signedIn]]);
+    store.dispatch(loginActions.setUser({ user: { ...user, events: [] } }));
+    expect(deps.keepSession).toHaveBeenLastCalledWith(store.getState().login.user);
+    store.dispatch(loginActions.setUser({ user: {} }));
+    expect(deps.keepSession).toHaveBeenLastCalledWith(null);
+    expect(deps.keepSession).toHaveBeenCalledTimes(4);
+    await flush();
+  });
+
+  it('starts the tab application at once for a session resumed before it, without the login', async () => {
+    const { deps } = setup({ resumed: true });
+    await flush();
+    expect(deps.navigation.startTabBasedApp).toHaveBeenCalledTimes(1);
+    expect(deps.navigation.startSingleScreenApp).not.toHaveBeenCalled();
+    expect(deps.keepSession).toHaveBeenCalledTimes(1);
   });
 });
 

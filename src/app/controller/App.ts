@@ -41,6 +41,11 @@ export interface AppDependencies {
   };
   /** Push notifications and the device's registration; left out, the app runs without push. */
   push?: PushDependencies;
+  /**
+   * Keeps the signed-in user record where a reload of the page finds it, or drops it (none:
+   * signed out); left out, nothing is kept.
+   */
+  keepSession?(user: User | null): void;
 }
 
 export interface PushDependencies {
@@ -70,6 +75,8 @@ export class App {
   VersionService: unknown = null;
 
   private readonly deps: AppDependencies;
+  /** The user record last handed to `keepSession`. */
+  private kept: User | null | undefined = undefined;
 
   constructor(deps: AppDependencies) {
     this.deps = deps;
@@ -77,7 +84,14 @@ export class App {
     deps.api.setErrorHandler((message, fieldErrors) => this.onApiError(message, fieldErrors));
     deps.store.subscribe(() => this.onStoreUpdate());
     this.monitorCoreServices();
-    this.startLogin();
+    // A session resumed before the controller started goes straight to the tab application.
+    if (isEmptyUser(this.store.getState().login.user)) {
+      // A kept session that could not be resumed is dropped.
+      this.keepSession(null);
+      this.startLogin();
+    } else {
+      this.onStoreUpdate();
+    }
   }
 
   get store(): AppStore {
@@ -125,12 +139,23 @@ export class App {
 
   onStoreUpdate(): void {
     const { user } = this.store.getState().login;
+    this.keepSession(isEmptyUser(user) ? null : user);
     if (!isEmptyUser(user) && this.user === null) {
       this.user = user;
       this.startApp();
     } else if (isEmptyUser(user) && this.user !== null) {
       this.user = null;
       this.startLogin();
+    }
+  }
+
+  private keepSession(user: User | null): void {
+    if (user === this.kept) return;
+    this.kept = user;
+    try {
+      this.deps.keepSession?.(user);
+    } catch (error) {
+      Debugger.log('Session not kept', error instanceof Error ? error.name : 'failure');
     }
   }
 

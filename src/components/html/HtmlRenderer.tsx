@@ -2,12 +2,15 @@ import { memo, useMemo, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import {
   defaultHTMLElementModels,
+  defaultListStyleSpecs,
   defaultSystemFonts,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
+  type ListStyleSpec,
   type Node,
   type RenderersProps,
+  type UnitaryCounterRendererProps,
   type RenderHTMLConfig,
   type TRenderEngineConfig,
 } from 'react-native-render-html';
@@ -16,6 +19,8 @@ import { fonts } from '@/foundation/theme';
 import { originOf } from '@/services/api';
 import { openUrl, safeImageUri } from '@/services/linking';
 
+import { Text } from '../Text';
+import { headingLevelsOf, type HeadingLevels } from './headingLevels';
 import { PictureRenderer } from './HtmlPicture';
 import { plainElementHooks, type ElementModels } from './plainElements';
 
@@ -34,6 +39,11 @@ export interface HtmlRendererProps
   contentWidth: number;
   /** What root-relative picture and link addresses resolve against. */
   baseUrl?: string;
+  /**
+   * The level each heading tag is announced at; by default read from the parts. A body drawn
+   * part by part passes the levels of the whole, so that a later part changes nothing.
+   */
+  headingLevels?: HeadingLevels;
 }
 
 /**
@@ -74,15 +84,38 @@ const engineDefaults = TRenderEngineProvider.defaultProps as TRenderEngineConfig
 // The renderer drops a font family it does not know of, so the theme's families are announced.
 const systemFonts = [...defaultSystemFonts, ...Object.values(fonts)];
 
-// The HTML is a part of its screen, under the screen's own title: its headings start at level 2.
 const headingTags = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
-const headingModels = Object.fromEntries(
-  headingTags.map((tag, index) => {
-    const model = defaultHTMLElementModels[tag] as (typeof defaultHTMLElementModels)['h2'];
-    const native = { 'aria-level': Math.max(2, index + 1) } as object;
-    return [tag, model.extend({ reactNativeProps: { native } })];
-  }),
-);
+
+/** The heading models that announce each heading tag at its level under the screen's title. */
+function headingModelsOf(levels: HeadingLevels) {
+  return Object.fromEntries(
+    headingTags.map((tag) => {
+      const model = defaultHTMLElementModels[tag] as (typeof defaultHTMLElementModels)['h2'];
+      const native = { 'aria-level': levels[tag] ?? 2 } as object;
+      return [tag, model.extend({ reactNativeProps: { native } })];
+    }),
+  );
+}
+
+/**
+ * A list's bullet is a character of the item's own font, size and line height, so that it sits
+ * on the item's first line at any text size; the renderer's own is a dot of fixed size placed
+ * for a line height of its own.
+ */
+function TextBullet({ color, fontSize, lineHeight, fontFamily }: UnitaryCounterRendererProps) {
+  return (
+    <Text
+      aria-hidden
+      style={{ color, fontSize, lineHeight, fontFamily, textAlign: 'right', paddingRight: 8 }}
+    >
+      {'\u2022'}
+    </Text>
+  );
+}
+
+const listStyleSpecs: Record<string, ListStyleSpec> = {
+  disc: { ...defaultListStyleSpecs.disc, type: 'unitary', Component: TextBullet },
+};
 
 // Every link leaves the app through the safe opener, which refuses scripts and unknown schemes.
 const renderersProps: Partial<RenderersProps> = {
@@ -113,10 +146,22 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   customHTMLElementModels = engineDefaults.customHTMLElementModels,
   renderers,
   computeEmbeddedMaxWidth,
+  headingLevels,
 }: HtmlRendererProps) {
+  const partsText = headingLevels === undefined ? parts.join('') : '';
+  const levels = useMemo(
+    () => headingLevels ?? headingLevelsOf(partsText),
+    [headingLevels, partsText],
+  );
+  // The same levels keep the same models, so a new part with no new rank rebuilds nothing.
+  const levelsKey = JSON.stringify(levels);
+  const headingModels = useMemo(
+    () => headingModelsOf(JSON.parse(levelsKey) as HeadingLevels),
+    [levelsKey],
+  );
   const elementModels = useMemo(
     () => ({ ...headingModels, ...customHTMLElementModels }),
-    [customHTMLElementModels],
+    [headingModels, customHTMLElementModels],
   );
   // What the renderer has no model for is kept as plain text; what is never content, and
   // pictures from unsafe addresses, are left out as the HTML is read.
@@ -157,6 +202,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({
       <RenderHTMLConfigProvider
         renderers={allRenderers}
         renderersProps={renderersProps}
+        customListStyleSpecs={listStyleSpecs}
         computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
       >
         {drawn.map((source, index) => (

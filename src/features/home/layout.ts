@@ -11,3 +11,9 @@ export function heightRatio(isTablet: boolean, hasSchedule: boolean): number {
   if (hasSchedule) return isTablet ? 5.8 : 7.35;
   return isTablet ? 4.35 : 5.5;
 }
+
+/**
+ * The widest the cards are drawn: on a wide window (a tablet, a desktop browser) they stand in a
+ * column of this width in the middle, at the heights above, rather than across the whole width.
+ */
+export const READABLE_WIDTH = 720;

@@ -24,6 +24,11 @@ export class Api extends Transport {
     );
   }
 
+  /** Resumes the session of a kept token; false when the token is not one. Sends nothing. */
+  resume(token: string): boolean {
+    return this.$_API_resume(token);
+  }
+
   resetPassword(email: string): Promise<unknown> {
     return this.$_API_action('POST', 'users/reset/password', { email }, { session: false });
   }

@@ -195,6 +195,17 @@ export class Transport {
     return user as SignInUser;
   }
 
+  /**
+   * Takes up a session kept from before a reload: its token becomes the bearer token again. A
+   * token that could not go into a header is refused. The session counts as started now.
+   */
+  $_API_resume(token: string): boolean {
+    if (!BEARER_TOKEN.test(token)) return false;
+    this.$_CorvaneApi_updateHeaders({ Authorization: `Bearer ${token}` });
+    this.sessionStartedAt = Date.now();
+    return true;
+  }
+
   /** A GET of an endpoint: the client's options first, then the call's own parameters. */
   $_API_GET<T>(path: string, params: Query, shape: AnswerShape): Promise<T> {
     const base = this.$_API_base();

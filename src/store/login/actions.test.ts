@@ -309,6 +309,75 @@ describe('a session that the back end ends', () => {
   });
 });
 
+describe('a session resumed after a reload', () => {
+  /** The real client over a wire that answers every request, or refuses every token. */
+  function resumable() {
+    const wire = { refusing: false, sent: [] as (string | undefined)[] };
+    const fetch = jest.fn(async (url: string, init?: RequestInit) => {
+      const signIn = url.endsWith('/users/login');
+      if (!signIn) wire.sent.push((init?.headers as Record<string, string>).Authorization);
+      const status = wire.refusing ? 401 : 200;
+      const body = signIn ? { data: signInAnswer() } : { data: [] };
+      return {
+        status,
+        headers: new Map([['content-type', 'application/json']]),
+        text: async () => JSON.stringify(status === 401 ? { message: 'Unauthenticated.' } : body),
+      } as unknown as Response;
+    });
+    const api = new Api(undefined, { baseUrl: 'https://corvane.test/api', fetch });
+    api.setErrorHandler(jest.fn());
+    const context = setup();
+    const store = configureAppStore({
+      reducers: coreReducers,
+      services: { ...context.services, Corvane: api },
+    });
+    return { ...context, store, api, wire, fetch };
+  }
+
+  it('takes up the kept user and token without a request, and ends at the first refusal', async () => {
+    const { store, api, wire, fetch, services } = resumable();
+    expect(store.dispatch(loginActions.resumeSession({ user: signInAnswer() }))).toBe(true);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(services.Tracker.userLoggedIn).not.toHaveBeenCalled();
+    expect(store.getState().login).toMatchObject({
+      user: { email: 'board@qvb.example', api_token: 'token-1', events: [{ id: 1 }] },
+      autoSignIn: true,
+    });
+    await api.news();
+    expect(wire.sent).toEqual(['Bearer token-1']);
+
+    wire.refusing = true;
+    await Promise.allSettled([api.news(), api.events()]);
+    expect(store.getState().login.user).toEqual({});
+    // Refused at once: the login screen does not sign in by itself.
+    expect(store.getState().login.autoSignIn).toBe(false);
+    expect(api.headers.Authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['nothing kept', undefined],
+    ['a record that is not one', '{"api_token":"x"}'],
+    ['an empty record', {}],
+    ['a record without a token', { ...signInAnswer(), api_token: 7 }],
+    ['a token that cannot go into a header', { ...signInAnswer(), api_token: 'a b\n' }],
+  ])('leaves everything as it is with %s', (_case, kept) => {
+    const { store, api, fetch } = resumable();
+    expect(store.dispatch(loginActions.resumeSession({ user: kept }))).toBe(false);
+    expect(store.getState().login.user).toEqual({});
+    expect(api.headers.Authorization).toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('never replaces a member already signed in', async () => {
+    const { store, api } = resumable();
+    await store.dispatch(loginActions.login(credentials));
+    const kept = { ...signInAnswer(), api_token: 'other', email: 'staff@qvb.example' };
+    expect(store.dispatch(loginActions.resumeSession({ user: kept }))).toBe(false);
+    expect(store.getState().login.user).toMatchObject({ email: 'board@qvb.example' });
+    expect(api.headers.Authorization).toBe('Bearer token-1');
+  });
+});
+
 describe('getAuth and storeAuth', () => {
   it('gives back what was kept', async () => {
     const { store } = setup();

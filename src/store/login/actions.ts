@@ -136,6 +136,27 @@ export const login =
   };
 
 /**
+ * Takes up the session kept in this browser tab before a reload, without a request: the user
+ * record it was signed in with and its token. Nothing usable kept, or someone already signed
+ * in, leaves everything as it is. True when the session was resumed.
+ */
+export const resumeSession =
+  ({ user: kept }: { user: unknown }): LoginThunk<boolean> =>
+  (dispatch, getState, { Corvane }) => {
+    if (!isEmptyUser(getState().login.user) || getState().login.loggingIn) return false;
+    const user = normalizeUser(kept);
+    if (isEmptyUser(user) || !user.api_token || Corvane.resume?.(user.api_token) !== true) {
+      return false;
+    }
+    Corvane.setSessionEndHandler?.(({ lastedMs }) => {
+      void dispatch(endSession({ resume: lastedMs >= RESUME_AFTER_MS }));
+    });
+    if (!getState().login.autoSignIn) dispatch(setAutoSignIn(true));
+    dispatch(setUser({ user }));
+    return true;
+  };
+
+/**
  * Forgets the token, the kept credentials, then the user. No request is sent. The token goes
  * first: a password reset or account request from the login screen must not carry it.
  */
@@ -244,6 +265,7 @@ export const loginActions = {
   login,
   logout,
   endSession,
+  resumeSession,
   setAutoSignIn,
   resetPassword,
   requestAccount,

@@ -5,6 +5,7 @@ export {
   login,
   loginActions,
   logout,
+  resumeSession,
   requestAccount,
   resetPassword,
   setAutoSignIn,

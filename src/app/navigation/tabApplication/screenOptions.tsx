@@ -4,7 +4,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { colors, fonts } from '@/foundation/theme';
 
@@ -26,6 +26,10 @@ function routeInstance(route: { name: string; params?: object }) {
   );
 }
 
+/** A window shorter than this gets the short header: the bars leave the content more room. */
+export const SHORT_WINDOW_HEIGHT = 700;
+const SHORT_HEADER_HEIGHT = 48;
+
 /**
  * On the web the bar title is a heading, so a screen without a title gets no title element; the
  * back button shows only its arrow there and is named after the screen it returns to.
@@ -40,8 +44,14 @@ function webHeader(
   // A stack's first screen leads back nowhere: a tab root has nothing under it in its stack and a
   // modal closes with its own buttons.
   const label = at > 0 ? backLabel(routeInstance(routes[at - 1])) : undefined;
+  const short = Dimensions.get('window').height < SHORT_WINDOW_HEIGHT;
   return {
     ...(title.trim() ? null : { headerTitle: () => null }),
+    // The web's header takes its height from its style; the native stack's type knows only the
+    // colour, which devices draw at the system's height.
+    ...(short
+      ? { headerStyle: { height: SHORT_HEADER_HEIGHT } as { backgroundColor?: string } }
+      : null),
     headerLeft: (props) =>
       label !== undefined && props.canGoBack ? (
         <HeaderBackButton {...props} accessibilityLabel={label} onPress={navigation.goBack} />
@@ -65,13 +75,17 @@ export function screenOptions(
   // A modal's first screen is closed by its own buttons: no back button leads under it.
   const modalRoot =
     place.modalKey !== undefined && navigation.getState().routes[0]?.key === route.key;
+  const web = Platform.OS === 'web' ? webHeader(title, route, navigation) : null;
   return {
     title,
-    ...(Platform.OS === 'web' ? webHeader(title, route, navigation) : null),
+    ...web,
     ...(modalRoot ? { headerBackVisible: false } : null),
     headerShown: !style.navBarHidden,
     headerBackTitle: instance?.backButtonTitle,
-    headerStyle: { backgroundColor: (style.navBarBackgroundColor as string) ?? colors.greenDk },
+    headerStyle: {
+      ...(web?.headerStyle as object | undefined),
+      backgroundColor: (style.navBarBackgroundColor as string) ?? colors.greenDk,
+    },
     headerTintColor: (style.navBarTextColor as string) ?? colors.white,
     headerTitleStyle: {
       fontFamily: fonts.din,

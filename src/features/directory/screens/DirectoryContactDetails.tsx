@@ -117,7 +117,9 @@ export class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryCon
                     {`${row.label} `}
                   </Text>
                   {row.lines.map((line, index) => (
-                    <Text key={index} style={styles.rowText} numberOfLines={1} adjustsFontSizeToFit>
+                    // Two lines at most: a long address shrinks to them, or breaks, rather than
+                    // being cut inside a word.
+                    <Text key={index} style={styles.rowText} numberOfLines={2} adjustsFontSizeToFit>
                       {line}
                     </Text>
                   ))}

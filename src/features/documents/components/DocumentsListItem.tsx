@@ -41,7 +41,7 @@ export const DocumentsListItem = memo(function DocumentsListItem({
         <Text numberOfLines={3} ellipsizeMode="tail" style={styles.name}>
           {document.name}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.line}>
+        <Text style={styles.line}>
           {`Last Updated: ${DateFormatter.fmtMedium(document.updatedAt)}  ${viaNoteText(document.viaNotification)}`}
         </Text>
         {openable ? null : (

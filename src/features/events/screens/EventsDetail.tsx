@@ -179,6 +179,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   titleBlock: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 20 },
   calendarFile: { marginTop: 20, marginHorizontal: 20 },
-  ended: { height: scale(2), alignItems: 'center', justifyContent: 'center' },
+  // At least the bar's height; a larger text makes it taller rather than spill over the page.
+  ended: { minHeight: scale(2), alignItems: 'center', justifyContent: 'center' },
   endedText: { fontFamily: fonts.din_md, fontSize: scale(5), color: colors.brown },
 });

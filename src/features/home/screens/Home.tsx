@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BaseScreen, type BaseScreenProps, type DeepLinkArgs } from '@/app/navigation/BaseScreen';
@@ -10,7 +10,7 @@ import { HomeAnnouncementsCard } from '../cards/HomeAnnouncementsCard';
 import { HomeDocumentsCard } from '../cards/HomeDocumentsCard';
 import { HomeHeader } from '../cards/HomeHeader';
 import { HomeScheduleCard } from '../cards/HomeScheduleCard';
-import { heightRatio, startHeight } from '../layout';
+import { heightRatio, READABLE_WIDTH, startHeight } from '../layout';
 import { HomeMeetingsCard } from '../mediaCards/HomeMeetingsCard';
 import { HomePodcastCard } from '../mediaCards/HomePodcastCard';
 import { homeSelectors } from '../selectors';
@@ -57,7 +57,7 @@ export class HomeScreen extends BaseScreen<HomeProps> {
         headerMaxHeight={startHeight / 6}
         header={<HomeHeader windowHeight={startHeight} today={new Date()} />}
       >
-        <View>
+        <View style={styles.cards} testID="home-cards">
           <HomeDocumentsCard navigator={navigator} />
           <HomeScheduleCard navigator={navigator} minHeight={minHeight} />
           <HomeAnnouncementsCard navigator={navigator} minHeight={minHeight} />
@@ -76,3 +76,7 @@ const mapStateToProps = (state: RootState) => ({
 });
 
 export const Home = connect(mapStateToProps)(HomeScreen);
+
+const styles = StyleSheet.create({
+  cards: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+});

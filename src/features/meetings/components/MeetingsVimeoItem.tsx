@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { FAIcon, Link } from '@/components';
@@ -21,6 +21,11 @@ export interface MeetingsVimeoItemProps {
 }
 
 export const VIDEO_UNAVAILABLE = 'This video cannot be shown.';
+export const VIDEO_FAILED = 'This video could not be loaded.';
+/** How long a player may take to load before its cell says that it could not be. */
+export const VIDEO_LOAD_LIMIT_MS = 15_000;
+
+type PlayerState = 'loading' | 'loaded' | 'failed';
 
 /** A video meeting: its title (a link to the video's page), its date and Vimeo's player. */
 export const MeetingsVimeoItem = memo(function MeetingsVimeoItem({
@@ -28,11 +33,26 @@ export const MeetingsVimeoItem = memo(function MeetingsVimeoItem({
   onPress,
   watchInBrowser,
 }: MeetingsVimeoItemProps) {
-  const [loading, setLoading] = useState(true);
+  const [player, setPlayer] = useState<PlayerState>('loading');
   const page = useRef<EmbeddedPageHandle | null>(null);
   const { videoId, title } = item;
-  const loaded = useCallback(() => setLoading(false), []);
+  // A player that answers after its cell gave up stays given up: the message does not flicker.
+  const loaded = useCallback(
+    () => setPlayer((state) => (state === 'loading' ? 'loaded' : state)),
+    [],
+  );
+  const failed = useCallback(() => setPlayer('failed'), []);
   const press = useCallback(() => onPress(item, page), [onPress, item]);
+  const siteAddress = videoId === undefined ? undefined : vimeoSiteAddress(videoId, AppConfig);
+  const watch = useCallback(() => {
+    if (siteAddress !== undefined) watchInBrowser(siteAddress);
+  }, [watchInBrowser, siteAddress]);
+
+  useEffect(() => {
+    if (videoId === undefined || player !== 'loading') return undefined;
+    const timer = setTimeout(failed, VIDEO_LOAD_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [videoId, player, failed]);
 
   const heading = (
     <Text style={styles.title} numberOfLines={3}>
@@ -45,11 +65,7 @@ export const MeetingsVimeoItem = memo(function MeetingsVimeoItem({
       {videoId === undefined ? (
         <View style={styles.header}>{heading}</View>
       ) : (
-        <Link
-          accessibilityLabel={`${title}, watch on Vimeo`}
-          onPress={() => watchInBrowser(vimeoSiteAddress(videoId, AppConfig))}
-          style={styles.header}
-        >
+        <Link accessibilityLabel={`${title}, watch on Vimeo`} onPress={watch} style={styles.header}>
           {heading}
           <FAIcon name="externalLink" size={16} color={LINK_GREEN} />
         </Link>
@@ -59,6 +75,13 @@ export const MeetingsVimeoItem = memo(function MeetingsVimeoItem({
         <View style={styles.player}>
           <Text style={styles.unavailable}>{VIDEO_UNAVAILABLE}</Text>
         </View>
+      ) : player === 'failed' ? (
+        <View style={styles.player} testID="meeting-video-failed">
+          <Text style={styles.unavailable}>{VIDEO_FAILED}</Text>
+          <Link onPress={watch} style={styles.watch}>
+            <Text style={styles.watchText}>Watch on Vimeo</Text>
+          </Link>
+        </View>
       ) : (
         <TouchableWithoutFeedback onPress={press} accessible={false}>
           <View style={styles.player} testID="meeting-video-player">
@@ -67,11 +90,13 @@ export const MeetingsVimeoItem = memo(function MeetingsVimeoItem({
               title={title}
               pageRef={page}
               onLoad={loaded}
+              onError={failed}
               onActivate={press}
             />
-            {loading ? (
+            {player === 'loading' ? (
               <ActivityIndicator
                 size="large"
+                accessibilityLabel="Loading video"
                 style={styles.spinner}
                 testID="meeting-video-loading"
               />
@@ -128,5 +153,13 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'center',
     marginTop: 20,
+  },
+  watch: { alignSelf: 'center', marginTop: 10, paddingVertical: 6, paddingHorizontal: 12 },
+  watchText: {
+    fontFamily: fonts.din_md,
+    fontWeight: '600',
+    fontSize: scale(5),
+    color: LINK_GREEN,
+    textDecorationLine: 'underline',
   },
 });

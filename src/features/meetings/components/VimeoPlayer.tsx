@@ -11,7 +11,14 @@ import type { VimeoPlayerProps } from './vimeoPlayerProps';
 export type { VimeoPlayerProps };
 
 /** Vimeo's player in a web view of its own page; on iOS a video plays full screen. */
-export function VimeoPlayer({ videoId, title, pageRef, onLoad, testID }: VimeoPlayerProps) {
+export function VimeoPlayer({
+  videoId,
+  title,
+  pageRef,
+  onLoad,
+  onError,
+  testID,
+}: VimeoPlayerProps) {
   const fullScreen = EmbeddedPages.videoPlacement() === 'fullScreen';
   const html = useMemo(
     () => vimeoPlayerPage(videoId, AppConfig, { ios: fullScreen }),
@@ -23,6 +30,7 @@ export function VimeoPlayer({ videoId, title, pageRef, onLoad, testID }: VimeoPl
       title={title}
       pageRef={pageRef}
       onLoad={onLoad}
+      onError={onError}
       testID={testID}
       // Android draws a web view at full opacity over the video's surface, hiding it.
       style={fullScreen ? styles.fullScreen : styles.inPage}

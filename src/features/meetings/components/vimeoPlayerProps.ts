@@ -8,7 +8,10 @@ export interface VimeoPlayerProps {
   /** The video's title, for the frame's accessible name. */
   title: string;
   pageRef: RefObject<EmbeddedPageHandle | null>;
+  /** The player is ready to play. */
   onLoad: () => void;
+  /** The player's page could not be loaded. */
+  onError?: () => void;
   /** Called when the member starts using the player itself (the web frame only). */
   onActivate?: () => void;
   testID?: string;

@@ -7,6 +7,7 @@ import { EmbeddedPages } from '@/services/embeddedPages';
 import { EmbeddedPages as webPages } from '@/services/embeddedPages/index.web';
 import { createTestStore, fakeNavigator, never, pagedResponse } from '@/testing/testStore';
 
+import { VIDEO_FAILED, VIDEO_LOAD_LIMIT_MS } from '../components/MeetingsVimeoItem';
 import { vimeoPauseScript } from '../components/vimeoPage';
 import { initialMeetingsState } from '../reducer';
 import type { MeetingsState } from '../types';
@@ -16,18 +17,22 @@ import { RecordedMeetings } from './RecordedMeetings';
 // its load through the other.
 const mockPages = new Map<string, jest.Mock>();
 const mockLoads = new Map<string, () => void>();
+const mockErrors = new Map<string, (() => void) | undefined>();
 jest.mock('@/components/EmbeddedPage', () => ({
   EmbeddedPage: function EmbeddedPage({
     html,
     pageRef,
     onLoad,
+    onError,
   }: {
     html: string;
     pageRef: React.Ref<{ injectJavaScript: jest.Mock }>;
     onLoad: () => void;
+    onError?: () => void;
   }) {
     const id = /\/video\/(\d+)/.exec(html)?.[1] ?? '';
     mockLoads.set(id, onLoad);
+    mockErrors.set(id, onError);
     jest.requireActual<typeof import('react')>('react').useImperativeHandle(pageRef, () => {
       const inject = jest.fn();
       mockPages.set(id, inject);
@@ -323,11 +328,36 @@ describe('the cells', () => {
     expect(mockPages.size).toBe(0);
   });
 
-  it('show a spinner over a video until its page has loaded', () => {
+  it('show a spinner named "Loading video" over a video until its page has loaded', () => {
     renderScreen();
-    expect(screen.getByTestId('meeting-video-loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading video')).toBeOnTheScreen();
     act(() => mockLoads.get('76979871')?.());
     expect(screen.queryByTestId('meeting-video-loading')).toBeNull();
+    // Loaded in time, it stays loaded past the limit.
+    act(() => jest.advanceTimersByTime(VIDEO_LOAD_LIMIT_MS));
+    expect(screen.queryByText(VIDEO_FAILED)).toBeNull();
+  });
+
+  it.each([
+    ['fails', () => act(() => mockErrors.get('76979871')?.())],
+    [
+      'has not loaded within the limit',
+      () => act(() => jest.advanceTimersByTime(VIDEO_LOAD_LIMIT_MS)),
+    ],
+  ])('say so when a video %s, with its link to Vimeo', (_case, happen) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderScreen();
+    act(() => jest.advanceTimersByTime(VIDEO_LOAD_LIMIT_MS - 1));
+    expect(screen.queryByText(VIDEO_FAILED)).toBeNull();
+    happen();
+    expect(screen.getByText(VIDEO_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByTestId('meeting-video-loading')).toBeNull();
+    expect(screen.queryByTestId('meeting-video-player')).toBeNull();
+    // A late answer of the player changes nothing.
+    act(() => mockLoads.get('76979871')?.());
+    expect(screen.getByText(VIDEO_FAILED)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: 'Watch on Vimeo' }));
+    expect(openURL).toHaveBeenCalledWith('https://vimeo.com/76979871');
   });
 
   it('draw malformed records without their missing parts', () => {

@@ -10,6 +10,7 @@ import {
 
 import { EmbeddedFrame } from '@/components/EmbeddedFrame';
 import { preparedArticle } from '@/components/html/articleParts';
+import { headingLevelsOf } from '@/components/html/headingLevels';
 import { HtmlRenderer } from '@/components/html/HtmlRenderer';
 import { colorValues, fonts } from '@/foundation/theme';
 
@@ -58,9 +59,11 @@ const heading = (fontSize: number) => ({
 export function articleTagsStyles(width: number, isTablet: boolean): MixedStyleRecord {
   const imageSide = isTablet ? 0.25 * width - 74 : 24;
   const frameSide = isTablet ? 0.3 * width - 74 : 0;
+  // The bullets take the list's line height: written out, it is the items' as well.
   const list = {
     fontFamily: fonts.din_md,
     fontSize: 16,
+    lineHeight: 22,
     color: colorValues.brownMd,
     paddingLeft: 32,
     paddingRight: 32,
@@ -136,6 +139,11 @@ export const NewsBody = memo(function NewsBody({
 }: NewsBodyProps) {
   const { width } = useWindowDimensions();
   const article = useMemo(() => preparedArticle(html, siteDomain), [html, siteDomain]);
+  // Read from the whole body, so that the parts drawn later announce theirs the same way.
+  const headingLevels = useMemo(
+    () => headingLevelsOf(typeof html === 'string' ? html : ''),
+    [html],
+  );
   const [drawn, setDrawn] = useState({ article, count: 1 });
   // Another article starts again from its first part.
   const count = drawn.article === article ? drawn.count : 1;
@@ -172,6 +180,7 @@ export const NewsBody = memo(function NewsBody({
       customHTMLElementModels={customHTMLElementModels}
       renderers={renderers}
       computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
+      headingLevels={headingLevels}
     />
   );
 });
