@@ -17,7 +17,7 @@ import {
 
 export const LONG_PLAYLIST_LENGTH = 5000;
 /** The first of the long playlist's ids; the others follow it. */
-const LONG_PLAYLIST_FIRST_ID = 1500000001;
+export const LONG_PLAYLIST_FIRST_ID = 1500000001;
 /** Every this many entries, one is in the short form: no `media`, only `{id, kind}`. */
 const LONG_PLAYLIST_SHORT_EVERY = 5;
 

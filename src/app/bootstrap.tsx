@@ -20,8 +20,6 @@ import { configureAppStore, coreReducers, type AppStore, type RootState } from '
 import { resumeSession } from '@/store/login/actions';
 import { selectIsSignedIn } from '@/store/login/selectors';
 
-let app: App | null = null;
-
 /** Program entry: store, screens, style sheet, then the one controller. Returns the root view. */
 export function bootstrap() {
   // The sign-in's slices and services now; the tab application's bundle adds its own when it
@@ -53,7 +51,8 @@ export function bootstrap() {
   // An address the app is opened with waits for the sign-in form to be passed.
   AppLinks.listen();
   void styles;
-  app = new App({
+  // The one controller: it lives on through what it subscribes to (the store, pushes, links).
+  new App({
     store,
     navigation: Navigation,
     api: services.Corvane,
@@ -75,10 +74,6 @@ export function bootstrap() {
   // Fetched while the user reads the sign-in screen, so that signing in does not wait for it.
   preloadTabApplication(store, () => Navigation.preloadTabApplication());
   return rootView(store);
-}
-
-export function currentApp(): App | null {
-  return app;
 }
 
 function rootView(store: AppStore) {

@@ -28,7 +28,7 @@ const titleOf = (track: unknown): string | undefined =>
 const hasTrack = (track: unknown) => isRecord(track) && Object.keys(track).length > 0;
 
 /** Whether the track carries a playable address already. */
-export function hasStream(track: unknown): boolean {
+function hasStream(track: unknown): boolean {
   const stream = isRecord(track) ? track.stream_url : undefined;
   const uri = isRecord(stream) ? stream.uri : undefined;
   return typeof uri === 'string' && uri !== '';

@@ -56,7 +56,7 @@ export interface PushDependencies {
   handleDeepLink: (typeof Navigation)['handleDeepLink'];
 }
 
-export const tabsStyle = Object.freeze({
+const tabsStyle = Object.freeze({
   tabBarBackgroundColor: colors.green,
   tabBarButtonColor: colors.white,
   tabBarLabelColor: colors.white,

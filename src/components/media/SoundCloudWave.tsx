@@ -13,8 +13,6 @@ import { fetchWaveform } from '@/services/soundCloud/waveform';
 import type { AudioTrackView } from './trackView';
 import { waveformBars, type WaveformRecord } from './waveformBars';
 
-export type { SeekRequest };
-
 export interface SoundCloudWaveProps {
   audio: Pick<AudioTrackView, 'title' | 'waveformUrl' | 'durationMs'>;
   /** Points. */
@@ -29,11 +27,11 @@ export interface SoundCloudWaveProps {
 }
 
 /** How far the keys move a slider, in seconds. */
-export const SEEK_STEP_SECONDS = 5;
-export const SEEK_PAGE_SECONDS = 30;
+const SEEK_STEP_SECONDS = 5;
+const SEEK_PAGE_SECONDS = 30;
 
 /** "0:14", the minutes unpadded: a slider's value read aloud. */
-export function clockText(seconds: number): string {
+function clockText(seconds: number): string {
   const whole = Number.isFinite(seconds) && seconds > 0 ? Math.trunc(seconds) : 0;
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }

@@ -17,7 +17,6 @@ import {
 import type { MeetingRecord, MeetingsState } from './types';
 
 export {
-  audioMeeting,
   MEETINGS_ERROR_LOG,
   type MeetingsServices,
   MEETING_LEFT_OUT,

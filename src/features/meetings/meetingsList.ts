@@ -36,7 +36,7 @@ export interface MeetingsServices extends PlaybackServices {
 }
 
 /** A meetings page without its `data` or `meta`: nothing of it is stored. */
-export class MalformedMeetingsPage extends Error {
+class MalformedMeetingsPage extends Error {
   constructor(readonly page: unknown) {
     super('The meetings page has no data or no meta');
     this.name = 'MalformedMeetingsPage';
@@ -47,7 +47,7 @@ export class MalformedMeetingsPage extends Error {
  * The track, the meeting laid over it, the track's id last. Its stream is looked up when it
  * plays: addresses expire, and most meetings of a page are never played.
  */
-export function audioMeeting(track: unknown, meeting: UnknownRecord) {
+function audioMeeting(track: unknown, meeting: UnknownRecord) {
   return {
     ...(isRecord(track) ? track : {}),
     ...meeting,

@@ -133,8 +133,7 @@ const lookUpPodcasts =
   };
 
 /** Entries of the playlist still in short form: they have no media. */
-export const isShortEntry = (record: unknown): boolean =>
-  isRecord(record) && !isRecord(record.media);
+const isShortEntry = (record: unknown): boolean => isRecord(record) && !isRecord(record.media);
 
 interface Completions {
   /** Ids asked for, most wanted first, not yet started. */

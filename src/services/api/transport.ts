@@ -29,9 +29,9 @@ import type {
   SignInUser,
 } from './types';
 
-export const NATIONAL = 52;
+const NATIONAL = 52;
 export const DEFAULT_TIME_LIMIT_MS = 30_000;
-export const MEDIA_TYPE = 'application/x.qvb.v3+json';
+const MEDIA_TYPE = 'application/x.qvb.v3+json';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 type QueryValue = string | number | boolean | null | undefined;

@@ -8,7 +8,7 @@ import {
 import { clearLockScreenPlayer, setLockScreenPlayer } from './lockScreenPlayer';
 import type { CreateMediaPlayer, MediaPlayer, MediaPlayerEvents } from './types';
 
-export const PROGRESS_INTERVAL_MS = 1000;
+const PROGRESS_INTERVAL_MS = 1000;
 /**
  * How long a player asked to play may go without its position moving before the stream counts
  * as failed: one that sent its header and then nothing more would otherwise wait for ever.

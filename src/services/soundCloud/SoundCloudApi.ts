@@ -42,35 +42,6 @@ export interface LookupOptions {
 /** How many lookups for the entries of one list run at a time. */
 export const LOOKUPS_AT_ONCE = 4;
 
-export interface TurnOptions {
-  /** How many lookups run at once. */
-  limit?: number;
-  /** Checked before each lookup: once false, the items not yet looked up are left undefined. */
-  wanted?: () => boolean;
-}
-
-/**
- * `lookUp` for every item, at most `limit` at a time, in the items' order; the results keep
- * that order.
- */
-export async function inTurns<T, R>(
-  items: readonly T[],
-  lookUp: (item: T) => Promise<R>,
-  { limit = LOOKUPS_AT_ONCE, wanted = () => true }: TurnOptions = {},
-): Promise<(R | undefined)[]> {
-  const results: (R | undefined)[] = new Array<R | undefined>(items.length).fill(undefined);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length && wanted()) {
-      const index = next;
-      next += 1;
-      results[index] = await lookUp(items[index]);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
-  return results;
-}
-
 /**
  * The text of an id that may go into a request's path: digits only, at most 19 of them (the
  * longest a 64-bit id has). Anything else, a number too large to write plainly included, is none.

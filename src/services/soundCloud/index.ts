@@ -4,7 +4,6 @@ import { Dialog } from '../dialog';
 import { checkSoundCloudSettings, SoundCloudApi, type SoundCloudSettings } from './SoundCloudApi';
 
 export {
-  inTurns,
   LOOKUPS_AT_ONCE,
   NOT_STREAMABLE,
   plainId,

@@ -1,7 +1,7 @@
 import { isFiniteNumber, readWaveform, type WaveformRecord } from './waveformRecord';
 import { WaveformScanner } from './waveformScanner';
 
-export { MAX_WAVEFORM_SAMPLES, readWaveform, type WaveformRecord } from './waveformRecord';
+export { MAX_WAVEFORM_SAMPLES, type WaveformRecord } from './waveformRecord';
 
 /**
  * Bodies of up to this many characters are parsed at once: SoundCloud's own run to a few KB, and

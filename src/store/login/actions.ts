@@ -25,7 +25,7 @@ type State = { login: LoginState };
 type LoginThunk<R> = SliceThunk<R, State>;
 
 /** A session refused sooner than this after its sign-in is not resumed by itself. */
-export const RESUME_AFTER_MS = 60_000;
+const RESUME_AFTER_MS = 60_000;
 
 /** The user is made safe to read before it is stored; an empty record signs out. */
 export const setUser = actionCreator(USER_SET, ({ user }: { user: unknown }) => ({
@@ -65,7 +65,7 @@ function inTurn<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 /** Keeps the credentials, or removes them when either is empty. A keychain failure is not reported. */
-export const storeAuth =
+const storeAuth =
   ({ username, password }: CredentialsInput): LoginThunk<Promise<void>> =>
   (_dispatch, _getState, { UserDefaults, Debugger }) =>
     inTurn(async () => {
@@ -77,7 +77,7 @@ export const storeAuth =
     });
 
 /** The kept credentials, or nothing when there are none or the keychain cannot be read. */
-export const getAuth =
+const getAuth =
   (): LoginThunk<Promise<Credentials | undefined>> =>
   (_dispatch, _getState, { UserDefaults, Debugger }) =>
     inTurn(async () => {
@@ -100,7 +100,7 @@ export const getAuth =
  * Signs in; completes in every case. A failure has already been reported by the API client.
  * One sign-in at a time: a second one while the first is under way is not sent.
  */
-export const login =
+const login =
   ({ username, password }: Credentials): LoginThunk<Promise<void>> =>
   async (dispatch, getState, { Corvane, Tracker, AnnouncementStatus, Debugger }) => {
     if (getState().login.loggingIn) {
@@ -160,7 +160,7 @@ export const resumeSession =
  * Forgets the token, the kept credentials, then the user. No request is sent. The token goes
  * first: a password reset or account request from the login screen must not carry it.
  */
-export const logout =
+const logout =
   (): LoginThunk<Promise<void>> =>
   async (dispatch, getState, { Corvane, Debugger }) => {
     try {
@@ -180,7 +180,7 @@ export const logout =
  * sign-in is not resumed that way: a back end that refuses every new token (or one of the
  * first requests) would otherwise make the app sign in and out over and over.
  */
-export const endSession =
+const endSession =
   ({ resume }: { resume: boolean }): LoginThunk<Promise<void>> =>
   async (dispatch, getState, { Corvane, Debugger }) => {
     if (isEmptyUser(getState().login.user)) return;
@@ -193,7 +193,7 @@ export const endSession =
     dispatch(setUser({ user: {} }));
   };
 
-export const resetPassword =
+const resetPassword =
   ({ email }: { email: string }): LoginThunk<Promise<unknown>> =>
   async (dispatch, _getState, { Corvane }) => {
     dispatch(setResettingPassword(true));
@@ -204,7 +204,7 @@ export const resetPassword =
     }
   };
 
-export const requestAccount =
+const requestAccount =
   (form: Record<string, unknown>): LoginThunk<Promise<unknown>> =>
   async (dispatch, _getState, { Corvane }) => {
     dispatch(setRequestingAccount(true));
@@ -249,7 +249,7 @@ export const updateAnnouncements =
     dispatch(setUser({ user: { ...deepCopy(user), announcements } }));
   };
 
-export const updateUser =
+const updateUser =
   (record?: unknown): LoginThunk<Promise<void>> =>
   async (_dispatch, _getState, { Debugger }) => {
     void record;

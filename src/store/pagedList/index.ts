@@ -14,9 +14,7 @@ import { metaTotal, nextLink, pagedProgress, type PagedState, type PagingEnd } f
 
 export {
   listTotal,
-  metaTotal,
   NOT_PAGING,
-  nextLink,
   pagedProgress,
   pagingOf,
   pagingSelector,
@@ -113,7 +111,7 @@ export function pageData<T>(page: unknown): T[] | undefined {
   return Array.isArray(data) ? (data as T[]) : undefined;
 }
 
-export function pageMeta(page: unknown): PagedState<unknown>['meta'] {
+function pageMeta(page: unknown): PagedState<unknown>['meta'] {
   return asRecord(asRecord(page).meta);
 }
 

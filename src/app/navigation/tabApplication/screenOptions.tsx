@@ -27,7 +27,7 @@ function routeInstance(route: { name: string; params?: object }) {
 }
 
 /** A window shorter than this gets the short header: the bars leave the content more room. */
-export const SHORT_WINDOW_HEIGHT = 700;
+const SHORT_WINDOW_HEIGHT = 700;
 const SHORT_HEADER_HEIGHT = 48;
 
 /**

@@ -14,14 +14,14 @@ import { readContact } from '../records';
 import { directorySelectors } from '../selectors';
 import type { ContactRow, DirectoryContactView } from '../types';
 
-export const MAIL_SUBJECT = 'Got your email from the Quorvin App';
+const MAIL_SUBJECT = 'Got your email from the Quorvin App';
 
 interface DirectoryContactDetailsProps extends ScreenProps<'quorvin.DIRECTORY_CONTACT_DETAILS'> {
   isTablet: boolean;
 }
 
 /** Starts the row's outside action. Every address goes through the linking service's checks. */
-export function launch(row: ContactRow): void {
+function launch(row: ContactRow): void {
   switch (row.kind) {
     case 'mail':
       void composeMail(row.value, { subject: MAIL_SUBJECT });
@@ -45,7 +45,7 @@ export function launch(row: ContactRow): void {
 }
 
 /** A contact, with every way to reach them; also the user's own profile. */
-export class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryContactDetailsProps> {
+class DirectoryContactDetailsScreen extends BaseDetailScreen<DirectoryContactDetailsProps> {
   /** The contact as drawn; the record it was handed stays as it is. */
   get contact(): DirectoryContactView {
     return readContact(this.props.item);

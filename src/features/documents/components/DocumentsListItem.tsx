@@ -14,10 +14,9 @@ export interface DocumentsListItemProps {
 }
 
 /** Whether the document came with one of the member's announcements, in words. */
-export const viaNoteText = (viaNotification: boolean) =>
-  `Via Note: ${viaNotification ? 'Yes' : 'No'}`;
+const viaNoteText = (viaNotification: boolean) => `Via Note: ${viaNotification ? 'Yes' : 'No'}`;
 
-export const NOT_OPENABLE_TEXT = 'This document cannot be opened';
+const NOT_OPENABLE_TEXT = 'This document cannot be opened';
 
 /**
  * One document: its name, its date and whether it came with an announcement. A document

@@ -34,16 +34,16 @@ interface EventsDetailProps extends ScreenProps<typeof screens.EVENTS_DETAIL> {
   dispatch: AppDispatch;
 }
 
-export const EVENT_ENDED = 'This event has ended.';
-export const ADDED_TO_SCHEDULE = 'Added to your schedule';
-export const REMOVED_FROM_SCHEDULE = 'Removed from your schedule';
+const EVENT_ENDED = 'This event has ended.';
+const ADDED_TO_SCHEDULE = 'Added to your schedule';
+const REMOVED_FROM_SCHEDULE = 'Removed from your schedule';
 
 /**
  * One event with its contact, place, the member's papers, extras, sub events and attendees.
  * Attending is read from the whole stored schedule, ended events included, so that every change
  * the back end accepts shows here; an event that has ended can be removed but not added.
  */
-export class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
+class EventsDetailScreen extends BaseDetailScreen<EventsDetailProps> {
   get event(): EventView {
     return readEvent(this.props.item);
   }

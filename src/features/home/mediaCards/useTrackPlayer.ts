@@ -8,7 +8,7 @@ import { PlayingSeek, type PlayerOwner } from '@/services/mediaPlayer/playingSee
 import { useAppDispatch, type AppDispatch } from '@/store';
 
 /** What a card's player reports back to its slice. */
-export interface TrackPlayerReports {
+interface TrackPlayerReports {
   buffering(loading: boolean): void;
   /** Seconds, fractions kept. */
   progress(seconds: number): void;
@@ -20,7 +20,7 @@ export interface TrackPlayerReports {
 }
 
 /** The playable address the load attached to a track, or undefined. */
-export function streamAddress(track: object): string | undefined {
+function streamAddress(track: object): string | undefined {
   const stream = (track as { stream_url?: unknown }).stream_url;
   const uri = isRecord(stream) ? stream.uri : undefined;
   return typeof uri === 'string' && uri !== '' ? uri : undefined;
@@ -34,7 +34,7 @@ const trackKey = (track: object, source: string) =>
  * switched when another one does, released when the track is cleared or the card goes.
  * Returns the card's seek handler, which does nothing while there is no player.
  */
-export function useTrackPlayer(
+function useTrackPlayer(
   currentTrack: object,
   paused: boolean,
   reports: TrackPlayerReports,

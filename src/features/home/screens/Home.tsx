@@ -15,7 +15,7 @@ import { HomeMeetingsCard } from '../mediaCards/HomeMeetingsCard';
 import { HomePodcastCard } from '../mediaCards/HomePodcastCard';
 import { homeSelectors } from '../selectors';
 
-export const HOME_TAB = 0;
+const HOME_TAB = 0;
 
 interface HomeProps extends BaseScreenProps {
   isTablet: boolean;

@@ -20,7 +20,7 @@ export interface MeetingsVimeoItemProps {
   watchInBrowser: (address: string) => void;
 }
 
-export const VIDEO_UNAVAILABLE = 'This video cannot be shown.';
+const VIDEO_UNAVAILABLE = 'This video cannot be shown.';
 export const VIDEO_FAILED = 'This video could not be loaded.';
 /** How long a player may take to load before its cell says that it could not be. */
 export const VIDEO_LOAD_LIMIT_MS = 15_000;

@@ -56,7 +56,7 @@ const heading = (fontSize: number) => ({
 });
 
 /** Element styles for the current window width. */
-export function articleTagsStyles(width: number, isTablet: boolean): MixedStyleRecord {
+function articleTagsStyles(width: number, isTablet: boolean): MixedStyleRecord {
   const imageSide = isTablet ? 0.25 * width - 74 : 24;
   const frameSide = isTablet ? 0.3 * width - 74 : 0;
   // The bullets take the list's line height: written out, it is the items' as well.
@@ -99,7 +99,7 @@ export function articleTagsStyles(width: number, isTablet: boolean): MixedStyleR
 }
 
 /** Largest width of an image, and of embedded content that does not size itself. */
-export function embeddedMaxWidth(width: number, isTablet: boolean, tagName: string): number {
+function embeddedMaxWidth(width: number, isTablet: boolean, tagName: string): number {
   if (tagName === 'img') return isTablet ? 0.55 * width - 48 : width - 48;
   return isTablet ? 0.4 * width - 24 : width - 24;
 }

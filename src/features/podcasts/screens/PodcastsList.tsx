@@ -22,7 +22,7 @@ import type { PodcastView } from '../types';
 import { PodcastsListItem } from './PodcastsListItem';
 import { podcastRowHeight, podcastRowLayout, TITLE_FONT } from './rowLayout';
 
-export const NO_PODCASTS = 'No podcasts are available.';
+const NO_PODCASTS = 'No podcasts are available.';
 
 export interface PodcastsListProps {
   onPlay: (podcast: PodcastView) => void;
