@@ -1,7 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 
+import { brandFontAssets } from '@/foundation/theme/brandFonts';
+
 /** The export's page declares the brand faces as @font-face rules (scripts/webPage.ts). */
 const PAGE_FONTS_ID = 'brand-fonts';
+
+// Those rules name the faces' files in the export, which holds them because they are required
+// here: the bundler copies an asset into the export only when a module of the app requires it.
+void brandFontAssets;
 
 /**
  * Browsers swap a face in when it arrives, so the first screen is drawn at once. The exported
