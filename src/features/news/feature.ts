@@ -1,0 +1,9 @@
+import type { FeatureDeclaration } from '@/app/navigation/feature';
+
+export const newsFeature = {
+  name: 'news',
+  screens: {
+    NEWS: { name: 'News', address: 'news' },
+    NEWS_DETAIL: { name: 'Article', address: 'news/:id', under: ['NEWS'], titledByRecord: true },
+  },
+} as const satisfies FeatureDeclaration;
