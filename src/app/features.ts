@@ -27,3 +27,11 @@ export const features = [
 ] as const;
 
 export type Feature = (typeof features)[number];
+
+/** The features that show a paged list. */
+export type PagedFeature = Extract<Feature, { list: object }>;
+export type PagedListName = PagedFeature['name'];
+
+export const pagedFeatures = features.filter(
+  (feature): feature is PagedFeature => 'list' in feature,
+);

@@ -13,8 +13,17 @@ export interface ScreenDeclaration {
   readonly titledByRecord?: boolean;
 }
 
+/** A paged list the feature shows, as the back end serves it. */
+interface ListDeclaration {
+  /** Its first page: the method and the path, e.g. "GET /api/news". */
+  readonly endpoint: string;
+  /** The records on each page the development back end serves. */
+  readonly pageSize: number;
+}
+
 export interface FeatureDeclaration {
   /** The feature's folder under src/features, which tests name when a piece is missing. */
   readonly name: string;
   readonly screens: Readonly<Record<string, ScreenDeclaration>>;
+  readonly list?: ListDeclaration;
 }

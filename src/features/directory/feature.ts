@@ -16,4 +16,5 @@ export const directoryFeature = {
       under: ['DIRECTORY'],
     },
   },
+  list: { endpoint: 'GET /api/directory', pageSize: 10 },
 } as const satisfies FeatureDeclaration;

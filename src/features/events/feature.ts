@@ -18,4 +18,5 @@ export const eventsFeature = {
     },
     EVENTS_SCHEDULE: { name: 'Your Schedule', address: 'schedule', under: ['HOME'] },
   },
+  list: { endpoint: 'GET /api/events', pageSize: 10 },
 } as const satisfies FeatureDeclaration;

@@ -5,4 +5,5 @@ export const meetingsFeature = {
   screens: {
     RECORDED_MEETINGS: { name: 'Recorded Meetings', address: 'meetings', under: ['HOME'] },
   },
+  list: { endpoint: 'GET /api/recorded-meetings', pageSize: 6 },
 } as const satisfies FeatureDeclaration;

@@ -6,4 +6,5 @@ export const newsFeature = {
     NEWS: { name: 'News', address: 'news' },
     NEWS_DETAIL: { name: 'Article', address: 'news/:id', under: ['NEWS'], titledByRecord: true },
   },
+  list: { endpoint: 'GET /api/news', pageSize: 10 },
 } as const satisfies FeatureDeclaration;
