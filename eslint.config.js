@@ -69,7 +69,7 @@ const features = fs
 // What screens may use of the navigation frame; the rest of src/app is the composition root.
 const frameSurface = refuseStale(
   'navigation frame modules',
-  ['BaseScreen', 'params', 'screens', 'types'],
+  ['BaseScreen', 'feature', 'params', 'screens', 'types'],
   (module) => isModule(`src/app/navigation/${module}`),
 );
 const upper = {

@@ -28,6 +28,7 @@ import { type JsonRecord, loadSeed } from './seedData';
 import { seedDayOffset, shiftRecordDates } from './seedDates';
 import { createSessions } from './session';
 import { SOUNDCLOUD_PREFIX } from './soundCloudSeed';
+import type { PagedListName } from '../src/app/features';
 
 export { MEDIA_TYPE } from './protocol';
 
@@ -75,15 +76,23 @@ export interface BuildServerOptions {
 
 type RouteModule = (scope: FastifyInstance, context: RouteContext) => void;
 
-/** Calls that need a bearer token; a new feature adds its module here. */
+/**
+ * The calls of each paged list, by the feature that declares it: a feature whose list has no
+ * module here does not compile.
+ */
+const listRoutes: Record<PagedListName, RouteModule> = {
+  news: newsRoutes,
+  directory: directoryRoutes,
+  events: eventRoutes,
+  documents: documentRoutes,
+  meetings: meetingRoutes,
+};
+
+/** Calls that need a bearer token. */
 const securedRoutes: RouteModule[] = [
   deviceRoutes,
   announcementRoutes,
-  eventRoutes,
-  newsRoutes,
-  directoryRoutes,
-  documentRoutes,
-  meetingRoutes,
+  ...Object.values(listRoutes),
 ];
 
 type ParserDone = (error: Error | null, body?: unknown) => void;

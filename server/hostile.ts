@@ -28,6 +28,7 @@ import {
   WAVEFORM_SAMPLES,
   waveformSamples,
 } from './soundCloudSeed';
+import { pagedFeatures, type PagedListName } from '../src/app/features';
 
 /** The start of an answer that is then held: its status, its headers and maybe a few bytes. */
 export interface Opening {
@@ -134,14 +135,11 @@ function nextLink(
 const secondPage = '/api/directory?page=2';
 
 /** The paged lists of the back end, each by the call that gives its first page. */
-const pagedLists = {
-  news: 'GET /api/news',
-  directory: DIRECTORY,
-  events: 'GET /api/events',
-  documents: 'GET /api/documents',
-  meetings: 'GET /api/recorded-meetings',
-} as const;
-export type PagedListName = keyof typeof pagedLists;
+/** Each paged list's first page, as its feature declares it. */
+const pagedLists = Object.fromEntries(
+  pagedFeatures.map((feature) => [feature.name, feature.list.endpoint]),
+) as Record<PagedListName, string>;
+export type { PagedListName };
 export const pagedListNames = Object.keys(pagedLists) as PagedListName[];
 /** The path of a paged list's first page. */
 export const pagedListPath = (list: PagedListName) => pagedLists[list].split(' ')[1];

@@ -1,16 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { JsonRecord } from './seedData';
+import { pagedFeatures, type PagedListName } from '../src/app/features';
 
 export const MEDIA_TYPE = 'application/x.qvb.v3+json';
 
-export const PAGE_SIZES = {
-  news: 10,
-  directory: 10,
-  events: 10,
-  documents: 15,
-  meetings: 6,
-} as const;
+/** The records on each page of a paged list, as its feature declares them. */
+export const PAGE_SIZES = Object.fromEntries(
+  pagedFeatures.map((feature) => [feature.name, feature.list.pageSize]),
+) as Record<PagedListName, number>;
 
 export type Query = Record<string, string | string[] | undefined>;
 export type FieldErrors = Record<string, string[]>;

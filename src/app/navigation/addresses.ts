@@ -1,4 +1,4 @@
-import { screens, type ScreenId } from './screens';
+import { screenDeclarations, screens, type ScreenId, type ScreenKey } from './screens';
 import { tabs } from './tabs';
 
 /**
@@ -48,33 +48,20 @@ interface AddressEntry {
   under: readonly ScreenId[];
 }
 
-const entry = (path: string, screen: ScreenId, under: ScreenId[] = []): AddressEntry => ({
-  path: path === '' ? [] : path.split('/'),
-  screen,
-  under,
-});
-
-/** Every addressable screen once, in the order the paths are matched. */
-const entries: readonly AddressEntry[] = [
-  entry('', screens.HOME),
-  entry('news', screens.NEWS),
-  entry('news/:id', screens.NEWS_DETAIL, [screens.NEWS]),
-  entry('directory', screens.DIRECTORY),
-  entry('directory/groups/:id', screens.DIRECTORY_ITEM, [screens.DIRECTORY]),
-  entry('directory/contacts/:id', screens.DIRECTORY_CONTACT_DETAILS, [screens.DIRECTORY]),
-  entry('events', screens.EVENTS),
-  entry('events/:id', screens.EVENTS_DETAIL, [screens.EVENTS]),
-  entry('events/:id/extras/:extra', screens.EVENTS_EXTRA_DETAIL, [
-    screens.EVENTS,
-    screens.EVENTS_DETAIL,
-  ]),
-  entry('schedule', screens.EVENTS_SCHEDULE, [screens.HOME]),
-  entry('announcements', screens.ANNOUNCEMENTS, [screens.HOME]),
-  entry('announcements/:id', screens.ANNOUNCEMENTS_DETAIL, [screens.HOME, screens.ANNOUNCEMENTS]),
-  entry('documents', screens.DOCUMENTS, [screens.HOME]),
-  entry('podcasts', screens.PODCASTS, [screens.HOME]),
-  entry('meetings', screens.RECORDED_MEETINGS, [screens.HOME]),
-];
+/** Every addressable screen once, in the order the paths are matched: as the features declare them. */
+const entries: readonly AddressEntry[] = (Object.keys(screenDeclarations) as ScreenKey[]).flatMap(
+  (key) => {
+    const { address, under = [] } = screenDeclarations[key];
+    if (address === undefined) return [];
+    return [
+      {
+        path: address === '' ? [] : address.split('/'),
+        screen: screens[key],
+        under: under.map((below) => screens[below as ScreenKey]),
+      },
+    ];
+  },
+);
 
 export const PROFILE_PATH = '/profile';
 

@@ -1,7 +1,5 @@
 import { AppAlert } from '@/components/AppAlert';
-import { Login } from '@/features/login/screens/Login';
-import { LoginRequestAccount } from '@/features/login/screens/LoginRequestAccount';
-import { LoginResetPassword } from '@/features/login/screens/LoginResetPassword';
+import { loginScreens } from '@/features/login/screens';
 
 import { loadTabApplication, type TabApplicationBundle } from './loadTabApplication';
 import { Navigation } from './Navigation';
@@ -17,9 +15,15 @@ export function registerScreens(
   prepareTabApplication: (bundle: TabApplicationBundle) => void = () => undefined,
 ): void {
   Navigation.registerComponent(screens.ALERT, () => AppAlert);
-  Navigation.registerComponent(screens.LOGIN, () => Login);
-  Navigation.registerComponent(screens.LOGIN_RESET_PASSWORD, () => LoginResetPassword);
-  Navigation.registerComponent(screens.LOGIN_REQUEST_ACCOUNT, () => LoginRequestAccount);
+  Navigation.registerComponent(screens.LOGIN, () => loginScreens.LOGIN);
+  Navigation.registerComponent(
+    screens.LOGIN_RESET_PASSWORD,
+    () => loginScreens.LOGIN_RESET_PASSWORD,
+  );
+  Navigation.registerComponent(
+    screens.LOGIN_REQUEST_ACCOUNT,
+    () => loginScreens.LOGIN_REQUEST_ACCOUNT,
+  );
   // What the bundle brings is in place before any of its screens is drawn.
   Navigation.registerTabApplication(() =>
     loadTabApplication().then((bundle) => {

@@ -1,29 +1,27 @@
-const keys = [
-  'ALERT',
-  'HOME',
-  'MENU',
-  'LOGIN',
-  'LOGIN_RESET_PASSWORD',
-  'LOGIN_REQUEST_ACCOUNT',
-  'NEWS',
-  'NEWS_DETAIL',
-  'DIRECTORY',
-  'DIRECTORY_ITEM',
-  'DIRECTORY_CONTACT_DETAILS',
-  'EVENTS',
-  'EVENTS_DETAIL',
-  'EVENTS_EXTRA_DETAIL',
-  'EVENTS_SCHEDULE',
-  'ANNOUNCEMENTS',
-  'ANNOUNCEMENTS_DETAIL',
-  'PODCASTS',
-  'RECORDED_MEETINGS',
-  'DOCUMENTS',
-  'NOT_FOUND',
-] as const;
+import { features, type Feature } from '../features';
+import type { ScreenDeclaration } from './feature';
 
-export type ScreenKey = (typeof keys)[number];
+/** The frame's own screens; every other screen is declared by its feature. */
+const frameScreens = {
+  ALERT: { name: 'Alert' },
+  NOT_FOUND: { name: 'Page not found' },
+} as const satisfies Record<string, ScreenDeclaration>;
+
+type FeatureScreenKey = Feature extends infer F
+  ? F extends { screens: infer S }
+    ? keyof S & string
+    : never
+  : never;
+
+export type ScreenKey = keyof typeof frameScreens | FeatureScreenKey;
 export type ScreenId = `quorvin.${ScreenKey}`;
+
+/** Every screen's declaration, by key: the frame's own, then each feature's. */
+export const screenDeclarations: Readonly<Record<ScreenKey, ScreenDeclaration>> = Object.freeze(
+  Object.assign({}, frameScreens, ...features.map((feature) => feature.screens)),
+);
+
+const keys = Object.keys(screenDeclarations) as ScreenKey[];
 
 /** Every screen's identifier: "quorvin." followed by its key. */
 export const screens = Object.freeze(
@@ -31,3 +29,6 @@ export const screens = Object.freeze(
     [K in ScreenKey]: `quorvin.${K}`;
   },
 );
+
+/** The key of a screen's identifier. */
+export const keyOf = (screen: ScreenId): ScreenKey => screen.slice('quorvin.'.length) as ScreenKey;

@@ -112,3 +112,11 @@ export type ScreenProps<S extends ScreenId> = ParamsOf<S> & { navigator: Navigat
  */
 export type ScreenComponent<S extends ScreenId> =
   FunctionComponent<ScreenProps<S>> | (new (props: ScreenProps<S>) => Component<object, object>);
+
+/**
+ * A feature's screen components, one for every screen its declaration names: a screen left out
+ * (or one it does not declare) is a type error in the feature.
+ */
+export type FeatureScreens<F extends { screens: object }> = {
+  readonly [K in keyof F['screens'] & string]: ScreenComponent<Extract<`quorvin.${K}`, ScreenId>>;
+};

@@ -1,40 +1,36 @@
-import { Announcements } from '@/features/announcements/screens/Announcements';
-import { AnnouncementsDetail } from '@/features/announcements/screens/AnnouncementsDetail';
-import { Directory } from '@/features/directory/screens/Directory';
-import { DirectoryContactDetails } from '@/features/directory/screens/DirectoryContactDetails';
-import { DirectoryItem } from '@/features/directory/screens/DirectoryItem';
-import { Documents } from '@/features/documents/screens/Documents';
-import { Events } from '@/features/events/screens/Events';
-import { EventsDetail } from '@/features/events/screens/EventsDetail';
-import { EventsExtraDetail } from '@/features/events/screens/EventsExtraDetail';
-import { EventsSchedule } from '@/features/events/screens/EventsSchedule';
-import { Home } from '@/features/home/screens/Home';
-import { RecordedMeetings } from '@/features/meetings/screens/RecordedMeetings';
-import { Menu } from '@/features/menu/screens/Menu';
-import { News } from '@/features/news/screens/News';
-import { NewsDetail } from '@/features/news/screens/NewsDetail';
-import { Podcasts } from '@/features/podcasts/screens/Podcasts';
+import { announcementsScreens } from '@/features/announcements/screens';
+import { directoryScreens } from '@/features/directory/screens';
+import { documentsScreens } from '@/features/documents/screens';
+import { eventsScreens } from '@/features/events/screens';
+import { homeScreens } from '@/features/home/screens';
+import { meetingsScreens } from '@/features/meetings/screens';
+import { menuScreens } from '@/features/menu/screens';
+import { newsScreens } from '@/features/news/screens';
+import { podcastsScreens } from '@/features/podcasts/screens';
 
 import type { ScreenSet } from '../screenRegistry';
+import { screens, type ScreenKey } from '../screens';
 import { NotFoundScreen } from './routeInstance';
 
+/** Each feature's screens, by the keys the features declare, under their identifiers. */
+function screenSet(...sets: object[]): ScreenSet {
+  return Object.fromEntries(
+    sets
+      .flatMap((set) => Object.entries(set))
+      .map(([key, component]) => [screens[key as ScreenKey], component]),
+  ) as ScreenSet;
+}
+
 /** The screens that live in the tab application; the frame registers them when it loads. */
-export const appScreens: ScreenSet = {
-  'quorvin.HOME': Home,
-  'quorvin.MENU': Menu,
-  'quorvin.NEWS': News,
-  'quorvin.NEWS_DETAIL': NewsDetail,
-  'quorvin.DIRECTORY': Directory,
-  'quorvin.DIRECTORY_ITEM': DirectoryItem,
-  'quorvin.DIRECTORY_CONTACT_DETAILS': DirectoryContactDetails,
-  'quorvin.EVENTS': Events,
-  'quorvin.EVENTS_DETAIL': EventsDetail,
-  'quorvin.EVENTS_EXTRA_DETAIL': EventsExtraDetail,
-  'quorvin.EVENTS_SCHEDULE': EventsSchedule,
-  'quorvin.ANNOUNCEMENTS': Announcements,
-  'quorvin.ANNOUNCEMENTS_DETAIL': AnnouncementsDetail,
-  'quorvin.PODCASTS': Podcasts,
-  'quorvin.RECORDED_MEETINGS': RecordedMeetings,
-  'quorvin.DOCUMENTS': Documents,
-  'quorvin.NOT_FOUND': NotFoundScreen,
-};
+export const appScreens: ScreenSet = screenSet(
+  homeScreens,
+  menuScreens,
+  newsScreens,
+  directoryScreens,
+  eventsScreens,
+  announcementsScreens,
+  podcastsScreens,
+  meetingsScreens,
+  documentsScreens,
+  { NOT_FOUND: NotFoundScreen },
+);

@@ -1,0 +1,47 @@
+import { features } from './features';
+import { placeOf } from './navigation/addresses';
+import { screens, type ScreenKey } from './navigation/screens';
+import { appScreens } from './navigation/tabApplication/appScreens';
+
+// The screens the sign-in bundle registers itself; every other screen comes with the tabs.
+const signInScreens = new Set<string>(['LOGIN', 'LOGIN_RESET_PASSWORD', 'LOGIN_REQUEST_ACCOUNT']);
+
+const declared = features.flatMap((feature) =>
+  Object.entries(feature.screens).map(([key, screen]) => ({
+    feature: feature.name,
+    key: key as ScreenKey,
+    screen: screen as { address?: string; under?: readonly string[] },
+  })),
+);
+
+describe('what the features declare', () => {
+  it.each(declared.filter(({ key }) => !signInScreens.has(key)))(
+    '$feature: $key has a component in the tab application',
+    ({ key }) => {
+      expect(appScreens[screens[key]]).toBeDefined();
+    },
+  );
+
+  it.each(declared.filter(({ screen }) => screen.under !== undefined))(
+    '$feature: $key stands on screens that are declared',
+    ({ screen }) => {
+      for (const below of screen.under ?? []) expect(screens).toHaveProperty(below);
+    },
+  );
+
+  it.each(declared.filter(({ screen }) => screen.address !== undefined))(
+    '$feature: $key is what its own address opens',
+    ({ key, screen }) => {
+      const address = `/${(screen.address ?? '').replace(':id', '7').replace(':extra', '9')}`;
+      const place = placeOf(address);
+      expect(place.kind === 'stack' && place.routes.at(-1)?.screen).toBe(screens[key]);
+    },
+  );
+
+  it('names each screen once, and each feature once', () => {
+    const keys = declared.map(({ key }) => key);
+    expect(new Set(keys).size).toBe(keys.length);
+    const names = features.map((feature) => feature.name);
+    expect(new Set(names).size).toBe(names.length);
+  });
+});

@@ -1,0 +1,29 @@
+// What a feature declares of itself, once, in its own `feature.ts`: the frame's screen table,
+// the screens' names and page titles, and the addresses are read from these declarations.
+
+/** One screen of a feature, under its key ("NEWS" for "quorvin.NEWS"). */
+export interface ScreenDeclaration {
+  /** What the screen is called where it has no title of its own: back buttons, the page title. */
+  readonly name: string;
+  /** Its address, when it has one: segments, with ":id" and ":extra" for the record's parts. */
+  readonly address?: string;
+  /** The screens under it when its address is opened, from its tab's root up, by key. */
+  readonly under?: readonly string[];
+  /** It shows one record (its `item`), under the record's own title where it has one. */
+  readonly titledByRecord?: boolean;
+}
+
+/** A paged list the feature shows, as the back end serves it. */
+interface ListDeclaration {
+  /** Its first page: the method and the path, e.g. "GET /api/news". */
+  readonly endpoint: string;
+  /** The records on each page the development back end serves. */
+  readonly pageSize: number;
+}
+
+export interface FeatureDeclaration {
+  /** The feature's folder under src/features, which tests name when a piece is missing. */
+  readonly name: string;
+  readonly screens: Readonly<Record<string, ScreenDeclaration>>;
+  readonly list?: ListDeclaration;
+}

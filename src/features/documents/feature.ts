@@ -1,0 +1,7 @@
+import type { FeatureDeclaration } from '@/app/navigation/feature';
+
+export const documentsFeature = {
+  name: 'documents',
+  screens: { DOCUMENTS: { name: 'Documents', address: 'documents', under: ['HOME'] } },
+  list: { endpoint: 'GET /api/documents', pageSize: 15 },
+} as const satisfies FeatureDeclaration;

@@ -1,0 +1,22 @@
+import type { FeatureDeclaration } from '@/app/navigation/feature';
+
+export const eventsFeature = {
+  name: 'events',
+  screens: {
+    EVENTS: { name: 'Events', address: 'events' },
+    EVENTS_DETAIL: {
+      name: 'Event',
+      address: 'events/:id',
+      under: ['EVENTS'],
+      titledByRecord: true,
+    },
+    EVENTS_EXTRA_DETAIL: {
+      name: 'Event Information',
+      address: 'events/:id/extras/:extra',
+      under: ['EVENTS', 'EVENTS_DETAIL'],
+      titledByRecord: true,
+    },
+    EVENTS_SCHEDULE: { name: 'Your Schedule', address: 'schedule', under: ['HOME'] },
+  },
+  list: { endpoint: 'GET /api/events', pageSize: 10 },
+} as const satisfies FeatureDeclaration;

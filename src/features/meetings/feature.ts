@@ -1,0 +1,9 @@
+import type { FeatureDeclaration } from '@/app/navigation/feature';
+
+export const meetingsFeature = {
+  name: 'meetings',
+  screens: {
+    RECORDED_MEETINGS: { name: 'Recorded Meetings', address: 'meetings', under: ['HOME'] },
+  },
+  list: { endpoint: 'GET /api/recorded-meetings', pageSize: 6 },
+} as const satisfies FeatureDeclaration;
