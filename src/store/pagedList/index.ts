@@ -112,7 +112,10 @@ export interface PagedListOptions<
   name: Name;
   /** The upper-case prefix of the action names, e.g. NEWS for "news.NEWS_SET_DATA". */
   prefix: Prefix;
-  /** The first-page load's name among the named actions; `load` and the capitalised name. */
+  /**
+   * The first-page load's name among the named actions; by default `load` and the capitalised
+   * name.
+   */
   loadName?: LoadName;
   /** Requests the first page, with what `load` was given (a filter, say). */
   first(api: Api, arg: Arg): Promise<PagedResponse<unknown>>;
