@@ -6,9 +6,6 @@ import { DIRECTORY_SEARCH_RESULTS, DIRECTORY_SEARCHING } from './actionTypes';
 import { pagedDirectory, type DirectoryApi } from './directoryList';
 import type { DirectoryContact, DirectoryState } from './types';
 
-const { setLoading, setData, mergeData, setMeta, load, loadMore, loadMoreIfReady } =
-  pagedDirectory.actions;
-
 const setSearchingAction = createAction<boolean>(DIRECTORY_SEARCHING);
 const setSearchResultsAction = createAction<DirectoryContact[]>(DIRECTORY_SEARCH_RESULTS);
 
@@ -50,18 +47,10 @@ const searchContacts =
   };
 
 export const directoryActions = Object.freeze({
+  /** `loadDirectory` requests the first page; it replaces every group held. */
+  ...pagedDirectory.named,
   setSearchResults,
   setSearching,
-  setLoading,
-  setData,
-  mergeData,
-  setMeta,
-  /** Requests the first page; it replaces every group held. */
-  loadDirectory: load,
-  /** Requests the page of the stored next link and appends it; the caller checks `hasMore`. */
-  loadMore,
-  /** The next page, only while there is one and none is on its way. */
-  loadMoreIfReady,
   searchContacts,
 });
 

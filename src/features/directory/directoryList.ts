@@ -17,5 +17,6 @@ export const pagedDirectory = createPagedList<
 >({
   name: 'directory',
   prefix: 'DIRECTORY',
+  loadName: 'loadDirectory',
   first: (api) => api.directory(),
 });

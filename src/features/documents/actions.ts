@@ -13,9 +13,6 @@ type Thunk = ThunkAction<
   UnknownAction
 >;
 
-const { setLoading, setData, mergeData, setMeta, load, loadMore, loadMoreIfReady } =
-  pagedDocuments.actions;
-
 const setOptions = createAction<DocumentOptions>(DOCUMENTS_SET_OPTIONS);
 
 /** Requests the groups; an answer that is not a record keeps the groups held. */
@@ -32,21 +29,13 @@ const loadOptions =
   };
 
 export const documentActions = Object.freeze({
-  setLoading,
-  setData,
-  mergeData,
-  setMeta,
-  setOptions,
   /**
-   * Requests the first page, of one group when `tags` names it; `[null]` asks for every group
-   * with an empty `tags` parameter. The answer replaces every page held.
+   * `loadDocuments` requests the first page, of one group when `tags` names it; `[null]` asks
+   * for every group with an empty `tags` parameter. The answer replaces every page held.
    */
-  loadDocuments: load,
+  ...pagedDocuments.named,
   /** The first page as `loadDocuments` asks for it; completes with whether it was stored. */
   firstPage: pagedDocuments.actions.firstPage,
-  /** Requests the page of the stored next link and appends it; the caller checks `hasMore`. */
-  loadMore,
-  /** The next page only while there is one and none is on its way. */
-  loadMoreIfReady,
+  setOptions,
   loadOptions,
 });

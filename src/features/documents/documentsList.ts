@@ -30,6 +30,7 @@ export const pagedDocuments = createPagedList<
 >({
   name: 'documents',
   prefix: 'DOCUMENTS',
+  loadName: 'loadDocuments',
   first: (api, filter) => {
     const tags = filter?.tags ?? null;
     return tags === null ? api.documents() : api.documents({ tags });

@@ -3,7 +3,6 @@ import { createSelector } from '@reduxjs/toolkit';
 import { asRecord, isRecord } from '@/foundation/records';
 import { selectUser } from '@/store/login/selectors';
 import type { LoginState } from '@/store/login/types';
-import { pagingSelector } from '@/store/pagedList';
 
 import { pagedDocuments } from './documentsList';
 import { ownDocuments, readGroups } from './records';
@@ -56,7 +55,7 @@ const mapStateToProps = createSelector(
 );
 
 /** Where paging of the public documents stands, for the list. */
-const paging = pagingSelector(selectSlice);
+const { paging } = pagedDocuments;
 
 export const documentSelectors = Object.freeze({
   mapStateToProps,

@@ -23,9 +23,6 @@ interface EventsServices extends ThunkServices {
 type State = { events: EventsState; login: LoginState };
 type EventsThunk = SliceThunk<Promise<void>, State, EventsServices>;
 
-const { setLoading, setData, mergeData, setMeta, load, loadMore, loadMoreIfReady } =
-  pagedEvents.actions;
-
 export const setUpdatingSchedule = createAction<boolean>(EVENTS_UPDATING_SCHEDULE);
 
 /** Analytics and the calendar must never stand in the way of a schedule change. */
@@ -113,17 +110,9 @@ const removeFromSchedule =
   };
 
 export const eventActions = Object.freeze({
-  setLoading,
+  /** `loadEvents` requests the first page; it replaces every event held. */
+  ...pagedEvents.named,
   setUpdatingSchedule,
-  setData,
-  mergeData,
-  setMeta,
-  /** Requests the first page; it replaces every event held. */
-  loadEvents: load,
-  /** Requests the page of the stored next link and appends it; the caller checks `hasMore`. */
-  loadMore,
-  /** The next page, only when there is one and none is on its way. */
-  loadMoreIfReady,
   requestPermission,
   addToSchedule,
   removeFromSchedule,

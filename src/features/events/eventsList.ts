@@ -13,5 +13,6 @@ export interface EventsApi extends PagingApi {
 export const pagedEvents = createPagedList<EventRecord, 'events', 'EVENTS', EventsApi>({
   name: 'events',
   prefix: 'EVENTS',
+  loadName: 'loadEvents',
   first: (api) => api.events(),
 });

@@ -4,7 +4,7 @@ import { readId, readList, readRecords } from '@/foundation/records';
 import { selectIsIos, selectIsTablet, selectOnline } from '@/store/application/selectors';
 import type { ApplicationState } from '@/store/application/types';
 import type { LoginState, UserEvent } from '@/store/login/types';
-import { keyedRows, pagingSelector, sameEntries } from '@/store/pagedList';
+import { keyedRows, sameEntries } from '@/store/pagedList';
 
 import { pagedEvents } from './eventsList';
 import { eventView } from './records';
@@ -51,20 +51,13 @@ const mapStateToProps = createSelector(
 
 const keysOptions = { memoizeOptions: { resultEqualityCheck: sameEntries } };
 
-const selectEventRows = createSelector([(state: State) => state.events?.data], (data) =>
-  keyedRows(data, eventView),
-);
+/** The events list's rows, their keys, the event of one row, and where paging stands. */
+const { rows: selectEventRows, rowKeys, row: event, paging } = pagedEvents.rowSelectors(eventView);
 
 const selectScheduleRows = createSelector([schedule], (entries) => keyedRows(entries, eventView));
 
-/** The events list's row keys; the same list while only the records behind them change. */
-const rowKeys = createSelector([selectEventRows], (rows) => rows.keys, keysOptions);
-
 /** The schedule's row keys. */
 const scheduleKeys = createSelector([selectScheduleRows], (rows) => rows.keys, keysOptions);
-
-const event = (state: State, key: string): EventView | undefined =>
-  selectEventRows(state).byKey.get(key);
 
 const scheduledEvent = (state: State, key: string): EventView | undefined =>
   selectScheduleRows(state).byKey.get(key);
@@ -77,9 +70,6 @@ const scheduledIds = createSelector(
   [selectStoredSchedule],
   (events) => new Set(readRecords(events).flatMap((entry) => readId(entry.id) ?? [])),
 );
-
-/** Where paging of the events stands, for the list. */
-const paging = pagingSelector(selectEventsSlice);
 
 export const eventSelectors = Object.freeze({
   mapStateToProps,

@@ -1,24 +1,16 @@
 import { isRecord } from '@/foundation/records';
 import type { MediaControls } from '@/services/soundCloud';
 import { readGroups, withStream } from '@/services/soundCloud';
-import { createPagedList } from '@/store/pagedList';
 import { createPlaybackSteps } from '@/store/playbackSteps';
 import type { SliceThunk } from '@/store/types';
 
 import { meetingKind } from './components/cellLayout';
 import { setBuffering, setCurrentMeeting, setCurrentTime, setPaused } from './creators';
-import {
-  MEETING_NOT_PLAYABLE,
-  MEETINGS_ERROR_LOG,
-  type MeetingsApi,
-  type MeetingsServices,
-  resolveMeetingsPage,
-} from './meetingsList';
+import { MEETING_NOT_PLAYABLE, type MeetingsServices, pagedMeetings } from './meetingsList';
 import type { MeetingRecord, MeetingsState } from './types';
 
 export {
   MEETINGS_ERROR_LOG,
-  type MeetingsServices,
   MEETING_LEFT_OUT,
   MEETING_NOT_PLAYABLE,
   NOT_A_TRACK_ID,
@@ -61,30 +53,12 @@ function bindControls(dispatch: Parameters<Thunk>[0], controls: MediaControls | 
   });
 }
 
-/** The meetings, page by page, each page completed from SoundCloud before it is stored. */
-export const pagedMeetings = createPagedList<
-  MeetingRecord,
-  'meetings',
-  'MEETINGS',
-  MeetingsApi,
-  MeetingsServices,
-  void,
-  MeetingsState
->({
-  name: 'meetings',
-  prefix: 'MEETINGS',
-  first: (api) => api.meetings(),
-  transform: resolveMeetingsPage,
-  failureLog: { first: MEETINGS_ERROR_LOG, more: MEETINGS_ERROR_LOG },
-});
-
 const paged = pagedMeetings.actions;
 
 // The list creators take the value itself.
 const setData = (data: MeetingRecord[]) => paged.setData({ data });
 const mergeData = (data: MeetingRecord[]) => paged.mergeData({ data });
 const setMeta = (meta: MeetingsState['meta']) => paged.setMeta({ meta });
-const setLoading = paged.setLoading;
 
 /** The first page, unless meetings are held and `force` is not true. */
 const loadMeetings =
@@ -112,7 +86,7 @@ const updateCurrentTime = playback.updateCurrentTime;
 const playerMeetingComplete = playback.trackComplete;
 
 export const meetingActions = Object.freeze({
-  setLoading,
+  ...pagedMeetings.named,
   setData,
   mergeData,
   setMeta,
@@ -121,10 +95,6 @@ export const meetingActions = Object.freeze({
   setPaused,
   setBuffering,
   loadMeetings,
-  /** Requests the page of the stored next link and appends it; the caller checks `hasMore`. */
-  loadMore: paged.loadMore,
-  /** The next page, only while there is one and none is on its way. */
-  loadMoreIfReady: paged.loadMoreIfReady,
   playMeeting,
   pauseAudioMeeting,
   stopAudioMeeting,

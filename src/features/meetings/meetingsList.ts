@@ -4,11 +4,11 @@ import type { SoundCloudApi } from '@/services/soundCloud';
 import { plainId } from '@/services/soundCloud';
 import type { TrackerService } from '@/services/tracker';
 import type { GroupRecord } from '@/services/tracker/types';
-import { PageAbandoned, type PagingApi } from '@/store/pagedList';
+import { createPagedList, PageAbandoned, type PagingApi } from '@/store/pagedList';
 import type { PlaybackServices } from '@/store/playbackSteps';
 
 import { meetingKind } from './components/cellLayout';
-import type { MeetingRecord } from './types';
+import type { MeetingRecord, MeetingsState } from './types';
 
 export const MEETINGS_ERROR_LOG = 'Error loading meetings';
 export const NOT_A_TRACK_ID = 'Meeting left out: its asset_id is not a SoundCloud track id';
@@ -61,7 +61,7 @@ function audioMeeting(track: unknown, meeting: UnknownRecord) {
  * which gives the cell its title, waveform and length), other kinds
  * left out. Stops looking up once the page is no longer wanted, and then hands back nothing.
  */
-export async function resolveMeetingsPage(
+async function resolveMeetingsPage(
   page: UnknownRecord,
   { SoundCloud, Debugger }: MeetingsServices,
   wanted: () => boolean = () => true,
@@ -96,3 +96,20 @@ export async function resolveMeetingsPage(
   if (!wanted()) throw new PageAbandoned();
   return taken;
 }
+
+/** The meetings, page by page, each page completed from SoundCloud before it is stored. */
+export const pagedMeetings = createPagedList<
+  MeetingRecord,
+  'meetings',
+  'MEETINGS',
+  MeetingsApi,
+  MeetingsServices,
+  void,
+  MeetingsState
+>({
+  name: 'meetings',
+  prefix: 'MEETINGS',
+  first: (api) => api.meetings(),
+  transform: resolveMeetingsPage,
+  failureLog: { first: MEETINGS_ERROR_LOG, more: MEETINGS_ERROR_LOG },
+});

@@ -2,8 +2,9 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { readId, type UnknownRecord } from '@/foundation/records';
 import type { ApplicationState } from '@/store/application/types';
-import { keyedList, pagedProgress, pagingSelector } from '@/store/pagedList';
+import { keyedList, pagedProgress } from '@/store/pagedList';
 
+import { pagedMeetings } from './meetingsList';
 import { meetingView } from './records';
 import type { MeetingsState } from './types';
 
@@ -71,7 +72,7 @@ const rows = createSelector([(state: State) => state.meetings.data], (data) =>
 );
 
 /** Where paging of the meetings stands, for the grid. */
-const paging = pagingSelector((state: State) => state.meetings);
+const { paging } = pagedMeetings;
 
 export const meetingSelectors = Object.freeze({
   mapStateToProps,

@@ -1,4 +1,2 @@
-export * from './actionTypes';
-export { newsActions } from './actions';
-export { newsReducer } from './reducer';
+export { newsActions, newsReducer } from './newsList';
 export type { NewsItem } from './types';

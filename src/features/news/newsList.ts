@@ -11,6 +11,12 @@ export interface NewsApi extends PagingApi {
 export const pagedNews = createPagedList<NewsItem, 'news', 'NEWS', NewsApi>({
   name: 'news',
   prefix: 'NEWS',
+  loadName: 'loadNews',
   first: (api) => api.news(),
   failureLog: { first: 'Err Loading News', more: 'Err Loading More News' },
 });
+
+/** `loadNews` requests the first page; it replaces every article held. */
+export const newsActions = pagedNews.named;
+
+export const newsReducer = pagedNews.reducer();

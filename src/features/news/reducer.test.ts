@@ -1,10 +1,10 @@
 import { newsPage } from '@/testing/fixtures';
 import { createTestStore, settle } from '@/testing/testStore';
 
-import { newsActions } from './actions';
-import { NEWS_LOADING, NEWS_MERGE_DATA, NEWS_SET_DATA, NEWS_SET_META } from './actionTypes';
-import { newsReducer } from './reducer';
+import { newsActions, newsReducer, pagedNews } from './newsList';
 import { newsSelectors } from './selectors';
+
+const { NEWS_LOADING, NEWS_MERGE_DATA, NEWS_SET_DATA, NEWS_SET_META } = pagedNews.actionTypes;
 
 const PAGE_2 = 'http://127.0.0.1:8080/api/news?page=2&state=52';
 const PAGE_3 = 'http://127.0.0.1:8080/api/news?page=3&state=52';

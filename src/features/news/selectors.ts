@@ -2,11 +2,10 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { selectIsIos, selectIsTablet, selectOnline } from '@/store/application/selectors';
 import type { ApplicationState } from '@/store/application/types';
-import { keyedRows, pagingSelector, sameEntries } from '@/store/pagedList';
 
 import { pagedNews } from './newsList';
 import { newsArticle } from './records';
-import type { NewsArticle, NewsState } from './types';
+import type { NewsState } from './types';
 
 type State = { news?: NewsState; application: ApplicationState };
 
@@ -20,20 +19,7 @@ const mapStateToProps = createSelector(
   },
 );
 
-const selectRows = createSelector([(state: State) => state.news?.data], (data) =>
-  keyedRows(data, newsArticle),
-);
-
-/** The list's row keys; the same list while only the records behind them change. */
-const rowKeys = createSelector([selectRows], (rows) => rows.keys, {
-  memoizeOptions: { resultEqualityCheck: sameEntries },
-});
-
-/** The article of one row; the same view while its record stays the same. */
-const article = (state: State, key: string): NewsArticle | undefined =>
-  selectRows(state).byKey.get(key);
-
-/** Where paging of the articles stands, for the list. */
-const paging = pagingSelector(selectNewsSlice);
+/** The row keys, the article of one row by its key, and where paging stands. */
+const { rowKeys, row: article, paging } = pagedNews.rowSelectors(newsArticle);
 
 export const newsSelectors = Object.freeze({ mapStateToProps, rowKeys, article, paging });

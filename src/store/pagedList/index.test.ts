@@ -1,9 +1,11 @@
-import { configureStore, createReducer } from '@reduxjs/toolkit';
+import { configureStore, createAction, createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import {
   createPagedList,
+  decodeOnce,
   initialPagedState,
   listTotal,
+  type PagedState,
   type PagingApi,
   type PagingEnd,
 } from './index';
@@ -488,6 +490,148 @@ describe('the paged-list pattern', () => {
       }
       expect(api.next).toHaveBeenCalledTimes(requests);
       log.mockRestore();
+    });
+  });
+});
+
+describe('the list surface a feature takes whole', () => {
+  type Api = { first: () => Promise<unknown>; next: PagingApi['next'] };
+  const api: Api = { first: async () => page([1, 2], '/things?page=2'), next: jest.fn() };
+  const named = <LoadName extends string>(loadName?: LoadName) =>
+    createPagedList<
+      Item,
+      'things',
+      'THINGS',
+      Api,
+      { Corvane: Api },
+      void,
+      PagedState<Item>,
+      LoadName
+    >({
+      name: 'things',
+      prefix: 'THINGS',
+      ...(loadName === undefined ? {} : { loadName }),
+      first: (client) => client.first() as never,
+    });
+  const paged = named<'loadThings'>();
+
+  it.each<[string, UnknownAction, string, unknown]>([
+    ['setLoading', paged.named.setLoading(true), 'THINGS_LOADING', true],
+    ['setData', paged.named.setData({ data: [{ id: 1 }] }), 'THINGS_SET_DATA', [{ id: 1 }]],
+    ['mergeData', paged.named.mergeData({ data: [] }), 'THINGS_MERGE_DATA', []],
+    ['setMeta', paged.named.setMeta({ meta: { a: 1 } }), 'THINGS_SET_META', { a: 1 }],
+  ])('%s makes the action of its named type', (_name, action, named, payload) => {
+    const types: Record<string, string> = paged.actionTypes;
+    expect(action).toEqual({ type: types[named], payload });
+    expect(types[named]).toBe(`things.${named}`);
+  });
+
+  it('names exactly the four setter types, and the actions a screen dispatches', () => {
+    expect(Object.keys(paged.actionTypes).sort()).toEqual([
+      'THINGS_LOADING',
+      'THINGS_MERGE_DATA',
+      'THINGS_SET_DATA',
+      'THINGS_SET_META',
+    ]);
+    expect(Object.isFrozen(paged.named)).toBe(true);
+    expect(Object.keys(paged.named).sort()).toEqual([
+      'loadMore',
+      'loadMoreIfReady',
+      'loadThings',
+      'mergeData',
+      'setData',
+      'setLoading',
+      'setMeta',
+    ]);
+    expect(Object.keys(named('fetchThings').named)).toContain('fetchThings');
+    expect(Object.keys(named('fetchThings').named)).not.toContain('loadThings');
+  });
+
+  it('loads the first page under the load name and pages on with the named actions', async () => {
+    const next = jest.fn(async () => page([3]) as never);
+    const list = named('fetchThings');
+    const store = configureStore({
+      reducer: { things: list.reducer() },
+      middleware: (gdm) => gdm({ thunk: { extraArgument: { Corvane: { ...api, next } } } }),
+    });
+    await store.dispatch(list.named.fetchThings());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await store.dispatch(list.named.loadMoreIfReady());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.getState().things.data).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the reducer', () => {
+    type Flagged = PagedState<Item> & { flag: boolean; note?: string };
+    const flag = createAction<boolean>('things.THINGS_FLAG');
+    const reducer = paged.reducer<Flagged>({
+      initial: { flag: false },
+      cases: (builder) => {
+        builder
+          .addCase(flag, (state, { payload }) => {
+            state.flag = payload;
+          })
+          // A slice's own case for a pattern's action runs after the pattern's.
+          .addMatcher(
+            (action) => action.type === paged.actionTypes.THINGS_SET_DATA,
+            (state) => {
+              state.note = `${state.data?.length ?? 0} held`;
+            },
+          );
+      },
+    });
+
+    it('starts from the list state with what the slice adds', () => {
+      expect(reducer.getInitialState()).toEqual({ ...initialPagedState(), flag: false });
+      expect(paged.reducer().getInitialState()).toEqual(initialPagedState());
+    });
+
+    it("keeps the pattern's cases, the slice's cases, and leaves other actions alone", () => {
+      let state = reducer(undefined, paged.named.setData({ data: [{ id: 1 }, { id: 2 }] }));
+      state = reducer(state, flag(true));
+      expect(state).toMatchObject({ data: [{ id: 1 }, { id: 2 }], flag: true, note: '2 held' });
+      expect(reducer(state, { type: 'other.THING' })).toBe(state);
+    });
+  });
+
+  describe('the row selectors', () => {
+    const decode = (record: { id?: unknown }) => ({ id: String(record.id), record });
+    const { rowKeys, row, paging } = paged.rowSelectors(decodeOnce(decode));
+    const reducer = paged.reducer();
+    const at = (...actions: UnknownAction[]) => ({
+      things: actions.reduce(reducer, reducer(undefined, { type: 'init' })),
+    });
+    const one = { id: 1, title: 'one' };
+    const two = { id: 2, title: 'two' };
+    const first = at(paged.named.setData({ data: [one, two] }));
+
+    it('keep the key list while only records change, and make a new one when rows do', () => {
+      const keys = rowKeys(first);
+      expect(keys).toEqual(['1', '2']);
+      const edited = at(paged.named.setData({ data: [one, { ...two, title: 'new' }] }));
+      expect(rowKeys(edited)).toBe(keys);
+      const appended = at(
+        paged.named.setData({ data: [one, two] }),
+        paged.named.mergeData({ data: [{ id: 3 }] }),
+      );
+      expect(rowKeys(appended)).toEqual(['1', '2', '3']);
+    });
+
+    it('keep a row’s view while its record stays the same', () => {
+      const view = row(first, '1');
+      expect(view).toEqual({ id: '1', record: one });
+      const edited = at(paged.named.setData({ data: [one, { ...two, title: 'new' }] }));
+      expect(row(edited, '1')).toBe(view);
+      expect(row(edited, '2')?.record).toEqual({ ...two, title: 'new' });
+      expect(row(edited, 'absent')).toBeUndefined();
+    });
+
+    it('keep the paging while nothing in it changes', () => {
+      const held = paging(first);
+      expect(held).toEqual({ loading: false, hasMore: false, pageFailed: false });
+      expect(paging(at(paged.named.setData({ data: [two] })))).toBe(held);
+      expect(paging(at(paged.named.setLoading(true)))).toEqual({ ...held, loading: true });
     });
   });
 });

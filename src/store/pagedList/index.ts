@@ -1,5 +1,7 @@
 import {
   createAction,
+  createReducer,
+  createSelector,
   type ActionReducerMapBuilder,
   type ThunkAction,
   type UnknownAction,
@@ -10,7 +12,15 @@ import type { PagedResponse, Pagination } from '@/services/api';
 import { joined, loadUnderWay } from '@/store/joinLoad';
 import { selectSession } from '@/store/login/selectors';
 
-import { metaTotal, nextLink, pagedProgress, type PagedState, type PagingEnd } from './paging';
+import {
+  metaTotal,
+  nextLink,
+  pagedProgress,
+  pagingSelector,
+  type PagedState,
+  type PagingEnd,
+} from './paging';
+import { keyedRows, sameEntries } from './rows';
 
 export {
   listTotal,
@@ -72,6 +82,23 @@ function unansweredOf(owner: object): Set<string> {
   return held;
 }
 
+/** The action types a feature names after its prefix, e.g. NEWS_SET_DATA. */
+const NAMED_TYPES = ['SET_DATA', 'MERGE_DATA', 'SET_META', 'LOADING'] as const;
+type NamedType = (typeof NAMED_TYPES)[number];
+
+type NamedActionTypes<Name extends string, Prefix extends string> = {
+  readonly [K in NamedType as `${Prefix}_${K}`]: `${Name}.${Prefix}_${K}`;
+};
+
+/** The first-page load's default name: `loadNews` for the list named `news`. */
+type DefaultLoadName<Name extends string> = `load${Capitalize<Name>}`;
+
+/** The state a slice adds to the list's own, and the cases that keep it. */
+type Added<S, T> = Omit<S, keyof PagedState<T>>;
+export type SliceHook<S, T> = {
+  cases?(builder: ActionReducerMapBuilder<S>): void;
+} & (object extends Added<S, T> ? { initial?: Added<S, T> } : { initial: Added<S, T> });
+
 export interface PagedListOptions<
   T,
   Name extends string,
@@ -79,11 +106,17 @@ export interface PagedListOptions<
   Api,
   Services extends Extra<Api>,
   Arg,
+  LoadName extends string = DefaultLoadName<Name>,
 > {
   /** The slice's name in the store, and the first part of every action type. */
   name: Name;
   /** The upper-case prefix of the action names, e.g. NEWS for "news.NEWS_SET_DATA". */
   prefix: Prefix;
+  /**
+   * The first-page load's name among the named actions; by default `load` and the capitalised
+   * name.
+   */
+  loadName?: LoadName;
   /** Requests the first page, with what `load` was given (a filter, say). */
   first(api: Api, arg: Arg): Promise<PagedResponse<unknown>>;
   /**
@@ -144,13 +177,15 @@ export function createPagedList<
   Services extends Extra<Api> = Extra<Api>,
   Arg = void,
   Slice extends PagedState<T> = PagedState<T>,
+  LoadName extends string = DefaultLoadName<Name>,
 >({
   name,
   prefix,
+  loadName,
   first,
   transform,
   failureLog,
-}: PagedListOptions<T, Name, Prefix, Api, Services, Arg>) {
+}: PagedListOptions<T, Name, Prefix, Api, Services, Arg, LoadName>) {
   const types = {
     SET_DATA: `${name}.${prefix}_SET_DATA`,
     MERGE_DATA: `${name}.${prefix}_MERGE_DATA`,
@@ -408,6 +443,59 @@ export function createPagedList<
     return builder;
   }
 
+  /**
+   * The slice reducer: the pattern's cases, and those a slice adds (run after them) with the
+   * initial state they need.
+   */
+  function reducer<S extends PagedState<T> = Slice>(hook?: SliceHook<S, T>) {
+    const initial = { ...initialPagedState<T>(), ...hook?.initial } as S;
+    return createReducer(initial, (builder) => {
+      addCases(builder);
+      hook?.cases?.(builder);
+    });
+  }
+
+  type RowsState = { readonly [K in Name]?: PagedState<T> };
+  const sliceOf = (state: RowsState) => state[name];
+  /** Where paging of the list stands; the same object while nothing in it changes. */
+  const paging = pagingSelector(sliceOf);
+
+  /**
+   * The list's rows, each record decoded by `decode`: the row keys (the same list while only the
+   * records behind them change), one row's view by its key (the same view while its record
+   * stays the same, when `decode` keeps views) and the paging.
+   */
+  function rowSelectors<V extends { id?: string }>(decode: (record: UnknownRecord) => V) {
+    const rows = createSelector([(state: RowsState) => state[name]?.data], (data) =>
+      keyedRows(data, decode),
+    );
+    const rowKeys = createSelector([rows], (held) => held.keys, {
+      memoizeOptions: { resultEqualityCheck: sameEntries },
+    });
+    const row = (state: RowsState, key: string): V | undefined => rows(state).byKey.get(key);
+    return { rows, rowKeys, row, paging };
+  }
+
+  const actionTypes = Object.freeze(
+    Object.fromEntries(NAMED_TYPES.map((type) => [`${prefix}_${type}`, types[type]])),
+  ) as NamedActionTypes<Name, Prefix>;
+
+  const shared = {
+    setLoading,
+    setData,
+    mergeData,
+    setMeta,
+    /** Requests the page of the stored next link and appends it; the caller checks `hasMore`. */
+    loadMore,
+    /** The next page, only while there is one and none is on its way. */
+    loadMoreIfReady,
+  };
+  const firstLoadName = loadName ?? `load${name.charAt(0).toUpperCase()}${name.slice(1)}`;
+  /** The actions a feature offers under its own names; the first-page load under `loadName`. */
+  const named = Object.freeze({ ...shared, [firstLoadName]: load }) as Readonly<
+    typeof shared & Record<LoadName, typeof load>
+  >;
+
   /** The properties every paged list offers its screen. */
   function select(slice: PagedState<T> | undefined) {
     const data = slice?.data;
@@ -420,6 +508,11 @@ export function createPagedList<
 
   return {
     types,
+    actionTypes,
+    named,
+    reducer,
+    rowSelectors,
+    paging,
     actions: {
       setLoading,
       setData,

@@ -11,8 +11,7 @@ import { eventActions } from '@/features/events/actions';
 import { eventsReducer } from '@/features/events/reducer';
 import { meetingActions } from '@/features/meetings/actions';
 import { meetingsReducer } from '@/features/meetings/reducer';
-import { newsActions } from '@/features/news/actions';
-import { newsReducer } from '@/features/news/reducer';
+import { newsActions, newsReducer } from '@/features/news/newsList';
 import { Api } from '@/services/api/Api';
 
 import { pagingOf, type PagedState, type PagingTrigger } from './index';

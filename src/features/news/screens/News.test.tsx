@@ -4,7 +4,7 @@ import { DateFormatter } from '@/services/dateFormatter';
 import { newsPage } from '@/testing/fixtures';
 import { createTestStore, fakeNavigator, settle } from '@/testing/testStore';
 
-import { newsActions } from '../actions';
+import { newsActions } from '../newsList';
 import { News } from './News';
 
 // Each plain row formats its date once per draw, which counts the rows drawn.

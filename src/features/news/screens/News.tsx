@@ -7,8 +7,8 @@ import { BaseView } from '@/components';
 import type { AppDispatch, RootState } from '@/store';
 import type { Paging, PagingTrigger } from '@/store/pagedList';
 
-import { newsActions } from '../actions';
 import { NewsList } from '../components/NewsList';
+import { newsActions } from '../newsList';
 import { newsSelectors } from '../selectors';
 import type { NewsItem } from '../types';
 
