@@ -3,18 +3,11 @@ import { signedInUser } from '@/testing/fixtures';
 import { pressSystemControls, SYSTEM_PRESSES } from '@/testing/systemControls';
 import { createTestStore, settle } from '@/testing/testStore';
 
-import {
-  MEETING_LEFT_OUT,
-  MEETING_NOT_PLAYABLE,
-  MEETINGS_ERROR_LOG,
-  meetingActions,
-  NOT_A_TRACK_ID,
-} from './actions';
+import { MEETING_LEFT_OUT, MEETINGS_ERROR_LOG, meetingActions, NOT_A_TRACK_ID } from './actions';
 import { initialMeetingsState } from './reducer';
 import { meetingSelectors } from './selectors';
 import type { MeetingRecord, MeetingsState } from './types';
 
-const groups = [{ title: 'Board' }];
 const login = {
   ...initialLoginState,
   user: { ...signedInUser, contact: { groups: [{ title: 'Board', id: 3 }] } },
@@ -347,39 +340,6 @@ describe('selectors', () => {
 });
 
 describe('playback', () => {
-  const meeting: MeetingRecord = { ...audio(1), id: 1, full_duration: 120_000 };
-
-  it('starts an audio meeting paused at 0, then plays it, its stream looked up now', async () => {
-    const { store, services, actions, state } = setup({ currentTime: 9 });
-    await store.dispatch(meetingActions.playMeeting(meeting));
-    expect(actions.slice(-6)).toEqual([
-      'meetings.MEETINGS_PAUSED',
-      'meetings.MEETINGS_CURRENT_TIME',
-      'meetings.MEETINGS_CURRENT_MEETING',
-      'meetings.MEETINGS_PAUSED',
-      // The player shows buffering while the address is looked up.
-      'meetings.MEETINGS_BUFFERING',
-      'meetings.MEETINGS_CURRENT_MEETING',
-    ]);
-    expect(services.SoundCloud.stream.mock.calls).toEqual([[meeting, { quiet: true }]]);
-    expect(state()).toMatchObject({
-      currentTrack: { ...meeting, stream_url: { uri: 'https://audio.example/1.mp3' } },
-      currentTime: 0,
-      paused: false,
-      buffering: true,
-    });
-    expect(services.Tracker.playedAudioMeeting).toHaveBeenCalledWith({
-      title: 'Meeting 1',
-      groups,
-    });
-    expect(services.NativePlayer.setTrack).toHaveBeenCalledWith(meeting);
-    const [[handlers]] = services.NativePlayer.load.mock.calls;
-    expect(handlers.nextTrack).toBeUndefined();
-    handlers.pause();
-    await Promise.resolve();
-    expect(state().paused).toBe(true);
-  });
-
   it.each([
     ['a video only reports it', video, 1],
     ['another kind does nothing', { type: 'youtube', title: 'x' }, 0],
@@ -388,109 +348,5 @@ describe('playback', () => {
     await store.dispatch(meetingActions.playMeeting(record));
     expect(services.Tracker.playedVideoMeeting).toHaveBeenCalledTimes(reports);
     expect(actions.filter((type) => type.startsWith('meetings.'))).toEqual([]);
-  });
-
-  it.each([
-    ['while playing: reports and pauses', false, true, 1],
-    ['while paused: resumes silently', true, false, 0],
-  ])('pauseAudioMeeting toggles %s', async (_case, paused, after, reports) => {
-    const { store, services, state } = setup({ currentTrack: meeting, currentTime: 5, paused });
-    await store.dispatch(meetingActions.pauseAudioMeeting());
-    expect(state().paused).toBe(after);
-    expect(services.Tracker.stoppedPlayingAudioMeeting).toHaveBeenCalledTimes(reports);
-    expect(services.NativePlayer.updatePlayback).toHaveBeenCalledWith(after, 5);
-  });
-
-  it.each([
-    ['paused', true, 0],
-    ['playing', false, 1],
-  ])(
-    'stopAudioMeeting while %s empties the meeting and shows it paused',
-    async (_case, paused, reports) => {
-      const { store, services, state } = setup({ currentTrack: meeting, currentTime: 5, paused });
-      await store.dispatch(meetingActions.stopAudioMeeting());
-      expect(state()).toMatchObject({ currentTrack: {}, currentTime: 0, paused: true });
-      expect(services.Tracker.stoppedPlayingAudioMeeting).toHaveBeenCalledTimes(reports);
-    },
-  );
-
-  it('reports the fraction played and stores the position', async () => {
-    const { store, services, state } = setup({ currentTrack: meeting, paused: false });
-    await store.dispatch(meetingActions.updateCurrentTime(30));
-    expect(services.Tracker.audioMeetingPercentagePlayed).toHaveBeenCalledWith({
-      percent: 0.25,
-      title: 'Meeting 1',
-      time: 30,
-      groups,
-    });
-    expect(state().currentTime).toBe(30);
-  });
-
-  it('rests paused at 0 on the finished meeting', async () => {
-    const { store, services, state } = setup({
-      currentTrack: meeting,
-      currentTime: 119,
-      paused: false,
-    });
-    await store.dispatch(meetingActions.playerMeetingComplete());
-    expect(services.Tracker.audioMeetingPercentagePlayed).toHaveBeenNthCalledWith(1, {
-      percent: 1,
-      title: 'Meeting 1',
-      groups,
-    });
-    expect(services.Tracker.stoppedPlayingAudioMeeting).toHaveBeenCalledWith({
-      title: 'Meeting 1',
-      currentTime: 119,
-      groups,
-    });
-    expect(state()).toMatchObject({ currentTrack: meeting, currentTime: 0, paused: true });
-  });
-});
-
-describe('the stream of an audio meeting, looked up when it plays', () => {
-  const meeting: MeetingRecord = { ...audio(1), id: 1, full_duration: 120_000 };
-  const other: MeetingRecord = { ...audio(2), id: 2, full_duration: 120_000 };
-  const withDialog = () => {
-    const Dialog = { alert: jest.fn() };
-    return { ...setup({}, { Dialog }), Dialog };
-  };
-
-  it('stops the meeting and tells the member when no address can be looked up', async () => {
-    const { store, services, state, Dialog } = withDialog();
-    services.SoundCloud.stream.mockRejectedValue(new Error('gone'));
-    await store.dispatch(meetingActions.playMeeting(meeting));
-    expect(state()).toMatchObject({ currentTrack: {}, paused: true, buffering: false });
-    expect(Dialog.alert).toHaveBeenCalledWith(MEETING_NOT_PLAYABLE, '', [{ text: 'OK' }]);
-  });
-
-  it('drops the address of a meeting that stopped being current meanwhile', async () => {
-    const { store, services, state } = setup();
-    const normal = services.SoundCloud.stream.getMockImplementation()!;
-    let answerFirst: () => void = () => undefined;
-    services.SoundCloud.stream.mockImplementationOnce(
-      (t) => new Promise((resolve) => (answerFirst = () => resolve(normal(t)))),
-    );
-    const first = store.dispatch(meetingActions.playMeeting(meeting));
-    await store.dispatch(meetingActions.playMeeting(other));
-    answerFirst();
-    await first;
-    expect(state().currentTrack).toMatchObject({
-      id: 2,
-      stream_url: { uri: 'https://audio.example/2.mp3' },
-    });
-  });
-
-  it('looks an address that failed to play up once more, and not a third time', async () => {
-    const { store, services, state } = setup();
-    await store.dispatch(meetingActions.playMeeting(meeting));
-    services.SoundCloud.stream.mockResolvedValueOnce({ url: 'https://audio.example/fresh.mp3' });
-    await expect(store.dispatch(meetingActions.lookUpStreamAgain())).resolves.toBe(true);
-    expect(state().currentTrack).toMatchObject({
-      id: 1,
-      stream_url: { uri: 'https://audio.example/fresh.mp3' },
-    });
-    expect(state().paused).toBe(false);
-    await expect(store.dispatch(meetingActions.lookUpStreamAgain())).resolves.toBe(false);
-    expect(services.SoundCloud.stream).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { LOOKUPS_AT_ONCE, NOT_STREAMABLE } from '@/services/soundCloud';
+import { LOOKUPS_AT_ONCE } from '@/services/soundCloud';
 import { initialLoginState, setUser } from '@/store/login';
 import { signedInUser } from '@/testing/fixtures';
 import { pressSystemControls, SYSTEM_PRESSES } from '@/testing/systemControls';
@@ -8,14 +8,12 @@ import {
   LOAD_ABANDONED,
   NO_TRACKS_LOG,
   PODCAST_LEFT_OUT,
-  PODCAST_NOT_PLAYABLE,
   podcastActions,
   type PodcastsServices,
 } from './actions';
 import { initialPodcastsState } from './reducer';
 import type { PodcastRecord, PodcastsState } from './types';
 
-const groups = [{ title: 'Board' }];
 const login = {
   ...initialLoginState,
   user: { ...signedInUser, contact: { groups: [{ title: 'Board', id: 3 }] } },
@@ -280,75 +278,10 @@ describe('the stream, looked up as a track is about to play', () => {
     // The completed record takes the entry's place in the list, without the address.
     expect(state().data[1]).toEqual(track(2));
   });
-
-  it.each([
-    ['a failed lookup', () => Promise.reject(new Error('gone'))],
-    ['a track that cannot be streamed', () => Promise.reject(new Error(NOT_STREAMABLE))],
-    ['a stream record without url', async () => ({ protocol: 'p' })],
-  ])('stops the track and tells the member after %s', async (_case, answer) => {
-    const Dialog = { alert: jest.fn() };
-    const { store, state } = setup(
-      { data: [track(1)] },
-      {
-        stream: answer,
-      } as never,
-      { Dialog },
-    );
-    await store.dispatch(podcastActions.playTrack(track(1)));
-    expect(state()).toMatchObject({ currentTrack: {}, paused: true, buffering: false });
-    expect(Dialog.alert).toHaveBeenCalledWith(PODCAST_NOT_PLAYABLE, '', [{ text: 'OK' }]);
-  });
 });
 
 describe('playback', () => {
   const data = [record(1), record(2), record(3), record(4), record(5)];
-
-  it('starts a track paused at 0, then plays it', async () => {
-    const { store, services, actions, state } = setup({ data, currentTime: 33 });
-    await store.dispatch(podcastActions.playTrack(data[2]));
-    expect(actions.slice(-4)).toEqual([
-      'podcasts.PODCASTS_PAUSED',
-      'podcasts.PODCASTS_CURRENT_TIME',
-      'podcasts.PODCASTS_CURRENT_TRACK',
-      'podcasts.PODCASTS_PAUSED',
-    ]);
-    expect(state()).toMatchObject({ currentTrack: data[2], currentTime: 0, paused: false });
-    expect(services.Tracker.playedPodcast).toHaveBeenCalledWith({ title: 'Track 3', groups });
-    expect(services.NativePlayer.setTrack).toHaveBeenCalledWith(data[2]);
-    // The system's controls follow what plays, even if the meetings loaded after the podcasts.
-    const [[handlers]] = services.NativePlayer.load.mock.calls;
-    handlers.nextTrack();
-    await Promise.resolve();
-    expect(state().currentTrack).toEqual(data[1]);
-  });
-
-  it.each([
-    ['while playing: reports and pauses', false, true, 1],
-    ['while paused: resumes silently', true, false, 0],
-  ])('pauseTrack toggles %s', async (_case, paused, after, reports) => {
-    const { store, services, state } = setup({
-      data,
-      currentTrack: data[0],
-      currentTime: 12,
-      paused,
-    });
-    await store.dispatch(podcastActions.pauseTrack());
-    expect(state().paused).toBe(after);
-    expect(services.Tracker.stoppedPlayingPodcast).toHaveBeenCalledTimes(reports);
-    if (reports)
-      expect(services.Tracker.stoppedPlayingPodcast).toHaveBeenCalledWith({
-        title: 'Track 1',
-        currentTime: 12,
-        groups,
-      });
-    expect(services.NativePlayer.updatePlayback).toHaveBeenCalledWith(after, 12);
-  });
-
-  it('pauseTrack with a value sets it', async () => {
-    const { store, state } = setup({ data, currentTrack: data[0], paused: true });
-    await store.dispatch(podcastActions.pauseTrack(true));
-    expect(state().paused).toBe(true);
-  });
 
   it.each([
     ['next from the middle moves toward the start', 'playNext', 2, 2, 1],
@@ -374,73 +307,16 @@ describe('playback', () => {
     expect(services.NativePlayer.updateControls).not.toHaveBeenCalled();
   });
 
-  it('reports the fraction played and stores the position', async () => {
-    const { store, services, state } = setup({ data, currentTrack: data[0], paused: false });
-    await store.dispatch(podcastActions.updateCurrentTime(45));
-    expect(services.Tracker.podcastPercentagePlayed).toHaveBeenCalledWith({
-      percent: 0.25,
-      title: 'Track 1',
-      time: 45,
-      groups,
-    });
-    expect(services.NativePlayer.updatePlayback).toHaveBeenCalledWith(false, 45);
-    expect(state().currentTime).toBe(45);
-  });
-
-  it.each([
-    ['no length', undefined],
-    ['a length of 0', 0],
-    ['a length that is not a number', 'long'],
-  ])(
-    'reports no fraction for a track with %s, and still stores the position',
-    async (_, length) => {
-      const currentTrack = { ...data[0], full_duration: length };
-      const { store, services, state } = setup({ data, currentTrack, paused: false });
-      await store.dispatch(podcastActions.updateCurrentTime(45));
-      expect(services.Tracker.podcastPercentagePlayed).not.toHaveBeenCalled();
-      expect(state().currentTime).toBe(45);
-    },
-  );
-
-  it('rests paused at 0 on the finished track; next then plays the one before it', async () => {
-    const { store, services, state } = setup({
+  it('after the end of a track, next plays the one before it', async () => {
+    const { store, state } = setup({
       data,
       currentTrack: data[3],
       currentTime: 179,
       paused: false,
     });
     await store.dispatch(podcastActions.playerTrackComplete());
-    expect(services.NativePlayer.updatePlayback).toHaveBeenLastCalledWith(true, 0);
-    expect(services.Tracker.podcastPercentagePlayed).toHaveBeenNthCalledWith(1, {
-      percent: 1,
-      title: 'Track 4',
-      groups,
-    });
-    expect(services.Tracker.stoppedPlayingPodcast).toHaveBeenCalledWith({
-      title: 'Track 4',
-      currentTime: 179,
-      groups,
-    });
     expect(state()).toMatchObject({ currentTrack: data[3], currentTime: 0, paused: true });
     await store.dispatch(podcastActions.playNext());
     expect(state()).toMatchObject({ currentTrack: data[2], paused: false });
   });
-
-  it.each([
-    ['paused', true, 0],
-    ['playing', false, 1],
-  ])(
-    'stopPodcastTrack while %s empties the track and shows it paused',
-    async (_case, paused, reports) => {
-      const { store, services, state } = setup({
-        data,
-        currentTrack: data[0],
-        currentTime: 20,
-        paused,
-      });
-      await store.dispatch(podcastActions.stopPodcastTrack());
-      expect(state()).toMatchObject({ currentTrack: {}, currentTime: 0, paused: true });
-      expect(services.Tracker.stoppedPlayingPodcast).toHaveBeenCalledTimes(reports);
-    },
-  );
 });

@@ -7,9 +7,9 @@ import { meetingActions } from '@/features/meetings';
 import type { AppDispatch } from '@/store';
 
 import { podcastActions } from '../actions';
+import { PodcastsList } from '../components/PodcastsList';
 import { podcastSelectors } from '../selectors';
 import type { PodcastView } from '../types';
-import { PodcastsList } from './PodcastsList';
 
 /** Presses closer together than this act as the last one alone. */
 const PLAY_DEBOUNCE_MS = 100;

@@ -7,7 +7,7 @@ import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
 import { podcastActions } from '../actions';
 import { initialPodcastsState } from '../reducer';
-import { Podcasts } from './Podcasts';
+import { Podcasts } from '../screens/Podcasts';
 
 // Render counters: a row draws its play control and waveform on every render of its own, the
 // list its footer on every render of the list. The play control is counted wherever the row takes
