@@ -38,6 +38,15 @@ describe('what the features declare', () => {
     },
   );
 
+  it.each(features.flatMap((feature) => ('menu' in feature ? [feature] : [])))(
+    '$name: its menu entry opens one of its own screens, one that names no record',
+    (feature) => {
+      const screens: Record<string, { address?: string }> = feature.screens;
+      expect(screens).toHaveProperty(feature.menu.screen);
+      expect(screens[feature.menu.screen].address ?? '').not.toContain(':');
+    },
+  );
+
   it('names each screen once, and each feature once', () => {
     const keys = declared.map(({ key }) => key);
     expect(new Set(keys).size).toBe(keys.length);

@@ -21,9 +21,22 @@ interface ListDeclaration {
   readonly pageSize: number;
 }
 
+/** The side menu's entry for one of the feature's screens. */
+interface MenuDeclaration {
+  /** The entry's text. */
+  readonly title: string;
+  /** The key of the screen it opens, one without properties. */
+  readonly screen: string;
+  /** The title of the screen it opens, when it differs from the entry's. */
+  readonly screenTitle?: string;
+  /** Where it stands among the features' entries, from the top. */
+  readonly position: number;
+}
+
 export interface FeatureDeclaration {
   /** The feature's folder under src/features, which tests name when a piece is missing. */
   readonly name: string;
   readonly screens: Readonly<Record<string, ScreenDeclaration>>;
   readonly list?: ListDeclaration;
+  readonly menu?: MenuDeclaration;
 }

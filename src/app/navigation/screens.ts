@@ -32,3 +32,13 @@ export const screens = Object.freeze(
 
 /** The key of a screen's identifier. */
 export const keyOf = (screen: ScreenId): ScreenKey => screen.slice('quorvin.'.length) as ScreenKey;
+
+/** The side menu's entries that the features declare, from the top. */
+export const menuDeclarations = features
+  .flatMap(
+    (feature): { title: string; screen: ScreenId; screenTitle?: string; position: number }[] =>
+      'menu' in feature
+        ? [{ ...feature.menu, screen: screens[feature.menu.screen as ScreenKey] }]
+        : [],
+  )
+  .sort((a, b) => a.position - b.position);

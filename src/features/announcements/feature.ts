@@ -11,4 +11,5 @@ export const announcementsFeature = {
       titledByRecord: true,
     },
   },
+  menu: { title: 'ANNOUNCEMENTS', screen: 'ANNOUNCEMENTS', position: 2 },
 } as const satisfies FeatureDeclaration;

@@ -4,4 +4,5 @@ export const documentsFeature = {
   name: 'documents',
   screens: { DOCUMENTS: { name: 'Documents', address: 'documents', under: ['HOME'] } },
   list: { endpoint: 'GET /api/documents', pageSize: 15 },
+  menu: { title: 'DOCUMENTS', screen: 'DOCUMENTS', position: 5 },
 } as const satisfies FeatureDeclaration;

@@ -19,4 +19,11 @@ export const eventsFeature = {
     EVENTS_SCHEDULE: { name: 'Your Schedule', address: 'schedule', under: ['HOME'] },
   },
   list: { endpoint: 'GET /api/events', pageSize: 10 },
+  // Titled as it is from Events and from the Home card.
+  menu: {
+    title: 'YOUR SCHEDULE',
+    screen: 'EVENTS_SCHEDULE',
+    screenTitle: 'MY SCHEDULE',
+    position: 1,
+  },
 } as const satisfies FeatureDeclaration;

@@ -6,4 +6,5 @@ export const meetingsFeature = {
     RECORDED_MEETINGS: { name: 'Recorded Meetings', address: 'meetings', under: ['HOME'] },
   },
   list: { endpoint: 'GET /api/recorded-meetings', pageSize: 6 },
+  menu: { title: 'RECORDED MEETINGS', screen: 'RECORDED_MEETINGS', position: 4 },
 } as const satisfies FeatureDeclaration;

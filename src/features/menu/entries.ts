@@ -1,4 +1,4 @@
-import { screens } from '@/app/navigation/screens';
+import { menuDeclarations, screens } from '@/app/navigation/screens';
 import type { LinkableScreen, ModalOptions, Navigator } from '@/app/navigation/types';
 import type { AppDispatch } from '@/store';
 import { loginActions } from '@/store/login';
@@ -43,14 +43,12 @@ export function profileModal(
 
 /** The menu's entries, fixed when the menu is created. */
 export function menuEntries(contact: Record<string, unknown>, closeIcon: number): MenuEntry[] {
-  const entries: MenuEntry[] = [
-    // Titled as it is from Events and from the Home card.
-    { title: 'YOUR SCHEDULE', screen: screens.EVENTS_SCHEDULE, screenTitle: 'MY SCHEDULE' },
-    { title: 'ANNOUNCEMENTS', screen: screens.ANNOUNCEMENTS },
-    { title: 'PODCASTS', screen: screens.PODCASTS },
-    { title: 'RECORDED MEETINGS', screen: screens.RECORDED_MEETINGS },
-    { title: 'DOCUMENTS', screen: screens.DOCUMENTS },
-  ];
+  // The features' own entries, as they declare them, then the member's.
+  const entries: MenuEntry[] = menuDeclarations.map(({ title, screen, screenTitle }) => ({
+    title,
+    screen: screen as LinkableScreen,
+    ...(screenTitle ? { screenTitle } : {}),
+  }));
   const profile = profileModal(contact, closeIcon);
   if (profile) {
     entries.push({ title: 'PROFILE', action: (navigator) => navigator.showModal(profile) });
