@@ -40,3 +40,14 @@ export interface FeatureDeclaration {
   readonly list?: ListDeclaration;
   readonly menu?: MenuDeclaration;
 }
+
+/**
+ * The properties each of a feature's screens is opened with, besides its navigator, by key
+ * (`undefined`: it takes none). A screen the feature declares and leaves out here, or one it
+ * does not declare, is a type error in the feature.
+ */
+export type ScreenParamsOf<
+  F extends { screens: object },
+  P extends Record<keyof F['screens'], unknown> &
+    Record<Exclude<keyof P, keyof F['screens']>, never>,
+> = P;

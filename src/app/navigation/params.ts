@@ -1,38 +1,43 @@
 import type { AppAlertProps } from '@/components/AppAlert';
-import type { DirectoryContact, DirectoryGroup } from '@/features/directory';
-import type { EventExtra, EventRecord } from '@/features/events';
-import type { NewsItem } from '@/features/news';
-import type { UserAnnouncement, UserEvent } from '@/store/login';
+import type { AnnouncementsParams } from '@/features/announcements/feature';
+import type { DirectoryParams } from '@/features/directory/feature';
+import type { DocumentsParams } from '@/features/documents/feature';
+import type { EventsParams } from '@/features/events/feature';
+import type { HomeParams } from '@/features/home/feature';
+import type { LoginParams } from '@/features/login/feature';
+import type { MeetingsParams } from '@/features/meetings/feature';
+import type { MenuParams } from '@/features/menu/feature';
+import type { NewsParams } from '@/features/news/feature';
+import type { PodcastsParams } from '@/features/podcasts/feature';
 
 import type { ScreenId } from './screens';
 
-/**
- * The properties each screen is opened with, besides its navigator. `undefined`: the screen
- * takes none. Pushing, showing a modal or a notification is checked against this table.
- */
-interface ScreenParams {
-  'quorvin.ALERT': Omit<AppAlertProps, 'navigator'>;
-  'quorvin.HOME': undefined;
-  'quorvin.MENU': undefined;
-  'quorvin.LOGIN': undefined;
-  'quorvin.LOGIN_RESET_PASSWORD': { username?: string };
-  'quorvin.LOGIN_REQUEST_ACCOUNT': { username?: string };
-  'quorvin.NEWS': undefined;
-  'quorvin.NEWS_DETAIL': { item: NewsItem };
-  'quorvin.DIRECTORY': undefined;
-  'quorvin.DIRECTORY_ITEM': { item: DirectoryGroup };
-  'quorvin.DIRECTORY_CONTACT_DETAILS': { item: DirectoryContact };
-  'quorvin.EVENTS': undefined;
-  'quorvin.EVENTS_DETAIL': { item: EventRecord | UserEvent };
-  'quorvin.EVENTS_EXTRA_DETAIL': { item: EventExtra };
-  'quorvin.EVENTS_SCHEDULE': undefined;
-  'quorvin.ANNOUNCEMENTS': undefined;
-  'quorvin.ANNOUNCEMENTS_DETAIL': { item: UserAnnouncement };
-  'quorvin.PODCASTS': undefined;
-  'quorvin.RECORDED_MEETINGS': undefined;
-  'quorvin.DOCUMENTS': undefined;
-  'quorvin.NOT_FOUND': undefined;
+/** What the frame's own screens are opened with. */
+interface FrameParams {
+  ALERT: Omit<AppAlertProps, 'navigator'>;
+  NOT_FOUND: undefined;
 }
+
+type Prefixed<P> = { [K in keyof P & string as `quorvin.${K}`]: P[K] };
+
+/**
+ * The properties each screen is opened with, besides its navigator, as the frame and each
+ * feature declare them. `undefined`: the screen takes none. Pushing, showing a modal or a
+ * notification is checked against this table.
+ */
+type ScreenParams = Prefixed<
+  FrameParams &
+    LoginParams &
+    HomeParams &
+    MenuParams &
+    NewsParams &
+    DirectoryParams &
+    EventsParams &
+    AnnouncementsParams &
+    DocumentsParams &
+    PodcastsParams &
+    MeetingsParams
+>;
 
 // Fails to compile when the table and the screen identifiers drift apart.
 type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;

@@ -1,4 +1,5 @@
-import type { FeatureDeclaration } from '@/app/navigation/feature';
+import type { FeatureDeclaration, ScreenParamsOf } from '@/app/navigation/feature';
+import type { UserAnnouncement } from '@/store/login';
 
 export const announcementsFeature = {
   name: 'announcements',
@@ -13,3 +14,9 @@ export const announcementsFeature = {
   },
   menu: { title: 'ANNOUNCEMENTS', screen: 'ANNOUNCEMENTS', position: 2 },
 } as const satisfies FeatureDeclaration;
+
+/** What each screen is opened with. */
+export type AnnouncementsParams = ScreenParamsOf<
+  typeof announcementsFeature,
+  { ANNOUNCEMENTS: undefined; ANNOUNCEMENTS_DETAIL: { item: UserAnnouncement } }
+>;

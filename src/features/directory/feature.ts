@@ -1,4 +1,6 @@
-import type { FeatureDeclaration } from '@/app/navigation/feature';
+import type { FeatureDeclaration, ScreenParamsOf } from '@/app/navigation/feature';
+
+import type { DirectoryContact, DirectoryGroup } from './types';
 
 export const directoryFeature = {
   name: 'directory',
@@ -18,3 +20,13 @@ export const directoryFeature = {
   },
   list: { endpoint: 'GET /api/directory', pageSize: 10 },
 } as const satisfies FeatureDeclaration;
+
+/** What each screen is opened with. */
+export type DirectoryParams = ScreenParamsOf<
+  typeof directoryFeature,
+  {
+    DIRECTORY: undefined;
+    DIRECTORY_ITEM: { item: DirectoryGroup };
+    DIRECTORY_CONTACT_DETAILS: { item: DirectoryContact };
+  }
+>;

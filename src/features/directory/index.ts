@@ -2,4 +2,3 @@ export * from './actionTypes';
 export { directoryActions } from './actions';
 export { isContact } from './records';
 export { directoryReducer } from './reducer';
-export type { DirectoryContact, DirectoryGroup } from './types';

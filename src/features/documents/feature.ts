@@ -1,4 +1,4 @@
-import type { FeatureDeclaration } from '@/app/navigation/feature';
+import type { FeatureDeclaration, ScreenParamsOf } from '@/app/navigation/feature';
 
 export const documentsFeature = {
   name: 'documents',
@@ -6,3 +6,6 @@ export const documentsFeature = {
   list: { endpoint: 'GET /api/documents', pageSize: 15 },
   menu: { title: 'DOCUMENTS', screen: 'DOCUMENTS', position: 5 },
 } as const satisfies FeatureDeclaration;
+
+/** What each screen is opened with. */
+export type DocumentsParams = ScreenParamsOf<typeof documentsFeature, { DOCUMENTS: undefined }>;

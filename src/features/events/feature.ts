@@ -1,4 +1,7 @@
-import type { FeatureDeclaration } from '@/app/navigation/feature';
+import type { FeatureDeclaration, ScreenParamsOf } from '@/app/navigation/feature';
+import type { UserEvent } from '@/store/login';
+
+import type { EventExtra, EventRecord } from './types';
 
 export const eventsFeature = {
   name: 'events',
@@ -27,3 +30,14 @@ export const eventsFeature = {
     position: 1,
   },
 } as const satisfies FeatureDeclaration;
+
+/** What each screen is opened with. */
+export type EventsParams = ScreenParamsOf<
+  typeof eventsFeature,
+  {
+    EVENTS: undefined;
+    EVENTS_DETAIL: { item: EventRecord | UserEvent };
+    EVENTS_EXTRA_DETAIL: { item: EventExtra };
+    EVENTS_SCHEDULE: undefined;
+  }
+>;

@@ -3,4 +3,4 @@ export { eventActions } from './actions';
 export { readEvent } from './records';
 export { eventsReducer } from './reducer';
 export { eventSelectors } from './selectors';
-export type { EventExtra, EventRecord } from './types';
+export type { EventRecord } from './types';

@@ -1,6 +1,9 @@
-import type { FeatureDeclaration } from '@/app/navigation/feature';
+import type { FeatureDeclaration, ScreenParamsOf } from '@/app/navigation/feature';
 
 export const homeFeature = {
   name: 'home',
   screens: { HOME: { name: 'Home', address: '' } },
 } as const satisfies FeatureDeclaration;
+
+/** What each screen is opened with. */
+export type HomeParams = ScreenParamsOf<typeof homeFeature, { HOME: undefined }>;

@@ -1,4 +1,4 @@
-import type { FeatureDeclaration } from '@/app/navigation/feature';
+import type { FeatureDeclaration, ScreenParamsOf } from '@/app/navigation/feature';
 
 export const loginFeature = {
   name: 'login',
@@ -8,3 +8,13 @@ export const loginFeature = {
     LOGIN_REQUEST_ACCOUNT: { name: 'Request an Account' },
   },
 } as const satisfies FeatureDeclaration;
+
+/** What each screen is opened with. */
+export type LoginParams = ScreenParamsOf<
+  typeof loginFeature,
+  {
+    LOGIN: undefined;
+    LOGIN_RESET_PASSWORD: { username?: string };
+    LOGIN_REQUEST_ACCOUNT: { username?: string };
+  }
+>;

@@ -1,4 +1,4 @@
-import type { FeatureDeclaration } from '@/app/navigation/feature';
+import type { FeatureDeclaration, ScreenParamsOf } from '@/app/navigation/feature';
 
 export const meetingsFeature = {
   name: 'meetings',
@@ -8,3 +8,9 @@ export const meetingsFeature = {
   list: { endpoint: 'GET /api/recorded-meetings', pageSize: 6 },
   menu: { title: 'RECORDED MEETINGS', screen: 'RECORDED_MEETINGS', position: 4 },
 } as const satisfies FeatureDeclaration;
+
+/** What each screen is opened with. */
+export type MeetingsParams = ScreenParamsOf<
+  typeof meetingsFeature,
+  { RECORDED_MEETINGS: undefined }
+>;

@@ -1,6 +1,9 @@
-import type { FeatureDeclaration } from '@/app/navigation/feature';
+import type { FeatureDeclaration, ScreenParamsOf } from '@/app/navigation/feature';
 
 export const menuFeature = {
   name: 'menu',
   screens: { MENU: { name: 'Menu' } },
 } as const satisfies FeatureDeclaration;
+
+/** What each screen is opened with. */
+export type MenuParams = ScreenParamsOf<typeof menuFeature, { MENU: undefined }>;

@@ -1,4 +1,6 @@
-import type { FeatureDeclaration } from '@/app/navigation/feature';
+import type { FeatureDeclaration, ScreenParamsOf } from '@/app/navigation/feature';
+
+import type { NewsItem } from './types';
 
 export const newsFeature = {
   name: 'news',
@@ -8,3 +10,9 @@ export const newsFeature = {
   },
   list: { endpoint: 'GET /api/news', pageSize: 10 },
 } as const satisfies FeatureDeclaration;
+
+/** What each screen is opened with. */
+export type NewsParams = ScreenParamsOf<
+  typeof newsFeature,
+  { NEWS: undefined; NEWS_DETAIL: { item: NewsItem } }
+>;
