@@ -1,5 +1,8 @@
+import { loginScreens } from '@/features/login/screens';
+
 import { features } from './features';
 import { placeOf } from './navigation/addresses';
+import { BaseDetailScreen, BaseScreen, ChromelessScreen } from './navigation/BaseScreen';
 import { screens, type ScreenKey } from './navigation/screens';
 import { appScreens } from './navigation/tabApplication/appScreens';
 
@@ -10,7 +13,7 @@ const declared = features.flatMap((feature) =>
   Object.entries(feature.screens).map(([key, screen]) => ({
     feature: feature.name,
     key: key as ScreenKey,
-    screen: screen as { address?: string; under?: readonly string[] },
+    screen: screen as { address?: string; under?: readonly string[]; base: string },
   })),
 );
 
@@ -44,6 +47,25 @@ describe('what the features declare', () => {
       const screens: Record<string, { address?: string }> = feature.screens;
       expect(screens).toHaveProperty(feature.menu.screen);
       expect(screens[feature.menu.screen].address ?? '').not.toContain(':');
+    },
+  );
+
+  const bases = { screen: BaseScreen, detail: BaseDetailScreen, chromeless: ChromelessScreen };
+  const components: Record<string, unknown> = { ...loginScreens };
+  for (const [id, component] of Object.entries(appScreens)) {
+    components[id.slice('quorvin.'.length)] = component;
+  }
+
+  it.each(declared)(
+    '$feature: $key is of the base class it declares, $screen.base',
+    ({ key, screen }) => {
+      // A connected screen wraps its class.
+      const component = components[key] as { WrappedComponent?: unknown; prototype?: unknown };
+      const type = (component.WrappedComponent ?? component) as { prototype?: unknown };
+      const base = bases[screen.base as keyof typeof bases];
+      expect(type.prototype).toBeInstanceOf(base);
+      // A chromeless screen is a BaseScreen too, a detail screen is neither.
+      if (screen.base === 'screen') expect(type.prototype).not.toBeInstanceOf(ChromelessScreen);
     },
   );
 

@@ -11,6 +11,18 @@ export interface ScreenDeclaration {
   readonly under?: readonly string[];
   /** It shows one record (its `item`), under the record's own title where it has one. */
   readonly titledByRecord?: boolean;
+  /**
+   * The screen's base class, by one rule:
+   * - `detail` (`BaseDetailScreen`: the framework's back button, no Menu button): a record's
+   *   screen opened by a tap in its own feature's list, on that list's stack (an event, a
+   *   directory group or contact, an announcement);
+   * - `chromeless` (`ChromelessScreen`): a whole screen without bars (the sign-in forms, the
+   *   menu);
+   * - `screen` (`BaseScreen`: the Menu button): every other one, the tabs' roots, the menu's
+   *   destinations and a record's page that stands on its own, reached from other screens
+   *   and from outside (an article, an event's extra).
+   */
+  readonly base: 'screen' | 'detail' | 'chromeless';
 }
 
 /** A paged list the feature shows, as the back end serves it. */

@@ -3,8 +3,8 @@ import type { ScreenDeclaration } from './feature';
 
 /** The frame's own screens; every other screen is declared by its feature. */
 const frameScreens = {
-  ALERT: { name: 'Alert' },
-  NOT_FOUND: { name: 'Page not found' },
+  ALERT: { name: 'Alert', base: 'chromeless' },
+  NOT_FOUND: { name: 'Page not found', base: 'screen' },
 } as const satisfies Record<string, ScreenDeclaration>;
 
 type FeatureScreenKey = Feature extends infer F

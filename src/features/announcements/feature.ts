@@ -4,9 +4,15 @@ import type { UserAnnouncement } from '@/store/login';
 export const announcementsFeature = {
   name: 'announcements',
   screens: {
-    ANNOUNCEMENTS: { name: 'Announcements', address: 'announcements', under: ['HOME'] },
+    ANNOUNCEMENTS: {
+      name: 'Announcements',
+      base: 'screen',
+      address: 'announcements',
+      under: ['HOME'],
+    },
     ANNOUNCEMENTS_DETAIL: {
       name: 'Announcement',
+      base: 'detail',
       address: 'announcements/:id',
       under: ['HOME', 'ANNOUNCEMENTS'],
       titledByRecord: true,

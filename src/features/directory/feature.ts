@@ -5,15 +5,17 @@ import type { DirectoryContact, DirectoryGroup } from './types';
 export const directoryFeature = {
   name: 'directory',
   screens: {
-    DIRECTORY: { name: 'Directory', address: 'directory' },
+    DIRECTORY: { name: 'Directory', base: 'screen', address: 'directory' },
     DIRECTORY_ITEM: {
       name: 'Group',
+      base: 'detail',
       address: 'directory/groups/:id',
       under: ['DIRECTORY'],
       titledByRecord: true,
     },
     DIRECTORY_CONTACT_DETAILS: {
       name: 'Contact',
+      base: 'detail',
       address: 'directory/contacts/:id',
       under: ['DIRECTORY'],
     },

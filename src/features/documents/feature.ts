@@ -2,7 +2,9 @@ import type { FeatureDeclaration, ScreenParamsOf } from '@/app/navigation/featur
 
 export const documentsFeature = {
   name: 'documents',
-  screens: { DOCUMENTS: { name: 'Documents', address: 'documents', under: ['HOME'] } },
+  screens: {
+    DOCUMENTS: { name: 'Documents', base: 'screen', address: 'documents', under: ['HOME'] },
+  },
   list: { endpoint: 'GET /api/documents', pageSize: 15 },
   menu: { title: 'DOCUMENTS', screen: 'DOCUMENTS', position: 5 },
 } as const satisfies FeatureDeclaration;

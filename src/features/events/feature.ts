@@ -6,20 +6,27 @@ import type { EventExtra, EventRecord } from './types';
 export const eventsFeature = {
   name: 'events',
   screens: {
-    EVENTS: { name: 'Events', address: 'events' },
+    EVENTS: { name: 'Events', base: 'screen', address: 'events' },
     EVENTS_DETAIL: {
       name: 'Event',
+      base: 'detail',
       address: 'events/:id',
       under: ['EVENTS'],
       titledByRecord: true,
     },
     EVENTS_EXTRA_DETAIL: {
       name: 'Event Information',
+      base: 'screen',
       address: 'events/:id/extras/:extra',
       under: ['EVENTS', 'EVENTS_DETAIL'],
       titledByRecord: true,
     },
-    EVENTS_SCHEDULE: { name: 'Your Schedule', address: 'schedule', under: ['HOME'] },
+    EVENTS_SCHEDULE: {
+      name: 'Your Schedule',
+      base: 'screen',
+      address: 'schedule',
+      under: ['HOME'],
+    },
   },
   list: { endpoint: 'GET /api/events', pageSize: 10 },
   // Titled as it is from Events and from the Home card.

@@ -2,7 +2,7 @@ import type { FeatureDeclaration, ScreenParamsOf } from '@/app/navigation/featur
 
 export const homeFeature = {
   name: 'home',
-  screens: { HOME: { name: 'Home', address: '' } },
+  screens: { HOME: { name: 'Home', base: 'screen', address: '' } },
 } as const satisfies FeatureDeclaration;
 
 /** What each screen is opened with. */

@@ -3,9 +3,9 @@ import type { FeatureDeclaration, ScreenParamsOf } from '@/app/navigation/featur
 export const loginFeature = {
   name: 'login',
   screens: {
-    LOGIN: { name: 'Sign in' },
-    LOGIN_RESET_PASSWORD: { name: 'Reset Password' },
-    LOGIN_REQUEST_ACCOUNT: { name: 'Request an Account' },
+    LOGIN: { name: 'Sign in', base: 'chromeless' },
+    LOGIN_RESET_PASSWORD: { name: 'Reset Password', base: 'chromeless' },
+    LOGIN_REQUEST_ACCOUNT: { name: 'Request an Account', base: 'chromeless' },
   },
 } as const satisfies FeatureDeclaration;
 

@@ -3,7 +3,12 @@ import type { FeatureDeclaration, ScreenParamsOf } from '@/app/navigation/featur
 export const meetingsFeature = {
   name: 'meetings',
   screens: {
-    RECORDED_MEETINGS: { name: 'Recorded Meetings', address: 'meetings', under: ['HOME'] },
+    RECORDED_MEETINGS: {
+      name: 'Recorded Meetings',
+      base: 'screen',
+      address: 'meetings',
+      under: ['HOME'],
+    },
   },
   list: { endpoint: 'GET /api/recorded-meetings', pageSize: 6 },
   menu: { title: 'RECORDED MEETINGS', screen: 'RECORDED_MEETINGS', position: 4 },

@@ -2,7 +2,7 @@ import type { FeatureDeclaration, ScreenParamsOf } from '@/app/navigation/featur
 
 export const menuFeature = {
   name: 'menu',
-  screens: { MENU: { name: 'Menu' } },
+  screens: { MENU: { name: 'Menu', base: 'chromeless' } },
 } as const satisfies FeatureDeclaration;
 
 /** What each screen is opened with. */

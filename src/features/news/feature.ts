@@ -5,8 +5,14 @@ import type { NewsItem } from './types';
 export const newsFeature = {
   name: 'news',
   screens: {
-    NEWS: { name: 'News', address: 'news' },
-    NEWS_DETAIL: { name: 'Article', address: 'news/:id', under: ['NEWS'], titledByRecord: true },
+    NEWS: { name: 'News', base: 'screen', address: 'news' },
+    NEWS_DETAIL: {
+      name: 'Article',
+      base: 'screen',
+      address: 'news/:id',
+      under: ['NEWS'],
+      titledByRecord: true,
+    },
   },
   list: { endpoint: 'GET /api/news', pageSize: 10 },
 } as const satisfies FeatureDeclaration;

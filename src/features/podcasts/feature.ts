@@ -2,7 +2,7 @@ import type { FeatureDeclaration, ScreenParamsOf } from '@/app/navigation/featur
 
 export const podcastsFeature = {
   name: 'podcasts',
-  screens: { PODCASTS: { name: 'Podcasts', address: 'podcasts', under: ['HOME'] } },
+  screens: { PODCASTS: { name: 'Podcasts', base: 'screen', address: 'podcasts', under: ['HOME'] } },
   menu: { title: 'PODCASTS', screen: 'PODCASTS', position: 3 },
 } as const satisfies FeatureDeclaration;
 
