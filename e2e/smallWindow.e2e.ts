@@ -127,38 +127,88 @@ browserSuite('small windows', (env) => {
     assert.ok(tops[1] < tops[0], `the header ends at ${tops[1]} on a short window, ${tops[0]}`);
   });
 
-  // Screens where a word is still cut at this size: their headers' titles (a single long word
-  // wider than the room between the bar's buttons), the documents' group bar and long names
-  // beside their icons, the Home schedule card's label.
-  const stillCut = new Set(['/', '/schedule', '/announcements', '/documents', '/meetings']);
+  it('keeps a title beside the bar’s buttons while it fits there, and under them when not', async () => {
+    const { page } = await openAt(env, '/announcements');
+    await shown(page, 'announcement-row-').waitFor();
+    await settled(page);
+    const heading = page.getByRole('heading', { level: 1, name: 'ANNOUNCEMENTS' });
+    // The title's lines and the bar's buttons, as boxes.
+    const boxes = () =>
+      heading.evaluate((title) => {
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        const lines = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+        const bar = title.parentElement as HTMLElement;
+        const buttons = Array.from(bar.querySelectorAll('a, button, [role="button"]'))
+          .map((button) => button.getBoundingClientRect())
+          .filter((rect) => rect.width > 0);
+        // Plain boxes, without a named helper: the runner's compiler would name it with one of
+        // its own, which the page does not have.
+        return [lines, buttons].map((rects) =>
+          rects.map((rect) => ({
+            top: rect.top,
+            bottom: rect.bottom,
+            left: rect.left,
+            right: rect.right,
+          })),
+        );
+      });
+    type Box = { top: number; bottom: number; left: number; right: number };
+    const overlap = (a: Box, b: Box) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+
+    const [oneLines, oneButtons] = await boxes();
+    const atOne = { lines: oneLines, buttons: oneButtons };
+    assert.ok(atOne.buttons.length > 0, JSON.stringify(atOne));
+    const row = Math.max(...atOne.buttons.map((button) => button.bottom));
+    // One line, in the buttons' row, clear of them.
+    assert.equal(new Set(atOne.lines.map((line) => Math.round(line.top))).size, 1);
+    assert.ok(
+      atOne.lines.every((line) => line.bottom <= row + 1),
+      JSON.stringify(atOne),
+    );
+    assert.ok(
+      atOne.lines.every((line) => atOne.buttons.every((button) => !overlap(line, button))),
+      JSON.stringify(atOne),
+    );
+
+    await scaleText(page, 2);
+    await settled(page);
+    const [twoLines, twoButtons] = await boxes();
+    const atTwo = { lines: twoLines, buttons: twoButtons };
+    // Too long to fit beside them at this size: the word goes whole under the buttons.
+    assert.ok(
+      atTwo.lines.every(
+        (line) => line.top >= row - 1 && atTwo.buttons.every((button) => !overlap(line, button)),
+      ),
+      JSON.stringify(atTwo),
+    );
+    assert.deepEqual(await cutWords(page), []);
+  });
 
   for (const walk of walks) {
-    const todo = stillCut.has(walk.address) ? 'a word is still cut at 200%' : undefined;
-    it(
-      `keeps every word whole and the last line reachable at 200%: ${walk.address}`,
-      { todo },
-      async () => {
-        const found: string[] = [];
-        const { page } = await openAt(env, walk.address);
-        const steps = [
-          { name: walk.address, ready: walk.ready, press: undefined as string | undefined },
-        ];
-        if (walk.then) steps.push({ name: `${walk.address} → detail`, ...walk.then });
-        for (const step of steps) {
-          if (step.press) await shown(page, step.press).click();
-          await shown(page, step.ready).waitFor();
-          await settled(page);
-          await scaleText(page, 2);
-          await settled(page);
-          const { share } = await mainArea(page);
-          if (share < 0.6)
-            found.push(`${step.name}: the bars take ${Math.round((1 - share) * 100)}%`);
-          found.push(...(await cutWords(page)).map((problem) => `${step.name}: ${problem}`));
-          found.push(...(await lastLinesHidden(page)).map((problem) => `${step.name}: ${problem}`));
-        }
-        assert.deepEqual(found, []);
-      },
-    );
+    it(`keeps every word whole and the last line reachable at 200%: ${walk.address}`, async () => {
+      const found: string[] = [];
+      const { page } = await openAt(env, walk.address);
+      const steps = [
+        { name: walk.address, ready: walk.ready, press: undefined as string | undefined },
+      ];
+      if (walk.then) steps.push({ name: `${walk.address} → detail`, ...walk.then });
+      for (const step of steps) {
+        if (step.press) await shown(page, step.press).click();
+        await shown(page, step.ready).waitFor();
+        await settled(page);
+        await scaleText(page, 2);
+        await settled(page);
+        const { share } = await mainArea(page);
+        if (share < 0.6)
+          found.push(`${step.name}: the bars take ${Math.round((1 - share) * 100)}%`);
+        found.push(...(await cutWords(page)).map((problem) => `${step.name}: ${problem}`));
+        found.push(...(await lastLinesHidden(page)).map((problem) => `${step.name}: ${problem}`));
+      }
+      assert.deepEqual(found, []);
+    });
   }
 
   for (const walk of walks) {

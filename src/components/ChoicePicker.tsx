@@ -177,9 +177,8 @@ export function ChoicePicker({
           style={styles.bar}
           {...barKeys}
         >
-          <Text numberOfLines={1} style={styles.barLabel}>
-            {barLabel(open)}
-          </Text>
+          {/* A long label wraps between its words: the bar grows rather than cut one. */}
+          <Text style={styles.barLabel}>{barLabel(open)}</Text>
         </TouchableOpacity>
         {!open && selectedValue !== null ? (
           <TouchableOpacity
@@ -250,13 +249,14 @@ export function ChoicePicker({
 }
 const styles = StyleSheet.create({
   bar: {
-    height: 45,
+    minHeight: 45,
+    paddingVertical: 8,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.grey,
   },
   // Room on the right for the clear control. White on grey is large text, bold at 19.
-  barLabel: { ...largeBoldText, color: colors.white, maxWidth: '80%' },
+  barLabel: { ...largeBoldText, color: colors.white, maxWidth: '80%', textAlign: 'center' },
   clear: {
     position: 'absolute',
     top: 0,

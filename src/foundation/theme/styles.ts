@@ -17,6 +17,13 @@ export const largeBoldText: TextStyle = {
   fontSize: 19,
 };
 
+/**
+ * A window narrower than this (a small phone, a browser zoomed in) is laid out for room: what
+ * shares a row elsewhere stacks, and labels get the whole width, so that a long word at a large
+ * text size still fits on a line.
+ */
+export const NARROW_WINDOW_WIDTH = 360;
+
 const steps = [3, 2.5, 1.5, 1.25, 1, 0.875, 0.75, 0.625] as const;
 
 export type ScaleStep = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;

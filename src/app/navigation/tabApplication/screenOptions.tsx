@@ -6,7 +6,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { Dimensions, Platform } from 'react-native';
 
-import { colors, fonts } from '@/foundation/theme';
+import { colors, fonts, NARROW_WINDOW_WIDTH } from '@/foundation/theme';
 
 import { instanceProps } from '../instanceProps';
 import { backLabel, documentTitle } from '../screenNames';
@@ -14,6 +14,7 @@ import { screenRegistry } from '../screenRegistry';
 import type { ScreenId } from '../screens';
 import type { RouteParams } from './routeInstance';
 import type { StackPlace } from './ScreenStack';
+import { WrappingHeader } from './WrappingHeader';
 
 export type StackRouteParams = RouteParams & { animationType?: string };
 
@@ -29,6 +30,8 @@ function routeInstance(route: { name: string; params?: object }) {
 /** A window shorter than this gets the short header: the bars leave the content more room. */
 const SHORT_WINDOW_HEIGHT = 700;
 const SHORT_HEADER_HEIGHT = 48;
+/** The web's own header height, which a narrow window's bar keeps for its buttons' row. */
+const HEADER_HEIGHT = 64;
 
 /**
  * On the web the bar title is a heading, so a screen without a title gets no title element; the
@@ -44,13 +47,24 @@ function webHeader(
   // A stack's first screen leads back nowhere: a tab root has nothing under it in its stack and a
   // modal closes with its own buttons.
   const label = at > 0 ? backLabel(routeInstance(routes[at - 1])) : undefined;
-  const short = Dimensions.get('window').height < SHORT_WINDOW_HEIGHT;
+  const window = Dimensions.get('window');
+  const short = window.height < SHORT_WINDOW_HEIGHT;
+  const narrow = window.width < NARROW_WINDOW_WIDTH;
   return {
     ...(title.trim() ? null : { headerTitle: () => null }),
     // The web's header takes its height from its style; the native stack's type knows only the
     // colour, which devices draw at the system's height.
     ...(short
       ? { headerStyle: { height: SHORT_HEADER_HEIGHT } as { backgroundColor?: string } }
+      : null),
+    // Beside its buttons a narrow bar may have no room for a long title: its own bar gives the
+    // title a line of its own then.
+    ...(narrow
+      ? {
+          header: (props) => (
+            <WrappingHeader {...props} height={short ? SHORT_HEADER_HEIGHT : HEADER_HEIGHT} />
+          ),
+        }
       : null),
     headerLeft: (props) =>
       label !== undefined && props.canGoBack ? (

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FAIcon, Link } from '@/components';
 import { Text } from '@/components/Text';
-import { colors, fonts } from '@/foundation/theme';
+import { colors, fonts, NARROW_WINDOW_WIDTH } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 
 import type { DocumentView } from '../types';
@@ -28,6 +28,8 @@ export const DocumentsListItem = memo(function DocumentsListItem({
 }: DocumentsListItemProps) {
   const openable = document.uri !== undefined;
   const disabled = !openable || onPress === undefined;
+  // On a narrow window the glyph keeps only its own width: the name needs the rest for a long word.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW_WIDTH;
   return (
     <Link
       testID={`document-${document.viaNotification ? 'own' : 'public'}-${document.id ?? ''}`}
@@ -36,7 +38,7 @@ export const DocumentsListItem = memo(function DocumentsListItem({
       onPress={() => onPress?.(document)}
       style={styles.card}
     >
-      <View style={styles.text}>
+      <View style={[styles.text, narrow && styles.wideText]}>
         <Text numberOfLines={3} ellipsizeMode="tail" style={styles.name}>
           {document.name}
         </Text>
@@ -48,7 +50,7 @@ export const DocumentsListItem = memo(function DocumentsListItem({
           <Text style={[styles.line, styles.notOpenable]}>{NOT_OPENABLE_TEXT}</Text>
         )}
       </View>
-      <View style={styles.glyph}>
+      <View style={[styles.glyph, narrow && styles.slimGlyph]}>
         <FAIcon name="link" size={22} color={openable ? colors.greenLt : colors.greyMd} />
       </View>
     </Link>
@@ -66,6 +68,8 @@ const styles = StyleSheet.create({
   },
   text: { flex: 3 },
   glyph: { flex: 1, alignItems: 'center' },
+  wideText: { flex: 1 },
+  slimGlyph: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingLeft: 8 },
   name: { fontFamily: fonts.din, color: colors.black, fontSize: 15, marginBottom: 4 },
   line: { fontFamily: fonts.din, color: colors.black, fontSize: 10 },
   notOpenable: { color: colors.greyDk, marginTop: 2 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { fonts } from '@/foundation/theme';
+import { fonts, NARROW_WINDOW_WIDTH } from '@/foundation/theme';
 
 /**
  * The height of a card of one line of text with a count in it, its padding included, at the
@@ -35,6 +35,8 @@ export function HomeCard({
   wide = false,
   children,
 }: HomeCardProps) {
+  // A narrow window gives the text the card's whole width: a long word at a large size needs it.
+  const narrow = useWindowDimensions().width < NARROW_WINDOW_WIDTH;
   return (
     <View style={[styles.card, { backgroundColor: background, minHeight }]}>
       <Pressable
@@ -43,7 +45,7 @@ export function HomeCard({
         onPress={onPress}
         style={StyleSheet.absoluteFill}
       />
-      <View style={[styles.content, wide && styles.wide]}>{children}</View>
+      <View style={[styles.content, (wide || narrow) && styles.wide]}>{children}</View>
     </View>
   );
 }

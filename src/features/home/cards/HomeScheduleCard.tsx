@@ -5,7 +5,7 @@ import type { Navigator } from '@/app/navigation/types';
 import { useTapGuard } from '@/components';
 import { Text } from '@/components/Text';
 import { isRecord } from '@/foundation/records';
-import { colors, fonts } from '@/foundation/theme';
+import { colors, fonts, NARROW_WINDOW_WIDTH } from '@/foundation/theme';
 import { DateFormatter } from '@/services/dateFormatter';
 import { useAppSelector } from '@/store';
 
@@ -59,6 +59,10 @@ export function HomeScheduleCard({
   if (!event) return null;
   const place = placeLine(event);
   const date = upper(DateFormatter.fmtMonthDay(event.event_start as string));
+  // A narrow window has no room for the label beside the event: the label heads the card on a
+  // line of its own and the event's texts wrap whole rather than being cut.
+  const narrow = width < NARROW_WINDOW_WIDTH;
+  const cut = narrow ? {} : ({ numberOfLines: 1, adjustsFontSizeToFit: true } as const);
 
   return (
     <HomeCard
@@ -68,25 +72,31 @@ export function HomeScheduleCard({
       onPress={open}
     >
       <PassThrough stretch>
-        <View style={styles.row}>
-          <View style={styles.left}>
-            <Text style={[cardText.line, styles.your]}>YOUR</Text>
+        <View style={[styles.row, narrow && styles.stack]}>
+          <View style={narrow ? styles.label : styles.left}>
+            <Text style={[cardText.line, styles.your, narrow && styles.word]}>YOUR</Text>
             <Text
-              style={[cardText.line, styles.your, styles.schedule, { fontSize: fitted(width) }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
+              style={[
+                cardText.line,
+                styles.your,
+                !narrow && [styles.schedule, { fontSize: fitted(width) }],
+              ]}
+              {...cut}
               minimumFontScale={0.1}
             >
               SCHEDULE
             </Text>
           </View>
-          <View style={styles.right}>
+          <View style={narrow ? undefined : styles.right}>
             <Text style={[cardText.line, styles.start]}>{date}</Text>
-            <Text style={[cardText.line, styles.title]} numberOfLines={2} ellipsizeMode="tail">
+            <Text
+              style={[cardText.line, styles.title]}
+              {...(narrow ? {} : ({ numberOfLines: 2, ellipsizeMode: 'tail' } as const))}
+            >
               {upper(event.title)}
             </Text>
             {place ? (
-              <Text style={[cardText.line, styles.place]} numberOfLines={1} adjustsFontSizeToFit>
+              <Text style={[cardText.line, styles.place]} {...cut}>
                 {place}
               </Text>
             ) : null}
@@ -99,7 +109,10 @@ export function HomeScheduleCard({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', maxWidth: 500, width: '100%', alignSelf: 'center' },
+  stack: { flexDirection: 'column' },
   left: { flex: 1, justifyContent: 'center', paddingRight: 6 },
+  label: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 4 },
+  word: { marginRight: 8 },
   right: { flex: 3, justifyContent: 'center' },
   your: { fontFamily: fonts.din_cond, textAlign: 'right', fontSize: 16, color: colors.greenLtText },
   schedule: { height: 30, lineHeight: 30 },
