@@ -25,6 +25,55 @@ function drawnRows(rows: Locator): Promise<string> {
   );
 }
 
+/**
+ * Where the list stands, for a failed search: the rows and the paging it was given (read from the
+ * props React holds for it), its footer, how far its scroller is scrolled of how far it can be,
+ * and what is on top at the middle of its last drawn row.
+ */
+function scrollState(rows: Locator): Promise<string> {
+  // No function is declared inside: the test's compiler would name it with a helper the page
+  // lacks.
+  return rows.evaluateAll((nodes) => {
+    const last = nodes.at(-1);
+    if (!last) return 'no row drawn';
+    let scroller: Element | null = last.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) {
+      scroller = scroller.parentElement;
+    }
+    const box = last.getBoundingClientRect();
+    const onTop = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const scrolled = scroller
+      ? `scrolled ${Math.round(scroller.scrollTop)} of ${scroller.scrollHeight - scroller.clientHeight}`
+      : 'nothing scrolls';
+    const under = onTop
+      ? (onTop.closest('[data-testid]')?.getAttribute('data-testid') ?? onTop.tagName.toLowerCase())
+      : 'nothing';
+    const list = last.closest('[data-testid$="-list"]') ?? document.body;
+    const footer = list.querySelector('[role="progressbar"]')
+      ? 'a spinner under the rows'
+      : /Tap to Load More|try again/i.test((list as HTMLElement).innerText)
+        ? 'a retry under the rows'
+        : 'no footer';
+    const host = list as unknown as Record<string, unknown>;
+    const fiberKey = Object.keys(host).find((key) => key.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
+    let fiber = (fiberKey ? host[fiberKey] : null) as Fiber | null;
+    let given = 'rows and paging not found';
+    for (let up = 0; fiber && up < 40; up += 1) {
+      const props = fiber.memoizedProps;
+      if (props && Array.isArray(props.data) && props.paging) {
+        given = `${props.data.length} rows given, paging ${JSON.stringify(props.paging)}`;
+        break;
+      }
+      fiber = fiber.return ?? null;
+    }
+    return (
+      `${given}, ${footer}, ${scrolled}, the last row at ${Math.round(box.top)} to ` +
+      `${Math.round(box.bottom)} of ${window.innerHeight}, under ${under}`
+    );
+  });
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -46,7 +95,10 @@ export async function scrollUntilDrawn(
   while (!(await found())) {
     const before = await drawnRows(rows);
     if (Date.now() > deadline) {
-      throw new Error(`${String(target)} was not drawn in ${timeout} ms of scrolling (${before})`);
+      throw new Error(
+        `${String(target)} was not drawn in ${timeout} ms of scrolling (${before}; ` +
+          `${await scrollState(rows)})`,
+      );
     }
     await scroll();
     const until = Math.min(deadline, Date.now() + quiet);

@@ -184,3 +184,29 @@ describe('a paged list on a back end that answers badly', () => {
     expect(screen.queryByRole('button', { name: 'Tap to Load More' })).not.toBeOnTheScreen();
   });
 });
+
+describe('an end reached while a page is on its way', () => {
+  it.each([
+    ['the same rows again', [1, 2], 1],
+    ['more rows, whose own end the list reports', [1, 2, 3], 0],
+  ])(
+    'when that page brings %s, asks for the next one %i time(s) once it is in',
+    async (_name, again, asked) => {
+      const { api, store, paged, memberScrollsToEnd } = renderRows(page([1, 2], PAGE_2), async () =>
+        page([3], PAGE_2),
+      );
+      await settle();
+      // The first page asked for again, and the member at the end before it answers.
+      let answer!: (value: unknown) => void;
+      api.rows.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      act(() => {
+        void store.dispatch(paged.actions.reload());
+      });
+      await memberScrollsToEnd();
+      expect(api.next).not.toHaveBeenCalled();
+      await act(async () => answer(page(again, PAGE_2)));
+      await settle();
+      expect(api.next).toHaveBeenCalledTimes(asked);
+    },
+  );
+});

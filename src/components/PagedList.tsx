@@ -98,11 +98,27 @@ export function PagedList<T>({
     [ready, onLoadMore],
   );
 
+  // The list reports its end once for each length of its content. An end it reports while a page
+  // is on its way (a first page asked for again, say) is kept: should that page leave the rows as
+  // they were, no second report would come, and the member would scroll to the end for nothing.
+  const endWhileLoading = useRef<{ trigger: PagingTrigger; rows: number } | null>(null);
+
   const onEndReached = useCallback(() => {
     const trigger = scrolled.current ? 'member' : 'fill';
     scrolled.current = false;
+    if (!ready && showsPages && hasMore && loading) {
+      endWhileLoading.current = { trigger, rows: data.length };
+    }
     ask(trigger);
-  }, [ask]);
+  }, [ask, ready, showsPages, hasMore, loading, data.length]);
+
+  useEffect(() => {
+    const missed = endWhileLoading.current;
+    if (!ready || missed === null) return;
+    endWhileLoading.current = null;
+    // More rows make a content of another length, whose end the list reports by itself.
+    if (missed.rows === data.length) onLoadMore(missed.trigger);
+  }, [ready, data.length, onLoadMore]);
 
   const retry = useCallback(() => ask('member'), [ask]);
 
