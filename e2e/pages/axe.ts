@@ -15,61 +15,16 @@ export interface AxeViolation {
 // The page never loads anything from outside: axe's source goes in from node_modules.
 const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-/**
- * Runs axe-core on the whole page, once it is still, and returns its violations. Given the
- * document's root, axe also applies its page-wide rules (one main landmark, a first-level
- * heading).
- */
-export async function axeViolations(page: Page): Promise<AxeViolation[]> {
-  // A screen still fading in would be judged on colours blended half way.
-  await settled(page);
-  const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: AxeRunner }).axe;
-    const results = await axe.run(document.documentElement, { resultTypes: ['violations'] });
-    return results.violations.map((violation) => ({
-      id: violation.id,
-      impact: violation.impact ?? null,
-      help: violation.help,
-      nodes: violation.nodes.map((node) => ({
-        target: node.target.join(' '),
-        summary: node.failureSummary ?? '',
-      })),
-    }));
-
-    interface AxeRunner {
-      run(
-        context: Element,
-        options: { resultTypes: string[] },
-      ): Promise<{
-        violations: {
-          id: string;
-          impact?: string | null;
-          help: string;
-          nodes: { target: string[]; failureSummary?: string }[];
-        }[];
-      }>;
-    }
-  });
-}
-
-/**
- * The violations of the named rules only, judged at once rather than once the page is still: for
- * a screen that keeps moving on purpose (a spinner turns until its video loads).
- */
-export async function ruleViolations(
-  page: Page,
-  rules: readonly string[],
-): Promise<AxeViolation[]> {
+/** Runs axe-core on the whole page as it is now: every rule, or only the rules named. */
+async function runAxe(page: Page, only?: readonly string[]): Promise<AxeViolation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: axeSource });
   return page.evaluate(
-    async (only) => {
-      const axe = (window as unknown as { axe: RuleRunner }).axe;
+    async (rules) => {
+      const axe = (window as unknown as { axe: AxeRunner }).axe;
       const results = await axe.run(document.documentElement, {
         resultTypes: ['violations'],
-        runOnly: { type: 'rule', values: only },
+        ...(rules ? { runOnly: { type: 'rule', values: rules } } : {}),
       });
       return results.violations.map((violation) => ({
         id: violation.id,
@@ -81,10 +36,10 @@ export async function ruleViolations(
         })),
       }));
 
-      interface RuleRunner {
+      interface AxeRunner {
         run(
           context: Element,
-          options: { resultTypes: string[]; runOnly: { type: 'rule'; values: string[] } },
+          options: { resultTypes: string[]; runOnly?: { type: 'rule'; values: string[] } },
         ): Promise<{
           violations: {
             id: string;
@@ -95,8 +50,27 @@ export async function ruleViolations(
         }>;
       }
     },
-    [...rules],
+    only ? [...only] : null,
   );
+}
+
+/**
+ * Runs axe-core on the whole page, once it is still, and returns its violations. Given the
+ * document's root, axe also applies its page-wide rules (one main landmark, a first-level
+ * heading).
+ */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  // A screen still fading in would be judged on colours blended half way.
+  await settled(page);
+  return runAxe(page);
+}
+
+/**
+ * The violations of the named rules only, judged at once rather than once the page is still: for
+ * a screen that keeps moving on purpose (a spinner turns until its video loads).
+ */
+export function ruleViolations(page: Page, rules: readonly string[]): Promise<AxeViolation[]> {
+  return runAxe(page, rules);
 }
 
 /** The serious and critical violations, leaving out the rules given in `except`. */
