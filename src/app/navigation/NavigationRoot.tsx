@@ -1,12 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -21,7 +13,7 @@ import { Navigation } from './Navigation';
 import { applyOrientation } from './orientation';
 import { screenRegistry } from './screenRegistry';
 import { SingleRoot } from './SingleRoot';
-import { tabBundle, type TabApplicationProps, type TabBundle } from './tabBundle';
+import { tabBundle, type TabApplicationProps } from './tabBundle';
 
 function useFrame() {
   return useSyncExternalStore(frameState.subscribe, frameState.get, frameState.get);
@@ -96,23 +88,18 @@ function Rethrow({ error }: { error: unknown }): null {
  * The tab application, fetched with its screens when it is not there yet. When it cannot be
  * fetched or a screen throws, the member sees the error view with Retry instead of the root
  * they left; the start completes only once the application itself is up.
- *
- * Its first drawing is a transition: React builds the whole tree in slices that leave the main
- * thread free between them, while the root it replaces stays on screen.
  */
 function TabRoot({ root, rootKey }: TabApplicationProps) {
   const [attempt, setAttempt] = useState(0);
-  const [bundle, setBundle] = useState<TabBundle | null>(null);
+  const [bundle, setBundle] = useState(() => tabBundle.current());
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
     if (bundle) return undefined;
     let live = true;
-    const show = (loaded: TabBundle) => {
-      if (live) startTransition(() => setBundle(loaded));
-    };
-    const ready = tabBundle.current();
-    if (ready) show(ready);
-    else tabBundle.load().then(show, (error: unknown) => live && setFailure({ error }));
+    tabBundle.load().then(
+      (loaded) => live && setBundle(loaded),
+      (error: unknown) => live && setFailure({ error }),
+    );
     return () => {
       live = false;
     };
