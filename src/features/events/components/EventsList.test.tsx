@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 
 import type { StoredUser } from '@/store/login';
 import { initialLoginState } from '@/store/login';
@@ -72,8 +73,10 @@ describe('an events list row', () => {
 });
 
 describe('what an events list marks', () => {
-  const upcoming = (id: number) => ({ id, title: `Soon ${id}`, event_end: '2999-01-01 10:00:00' });
-  const ended = (id: number) => ({ id, title: `Gone ${id}`, event_end: '2001-01-01 10:00:00' });
+  // Ends a month either side of whenever the test runs.
+  const endsIn = (days: number) => dayjs().add(days, 'day').format('YYYY-MM-DD HH:mm:ss');
+  const upcoming = (id: number) => ({ id, title: `Soon ${id}`, event_end: endsIn(30) });
+  const ended = (id: number) => ({ id, title: `Gone ${id}`, event_end: endsIn(-30) });
 
   function renderMarked(
     records: unknown[],
