@@ -11,12 +11,14 @@ import type { RootState } from '@/store';
 
 const pending = () => new Promise<never>(() => undefined);
 
-/** A store over the app's reducers whose back-end requests never answer. */
-export function benchStore(preloadedState: Partial<RootState>) {
-  const services = {
+/** A store over the app's reducers, by default with back-end requests that never answer. */
+export function benchStore(
+  preloadedState: Partial<RootState>,
+  services: object = {
     Corvane: { events: pending, next: pending, news: pending },
     Debugger: { log: () => undefined },
-  };
+  },
+) {
   return configureStore({
     reducer: combineReducers(reducers),
     middleware: (getDefaultMiddleware) =>

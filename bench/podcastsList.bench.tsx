@@ -7,11 +7,9 @@ import fs from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { reducers } from '@/app/reducers';
 import { readAudioTrack, SoundCloudWave, waveformBars } from '@/components';
 import { initialPodcastsState, podcastActions } from '@/features/podcasts';
 import { Podcasts } from '@/features/podcasts/screens/Podcasts';
@@ -163,19 +161,10 @@ async function firstRowsOnce(size: number): Promise<number> {
     Tracker: {},
     Debugger: { log: () => undefined },
   };
-  const store = configureStore({
-    reducer: combineReducers(reducers),
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        thunk: { extraArgument: services },
-        immutableCheck: false,
-        serializableCheck: false,
-      }),
-    preloadedState: {
-      application: getInitialApplicationState(),
-      podcasts: initialPodcastsState,
-    } as Partial<RootState> as RootState,
-  });
+  const store = benchStore(
+    { application: getInitialApplicationState(), podcasts: initialPodcastsState },
+    services,
+  );
   const view = render(
     <Provider store={store}>
       <Podcasts navigator={fakeNavigator('quorvin.PODCASTS')} />
