@@ -75,7 +75,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version,
   orientation: 'default',
   icon: './assets/images/app-icon.png',
-  userInterfaceStyle: 'light',
+  // The system's light or dark appearance; the app picks its palette from it at start.
+  userInterfaceStyle: 'automatic',
   scheme: 'quorvin',
   ios: {
     bundleIdentifier: bundleId,

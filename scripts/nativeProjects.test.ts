@@ -54,6 +54,7 @@ function infoPlist(entries: Record<string, string | string[] | null> = {}): stri
     NSCalendarsFullAccessUsageDescription:
       'Quorvin adds the events of your schedule to your calendar.',
     UIBackgroundModes: ['audio', 'remote-notification'],
+    UIUserInterfaceStyle: 'Automatic',
     ...entries,
   };
   const body = Object.entries(values)
@@ -175,6 +176,11 @@ describe('the iOS project check', () => {
       'a planted microphone usage text',
       { infoPlist: infoPlist({ NSMicrophoneUsageDescription: 'Quorvin records meetings.' }) },
       'Info.plist has NSMicrophoneUsageDescription, which nothing uses',
+    ],
+    [
+      'a light appearance forced',
+      { infoPlist: infoPlist({ UIUserInterfaceStyle: 'Light' }) },
+      "Info.plist's UIUserInterfaceStyle is Light, not Automatic: the system's dark mode is not let through",
     ],
     [
       'no background audio',

@@ -202,6 +202,13 @@ export function checkIos(project: IosProject): string[] {
     if (!modes.includes(mode)) problems.push(`Info.plist's UIBackgroundModes lacks "${mode}"`);
   }
 
+  const style = info.UIUserInterfaceStyle;
+  if (style !== 'Automatic') {
+    problems.push(
+      `Info.plist's UIUserInterfaceStyle is ${String(style)}, not Automatic: the system's dark mode is not let through`,
+    );
+  }
+
   const urlTypes = Array.isArray(info.CFBundleURLTypes) ? info.CFBundleURLTypes : [];
   const schemes = urlTypes.flatMap((type) =>
     type && typeof type === 'object' && !Array.isArray(type)

@@ -4,6 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { brandFaces, completedPage, pageAssets, writeWebPage } from './webPage';
+import {
+  darkHighContrastPalette,
+  darkPalette,
+  defaultPalette,
+  highContrastPalette,
+} from '../src/foundation/theme/colors';
 import { fonts } from '../src/foundation/theme/fonts';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -24,6 +30,7 @@ const BRAND_FONTS = `export const brandFontAssets = Object.freeze({
 const PAGE = `<!doctype html>
 <html lang="en">
   <head>
+    <meta name="theme-color" content="#279035" />
     <title>Quorvin</title>
   </head>
   <body>
@@ -96,6 +103,24 @@ describe('the completed web page', () => {
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
     expect(html.indexOf('id="page-logo"')).toBeLessThan(html.indexOf('<div id="root"></div>'));
     expect(html.indexOf('<div id="root"></div>')).toBeLessThan(html.indexOf('<script'));
+  });
+
+  it("gives the browser's bar and the page behind the logo the green of each appearance", () => {
+    writeWebPage(dir, project);
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const themeColors = [
+      ...html.matchAll(/<meta name="theme-color" content="([^"]+)"(?: media="([^"]+)")?/g),
+    ];
+    // The first whose query holds is taken: the plain one comes last.
+    expect(themeColors.map(([, colour, media]) => [colour, media])).toEqual([
+      [darkHighContrastPalette.green, '(prefers-color-scheme: dark) and (prefers-contrast: more)'],
+      [darkPalette.green, '(prefers-color-scheme: dark)'],
+      [highContrastPalette.green, '(prefers-contrast: more)'],
+      [defaultPalette.green, undefined],
+    ]);
+    expect(html).toContain(
+      `@media (prefers-color-scheme: dark){#page-logo::before{background-color:${darkPalette.green}}}`,
+    );
   });
 
   it.each([

@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { filesUnder } from './webWorker';
+import { rulesByAppearance, themeColorTags } from '../src/foundation/theme/colors';
 import { fonts } from '../src/foundation/theme/fonts';
 
 /** The element ids the app looks for in the page. */
@@ -19,6 +20,8 @@ export const SIGN_IN_FAMILIES: readonly string[] = [fonts.din, fonts.din_bd];
 
 const LOGO = /^\/assets\/.*\/qvb-brand-logo-white\.[0-9a-f]+\.png$/;
 const ROOT_ELEMENT = '<div id="root"></div>';
+// The page's one theme colour, given for each appearance once the page is completed.
+const PAGE_THEME_COLOR = /<meta name="theme-color"[^>]*>/;
 
 export interface PageFace {
   family: string;
@@ -85,8 +88,8 @@ ${assets.faces
         position: fixed;
         inset: 0;
         z-index: -1;
-        background-color: #279035;
       }
+      ${rulesByAppearance(({ green }) => `#${PAGE_LOGO_ID}::before{background-color:${green}}`)}
       #${PAGE_LOGO_ID} img {
         position: absolute;
         z-index: 1;
@@ -125,6 +128,7 @@ export function completedPage(page: string, assets: PageAssets): string {
     `<div id="${PAGE_LOGO_ID}" aria-hidden="true">` +
     `<img src="${assets.logo}" alt="" fetchpriority="high" decoding="sync" /></div>`;
   return page
+    .replace(PAGE_THEME_COLOR, themeColorTags().trimStart())
     .replace('</head>', `${preloads}\n${pageStyle(assets)}  </head>`)
     .replace(ROOT_ELEMENT, `${logo}\n    ${ROOT_ELEMENT}`);
 }

@@ -7,6 +7,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { rulesByAppearance, themeColorTags } from '../src/foundation/theme/colors';
+
 export const WORKER_FILE = 'sw.js';
 export const OFFLINE_PAGE = 'offline.html';
 
@@ -85,14 +87,15 @@ export function offlinePage(assets: OfflineAssets): string {
   <head>
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <meta name="theme-color" content="#279035" />
+${themeColorTags()}
     <title>Quorvin</title>
     <link rel="icon" href="${assets.icon}" />
     <style>
       @font-face { font-family: 'DINOT'; src: url('${assets.regular}') format('truetype'); font-weight: 400; }
       @font-face { font-family: 'DINOT'; src: url('${assets.medium}') format('truetype'); font-weight: 500; }
       @font-face { font-family: 'DINOT-CondBold'; src: url('${assets.condensedBold}') format('truetype'); }
-      html, body { margin: 0; min-height: 100%; background: #279035; color: white; }
+      html, body { margin: 0; min-height: 100%; color: white; }
+      ${rulesByAppearance(({ green }) => `html,body{background:${green}}`)}
       body { font-family: 'DINOT', sans-serif; }
       main { box-sizing: border-box; max-width: 32rem; margin: 0 auto; padding: 3.75rem 1.5rem;
         text-align: center; overflow-wrap: break-word; }

@@ -31,7 +31,7 @@ const palettes: Record<AlertType, AlertPalette> = {
   error: { box: colors.red, text: colors.white, buttonRow: colors.redMd, buttonText: colors.white },
   warning: {
     box: colors.yellow,
-    text: colors.brown,
+    text: colors.yellowText,
     buttonRow: colors.yellowMd,
     buttonText: colors.brownDk,
   },

@@ -65,7 +65,7 @@ const localStyles = StyleSheet.create({
   label: {
     fontFamily: fonts.din,
     fontWeight: '500',
-    color: colors.brown,
+    color: colors.yellowText,
     textAlign: 'center',
   },
 });

@@ -40,7 +40,7 @@ export const BaseTextInput = forwardRef<BaseTextInputHandle, BaseTextInputProps>
 
 const localStyles = StyleSheet.create({
   input: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     fontSize: scale(5),
     textAlign: 'center',
     fontFamily: fonts.din,

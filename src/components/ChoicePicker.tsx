@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  list: { maxHeight: LIST_HEIGHT, backgroundColor: colors.white },
+  list: { maxHeight: LIST_HEIGHT, backgroundColor: colors.surface },
   more: {
     position: 'absolute',
     left: 0,
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
     height: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: colors.pickerVeil,
     pointerEvents: 'none',
   },
   choice: {

@@ -39,14 +39,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pill: {
-    backgroundColor: 'rgba(52, 52, 52, 0.1)',
+    backgroundColor: colors.loadingVeil,
     borderRadius: 9999,
     padding: 10,
   },
   label: {
     fontFamily: fonts.din,
     fontSize: scale(3),
-    color: colors.black,
+    color: colors.ink,
     backgroundColor: colors.transparent,
   },
 });

@@ -1,5 +1,6 @@
 const namedColors: Readonly<Record<string, string>> = {
   white: '#ffffff',
+  green: '#008000',
   black: '#000000',
   grey: '#808080',
   darkgrey: '#a9a9a9',

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 
+import { colors } from '@/foundation/theme/colors';
+
 import { LAYER_MOTION_MS, useLayerSteps, type ModalLayerProps } from './layerMotion';
 
 export type { ModalLayerProps } from './layerMotion';
@@ -61,4 +63,4 @@ export function ModalLayer({
   );
 }
 
-const styles = StyleSheet.create({ modal: { backgroundColor: 'white' } });
+const styles = StyleSheet.create({ modal: { backgroundColor: colors.surface } });

@@ -1,5 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { colors } from '@/foundation/theme/colors';
+
 import { LAYER_MOTION_MS, useLayerSteps, type ModalLayerProps } from './layerMotion';
 
 export type { ModalLayerProps } from './layerMotion';
@@ -15,7 +17,7 @@ const motion = (from: Record<string, unknown>, to: Record<string, unknown>) =>
   }) as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  modal: { backgroundColor: 'white' },
+  modal: { backgroundColor: colors.surface },
   fadeIn: motion({ opacity: 0 }, { opacity: 1 }),
   slideIn: motion({ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }),
   fadeOut: motion({ opacity: 1 }, { opacity: 0 }),

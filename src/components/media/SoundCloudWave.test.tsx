@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/foundation/theme/colors';
+
 import { keyedPosition, SoundCloudWave } from './SoundCloudWave';
 import { readAudioTrack } from './trackView';
-import { PLAYED_COLOR, readWaveform, UNPLAYED_COLOR, waveformBars } from './waveformBars';
+import { readWaveform, waveformBars } from './waveformBars';
+
+const { wavePlayed: PLAYED_COLOR, waveUnplayed: UNPLAYED_COLOR } = colors;
 
 const WAVE_URL = 'https://wave.example/abc.json';
 const waveform = { width: 1800, height: 140, samples: Array.from({ length: 1800 }, () => 70) };

@@ -53,7 +53,7 @@ export function TrackPlayControl({
       {state === 'loading' ? (
         <FontAwesomeSpin style={localStyles.glyph}>{faGlyph('spinner')}</FontAwesomeSpin>
       ) : (
-        <FAIcon name={state === 'playing' ? 'pause' : 'play'} size={36} color={colors.grey} />
+        <FAIcon name={state === 'playing' ? 'pause' : 'play'} size={36} color={colors.greyIcon} />
       )}
     </Pressable>
   );
@@ -61,5 +61,5 @@ export function TrackPlayControl({
 
 const localStyles = StyleSheet.create({
   control: { alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 36, color: colors.grey },
+  glyph: { fontSize: 36, color: colors.greyIcon },
 });

@@ -1,10 +1,8 @@
-import {
-  PLAYED_COLOR,
-  UNPLAYED_COLOR,
-  waveformBars,
-  MAX_WAVEFORM_SAMPLES,
-  readWaveform,
-} from './waveformBars';
+import { colors } from '@/foundation/theme/colors';
+
+import { waveformBars, MAX_WAVEFORM_SAMPLES, readWaveform } from './waveformBars';
+
+const { wavePlayed: PLAYED_COLOR, waveUnplayed: UNPLAYED_COLOR } = colors;
 
 const record = (samples: number, value = 100) => ({
   width: 1800,

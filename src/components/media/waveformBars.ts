@@ -1,3 +1,4 @@
+import { colors } from '@/foundation/theme/colors';
 import { isFiniteNumber, readWaveform } from '@/services/soundCloud/waveformRecord';
 
 export {
@@ -5,9 +6,6 @@ export {
   readWaveform,
   type WaveformRecord,
 } from '@/services/soundCloud/waveformRecord';
-
-export const PLAYED_COLOR = 'rgba(255, 85, 0, 0.6)';
-export const UNPLAYED_COLOR = 'rgba(85, 85, 85, 0.3)';
 
 export interface WaveBar {
   /** Points, on the view's scale. */
@@ -43,7 +41,7 @@ export function waveformBars(
     for (let i = start; i < end; i += 1) sum += samples[i];
     bars[j] = {
       height: (sum / (end - start)) * scale,
-      color: j / count < percent ? PLAYED_COLOR : UNPLAYED_COLOR,
+      color: j / count < percent ? colors.wavePlayed : colors.waveUnplayed,
     };
   }
   return bars;

@@ -1,42 +1,76 @@
-/** The palette. Values are CSS-style colour texts. */
+/**
+ * The palettes. Values are CSS-style colour texts. Names say what a colour is for where its hue
+ * alone would mislead: `surface` is the white of cards and rows and `ink` the black of text on
+ * them, both turned round in the dark palettes, while `white` and `black` stay white and black
+ * (text on the greens, shadows).
+ */
 export const defaultPalette = Object.freeze({
   transparent: 'transparent',
   white: 'white',
   black: 'black',
+  // Cards, rows, fields, the Home header: white in the light palettes.
+  surface: 'white',
+  // Text on `surface` and `greyLt`.
+  ink: 'black',
   grey: 'grey',
+  // Glyphs drawn grey on a surface (the play control).
+  greyIcon: 'grey',
   greyMd: '#d8d1ca',
+  // The page behind cards and rows.
   greyLt: '#EFECE9',
   green: '#279035',
+  // A green title on the page (an article's title), drawn large.
+  greenTitle: '#279035',
   greenDk: '#006f42',
   greenMd: '#00833E',
   greenLt: '#4c9d45',
   yellow: '#FFDF1B',
   yellowMd: '#D1B400',
+  // Text on yellow: buttons and the warning banner.
+  yellowText: '#504A46',
   red: '#e51616',
   redMd: '#af0808',
+  // Red text on a surface or the page: a trashed announcement, a calendar problem.
+  redText: '#af0808',
+  // Text on the page, its rows and fields (titles, details, empty lists).
   brown: '#504A46',
   brownLt: '#787572',
+  // The side menu's background.
   brownMd: '#504A46',
+  // The member's title on the side menu.
+  brownMdText: '#d8d1ca',
   brownDk: '#3e3935',
   blueDk: '#005D83',
   blueMd: '#007297',
   blue: '#0091B3',
   blueLt: '#3BB0C9',
-  // Muted text (subtitles, secondary dates, placeholders): 4.5:1 on white, greyLt and greyMd.
+  // Muted text (subtitles, secondary dates, placeholders): 4.5:1 on surface, greyLt and greyMd.
   greyDk: '#5f5a56',
   // Text on a greenLt background: the brand's brown, darkened to 4.5:1 there.
   greenLtText: '#242120',
-  // Green text on white and greyLt (links, "Read Now", "Details"): greenLt darkened to 4.5:1.
+  // Green text on surface and greyLt (links, "Read Now", "Details"): greenLt darkened to 4.5:1.
   greenText: '#377132',
-  // The chosen entry of a filter list, on white or light grey: greenDk darkened to 4.5:1 there.
+  // The chosen entry of a filter list, on a surface or greyLt: greenDk darkened to 4.5:1 there.
   greenDkText: '#00573a',
   // A badge's count on its blueLt disc.
   badgeText: 'black',
-  // A read announcement's row: its texts (black, greenText, redMd) faded on the white card; the
+  // A read announcement's row: its texts (ink, greenText, redText) faded on the card; the
   // label, drawn large, keeps 3:1.
   readText: '#666666',
   readLink: '#6e9e69',
   readTrashed: '#cf6b6b',
+  // The documents' group list, open under its bar.
+  groupList: 'lightgrey',
+  // Links in an event's extra pages.
+  pageLink: 'green',
+  // A recorded meeting's title and link to its video page.
+  vimeoLink: '#336b46',
+  // A waveform's bars, played and to come.
+  wavePlayed: 'rgba(255, 85, 0, 0.6)',
+  waveUnplayed: 'rgba(85, 85, 85, 0.3)',
+  // The veil over a list while it loads, and behind an open filter list.
+  loadingVeil: 'rgba(52, 52, 52, 0.1)',
+  pickerVeil: 'rgba(255, 255, 255, 0.85)',
 } as const);
 
 export type ColorName = keyof typeof defaultPalette;
@@ -44,20 +78,19 @@ export type Palette = Readonly<Record<ColorName, string>>;
 
 /** Where the system asks for more contrast: every text pair the app draws reaches 4.5:1. */
 export const highContrastPalette: Palette = Object.freeze({
-  transparent: 'transparent',
-  white: 'white',
-  black: 'black',
+  ...defaultPalette,
   grey: '#595959',
-  greyMd: '#d8d1ca',
-  greyLt: '#EFECE9',
+  greyIcon: '#595959',
   green: '#1d6b27',
+  greenTitle: '#1d6b27',
   greenDk: '#00573a',
   greenMd: '#00622e',
   greenLt: '#2b6a27',
-  yellow: '#FFDF1B',
   yellowMd: '#FFDF1B',
+  yellowText: '#2e2a27',
   red: '#b30000',
   redMd: '#8a0000',
+  redText: '#8a0000',
   brown: '#2e2a27',
   brownLt: '#4f4a46',
   brownMd: '#2e2a27',
@@ -77,24 +110,110 @@ export const highContrastPalette: Palette = Object.freeze({
   readTrashed: '#8a0000',
 });
 
+/**
+ * Where the system is dark: the page and its cards turn dark, their texts light; the greens,
+ * the yellow and the browns keep their hues, the bars a little deeper.
+ */
+export const darkPalette: Palette = Object.freeze({
+  ...defaultPalette,
+  surface: '#2b2826',
+  ink: '#f3f0ed',
+  grey: '#5f5a56',
+  greyIcon: '#a8a29d',
+  greyMd: '#35312e',
+  greyLt: '#1c1a19',
+  green: '#1e6f29',
+  greenTitle: '#7cc573',
+  greenDk: '#0a5237',
+  greenMd: '#006a32',
+  red: '#c01515',
+  redMd: '#8a0a0a',
+  redText: '#ff9b8f',
+  brown: '#e6ddd5',
+  brownLt: '#c2b9b1',
+  brownMd: '#3e3935',
+  brownDk: '#3e3935',
+  greyDk: '#aea7a1',
+  greenText: '#8fcf87',
+  greenDkText: '#a6dcae',
+  vimeoLink: '#8fcf87',
+  pageLink: '#8fcf87',
+  groupList: '#3a3633',
+  readText: '#b3aca6',
+  readLink: '#76a670',
+  readTrashed: '#c98080',
+  wavePlayed: 'rgba(255, 120, 40, 0.85)',
+  waveUnplayed: 'rgba(200, 196, 192, 0.35)',
+  loadingVeil: 'rgba(0, 0, 0, 0.3)',
+  pickerVeil: 'rgba(28, 26, 25, 0.85)',
+});
+
+/** Dark, where the system also asks for more contrast: every text pair reaches 7:1 or near. */
+export const darkHighContrastPalette: Palette = Object.freeze({
+  ...darkPalette,
+  surface: '#151312',
+  ink: 'white',
+  grey: '#474340',
+  greyIcon: '#c9c3be',
+  greyMd: '#24211f',
+  greyLt: 'black',
+  green: '#145a1e',
+  greenTitle: '#9fdc97',
+  greenDk: '#00422c',
+  greenMd: '#004f25',
+  greenLt: '#5fb257',
+  greenLtText: 'black',
+  yellowText: '#2e2a27',
+  red: '#a00000',
+  redMd: '#6e0000',
+  redText: '#ffb8af',
+  brown: '#f7f1ec',
+  brownLt: '#ddd5ce',
+  brownMd: '#2e2a27',
+  brownMdText: '#eee8e3',
+  brownDk: '#221f1c',
+  greyDk: '#b5aea8',
+  greenText: '#aee3a7',
+  greenDkText: '#bdeac3',
+  vimeoLink: '#aee3a7',
+  pageLink: '#aee3a7',
+  groupList: '#24211f',
+  readText: '#cdc6c0',
+  readLink: '#9fd098',
+  readTrashed: '#e8a49b',
+  waveUnplayed: 'rgba(220, 216, 212, 0.45)',
+});
+
 const palettes = Object.freeze({
   default: defaultPalette,
   highContrast: highContrastPalette,
+  dark: darkPalette,
+  darkHighContrast: darkHighContrastPalette,
 });
 export type PaletteName = keyof typeof palettes;
+
+/** The palette of a system appearance. */
+export function paletteOf({ dark, more }: { dark: boolean; more: boolean }): PaletteName {
+  if (dark) return more ? 'darkHighContrast' : 'dark';
+  return more ? 'highContrast' : 'default';
+}
 
 let active: PaletteName = 'default';
 let throughVariables = false;
 
 const names = Object.keys(defaultPalette) as ColorName[];
-// Names whose value is the same in both palettes stay plain, so code that parses a colour (the
+// Names whose value is the same in every palette stay plain, so code that parses a colour (the
 // navigator's badge, shadows) keeps working for those.
-const varying = new Set(names.filter((name) => defaultPalette[name] !== highContrastPalette[name]));
+const varying = new Set(
+  names.filter((name) =>
+    Object.values(palettes).some((palette) => palette[name] !== defaultPalette[name]),
+  ),
+);
 const variable = (name: ColorName) => `--qv-${name}`;
 
 /**
  * The palette in use. Style sheets read it when their module loads, so the palette is chosen
- * before the app's modules are loaded (see the app's contrast start). Where the page's style
+ * before the app's modules are loaded (see the app's appearance start). Where the page's style
  * rules swap the palette (the web), the names that differ read as CSS variables instead.
  */
 export const colors: Palette = Object.freeze(
@@ -135,6 +254,67 @@ export function drawThroughVariables(on = true): void {
 }
 
 /** The CSS declarations of a palette's variables. */
-export function paletteDeclarations(name: PaletteName): string {
+function paletteDeclarations(name: PaletteName): string {
   return [...varying].map((color) => `${variable(color)}:${palettes[name][color]};`).join('');
+}
+
+/** The media queries of the system's appearance on the web. */
+export const appearanceQueries = Object.freeze({
+  dark: '(prefers-color-scheme: dark)',
+  more: '(prefers-contrast: more)',
+});
+
+/**
+ * Rules for each appearance, under the media queries that choose it: the light palette's plainly,
+ * the others after it, so that the last that applies wins.
+ */
+export function rulesByAppearance(rules: (palette: Palette, name: PaletteName) => string): string {
+  const { dark, more } = appearanceQueries;
+  const under = (query: string, name: PaletteName) =>
+    `@media ${query}{${rules(palettes[name], name)}}`;
+  return [
+    rules(palettes.default, 'default'),
+    under(more, 'highContrast'),
+    under(dark, 'dark'),
+    under(`${dark} and ${more}`, 'darkHighContrast'),
+  ].join('');
+}
+
+/**
+ * The style rules that give the palette's variables the values of the appearance the page is
+ * shown in, and follow it as it changes. `color-scheme` lets the browser draw its own parts
+ * (scroll bars, the page behind the app) to match.
+ */
+export function paletteStyleRules(): string {
+  return rulesByAppearance(
+    (_, name) =>
+      `:root{color-scheme:${name.startsWith('dark') ? 'dark' : 'light'};${paletteDeclarations(name)}}`,
+  );
+}
+
+/**
+ * The style rules a document of the app's own (an event's extra, a player's page) carries so that
+ * `colors` mean there what they mean in the app: the variables under their media queries where the
+ * app draws through them, else nothing (`colors` are plain values then).
+ */
+export function documentPaletteRules(): string {
+  return throughVariables ? paletteStyleRules() : '';
+}
+
+/** The web page's `theme-color` tags: the browser's bar takes the green of each appearance. */
+export function themeColorTags(indent = '    '): string {
+  const { dark, more } = appearanceQueries;
+  // The first tag whose query holds is the one taken.
+  const tags: [string | null, PaletteName][] = [
+    [`${dark} and ${more}`, 'darkHighContrast'],
+    [dark, 'dark'],
+    [more, 'highContrast'],
+    [null, 'default'],
+  ];
+  return tags
+    .map(
+      ([query, name]) =>
+        `${indent}<meta name="theme-color" content="${palettes[name].green}"${query ? ` media="${query}"` : ''} />`,
+    )
+    .join('\n');
 }

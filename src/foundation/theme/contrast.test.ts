@@ -1,6 +1,13 @@
 import { contrastRatio, relativeLuminance } from '@/testing/contrast';
 
-import { defaultPalette, highContrastPalette, type ColorName } from './colors';
+import {
+  darkHighContrastPalette,
+  darkPalette,
+  defaultPalette,
+  highContrastPalette,
+  type ColorName,
+  type Palette,
+} from './colors';
 
 describe('contrastRatio', () => {
   it.each([
@@ -28,80 +35,102 @@ type Pair = readonly [
 // Every text the app draws on a theme background. Large text is 24 points, or 18.66 bold.
 const textPairs: readonly Pair[] = [
   ['sign-in links and build info', 'white', 'green', 'large'],
-  ['buttons', 'brown', 'yellow', 'normal'],
+  ['buttons', 'yellowText', 'yellow', 'normal'],
   ['account screens', 'white', 'greenDk', 'normal'],
-  ['fields: typed text', 'black', 'white', 'normal'],
-  ['fields: placeholder', 'greyDk', 'white', 'normal'],
+  ['fields: typed text', 'ink', 'surface', 'normal'],
+  ['fields: placeholder', 'greyDk', 'surface', 'normal'],
   ['tab labels', 'white', 'green', 'large'],
   ['selected tab label', 'yellow', 'green', 'large'],
   ['tab badge', 'badgeText', 'blueLt', 'normal'],
   ['navigation bar', 'white', 'greenDk', 'normal'],
   ['error banner', 'white', 'red', 'normal'],
   ['error banner button', 'white', 'redMd', 'normal'],
-  ['warning banner', 'brown', 'yellow', 'normal'],
+  ['warning banner', 'yellowText', 'yellow', 'normal'],
   ['warning banner button', 'brownDk', 'yellowMd', 'normal'],
   ['success banner', 'white', 'green', 'large'],
   ['success banner button', 'white', 'greenMd', 'normal'],
   ['menu entries and name', 'white', 'brownMd', 'normal'],
-  ['menu user title', 'greyMd', 'brownMd', 'normal'],
+  ['menu user title', 'brownMdText', 'brownMd', 'normal'],
   ['filter bar', 'white', 'grey', 'large'],
-  ['filter choices', 'brown', 'white', 'normal'],
-  ['chosen filter', 'greenDkText', 'white', 'normal'],
-  ['search field', 'black', 'greyMd', 'normal'],
+  ['filter choices', 'brown', 'surface', 'normal'],
+  ['chosen filter', 'greenDkText', 'surface', 'normal'],
+  ['document group choices', 'brown', 'groupList', 'normal'],
+  ['chosen document group', 'greenDkText', 'groupList', 'normal'],
+  ['search field', 'ink', 'greyMd', 'normal'],
   ['search placeholder', 'greyDk', 'greyMd', 'normal'],
   ['empty and loading lists', 'brown', 'greyLt', 'normal'],
-  ['list rows: date', 'brownLt', 'white', 'normal'],
-  ['list rows: title', 'brownMd', 'white', 'normal'],
-  ['list rows: "Read Now", "Details"', 'greenText', 'white', 'normal'],
-  ['trashed announcement', 'redMd', 'white', 'normal'],
-  ['calendar problem', 'redMd', 'greyLt', 'normal'],
-  ['announcement rows and documents', 'black', 'white', 'normal'],
-  ['read announcement rows', 'readText', 'white', 'normal'],
-  ['read announcement rows: "Details"', 'readLink', 'white', 'large'],
-  ['read announcement rows: trashed', 'readTrashed', 'white', 'large'],
-  ['article title', 'green', 'greyLt', 'large'],
-  ['article date and body', 'brownMd', 'greyLt', 'normal'],
+  ['list rows: date', 'brownLt', 'surface', 'normal'],
+  ['list rows: title', 'brown', 'surface', 'normal'],
+  ['list rows: "Read Now", "Details"', 'greenText', 'surface', 'normal'],
+  ['trashed announcement', 'redText', 'surface', 'normal'],
+  ['calendar problem', 'redText', 'greyLt', 'normal'],
+  ['announcement rows and documents', 'ink', 'surface', 'normal'],
+  ['document sections', 'ink', 'greyLt', 'normal'],
+  ['read announcement rows', 'readText', 'surface', 'normal'],
+  ['read announcement rows: "Details"', 'readLink', 'surface', 'large'],
+  ['read announcement rows: trashed', 'readTrashed', 'surface', 'large'],
+  ['article title', 'greenTitle', 'greyLt', 'large'],
+  ['article date and body', 'brown', 'greyLt', 'normal'],
   ['article links', 'greenText', 'greyLt', 'normal'],
-  ['contact row subtitle', 'greyDk', 'white', 'normal'],
+  ['contact row subtitle', 'greyDk', 'surface', 'normal'],
   ['contact subtitle', 'greyDk', 'greyLt', 'normal'],
-  ['detail rows', 'brown', 'white', 'normal'],
+  ['detail rows', 'brown', 'surface', 'normal'],
   ['detail headings', 'brown', 'greyLt', 'normal'],
   ['event and announcement dates', 'greyDk', 'greyLt', 'normal'],
-  ['announcement title, document sections', 'black', 'greyLt', 'normal'],
-  ['announcement links', 'greenText', 'white', 'normal'],
+  ['announcement title', 'ink', 'greyLt', 'normal'],
+  ['announcement links', 'greenText', 'surface', 'normal'],
+  ['recorded meeting title and link', 'vimeoLink', 'surface', 'normal'],
+  ['Home header date', 'ink', 'surface', 'normal'],
+  ["event extra pages: the phone's title", 'greenTitle', 'surface', 'large'],
+  ['event extra pages: links', 'pageLink', 'surface', 'normal'],
   ['home cards', 'white', 'greenMd', 'normal'],
   ['home documents and podcast cards', 'white', 'greenDk', 'normal'],
   ['home schedule card', 'greenLtText', 'greenLt', 'normal'],
 ];
 
+// Glyphs that carry meaning need 3:1 against what they are drawn on.
+const glyphPairs: readonly (readonly [where: string, glyph: ColorName, background: ColorName])[] = [
+  ['play control', 'greyIcon', 'surface'],
+  ['row chevrons and document links', 'greenLt', 'surface'],
+];
+
 const required = (size: Pair[3]) => (size === 'large' ? 3 : 4.5);
 
-describe('the high-contrast palette', () => {
-  it.each(textPairs)('%s: %s on %s reaches AA', (_, text, background, size) => {
-    expect(
-      contrastRatio(highContrastPalette[text], highContrastPalette[background]),
-    ).toBeGreaterThanOrEqual(required(size));
-  });
-});
+// With more contrast in light, a read row's link and trashed mark keep their full colour: the row
+// stays apart by its softer text and the missing unread bar.
+const palettes: [string, Palette, { fadesMarks: boolean }][] = [
+  ['the default palette', defaultPalette, { fadesMarks: true }],
+  ['the high-contrast palette', highContrastPalette, { fadesMarks: false }],
+  ['the dark palette', darkPalette, { fadesMarks: true }],
+  ['the dark high-contrast palette', darkHighContrastPalette, { fadesMarks: true }],
+];
 
-describe('the default palette', () => {
-  it.each(textPairs)('%s: %s on %s reaches AA', (_, text, background, size) => {
-    expect(contrastRatio(defaultPalette[text], defaultPalette[background])).toBeGreaterThanOrEqual(
+describe.each(palettes)('%s', (_, palette, { fadesMarks }) => {
+  it.each(textPairs)('%s: %s on %s reaches AA', (__, text, background, size) => {
+    expect(contrastRatio(palette[text], palette[background])).toBeGreaterThanOrEqual(
       required(size),
     );
   });
 
+  it.each(glyphPairs)('%s: %s on %s reaches 3:1', (__, glyph, background) => {
+    expect(contrastRatio(palette[glyph], palette[background])).toBeGreaterThanOrEqual(3);
+  });
+
   it('shows placeholders visibly apart from typed text', () => {
-    expect(contrastRatio(defaultPalette.greyDk, defaultPalette.black)).toBeGreaterThanOrEqual(2);
+    expect(contrastRatio(palette.greyDk, palette.ink)).toBeGreaterThanOrEqual(2);
   });
 
   it.each([
-    ['readText', 'black'],
-    ['readLink', 'greenText'],
-    ['readTrashed', 'redMd'],
-  ] as const)("draws a read row's %s lighter than the unread %s", (read, unread) => {
-    const luminance = (name: ColorName) =>
-      relativeLuminance(name === 'black' ? '#000000' : defaultPalette[name]);
-    expect(luminance(read)).toBeGreaterThan(luminance(unread));
+    ['readText', 'ink'],
+    ...(fadesMarks
+      ? ([
+          ['readLink', 'greenText'],
+          ['readTrashed', 'redText'],
+        ] as const)
+      : []),
+  ] as const)("draws a read row's %s fainter on its card than the unread %s", (read, unread) => {
+    // Fainter: nearer the card's own colour.
+    const against = (name: ColorName) => contrastRatio(palette[name], palette.surface);
+    expect(against(read)).toBeLessThan(against(unread));
   });
 });

@@ -68,19 +68,19 @@ export const AnnouncementsListItem = memo(function AnnouncementsListItem({
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: colors.white, margin: 3 },
+  card: { flexDirection: 'row', backgroundColor: colors.surface, margin: 3 },
   cardTablet: { marginLeft: 60, marginRight: 60 },
   text: { flex: 1, padding: 12 },
-  date: { fontFamily: fonts.din_cond, fontWeight: '500', fontSize: scale(4), color: colors.black },
+  date: { fontFamily: fonts.din_cond, fontWeight: '500', fontSize: scale(4), color: colors.ink },
   title: {
     fontFamily: fonts.din_md,
     fontWeight: '600',
     fontSize: scale(5),
-    color: colors.black,
+    color: colors.ink,
     marginVertical: 4,
   },
   label: { fontFamily: fonts.din_cond, fontSize: scale(3), color: colors.greenText },
-  trashed: { color: colors.redMd },
+  trashed: { color: colors.redText },
   readText: { color: colors.readText },
   readLink: { color: colors.readLink },
   readTrashed: { color: colors.readTrashed },

@@ -131,8 +131,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 12 },
   header: { alignItems: 'center', padding: 16 },
-  title: { color: colors.black },
-  box: { backgroundColor: colors.white, margin: 3, padding: 12 },
+  title: { color: colors.ink },
+  box: { backgroundColor: colors.surface, margin: 3, padding: 12 },
   link: { fontFamily: fonts.din, fontSize: scale(5), color: colors.greenText },
   heading: {
     fontFamily: fonts.din,

@@ -45,7 +45,7 @@ export const rowCard: ViewStyle = {
   marginVertical: 4,
   paddingHorizontal: 15,
   paddingVertical: 10,
-  backgroundColor: colors.white,
+  backgroundColor: colors.surface,
   borderRadius: 4,
 };
 

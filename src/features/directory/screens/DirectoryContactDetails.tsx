@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   },
   social: { flexDirection: 'row', justifyContent: 'center', marginVertical: 12 },
   socialButton: { paddingHorizontal: 10, paddingVertical: 6 },
-  row: { flexDirection: 'row', marginVertical: 3, backgroundColor: colors.white },
+  row: { flexDirection: 'row', marginVertical: 3, backgroundColor: colors.surface },
   rowMain: {
     flex: 1,
     flexDirection: 'row',
@@ -231,6 +231,6 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1 },
   rowLabel: { fontFamily: fonts.din_bd, fontSize: scale(7), color: colors.brown },
   rowText: { fontFamily: fonts.din, fontSize: scale(5), color: colors.brown },
-  bio: { alignSelf: 'stretch', margin: 20, padding: 15, backgroundColor: colors.white },
+  bio: { alignSelf: 'stretch', margin: 20, padding: 15, backgroundColor: colors.surface },
   bioText: { fontFamily: fonts.din, fontSize: scale(6), color: colors.brown, lineHeight: 20 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ChoicePicker, type Choice } from '@/components/ChoicePicker';
+import { colors } from '@/foundation/theme/colors';
 
 import type { DocumentGroupView } from '../types';
 
@@ -54,5 +55,5 @@ export function DocumentsGroupPicker({
 
 const styles = StyleSheet.create({
   picker: { width: '100%' },
-  list: { backgroundColor: 'lightgrey' },
+  list: { backgroundColor: colors.groupList },
 });

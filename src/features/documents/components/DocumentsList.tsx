@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   sectionTitle: {
     fontFamily: fonts.din,
     fontWeight: '200',
-    color: colors.black,
+    color: colors.ink,
     backgroundColor: colors.greyLt,
     paddingHorizontal: 10,
     paddingVertical: 8,

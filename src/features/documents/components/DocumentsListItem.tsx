@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     marginHorizontal: 10,
     marginTop: 10,
     padding: 12,
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   glyph: { flex: 1, alignItems: 'center' },
   wideText: { flex: 1 },
   slimGlyph: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingLeft: 8 },
-  name: { fontFamily: fonts.din, color: colors.black, fontSize: 15, marginBottom: 4 },
-  line: { fontFamily: fonts.din, color: colors.black, fontSize: 10 },
+  name: { fontFamily: fonts.din, color: colors.ink, fontSize: 15, marginBottom: 4 },
+  line: { fontFamily: fonts.din, color: colors.ink, fontSize: 10 },
   notOpenable: { color: colors.greyDk, marginTop: 2 },
 });

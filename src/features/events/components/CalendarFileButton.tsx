@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   problem: {
     fontFamily: fonts.din,
     fontSize: scale(6),
-    color: colors.redMd,
+    color: colors.redText,
     textAlign: 'center',
     marginTop: 6,
   },

@@ -79,7 +79,7 @@ export const EventsListItem = memo(function EventsListItem({
 const styles = StyleSheet.create({
   text: { flex: 1 },
   date: { fontFamily: fonts.din_md, fontSize: scale(7), color: colors.brownLt },
-  title: { fontFamily: fonts.din_bd, fontSize: scale(5), color: colors.brownMd, marginVertical: 2 },
+  title: { fontFamily: fonts.din_bd, fontSize: scale(5), color: colors.brown, marginVertical: 2 },
   details: {
     fontFamily: fonts.din_md,
     fontSize: scale(6),

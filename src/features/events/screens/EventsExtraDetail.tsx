@@ -35,4 +35,4 @@ export class EventsExtraDetail extends BaseScreen<EventsExtraDetailProps> {
   }
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.surface } });

@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     fontFamily: fonts.din_md,
     fontWeight: '400',
     fontSize: scale(6),
-    color: colors.black,
+    color: colors.ink,
   },
 });

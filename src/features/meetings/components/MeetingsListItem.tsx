@@ -58,5 +58,5 @@ export const MeetingsListItem = memo(function MeetingsListItem({
 });
 
 const styles = StyleSheet.create({
-  cell: { flexDirection: 'row', backgroundColor: colors.white },
+  cell: { flexDirection: 'row', backgroundColor: colors.surface },
 });

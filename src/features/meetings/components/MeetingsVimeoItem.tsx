@@ -67,7 +67,7 @@ export const MeetingsVimeoItem = memo(function MeetingsVimeoItem({
       ) : (
         <Link accessibilityLabel={`${title}, watch on Vimeo`} onPress={watch} style={styles.header}>
           {heading}
-          <FAIcon name="externalLink" size={16} color={LINK_GREEN} />
+          <FAIcon name="externalLink" size={16} color={colors.vimeoLink} />
         </Link>
       )}
       <Text style={styles.date}>{item.date}</Text>
@@ -108,8 +108,6 @@ export const MeetingsVimeoItem = memo(function MeetingsVimeoItem({
   );
 });
 
-const LINK_GREEN = '#336b46';
-
 const styles = StyleSheet.create({
   column: {
     flex: 1,
@@ -129,13 +127,13 @@ const styles = StyleSheet.create({
     fontFamily: fonts.din_md,
     fontWeight: '600',
     fontSize: scale(5),
-    color: LINK_GREEN,
+    color: colors.vimeoLink,
   },
   date: {
     fontFamily: fonts.din_cond,
     fontWeight: '300',
     fontSize: scale(5),
-    color: colors.black,
+    color: colors.ink,
   },
   player: { flex: 1 },
   spinner: {
@@ -150,7 +148,7 @@ const styles = StyleSheet.create({
   unavailable: {
     fontFamily: fonts.din,
     fontSize: scale(5),
-    color: colors.black,
+    color: colors.ink,
     textAlign: 'center',
     marginTop: 20,
   },
@@ -159,7 +157,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.din_md,
     fontWeight: '600',
     fontSize: scale(5),
-    color: LINK_GREEN,
+    color: colors.vimeoLink,
     textDecorationLine: 'underline',
   },
 });

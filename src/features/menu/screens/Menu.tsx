@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', marginBottom: 24, paddingHorizontal: 20 },
   picture: { width: 150, height: 150, borderRadius: 75, overflow: 'hidden', marginBottom: 12 },
   name: { color: colors.white, fontFamily: fonts.din, fontSize: 20, textAlign: 'center' },
-  title: { color: colors.greyMd, fontSize: 12, marginTop: 4, textAlign: 'center' },
+  title: { color: colors.brownMdText, fontSize: 12, marginTop: 4, textAlign: 'center' },
   list: { alignSelf: 'stretch' },
   row: { width: '100%', height: 50, alignItems: 'center', justifyContent: 'center' },
   separator: { borderTopWidth: 0.3, borderTopColor: colors.greyLt },

@@ -12,7 +12,7 @@ import { EmbeddedFrame } from '@/components/EmbeddedFrame';
 import { preparedArticle } from '@/components/html/articleParts';
 import { headingLevelsOf } from '@/components/html/headingLevels';
 import { HtmlRenderer } from '@/components/html/HtmlRenderer';
-import { colorValues, fonts } from '@/foundation/theme';
+import { colors, fonts } from '@/foundation/theme';
 
 export interface NewsBodyProps {
   /** The article's HTML as the back end sent it. */
@@ -46,13 +46,13 @@ const cell = {
   ...textBlock,
   fontFamily: fonts.din_md,
   fontSize: 16,
-  color: colorValues.brownMd,
+  color: colors.brown,
 };
 const heading = (fontSize: number) => ({
   ...textBlock,
   fontFamily: fonts.din_bd,
   fontSize,
-  color: colorValues.brownMd,
+  color: colors.brown,
 });
 
 /** Element styles for the current window width. */
@@ -64,14 +64,14 @@ function articleTagsStyles(width: number, isTablet: boolean): MixedStyleRecord {
     fontFamily: fonts.din_md,
     fontSize: 16,
     lineHeight: 22,
-    color: colorValues.brownMd,
+    color: colors.brown,
     paddingLeft: 32,
     paddingRight: 32,
     marginTop: 8,
     marginBottom: 8,
   };
   return {
-    p: { ...textBlock, fontFamily: fonts.din_md, fontSize: 16, color: colorValues.brownMd },
+    p: { ...textBlock, fontFamily: fonts.din_md, fontSize: 16, color: colors.brown },
     h2: heading(22),
     h3: heading(20),
     h4: heading(18),
@@ -79,14 +79,14 @@ function articleTagsStyles(width: number, isTablet: boolean): MixedStyleRecord {
     figcaption: {
       fontFamily: fonts.din_it,
       fontSize: 8,
-      color: colorValues.brownMd,
+      color: colors.brown,
       paddingLeft: 30,
       paddingRight: 30,
       marginBottom: 16,
     },
     ul: list,
     ol: list,
-    a: { fontFamily: fonts.din_bd, color: colorValues.greenText },
+    a: { fontFamily: fonts.din_bd, color: colors.greenText },
     img: { marginTop: 8, marginBottom: 8, marginLeft: imageSide, marginRight: imageSide },
     iframe: { marginTop: 8, marginBottom: 8, marginLeft: frameSide, marginRight: frameSide },
     // The filter drops table and row tags; the cells left over are set apart and inset like

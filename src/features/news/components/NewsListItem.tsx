@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   thumb: { width: '100%', height: '100%' },
   rowText: { flex: 1, marginLeft: scale(6) },
   date: { fontFamily: fonts.din_md, fontSize: scale(7), color: colors.brownLt },
-  title: { fontFamily: fonts.din_bd, fontSize: scale(5), color: colors.brownMd, marginVertical: 2 },
+  title: { fontFamily: fonts.din_bd, fontSize: scale(5), color: colors.brown, marginVertical: 2 },
   readNow: {
     fontFamily: fonts.din_md,
     fontSize: scale(6),

@@ -142,9 +142,9 @@ const styles = StyleSheet.create({
   header: { width: '100%', height: headerHeight },
   headerImage: { width: '100%', height: '100%' },
   titleBlock: { paddingHorizontal: 50, paddingTop: 50 },
-  title: { fontFamily: fonts.din_bd, color: colors.green, fontSize: 24 },
+  title: { fontFamily: fonts.din_bd, color: colors.greenTitle, fontSize: 24 },
   phoneTitle: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8 },
-  date: { fontFamily: fonts.din_md, color: colors.brownMd, fontSize: 16, marginTop: 4 },
+  date: { fontFamily: fonts.din_md, color: colors.brown, fontSize: 16, marginTop: 4 },
   contentTablet: { padding: 50 },
   end: { height: 48 },
 });

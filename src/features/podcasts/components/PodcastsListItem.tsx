@@ -99,7 +99,7 @@ export const PodcastsListItem = memo(PodcastsListItemView);
 
 const styles = StyleSheet.create({
   card: { marginVertical: ROW_MARGIN },
-  placeholder: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  placeholder: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   placeholderControl: { flex: 2 },
   placeholderText: { flex: 6, paddingRight: 8 },
   placeholderLine: { height: 12, marginVertical: 6, width: '40%', backgroundColor: colors.greyLt },

@@ -37,7 +37,7 @@ export function EventAttendees({ attendees, userEmail, attending, isTablet }: Ev
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.white, padding: 12 },
+  panel: { backgroundColor: colors.surface, padding: 12 },
   line: { fontFamily: fonts.din, fontSize: scale(5), color: colors.brown, paddingVertical: 3 },
   name: { fontWeight: 'bold' },
   email: { fontStyle: 'italic' },

@@ -29,6 +29,6 @@ export function EventsExtrasListItem({ item, onPress }: EventsExtrasListItemProp
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, marginVertical: 3, padding: 15 },
+  card: { backgroundColor: colors.surface, marginVertical: 3, padding: 15 },
   title: { fontFamily: fonts.din, fontSize: scale(5), color: colors.brown },
 });
