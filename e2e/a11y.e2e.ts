@@ -1,4 +1,4 @@
-// axe-core on every screen a member reaches, at phone and tablet size in both palettes: no
+// axe-core on every screen a member reaches, at phone and tablet size in every palette: no
 // violation of any rule.
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
@@ -21,26 +21,35 @@ import { PodcastsPage } from './pages/PodcastsPage';
 import { board, signedIn } from './pages/signIn';
 import { TabsPage, tabLabels } from './pages/TabsPage';
 
-// Every rule applies, colour contrast included, in the everyday palette as with more contrast.
+// Every rule applies, colour contrast included, in each of the four palettes: light and dark,
+// each as it is and with more contrast. The dark ones are walked at phone size: the tablet's
+// layout differs, not its colours.
 const palettes = [
-  { name: 'the default palette', contrast: 'no-preference' },
-  { name: 'more contrast', contrast: 'more' },
+  { name: 'the default palette', contrast: 'no-preference', colorScheme: 'light' },
+  { name: 'more contrast', contrast: 'more', colorScheme: 'light' },
+  { name: 'the dark palette', contrast: 'no-preference', colorScheme: 'dark' },
+  { name: 'dark with more contrast', contrast: 'more', colorScheme: 'dark' },
 ] as const;
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
   { name: 'tablet', viewport: { width: 1024, height: 768 } },
 ] as const;
+type Palette = (typeof palettes)[number];
 interface Look {
   name: string;
-  contrast: (typeof palettes)[number]['contrast'];
+  contrast: Palette['contrast'];
+  colorScheme: Palette['colorScheme'];
   viewport: { width: number; height: number };
 }
 const looks: Look[] = sizes.flatMap((size) =>
-  palettes.map((palette) => ({
-    name: `${size.name}, ${palette.name}`,
-    contrast: palette.contrast,
-    viewport: size.viewport,
-  })),
+  palettes
+    .filter((palette) => size.name === 'phone' || palette.colorScheme === 'light')
+    .map((palette) => ({
+      name: `${size.name}, ${palette.name}`,
+      contrast: palette.contrast,
+      colorScheme: palette.colorScheme,
+      viewport: size.viewport,
+    })),
 );
 
 /** Runs axe on each screen as it is reached and keeps what it finds, by screen. */
@@ -62,7 +71,7 @@ function auditor(page: Page) {
 
 async function newSession(env: BrowserEnv, look: Look) {
   const session = await env.newSession({ viewport: look.viewport });
-  await session.page.emulateMedia({ contrast: look.contrast });
+  await session.page.emulateMedia({ contrast: look.contrast, colorScheme: look.colorScheme });
   return session;
 }
 

@@ -6,12 +6,42 @@ import type { Locator, Page } from 'playwright-core';
 import { browserSuite, eventually } from './harness';
 import { LoginPage } from './pages/LoginPage';
 import { TabsPage, tabLabels } from './pages/TabsPage';
+import {
+  darkHighContrastPalette,
+  darkPalette,
+  defaultPalette,
+  highContrastPalette,
+  type Palette,
+} from '../src/foundation/theme/colors';
 
 const board = { username: 'board@qvb.example', password: 'harvest-2026' };
 
-// The theme's `green` (the sign-in page and the tab bar) and the placeholder colour, per palette.
-const green = { default: 'rgb(39, 144, 53)', more: 'rgb(29, 107, 39)' };
-const placeholder = { default: 'rgb(95, 90, 86)', more: 'rgb(71, 67, 64)' };
+/** A palette's colour as the browser reports a computed one. */
+function computed(colour: string): string {
+  const hex = ({ black: '#000000', white: '#ffffff' } as Record<string, string>)[colour] ?? colour;
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+// The theme's `green` (the sign-in page and the tab bar), the placeholder colour (`greyDk`) and
+// the page behind the lists (`greyLt`), per palette.
+const shown = (palette: Palette) => ({
+  green: computed(palette.green),
+  placeholder: computed(palette.greyDk),
+  page: computed(palette.greyLt),
+});
+const green = { default: shown(defaultPalette).green, more: shown(highContrastPalette).green };
+const placeholder = {
+  default: shown(defaultPalette).placeholder,
+  more: shown(highContrastPalette).placeholder,
+};
+
+const appearances = [
+  { name: 'in the everyday palette', contrast: 'no-preference', colorScheme: 'light' },
+  { name: 'with more contrast', contrast: 'more', colorScheme: 'light' },
+  { name: 'in the dark palette', contrast: 'no-preference', colorScheme: 'dark' },
+  { name: 'in the dark palette with more contrast', contrast: 'more', colorScheme: 'dark' },
+] as const;
 
 function placeholderColour(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element, '::placeholder').color);
@@ -114,10 +144,10 @@ browserSuite('the palette follows the page’s contrast preference', (env) => {
     assert.deepEqual(session.pageErrors, []);
   });
 
-  for (const contrast of ['no-preference', 'more'] as const) {
-    it(`draws every text in view at AA or better, ${contrast === 'more' ? 'with more contrast' : 'in the everyday palette'}`, async () => {
+  for (const { name, contrast, colorScheme } of appearances) {
+    it(`draws every text in view at AA or better, ${name}`, async () => {
       const session = await env.newSession();
-      await session.page.emulateMedia({ contrast });
+      await session.page.emulateMedia({ contrast, colorScheme });
       const login = new LoginPage(session.page);
       const tabs = new TabsPage(session.page);
       await login.open(env.servers.webUrl);
@@ -163,5 +193,54 @@ browserSuite('the palette follows the page’s contrast preference', (env) => {
       assert.equal(await backgroundBehind(tabs.tab('News')), green.default);
     });
     assert.deepEqual(session.pageErrors, []);
+  });
+
+  it('follows the system turning dark and light again, signed in or not', async () => {
+    const session = await env.newSession();
+    const login = new LoginPage(session.page);
+    await login.open(env.servers.webUrl);
+    assert.equal(await backgroundBehind(login.forgotPassword), shown(defaultPalette).green);
+
+    await session.page.emulateMedia({ colorScheme: 'dark' });
+    await eventually(async () => {
+      assert.equal(await backgroundBehind(login.forgotPassword), shown(darkPalette).green);
+      assert.equal(await placeholderColour(login.username), shown(darkPalette).placeholder);
+    });
+
+    const tabs = new TabsPage(session.page);
+    await login.signIn(board.username, board.password);
+    await tabs.shown();
+    await tabs.tab('News').click();
+    const list = session.page.getByTestId('news-list');
+    await list.waitFor();
+    assert.equal(await backgroundBehind(list), shown(darkPalette).page);
+
+    // More contrast on top of dark is a palette of its own.
+    await session.page.emulateMedia({ colorScheme: 'dark', contrast: 'more' });
+    await eventually(async () => {
+      assert.equal(await backgroundBehind(list), shown(darkHighContrastPalette).page);
+      assert.equal(await backgroundBehind(tabs.tab('News')), shown(darkHighContrastPalette).green);
+    });
+    assert.deepEqual(await lowContrastTexts(session.page), []);
+
+    await session.page.emulateMedia({ colorScheme: 'light', contrast: 'no-preference' });
+    await eventually(async () => {
+      await tabs.shown();
+      assert.equal(await backgroundBehind(list), shown(defaultPalette).page);
+    });
+    assert.deepEqual(await lowContrastTexts(session.page), []);
+    assert.deepEqual(session.pageErrors, []);
+  });
+
+  it('paints the page dark before any script has run, when the system is dark', async () => {
+    const session = await env.newSession();
+    await session.page.emulateMedia({ colorScheme: 'dark' });
+    // The page alone: no script is let through.
+    await session.page.route('**/*.js', (route) => route.abort());
+    await session.page.goto(env.servers.webUrl);
+    const painted = await session.page.evaluate(
+      "getComputedStyle(document.getElementById('page-logo'), '::before').backgroundColor",
+    );
+    assert.equal(painted, shown(darkPalette).green);
   });
 });

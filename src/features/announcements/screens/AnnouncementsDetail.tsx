@@ -138,6 +138,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.din,
     fontWeight: 'bold',
     fontSize: scale(5),
+    color: colors.ink,
     textAlign: 'center',
     marginTop: 12,
     marginBottom: 6,

@@ -1,4 +1,5 @@
 /** @jest-environment jsdom */
+import { darkPalette, drawThroughVariables, selectPalette } from '@/foundation/theme/colors';
 import { hostileCases } from '@/testing/hostileHtml';
 
 import { EXTRA_PAGE_POLICY, extraPage } from './extraPage';
@@ -111,5 +112,30 @@ describe('the page of a hostile extra', () => {
     );
     const shown = page.querySelector('.body')?.textContent ?? '';
     expect(shown).toBe('BeforeAfter');
+  });
+});
+
+describe("an extra's page in the app's colours", () => {
+  afterEach(() => {
+    drawThroughVariables(false);
+    selectPalette('default');
+  });
+
+  it('follows the appearance by the palette rules where the app draws through them', () => {
+    drawThroughVariables(true);
+    const page = parse(extraPage(hostile, { isTablet: false, siteDomain: 'qvb.example' }));
+    const rules = page.head.querySelector('style')?.textContent ?? '';
+    expect(rules).toContain(`@media (prefers-color-scheme: dark){:root{color-scheme:dark;`);
+    expect(rules).toContain(`--qv-surface:${darkPalette.surface};`);
+    expect(rules).toContain('body{background-color:var(--qv-surface)}');
+  });
+
+  it('is written in the plain colours of the palette chosen at start elsewhere', () => {
+    selectPalette('dark');
+    const html = extraPage(hostile, { isTablet: false, siteDomain: 'qvb.example' });
+    expect(html).not.toContain('var(--qv-');
+    expect(parse(html).head.querySelector('style')?.textContent).toContain(
+      `body{background-color:${darkPalette.surface}}`,
+    );
   });
 });
