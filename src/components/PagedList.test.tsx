@@ -187,11 +187,11 @@ describe('a paged list on a back end that answers badly', () => {
 
 describe('an end reached while a page is on its way', () => {
   it.each([
-    ['the same rows again', [1, 2], 1],
-    ['more rows, whose own end the list reports', [1, 2, 3], 0],
+    ['the same rows again', 1, [1, 2]],
+    ['more rows, whose own end the list reports', 0, [1, 2, 3]],
   ])(
     'when that page brings %s, asks for the next one %i time(s) once it is in',
-    async (_name, again, asked) => {
+    async (_name, asked, again) => {
       const { api, store, paged, memberScrollsToEnd } = renderRows(page([1, 2], PAGE_2), async () =>
         page([3], PAGE_2),
       );
@@ -209,4 +209,44 @@ describe('an end reached while a page is on its way', () => {
       expect(api.next).toHaveBeenCalledTimes(asked);
     },
   );
+});
+
+describe('an end reached whose page never came in', () => {
+  it('asks for it again once the list is ready, when a fresh first page took its place', async () => {
+    const answers: ((value: never) => void)[] = [];
+    const { api, store, paged, memberScrollsToEnd } = renderRows(
+      page([1, 2], PAGE_2),
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    await settle();
+    await memberScrollsToEnd();
+    expect(api.next).toHaveBeenCalledTimes(1);
+
+    // The first page is asked for again and answers the same rows, so the list's end stays where
+    // it was and the list cannot report it again; the page asked for before is for a list no
+    // longer shown.
+    await act(async () => {
+      await store.dispatch(paged.actions.reload());
+    });
+    await settle();
+    expect(api.next).toHaveBeenCalledTimes(2);
+    await act(async () => answers[0](page([3]) as never));
+    await settle();
+    expect(screen.queryByText('Row 3')).toBeNull();
+    await act(async () => answers[1](page([3]) as never));
+    await settle();
+    expect(screen.getByText('Row 3')).toBeOnTheScreen();
+    expect(api.next).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a failed page to the member', async () => {
+    const { api, memberScrollsToEnd } = renderRows(page([1, 2], PAGE_2), async () => {
+      throw new Error('offline');
+    });
+    await settle();
+    await memberScrollsToEnd();
+    await settle();
+    expect(api.next).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Tap to Load More')).toBeOnTheScreen();
+  });
 });

@@ -98,27 +98,32 @@ export function PagedList<T>({
     [ready, onLoadMore],
   );
 
-  // The list reports its end once for each length of its content. An end it reports while a page
-  // is on its way (a first page asked for again, say) is kept: should that page leave the rows as
-  // they were, no second report would come, and the member would scroll to the end for nothing.
-  const endWhileLoading = useRef<{ trigger: PagingTrigger; rows: number } | null>(null);
+  // The list reports its end once for each length of its content, so an end it reported must not
+  // be lost while the rows stay as they were: one reported while a page is on its way (a first page
+  // asked for again, say), or one whose page never came in (a fresh first page took its place). The
+  // end is kept until the rows change, and asked for again once the list is ready. A failed page
+  // waits for the member instead.
+  const pendingEnd = useRef<{ trigger: PagingTrigger; rows: number } | null>(null);
 
   const onEndReached = useCallback(() => {
     const trigger = scrolled.current ? 'member' : 'fill';
     scrolled.current = false;
-    if (!ready && showsPages && hasMore && loading) {
-      endWhileLoading.current = { trigger, rows: data.length };
-    }
+    if (showsPages && hasMore) pendingEnd.current = { trigger, rows: data.length };
     ask(trigger);
-  }, [ask, ready, showsPages, hasMore, loading, data.length]);
+  }, [ask, showsPages, hasMore, data.length]);
 
   useEffect(() => {
-    const missed = endWhileLoading.current;
-    if (!ready || missed === null) return;
-    endWhileLoading.current = null;
+    const pending = pendingEnd.current;
+    if (pending === null) return;
     // More rows make a content of another length, whose end the list reports by itself.
-    if (missed.rows === data.length) onLoadMore(missed.trigger);
-  }, [ready, data.length, onLoadMore]);
+    if (pending.rows !== data.length || !hasMore || pageFailed) {
+      pendingEnd.current = null;
+      return;
+    }
+    if (!ready) return;
+    pendingEnd.current = null;
+    onLoadMore(pending.trigger);
+  }, [ready, data.length, hasMore, pageFailed, onLoadMore]);
 
   const retry = useCallback(() => ask('member'), [ask]);
 
