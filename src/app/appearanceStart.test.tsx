@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, type ColorValue } from 'react-native';
 
 import {
   colors,
+  colorTexts,
   colorValues,
+  documentPaletteRules,
   darkHighContrastPalette,
   darkPalette,
   defaultPalette,
@@ -11,6 +13,7 @@ import {
   highContrastPalette,
   selectPalette,
   type Palette,
+  type SystemColor,
 } from '@/foundation/theme/colors';
 import type { AppearanceSetting, SystemAppearance } from '@/services/appearance';
 import { appearanceSetting as webSetting } from '@/services/appearance/index.web';
@@ -123,6 +126,7 @@ describe('startWithAppearance on devices', () => {
         current: () => null,
         read: () => new Promise((resolve) => (answer = resolve)),
         followInStyles: () => false,
+        systemColor: null,
       };
       const load = jest.fn(loadApp);
       const Root = startWithAppearance(load, setting);
@@ -136,4 +140,42 @@ describe('startWithAppearance on devices', () => {
       expect(colors.greyLt).toBe(palette.greyLt);
     },
   );
+});
+
+describe('startWithAppearance where the system resolves colours (iOS)', () => {
+  it("gives the styles the system's colours, made from the four palettes", async () => {
+    const made: Parameters<SystemColor>[0][] = [];
+    const systemColor: SystemColor = (values) => {
+      made.push(values);
+      return { dynamic: values } as unknown as ColorValue;
+    };
+    const setting: AppearanceSetting = {
+      current: () => null,
+      read: () => Promise.resolve({ dark: true, more: false }),
+      followInStyles: () => false,
+      systemColor,
+    };
+    const Root = startWithAppearance(loadApp, setting);
+    render(<Root />);
+    await act(async () => {});
+
+    expect(colors.surface).toEqual({
+      dynamic: {
+        light: defaultPalette.surface,
+        dark: darkPalette.surface,
+        highContrastLight: highContrastPalette.surface,
+        highContrastDark: darkHighContrastPalette.surface,
+      },
+    });
+    // Made once a name, however often it is read.
+    expect(colors.surface).toBe(colors.surface);
+    expect(made.filter((values) => values.light === defaultPalette.surface)).toHaveLength(1);
+    // Plain where every palette agrees; the parsed values are those of the appearance at start.
+    expect(colors.white).toBe('white');
+    expect(colorValues.surface).toBe(darkPalette.surface);
+    expect(screen.getByText(darkPalette.brown)).toBeOnTheScreen();
+    // The app's own documents follow by the page rules their web view applies.
+    expect(colorTexts.surface).toBe('var(--qv-surface)');
+    expect(documentPaletteRules()).toContain('@media (prefers-color-scheme: dark)');
+  });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import {
+  drawSystemColors,
   drawThroughVariables,
   paletteOf,
   paletteStyleRules,
@@ -15,14 +16,17 @@ import {
 /**
  * Chooses the palette (light or dark, with more contrast or without) before the app's modules
  * load, then loads them: their style sheets are built from `colors` once, at load. The web knows
- * the appearance at once and swaps the colours in its style rules as it changes; devices wait for
- * it before drawing anything, and take a change at their next start.
+ * the appearance at once and swaps the colours in its style rules as it changes; iOS is given
+ * colours it resolves itself as the appearance changes; devices wait for the appearance before
+ * drawing anything (for the colours that are parsed), and Android takes a change at its next
+ * start.
  */
 export function startWithAppearance(
   loadApp: () => ComponentType,
   setting: AppearanceSetting = appearanceSetting,
 ): ComponentType {
   let App: ComponentType | null = null;
+  if (setting.systemColor) drawSystemColors(setting.systemColor);
   const start = (appearance: SystemAppearance) => {
     selectPalette(paletteOf(appearance));
     App = loadApp();

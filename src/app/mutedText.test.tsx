@@ -6,7 +6,7 @@ import { BaseTextInput } from '@/components/BaseTextInput';
 import { ListSearchBar } from '@/components/ListSearchBar';
 import { DirectoryContactListItem } from '@/features/directory/components/DirectoryContactListItem';
 import { Menu } from '@/features/menu/screens/Menu';
-import { colors } from '@/foundation/theme';
+import { colorValues } from '@/foundation/theme';
 import { loginActions } from '@/store';
 import { contrastRatio } from '@/testing/contrast';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
@@ -28,7 +28,7 @@ describe('muted text reaches 4.5:1', () => {
         <Menu navigator={fakeNavigator('quorvin.MENU')} />
       </Provider>,
     );
-    expect(contrastRatio(textColour('Chair'), colors.brownMd)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(textColour('Chair'), colorValues.brownMd)).toBeGreaterThanOrEqual(4.5);
   });
 
   it("a contact row's subtitle on its white card", () => {
@@ -39,22 +39,27 @@ describe('muted text reaches 4.5:1', () => {
         onPress={() => {}}
       />,
     );
-    expect(contrastRatio(textColour('Treasurer'), colors.white)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(textColour('Treasurer'), colorValues.surface)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([
-    ['a field', <BaseTextInput key="field" placeholder="Password" />, 'Password', colors.white],
+    [
+      'a field',
+      <BaseTextInput key="field" placeholder="Password" />,
+      'Password',
+      colorValues.surface,
+    ],
     [
       'the search bar',
       <ListSearchBar key="search" onSearch={() => {}} onClearSearch={() => {}} />,
       'SEARCH',
-      colors.greyMd,
+      colorValues.greyMd,
     ],
   ])("%s's placeholder", (_, element, placeholder, background) => {
     render(element);
     const colour = screen.getByPlaceholderText(placeholder).props.placeholderTextColor as string;
     expect(contrastRatio(colour, background)).toBeGreaterThanOrEqual(4.5);
-    // Typed text is black: the placeholder stays visibly lighter.
-    expect(contrastRatio(colour, colors.black)).toBeGreaterThanOrEqual(2);
+    // The placeholder stays visibly apart from typed text.
+    expect(contrastRatio(colour, colorValues.ink)).toBeGreaterThanOrEqual(2);
   });
 });

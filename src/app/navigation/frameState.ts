@@ -1,3 +1,5 @@
+import type { ColorValue } from 'react-native';
+
 import type { ScreenId } from './screens';
 import type { InAppNotificationOptions, ScreenRoute } from './types';
 
@@ -11,11 +13,11 @@ export interface TabSpec {
 }
 
 export interface TabsStyle {
-  tabBarBackgroundColor: string;
-  tabBarButtonColor: string;
-  tabBarLabelColor: string;
-  tabBarSelectedButtonColor: string;
-  tabBarSelectedLabelColor: string;
+  tabBarBackgroundColor: ColorValue;
+  tabBarButtonColor: ColorValue;
+  tabBarLabelColor: ColorValue;
+  tabBarSelectedButtonColor: ColorValue;
+  tabBarSelectedLabelColor: ColorValue;
   forceTitlesDisplay: boolean;
   initialTabIndex: number;
 }

@@ -1,4 +1,5 @@
 import type { Component, FunctionComponent } from 'react';
+import type { ColorValue } from 'react-native';
 
 import type { InAppNotificationHost } from '@/components/AppAlert';
 
@@ -16,7 +17,7 @@ export interface NavBarButton {
   title?: string;
   icon?: number;
   showAsAction?: 'always' | 'never' | 'ifRoom';
-  buttonColor?: string;
+  buttonColor?: ColorValue;
   buttonFontSize?: number;
   buttonFontWeight?: string;
 }
@@ -27,9 +28,9 @@ export interface NavigatorButtons {
 }
 
 export interface NavigatorStyle {
-  navBarTextColor?: string;
-  navBarButtonColor?: string;
-  navBarBackgroundColor?: string;
+  navBarTextColor?: ColorValue;
+  navBarButtonColor?: ColorValue;
+  navBarBackgroundColor?: ColorValue;
   navBarHidden?: boolean;
   statusBarHidden?: boolean;
   statusBarTextColorScheme?: 'light' | 'dark';

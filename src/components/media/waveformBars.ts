@@ -1,3 +1,5 @@
+import type { ColorValue } from 'react-native';
+
 import { colors } from '@/foundation/theme/colors';
 import { isFiniteNumber, readWaveform } from '@/services/soundCloud/waveformRecord';
 
@@ -10,7 +12,7 @@ export {
 export interface WaveBar {
   /** Points, on the view's scale. */
   height: number;
-  color: string;
+  color: ColorValue;
 }
 
 const none: readonly WaveBar[] = Object.freeze([]);

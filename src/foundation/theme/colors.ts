@@ -1,3 +1,5 @@
+import type { ColorValue } from 'react-native';
+
 /**
  * The palettes. Values are CSS-style colour texts. Names say what a colour is for where its hue
  * alone would mislead: `surface` is the white of cards and rows and `ink` the black of text on
@@ -199,7 +201,24 @@ export function paletteOf({ dark, more }: { dark: boolean; more: boolean }): Pal
 }
 
 let active: PaletteName = 'default';
-let throughVariables = false;
+
+/**
+ * A colour the system resolves itself for its appearance, from the value of each (iOS's
+ * `DynamicColorIOS`): it follows a change while the app runs, with nothing drawn again.
+ */
+export type SystemColor = (values: {
+  light: string;
+  dark: string;
+  highContrastLight: string;
+  highContrastDark: string;
+}) => ColorValue;
+
+// How `colors` name a colour that differs between the palettes: by its value in the palette
+// chosen at start, by a CSS variable the page's style rules give a value (the web), or as a
+// colour the system resolves (iOS).
+let drawing: { by: 'value' } | { by: 'variable' } | { by: 'system'; color: SystemColor } = {
+  by: 'value',
+};
 
 const names = Object.keys(defaultPalette) as ColorName[];
 // Names whose value is the same in every palette stay plain, so code that parses a colour (the
@@ -211,46 +230,68 @@ const varying = new Set(
 );
 const variable = (name: ColorName) => `--qv-${name}`;
 
+const systemColors = new Map<ColorName, ColorValue>();
+function systemColor(name: ColorName, make: SystemColor): ColorValue {
+  let color = systemColors.get(name);
+  if (color === undefined) {
+    color = make({
+      light: defaultPalette[name],
+      dark: darkPalette[name],
+      highContrastLight: highContrastPalette[name],
+      highContrastDark: darkHighContrastPalette[name],
+    });
+    systemColors.set(name, color);
+  }
+  return color;
+}
+
+function paletteOfGetters<T>(read: (name: ColorName) => T): Readonly<Record<ColorName, T>> {
+  return Object.freeze(
+    Object.defineProperties(
+      {},
+      Object.fromEntries(names.map((name) => [name, { enumerable: true, get: () => read(name) }])),
+    ) as Record<ColorName, T>,
+  );
+}
+
 /**
- * The palette in use. Style sheets read it when their module loads, so the palette is chosen
- * before the app's modules are loaded (see the app's appearance start). Where the page's style
- * rules swap the palette (the web), the names that differ read as CSS variables instead.
+ * The palette in use, for styles. Style sheets read it when their module loads, so the palette is
+ * chosen before the app's modules are loaded (see the app's appearance start). Where the page's
+ * style rules swap the palette (the web), the names that differ read as CSS variables; where the
+ * system resolves colours itself (iOS), as its colours.
  */
-export const colors: Palette = Object.freeze(
-  Object.defineProperties(
-    {},
-    Object.fromEntries(
-      names.map((name) => [
-        name,
-        {
-          enumerable: true,
-          get: () =>
-            throughVariables && varying.has(name)
-              ? `var(${variable(name)})`
-              : palettes[active][name],
-        },
-      ]),
-    ),
-  ) as Palette,
+export const colors: Readonly<Record<ColorName, ColorValue>> = paletteOfGetters(
+  (name): ColorValue => {
+    if (!varying.has(name) || drawing.by === 'value') return palettes[active][name];
+    return drawing.by === 'variable' ? `var(${variable(name)})` : systemColor(name, drawing.color);
+  },
+);
+
+/**
+ * The palette as CSS colour texts, for documents the app writes itself (an event's extra): the
+ * variables of `documentPaletteRules` where the document can follow the appearance by them (the
+ * web, iOS's web view), else the values of the palette chosen at start.
+ */
+export const colorTexts: Palette = paletteOfGetters((name) =>
+  drawing.by !== 'value' && varying.has(name) ? `var(${variable(name)})` : palettes[active][name],
 );
 
 /** The plain values of the palette chosen at start, for code that parses colours. */
-export const colorValues: Palette = Object.freeze(
-  Object.defineProperties(
-    {},
-    Object.fromEntries(
-      names.map((name) => [name, { enumerable: true, get: () => palettes[active][name] }]),
-    ),
-  ) as Palette,
-);
+export const colorValues: Palette = paletteOfGetters((name) => palettes[active][name]);
 
 export function selectPalette(name: PaletteName): void {
   active = name;
 }
 
-/** From now on `colors` names CSS variables, which `paletteDeclarations` give values. */
+/** From now on `colors` names CSS variables, which `paletteStyleRules` give values. */
 export function drawThroughVariables(on = true): void {
-  throughVariables = on;
+  drawing = on ? { by: 'variable' } : { by: 'value' };
+}
+
+/** From now on `colors` are colours the system resolves for its appearance. */
+export function drawSystemColors(color: SystemColor): void {
+  drawing = { by: 'system', color };
+  systemColors.clear();
 }
 
 /** The CSS declarations of a palette's variables. */
@@ -298,7 +339,7 @@ export function paletteStyleRules(): string {
  * app draws through them, else nothing (`colors` are plain values then).
  */
 export function documentPaletteRules(): string {
-  return throughVariables ? paletteStyleRules() : '';
+  return drawing.by === 'value' ? '' : paletteStyleRules();
 }
 
 /** The web page's `theme-color` tags: the browser's bar takes the green of each appearance. */

@@ -1,4 +1,4 @@
-import { AccessibilityInfo, Appearance, Platform } from 'react-native';
+import { AccessibilityInfo, Appearance, DynamicColorIOS, Platform } from 'react-native';
 
 import { appearanceSetting } from './index';
 
@@ -44,5 +44,30 @@ describe('appearanceSetting on devices', () => {
 
   it('leaves a change to the next start', () => {
     expect(appearanceSetting.followInStyles(':root{}')).toBe(false);
+  });
+});
+
+describe('the colours the system resolves', () => {
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s: dynamic colours %p', (os, dynamic) => {
+    jest.isolateModules(() => {
+      const native = jest.requireActual<typeof import('react-native')>('react-native');
+      jest.replaceProperty(native.Platform, 'OS', os);
+      const { appearanceSetting: setting } =
+        jest.requireActual<typeof import('./index')>('./index');
+      expect(setting.systemColor).toBe(dynamic ? native.DynamicColorIOS : null);
+    });
+  });
+
+  it("makes iOS's dynamic colour of a palette name's four values", () => {
+    const values = {
+      light: 'white',
+      dark: '#2b2826',
+      highContrastLight: 'white',
+      highContrastDark: '#151312',
+    };
+    expect(DynamicColorIOS(values)).toEqual({ dynamic: values });
   });
 });

@@ -1,4 +1,4 @@
-import { AccessibilityInfo, Appearance, Platform } from 'react-native';
+import { AccessibilityInfo, Appearance, DynamicColorIOS, Platform } from 'react-native';
 
 import type { AppearanceSetting, SystemAppearance } from './types';
 
@@ -23,14 +23,16 @@ function moreContrast(): Promise<boolean> {
 }
 
 // The app config's `userInterfaceStyle: "automatic"` lets the system's choice through; "light" or
-// an unknown answer keeps the light palettes. The style sheets are built once, so a change while
-// the app runs takes effect at its next start.
+// an unknown answer keeps the light palettes. iOS resolves the app's colours itself as the
+// appearance or the contrast setting changes; on Android the style sheets are built once, so a
+// change while the app runs takes effect at its next start.
 const isDark = () => Appearance.getColorScheme() === 'dark';
 
 export const appearanceSetting = {
   current: () => null,
   read: (): Promise<SystemAppearance> => moreContrast().then((more) => ({ dark: isDark(), more })),
   followInStyles: (_rules: string) => false,
+  systemColor: Platform.OS === 'ios' ? DynamicColorIOS : null,
 } satisfies AppearanceSetting;
 
 export type { AppearanceSetting, SystemAppearance };

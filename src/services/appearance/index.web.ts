@@ -29,6 +29,7 @@ export const appearanceSetting = {
     style.textContent = rules;
     return true;
   },
+  systemColor: null,
 } satisfies AppearanceSetting;
 
 export type { AppearanceSetting, SystemAppearance };

@@ -1,3 +1,5 @@
+import type { SystemColor } from '@/foundation/theme/colors';
+
 /** What the system asks of the app's colours: a dark appearance, more contrast. */
 export interface SystemAppearance {
   dark: boolean;
@@ -14,4 +16,9 @@ export interface AppearanceSetting {
    * false, and a change takes effect at the next start.
    */
   followInStyles(rules: string): boolean;
+  /**
+   * Where the system resolves a colour for its appearance itself, as it changes (iOS), the maker
+   * of such colours; else null.
+   */
+  systemColor: SystemColor | null;
 }

@@ -4,7 +4,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, type ColorValue } from 'react-native';
 
 import { colors, fonts, NARROW_WINDOW_WIDTH } from '@/foundation/theme';
 
@@ -73,6 +73,10 @@ function webHeader(
   };
 }
 
+// The native header hands its colours on as they are, so a colour iOS resolves for its appearance
+// passes through the text its options are typed with.
+const headerColor = (color: ColorValue) => color as string;
+
 export function screenOptions(
   {
     route,
@@ -98,12 +102,12 @@ export function screenOptions(
     headerBackTitle: instance?.backButtonTitle,
     headerStyle: {
       ...(web?.headerStyle as object | undefined),
-      backgroundColor: (style.navBarBackgroundColor as string) ?? colors.greenDk,
+      backgroundColor: headerColor(style.navBarBackgroundColor ?? colors.greenDk),
     },
-    headerTintColor: (style.navBarTextColor as string) ?? colors.white,
+    headerTintColor: headerColor(style.navBarTextColor ?? colors.white),
     headerTitleStyle: {
       fontFamily: fonts.din,
-      color: (style.navBarTextColor as string) ?? colors.white,
+      color: headerColor(style.navBarTextColor ?? colors.white),
     },
     headerTitleAlign: 'center',
     statusBarStyle: style.statusBarTextColorScheme === 'dark' ? 'dark' : 'light',

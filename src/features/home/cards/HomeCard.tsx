@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ColorValue } from 'react-native';
 
 import { fonts, NARROW_WINDOW_WIDTH } from '@/foundation/theme';
 
@@ -11,7 +11,7 @@ import { fonts, NARROW_WINDOW_WIDTH } from '@/foundation/theme';
 export const ONE_LINE_CARD_HEIGHT = 46;
 
 export interface HomeCardProps {
-  background: string;
+  background: ColorValue;
   /** None: as high as its content. */
   minHeight?: number;
   /** The accessible name: what the card shows, then what a tap does (`cardName`). */
