@@ -23,26 +23,24 @@ export interface FeatureNames {
 }
 
 // Words that cannot name a variable, or that the store and the frame use already.
-const taken = new Set(
-  [
-    'application',
-    'login',
-    'screens',
-    'features',
-    'reducers',
-    'api',
-    'state',
-    'default',
-    'delete',
-    'new',
-    'class',
-    'function',
-    'import',
-    'export',
-    'return',
-    'this',
-  ].map((word) => word.toLowerCase()),
-);
+const taken = new Set([
+  'application',
+  'login',
+  'screens',
+  'features',
+  'reducers',
+  'api',
+  'state',
+  'default',
+  'delete',
+  'new',
+  'class',
+  'function',
+  'import',
+  'export',
+  'return',
+  'this',
+]);
 
 /** A plural noun's singular: "activities" → "activity", "boxes" → "box", "jobs" → "job". */
 function singularOf(word: string): string {
@@ -77,7 +75,7 @@ export function featureNames(given: string, singular?: string): FeatureNames {
   ];
   const plural = words[0] + words.slice(1).map(capital).join('');
   const singularName = one[0] + one.slice(1).map(capital).join('');
-  if (taken.has(plural.toLowerCase()) || taken.has(singularName.toLowerCase())) {
+  if (taken.has(plural.toLowerCase())) {
     throw new GeneratorError(`"${given}" is a name the app uses already; choose another`);
   }
   if (singularName === plural) {
