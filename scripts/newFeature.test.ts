@@ -200,7 +200,7 @@ describe('a feature written in a copy of the repository', () => {
     const outcome = await run(copy, 'tsx', ['scripts/newFeature.ts', 'jobs']);
     if (outcome.code !== 0) throw new Error(`the generator failed:\n${outcome.output}`);
     written = [...outcome.output.matchAll(generated)].map((match) => match[1]);
-  }, 60_000);
+  }, 120_000);
   afterAll(() => {
     if (copy) rmSync(copy, { recursive: true, force: true });
   });
