@@ -49,16 +49,19 @@ export interface SeedDocument extends JsonRecord {
   tag_slugs: string[];
 }
 
-export interface Seed {
+type SeedRecord = JsonRecord & { id: Id };
+
+/** The seed files that are a plain list of records, each by its name (`news` for news.json). */
+const recordLists = ['news', 'events', 'meetings'] as const;
+type RecordListName = (typeof recordLists)[number];
+
+export interface Seed extends Record<RecordListName, SeedRecord[]> {
   accounts: Account[];
-  contacts: (JsonRecord & { id: Id })[];
+  contacts: SeedRecord[];
   directory: DirectoryGroup[];
-  news: (JsonRecord & { id: Id })[];
-  events: (JsonRecord & { id: Id })[];
   announcements: (JsonRecord & { id: Id; document_ids: Id[] })[];
   tags: DocumentTag[];
   documents: SeedDocument[];
-  meetings: (JsonRecord & { id: Id })[];
 }
 
 export const defaultSeedDir = path.join(__dirname, 'seed');
@@ -207,9 +210,9 @@ export function loadSeed(dir: string = defaultSeedDir): Seed {
   const accounts = parseAccounts(readJson(dir, 'accounts.json'));
   const contacts = recordList('contacts.json', readJson(dir, 'contacts.json'));
   const directory = parseGroups('directory.json', readJson(dir, 'directory.json'), 'the top level');
-  const news = recordList('news.json', readJson(dir, 'news.json'));
-  const events = recordList('events.json', readJson(dir, 'events.json'));
-  const meetings = recordList('meetings.json', readJson(dir, 'meetings.json'));
+  const lists = Object.fromEntries(
+    recordLists.map((name) => [name, recordList(`${name}.json`, readJson(dir, `${name}.json`))]),
+  ) as Record<RecordListName, SeedRecord[]>;
 
   const docsFile = readJson(dir, 'documents.json');
   if (!isRecord(docsFile)) throw new SeedError('documents.json', 'must be a record');
@@ -244,7 +247,7 @@ export function loadSeed(dir: string = defaultSeedDir): Seed {
 
   const contactIds = keysOf(contacts);
   const documentIds = keysOf(documents);
-  const eventIds = new Set(allEvents(events).map((e) => String(e.id)));
+  const eventIds = new Set(allEvents(lists.events).map((e) => String(e.id)));
   const announcementIds = keysOf(announcements);
   for (const group of allGroups(directory)) {
     checkRefs('directory.json', group.contact_ids, contactIds, `group ${group.id}`);
@@ -277,5 +280,5 @@ export function loadSeed(dir: string = defaultSeedDir): Seed {
     }
   }
 
-  return { accounts, contacts, directory, news, events, announcements, tags, documents, meetings };
+  return { accounts, contacts, directory, ...lists, announcements, tags, documents };
 }

@@ -4,7 +4,7 @@
 import type { JsonRecord } from './seedData';
 
 /** The day the seed's dates were written around: its "today". */
-const SEED_REFERENCE_DAY = '2026-12-23';
+export const SEED_REFERENCE_DAY = '2026-12-23';
 
 const DAY_MS = 86_400_000;
 

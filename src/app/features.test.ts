@@ -50,6 +50,15 @@ describe('what the features declare', () => {
     },
   );
 
+  it('puts each menu entry at a position of its own', () => {
+    const positions = features.flatMap((feature) => ('menu' in feature ? [feature.menu] : []));
+    const taken = new Map<number, string>();
+    for (const { position, title } of positions) {
+      expect([title, taken.get(position)]).toEqual([title, undefined]);
+      taken.set(position, title);
+    }
+  });
+
   const bases = { screen: BaseScreen, detail: BaseDetailScreen, chromeless: ChromelessScreen };
   const components: Record<string, unknown> = { ...loginScreens };
   for (const [id, component] of Object.entries(appScreens)) {

@@ -6,7 +6,7 @@ import { colors } from '@/foundation/theme';
 import { addressId, namesRecord, type AddressParams } from '../addresses';
 import { ErrorView, errorTexts } from '../ErrorBoundary';
 import { instanceProps } from '../instanceProps';
-import { screens, type ScreenId } from '../screens';
+import { menuDeclarations, type ScreenId } from '../screens';
 import type { ScreenProps } from '../types';
 import { recordSource, useAddressedRecord } from './addressRecords';
 
@@ -14,13 +14,9 @@ import { recordSource, useAddressedRecord } from './addressRecords';
 export type RouteParams = ({ iid?: string } & AddressParams) | undefined;
 
 /** The bar titles of screens opened from an address, as the side menu opens them. */
-const addressTitles: Partial<Record<ScreenId, string>> = {
-  [screens.EVENTS_SCHEDULE]: 'MY SCHEDULE',
-  [screens.ANNOUNCEMENTS]: 'ANNOUNCEMENTS',
-  [screens.PODCASTS]: 'PODCASTS',
-  [screens.RECORDED_MEETINGS]: 'RECORDED MEETINGS',
-  [screens.DOCUMENTS]: 'DOCUMENTS',
-};
+const addressTitles: Partial<Record<ScreenId, string>> = Object.fromEntries(
+  menuDeclarations.map(({ screen, title, screenTitle }) => [screen, screenTitle ?? title]),
+);
 
 function plainInstance(screen: ScreenId): string | undefined {
   if (namesRecord(screen)) return undefined;

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { menuDeclarations } from '@/app/navigation/screens';
 import { images } from '@/foundation/theme';
 import { loginActions } from '@/store';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
@@ -38,23 +39,22 @@ function titles() {
 }
 
 describe('the side menu', () => {
+  // The features' entries, in the order of the positions they declare.
+  const declared = menuDeclarations.map(({ title }) => title);
+
+  it("starts with the features' entries from the top", () => {
+    expect(declared.slice(0, 5)).toEqual([
+      'YOUR SCHEDULE',
+      'ANNOUNCEMENTS',
+      'PODCASTS',
+      'RECORDED MEETINGS',
+      'DOCUMENTS',
+    ]);
+  });
+
   it.each([
-    [
-      {},
-      ['YOUR SCHEDULE', 'ANNOUNCEMENTS', 'PODCASTS', 'RECORDED MEETINGS', 'DOCUMENTS', 'LOGOUT'],
-    ],
-    [
-      { id: 7, groups: [] },
-      [
-        'YOUR SCHEDULE',
-        'ANNOUNCEMENTS',
-        'PODCASTS',
-        'RECORDED MEETINGS',
-        'DOCUMENTS',
-        'PROFILE',
-        'LOGOUT',
-      ],
-    ],
+    [{}, [...declared, 'LOGOUT']],
+    [{ id: 7, groups: [] }, [...declared, 'PROFILE', 'LOGOUT']],
   ])('with the contact %p lists %p', (contact, expected) => {
     renderMenu(contact);
     expect(titles()).toEqual(expected);
