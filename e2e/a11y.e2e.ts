@@ -22,8 +22,7 @@ import { board, signedIn } from './pages/signIn';
 import { TabsPage, tabLabels } from './pages/TabsPage';
 
 // Every rule applies, colour contrast included, in each of the four palettes: light and dark,
-// each as it is and with more contrast. The dark ones are walked at phone size: the tablet's
-// layout differs, not its colours.
+// each as it is and with more contrast.
 const palettes = [
   { name: 'the default palette', contrast: 'no-preference', colorScheme: 'light' },
   { name: 'more contrast', contrast: 'more', colorScheme: 'light' },
@@ -42,14 +41,12 @@ interface Look {
   viewport: { width: number; height: number };
 }
 const looks: Look[] = sizes.flatMap((size) =>
-  palettes
-    .filter((palette) => size.name === 'phone' || palette.colorScheme === 'light')
-    .map((palette) => ({
-      name: `${size.name}, ${palette.name}`,
-      contrast: palette.contrast,
-      colorScheme: palette.colorScheme,
-      viewport: size.viewport,
-    })),
+  palettes.map((palette) => ({
+    name: `${size.name}, ${palette.name}`,
+    contrast: palette.contrast,
+    colorScheme: palette.colorScheme,
+    viewport: size.viewport,
+  })),
 );
 
 /** Runs axe on each screen as it is reached and keeps what it finds, by screen. */
