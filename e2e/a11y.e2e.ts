@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { browserSuite, eventually, type BrowserEnv } from './harness';
 import { AlertBanner } from './pages/AlertBanner';
 import { AnnouncementsPage } from './pages/AnnouncementsPage';
+import { appearances, type Appearance } from './pages/appearances';
 import { axeViolations, describeViolations, type AxeViolation } from './pages/axe';
 import { DirectoryContactPage, DirectoryGroupPage, DirectoryPage } from './pages/DirectoryPage';
 import { DocumentsPage } from './pages/DocumentsPage';
@@ -23,25 +24,18 @@ import { TabsPage, tabLabels } from './pages/TabsPage';
 
 // Every rule applies, colour contrast included, in each of the four palettes: light and dark,
 // each as it is and with more contrast.
-const palettes = [
-  { name: 'the default palette', contrast: 'no-preference', colorScheme: 'light' },
-  { name: 'more contrast', contrast: 'more', colorScheme: 'light' },
-  { name: 'the dark palette', contrast: 'no-preference', colorScheme: 'dark' },
-  { name: 'dark with more contrast', contrast: 'more', colorScheme: 'dark' },
-] as const;
 const sizes = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
   { name: 'tablet', viewport: { width: 1024, height: 768 } },
 ] as const;
-type Palette = (typeof palettes)[number];
 interface Look {
   name: string;
-  contrast: Palette['contrast'];
-  colorScheme: Palette['colorScheme'];
+  contrast: Appearance['contrast'];
+  colorScheme: Appearance['colorScheme'];
   viewport: { width: number; height: number };
 }
 const looks: Look[] = sizes.flatMap((size) =>
-  palettes.map((palette) => ({
+  appearances.map((palette) => ({
     name: `${size.name}, ${palette.name}`,
     contrast: palette.contrast,
     colorScheme: palette.colorScheme,

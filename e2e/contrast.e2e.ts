@@ -4,6 +4,7 @@ import { it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { browserSuite, eventually } from './harness';
+import { appearances } from './pages/appearances';
 import { LoginPage } from './pages/LoginPage';
 import { TabsPage, tabLabels } from './pages/TabsPage';
 import {
@@ -35,13 +36,6 @@ const placeholder = {
   default: shown(defaultPalette).placeholder,
   more: shown(highContrastPalette).placeholder,
 };
-
-const appearances = [
-  { name: 'in the everyday palette', contrast: 'no-preference', colorScheme: 'light' },
-  { name: 'with more contrast', contrast: 'more', colorScheme: 'light' },
-  { name: 'in the dark palette', contrast: 'no-preference', colorScheme: 'dark' },
-  { name: 'in the dark palette with more contrast', contrast: 'more', colorScheme: 'dark' },
-] as const;
 
 function placeholderColour(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element, '::placeholder').color);
@@ -145,7 +139,7 @@ browserSuite('the palette follows the page’s contrast preference', (env) => {
   });
 
   for (const { name, contrast, colorScheme } of appearances) {
-    it(`draws every text in view at AA or better, ${name}`, async () => {
+    it(`draws every text in view at AA or better: ${name}`, async () => {
       const session = await env.newSession();
       await session.page.emulateMedia({ contrast, colorScheme });
       const login = new LoginPage(session.page);

@@ -95,8 +95,10 @@ browserSuite('the installable web app', (env) => {
     assert.equal(manifest.display, 'standalone');
     assert.equal(manifest.theme_color, '#279035');
     assert.equal(manifest.background_color, '#279035');
+    // The page's plain theme colour is the manifest's; the others are for a dark system or more
+    // contrast, which a manifest cannot tell apart.
     assert.equal(
-      await page.locator('meta[name="theme-color"]').getAttribute('content'),
+      await page.locator('meta[name="theme-color"]:not([media])').getAttribute('content'),
       manifest.theme_color,
     );
 
