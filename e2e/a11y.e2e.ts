@@ -9,12 +9,13 @@ import { browserSuite, eventually, type BrowserEnv } from './harness';
 import { AlertBanner } from './pages/AlertBanner';
 import { AnnouncementsPage } from './pages/AnnouncementsPage';
 import { appearances, type Appearance } from './pages/appearances';
-import { axeViolations, describeViolations, type AxeViolation } from './pages/axe';
+import { axeViolations, describeViolations } from './pages/axe';
 import { DirectoryContactPage, DirectoryGroupPage, DirectoryPage } from './pages/DirectoryPage';
 import { DocumentsPage } from './pages/DocumentsPage';
 import { EventDetailPage, EventsListPage, ExtraPage } from './pages/EventDetailPage';
 import { EventsPage } from './pages/EventsPage';
 import { LoginPage, RequestAccountPage, ResetPasswordPage } from './pages/LoginPage';
+import { lowContrastTexts } from './pages/lowContrast';
 import { MeetingsPage } from './pages/MeetingsPage';
 import { NewsDetailPage } from './pages/NewsDetailPage';
 import { NewsPage } from './pages/NewsPage';
@@ -43,17 +44,26 @@ const looks: Look[] = sizes.flatMap((size) =>
   })),
 );
 
-/** Runs axe on each screen as it is reached and keeps what it finds, by screen. */
+/**
+ * Runs axe on each screen as it is reached, and the page's own measure of every text in view
+ * against what is drawn behind it (axe leaves a text drawn in its background's very colour to
+ * review, not to fail), and keeps what they find, by screen.
+ */
 function auditor(page: Page) {
-  const found: Record<string, AxeViolation[]> = {};
+  const found: Record<string, string> = {};
   return {
     async check(screen: string): Promise<void> {
       const violations = await axeViolations(page);
-      if (violations.length > 0) found[screen] = violations;
+      const short = await lowContrastTexts(page);
+      const report = [
+        ...(violations.length > 0 ? [describeViolations(violations)] : []),
+        ...(short.length > 0 ? [`texts below AA: ${short.join('; ')}`] : []),
+      ];
+      if (report.length > 0) found[screen] = report.join('\n');
     },
     assertClean(): void {
       const report = Object.entries(found)
-        .map(([screen, violations]) => `${screen}:\n${describeViolations(violations)}`)
+        .map(([screen, problems]) => `${screen}:\n${problems}`)
         .join('\n\n');
       assert.deepEqual(Object.keys(found), [], `axe violations\n${report}`);
     },
