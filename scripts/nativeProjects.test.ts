@@ -34,6 +34,9 @@ const library = (...names: string[]) =>
   ${names.map((name) => permission(name)).join('\n  ')}
 </manifest>`;
 
+const appTheme = (parent: string) =>
+  `<resources><style name="AppTheme" parent="${parent}"></style></resources>`;
+
 function android(overrides: Partial<AndroidProject> = {}): AndroidProject {
   return {
     manifest: androidManifest(),
@@ -44,6 +47,7 @@ function android(overrides: Partial<AndroidProject> = {}): AndroidProject {
     appGradle:
       "apply plugin: 'com.android.application'\napply plugin: 'com.google.gms.google-services'\n",
     googleServices: JSON.stringify({ project_info: { project_number: '531206847719' } }),
+    styles: appTheme('Theme.AppCompat.DayNight.NoActionBar'),
     ...overrides,
   };
 }
@@ -131,6 +135,11 @@ describe('the Android project check', () => {
       'a google-services.json without a project number',
       { googleServices: '{"project_info":{}}' },
       'android/app/google-services.json names no project number',
+    ],
+    [
+      'a light theme forced',
+      { styles: appTheme('Theme.AppCompat.Light.NoActionBar') },
+      "Android's AppTheme is no DayNight theme: the system's dark mode is not let through",
     ],
     [
       'a build without the Google services plugin',

@@ -98,6 +98,8 @@ export interface AndroidProject {
   appGradle: string;
   /** android/app/google-services.json, when it is there. */
   googleServices: string | null;
+  /** android/app/src/main/res/values/styles.xml */
+  styles: string;
 }
 
 export function checkAndroid(project: AndroidProject): string[] {
@@ -146,6 +148,12 @@ export function checkAndroid(project: AndroidProject): string[] {
   }
   if (!/apply plugin:\s*['"]com\.google\.gms\.google-services['"]/.test(project.appGradle)) {
     problems.push('android/app/build.gradle does not apply the Google services plugin');
+  }
+  // A DayNight theme lets the system's dark mode through to the app.
+  if (!/<style name="AppTheme" parent="[^"]*DayNight[^"]*"/.test(project.styles)) {
+    problems.push(
+      "Android's AppTheme is no DayNight theme: the system's dark mode is not let through",
+    );
   }
   return problems;
 }
@@ -301,6 +309,7 @@ export function readAndroidProject(dir: string, projectDir: string): AndroidProj
     libraryManifests: libraryManifests(projectDir),
     appGradle: readOrThrow(path.join(app, 'build.gradle')),
     googleServices: readIfThere(path.join(app, 'google-services.json')),
+    styles: readOrThrow(path.join(app, 'src', 'main', 'res', 'values', 'styles.xml')),
   };
 }
 
