@@ -134,7 +134,6 @@ function nextLink(
 
 const secondPage = '/api/directory?page=2';
 
-/** The paged lists of the back end, each by the call that gives its first page. */
 /** Each paged list's first page, as its feature declares it. */
 const pagedLists = Object.fromEntries(
   pagedFeatures.map((feature) => [feature.name, feature.list.endpoint]),

@@ -22,7 +22,7 @@ import { listen } from '../../../server/testHttp';
 // The app's runtime puts its own fetch in the test's global scope; Node's own is the real one.
 const nodeFetch = vm.runInThisContext('fetch') as typeof fetch;
 
-type Thunk = (dispatch: never, getState: never, extra: never) => Promise<void>;
+type Thunk = (dispatch: never, getState: never, extra: never) => Promise<unknown>;
 interface List {
   load: () => Thunk;
   more: (trigger: PagingTrigger) => Thunk;
@@ -38,7 +38,7 @@ const lists: Record<PagedListName, List> = {
   events: { load: () => eventActions.loadEvents(), more: eventActions.loadMoreIfReady },
   documents: { load: () => documentActions.loadDocuments(), more: documentActions.loadMoreIfReady },
   meetings: { load: () => meetingActions.loadMeetings(true), more: meetingActions.loadMoreIfReady },
-} as unknown as Record<PagedListName, List>;
+};
 
 // The audio meetings' lookups are another service's; here every one finds a short track.
 const SoundCloud = {
