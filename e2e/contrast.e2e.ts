@@ -131,6 +131,15 @@ browserSuite('the palette follows the page’s contrast preference', (env) => {
       assert.equal(await backgroundBehind(login.forgotPassword), shown(darkPalette).green);
       assert.equal(await placeholderColour(login.username), shown(darkPalette).placeholder);
     });
+    // What the member types is drawn in the palette's ink, on the field's surface.
+    await login.username.fill(board.username);
+    assert.deepEqual(
+      await login.username.evaluate((field) => {
+        const style = getComputedStyle(field);
+        return [style.color, style.backgroundColor];
+      }),
+      [computed(darkPalette.ink), computed(darkPalette.surface)],
+    );
 
     const tabs = new TabsPage(session.page);
     await login.signIn(board.username, board.password);

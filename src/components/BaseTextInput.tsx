@@ -41,6 +41,8 @@ export const BaseTextInput = forwardRef<BaseTextInputHandle, BaseTextInputProps>
 const localStyles = StyleSheet.create({
   input: {
     backgroundColor: colors.surface,
+    // Written out: a platform's own text colour follows its appearance, not the app's palette.
+    color: colors.ink,
     fontSize: scale(5),
     textAlign: 'center',
     fontFamily: fonts.din,

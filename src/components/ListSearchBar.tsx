@@ -123,6 +123,7 @@ const styles = StyleSheet.create({
     margin: INPUT_MARGIN,
     paddingVertical: 0,
     backgroundColor: colors.greyMd,
+    color: colors.ink,
     textAlign: 'center',
     fontFamily: fonts.din,
   },
