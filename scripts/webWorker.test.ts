@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { isHashedFile, isStaticFile, writeWebWorker } from './webWorker';
 import { cacheStorage, startWorker } from './workerHarness';
+import { darkPalette } from '../src/foundation/theme/colors';
 
 const repoRoot = path.resolve(__dirname, '..');
 const FONTS = 'assets/node_modules/@expo-google-fonts';
@@ -93,6 +94,13 @@ describe('the service worker of a web export', () => {
     const offline = readFileSync(path.join(dir, 'offline.html'), 'utf8');
     for (const file of files.shell.slice(1)) expect(offline).toContain(file);
     expect(offline).toContain('Your internet appears to be offline');
+    // Drawn in the green of the system's appearance, as the app's own page is.
+    expect(offline).toContain(
+      `@media (prefers-color-scheme: dark){html,body{background:${darkPalette.green}}}`,
+    );
+    expect(offline).toContain(
+      `<meta name="theme-color" content="${darkPalette.green}" media="(prefers-color-scheme: dark)" />`,
+    );
   });
 
   it('names a new build when a file changed, and the same build for the same files', () => {
