@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Platform } from 'react-native';
 
-import { colors, colorValues } from '@/foundation/theme';
+import { colors } from '@/foundation/theme';
 import { images } from '@/foundation/theme/images';
 
 import type {
@@ -138,7 +138,7 @@ export class BaseScreen<P extends BaseScreenProps = BaseScreenProps, S = object>
     this.props.navigator.setTabBadge({
       tabIndex,
       badge: empty ? null : String(badge),
-      badgeColor: colorValues.blueLt,
+      badgeColor: colors.blueLt,
     });
   }
 

@@ -42,7 +42,7 @@ export type RootSpec =
 
 export interface Badge {
   badge: string;
-  color?: string;
+  color?: ColorValue;
 }
 
 export interface RootEntry {

@@ -1,3 +1,5 @@
+import type { ColorValue } from 'react-native';
+
 import { frameState } from './frameState';
 import type { DismissOptions, ModalOptions } from './types';
 
@@ -40,7 +42,7 @@ export const rootControls = {
   switchToTab: (tabIndex: number) => active.switchToTab(tabIndex),
   afterDrawerClosed: (run: () => void) =>
     active.afterDrawerClosed ? active.afterDrawerClosed(run) : run(),
-  setTabBadge(tabIndex: number, badge: string | number | null, color?: string): void {
+  setTabBadge(tabIndex: number, badge: string | number | null, color?: ColorValue): void {
     const text = badge === null || badge === undefined ? '' : String(badge);
     frameState.update({
       badges: {

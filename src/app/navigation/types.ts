@@ -95,7 +95,7 @@ export interface Navigator extends InAppNotificationHost {
   setTabBadge(options: {
     tabIndex: number;
     badge: string | number | null;
-    badgeColor?: string;
+    badgeColor?: ColorValue;
   }): void;
   setTitle(options: { title: string }): void;
   setButtons(buttons: NavigatorButtons): void;
