@@ -14,6 +14,7 @@ import { readAudioTrack, SoundCloudWave, waveformBars } from '@/components';
 import { initialPodcastsState, podcastActions } from '@/features/podcasts';
 import { Podcasts } from '@/features/podcasts/screens/Podcasts';
 import { getInitialApplicationState, type RootState } from '@/store';
+import { podcastTrack } from '@/testing/fixtures';
 import { renderCounts } from '@/testing/renderCounts';
 import { fakeNavigator } from '@/testing/testStore';
 
@@ -40,15 +41,9 @@ const waveform = {
   height: 140,
   samples: Array.from({ length: 1800 }, (_v, i) => Math.round(70 + 60 * Math.sin(i / 40))),
 };
-const podcasts = Array.from({ length: PODCASTS }, (_v, index) => ({
-  id: index + 1,
-  title: `Track ${index + 1}`,
-  full_duration: 1_800_000,
-  created_at: '2026-03-05T10:00:00',
-  waveform_url: `https://wave.example/${index + 1}.json`,
-  stream_url: { uri: `https://audio.example/${index + 1}.mp3` },
-  media: { transcodings: [] },
-}));
+const podcasts = Array.from({ length: PODCASTS }, (_v, index) =>
+  podcastTrack(index + 1, { full_duration: 1_800_000 }),
+);
 
 beforeAll(() => FontAwesome.loadFont());
 beforeEach(() => {

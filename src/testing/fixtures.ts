@@ -13,6 +13,20 @@ export const signedInUser: User = {
   contact: {},
 };
 
+/** A whole podcast track as SoundCloud lists it, a three-minute one with its waveform and stream. */
+export function podcastTrack(id: number, more: object = {}) {
+  return {
+    id,
+    title: `Track ${id}`,
+    full_duration: 180_000,
+    created_at: '2026-03-05T10:00:00',
+    waveform_url: `https://wave.example/${id}.json`,
+    stream_url: { uri: `https://audio.example/${id}.mp3` },
+    media: { transcodings: [] },
+    ...more,
+  };
+}
+
 /** A page of articles titled by their ids; `next` absent makes it the last page. */
 export function newsPage(ids: (number | string)[], next?: string, extra: object = {}) {
   return pagedResponse(

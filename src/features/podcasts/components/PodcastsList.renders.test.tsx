@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { SoundCloudWaveProps } from '@/components';
+import { podcastTrack } from '@/testing/fixtures';
 import { renderCounts } from '@/testing/renderCounts';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
@@ -27,15 +28,7 @@ const waves = () => renderCounts.byKey('SoundCloudWave');
 const listRenders = () => renderCounts.total('ListTabBarSpacer');
 
 const COUNT = 200;
-const podcasts = Array.from({ length: COUNT }, (_v, index) => ({
-  id: index + 1,
-  title: `Track ${index + 1}`,
-  full_duration: 180_000,
-  created_at: '2026-03-05T10:00:00',
-  waveform_url: `https://wave.example/${index + 1}.json`,
-  stream_url: { uri: `https://audio.example/${index + 1}.mp3` },
-  media: { transcodings: [] },
-}));
+const podcasts = Array.from({ length: COUNT }, (_v, index) => podcastTrack(index + 1));
 
 const waveform = { width: 1800, height: 140, samples: Array.from({ length: 1800 }, () => 70) };
 

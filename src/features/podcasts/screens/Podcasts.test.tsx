@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { initialMeetingsState } from '@/features/meetings';
 import { PlayingSeek } from '@/services/mediaPlayer/playingSeek';
+import { podcastTrack } from '@/testing/fixtures';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
 import { podcastActions } from '../actions';
@@ -12,17 +13,7 @@ import type { PodcastsState } from '../types';
 import { Podcasts } from './Podcasts';
 
 const waveform = { width: 1800, height: 140, samples: Array.from({ length: 1800 }, () => 70) };
-const track = (id: number, more: object = {}) => ({
-  id,
-  title: `Track ${id}`,
-  full_duration: 180_000,
-  created_at: '2026-03-05T10:00:00',
-  waveform_url: `https://wave.example/${id}.json`,
-  stream_url: { uri: `https://audio.example/${id}.mp3` },
-  media: { transcodings: [] },
-  ...more,
-});
-const TRACKS = [track(1), track(2)];
+const TRACKS = [podcastTrack(1), podcastTrack(2)];
 
 let fetchMock: jest.Mock;
 
@@ -88,7 +79,10 @@ describe('Podcasts', () => {
   it('lists the podcasts with their date and total time and requests nothing when loaded', async () => {
     const { loading } = renderPodcasts({
       podcasts: {
-        data: [track(1, { full_duration: 3_725_000 }), track(2, { full_duration: undefined })],
+        data: [
+          podcastTrack(1, { full_duration: 3_725_000 }),
+          podcastTrack(2, { full_duration: undefined }),
+        ],
       },
     });
     expect(screen.getByText('Track 1')).toBeOnTheScreen();
@@ -105,8 +99,8 @@ describe('Podcasts', () => {
     const SoundCloud = {
       track: jest.fn(() => new Promise((resolve) => (answer = resolve))),
     };
-    const full = track(2, { title: 'Completed' });
-    renderPodcasts({ podcasts: { data: [track(1), { id: 2 }] }, SoundCloud });
+    const full = podcastTrack(2, { title: 'Completed' });
+    renderPodcasts({ podcasts: { data: [podcastTrack(1), { id: 2 }] }, SoundCloud });
     expect(screen.getByText('Track 1')).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading podcast')).toBeOnTheScreen();
     expect(SoundCloud.track).toHaveBeenCalledWith(2, { quiet: true });
@@ -116,7 +110,7 @@ describe('Podcasts', () => {
   });
 
   it('jumps to any row of a long list, every row of the one height it reckons with', async () => {
-    const data = Array.from({ length: 5000 }, (_v, index) => track(index + 1));
+    const data = Array.from({ length: 5000 }, (_v, index) => podcastTrack(index + 1));
     renderPodcasts({ podcasts: { data } });
     const list = screen.getByTestId('podcasts-list');
     const layout = list.props.getItemLayout(null, 4999);
