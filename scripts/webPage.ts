@@ -7,8 +7,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { themeColorTags } from './pageColors';
 import { filesUnder } from './webWorker';
-import { rulesByAppearance, themeColorTags } from '../src/foundation/theme/colors';
+import { rulesByAppearance } from '../src/foundation/theme/colors';
 import { fonts } from '../src/foundation/theme/fonts';
 
 /** The element ids the app looks for in the page. */

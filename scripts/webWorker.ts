@@ -7,7 +7,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { rulesByAppearance, themeColorTags } from '../src/foundation/theme/colors';
+import { themeColorTags } from './pageColors';
+import { rulesByAppearance } from '../src/foundation/theme/colors';
 
 export const WORKER_FILE = 'sw.js';
 export const OFFLINE_PAGE = 'offline.html';

@@ -341,21 +341,3 @@ export function paletteStyleRules(): string {
 export function documentPaletteRules(): string {
   return drawing.by === 'value' ? '' : paletteStyleRules();
 }
-
-/** The web page's `theme-color` tags: the browser's bar takes the green of each appearance. */
-export function themeColorTags(indent = '    '): string {
-  const { dark, more } = appearanceQueries;
-  // The first tag whose query holds is the one taken.
-  const tags: [string | null, PaletteName][] = [
-    [`${dark} and ${more}`, 'darkHighContrast'],
-    [dark, 'dark'],
-    [more, 'highContrast'],
-    [null, 'default'],
-  ];
-  return tags
-    .map(
-      ([query, name]) =>
-        `${indent}<meta name="theme-color" content="${palettes[name].green}"${query ? ` media="${query}"` : ''} />`,
-    )
-    .join('\n');
-}
