@@ -3,6 +3,24 @@ import type { Page } from 'playwright-core';
 import { settled } from './settled';
 
 /**
+ * In-page script text: whether an element is drawn in the window and on top at its middle, or
+ * under something `ownTop(hit)` counts as its own.
+ */
+const SHOWN_ON_TOP = `
+    const shownOnTop = (el, width, height, ownTop) => {
+      if (el.closest('[inert], [aria-hidden="true"]')) return false;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) return false;
+      const x = rect.left + rect.width / 2;
+      const y = rect.top + rect.height / 2;
+      if (x < 0 || x >= width || y < 0 || y >= height) return false;
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (hit === el || el.contains(hit) || hit.contains(el) || ownTop(hit));
+    };`;
+
+/**
  * The page's texts at `factor` times their size, as a browser's text-only zoom or a phone's larger
  * text setting would draw them: every element's font size, line height and letter spacing, read
  * before any is changed. Elements added later are scaled by the next call; a child that only
@@ -46,7 +64,7 @@ export async function scaleText(page: Page, factor: number): Promise<void> {
  * left out. Deliberate truncation (an ellipsis, a number of lines) is not a fault.
  */
 export async function textProblems(page: Page): Promise<string[]> {
-  return page.evaluate(`(() => {
+  return page.evaluate(`(() => {${SHOWN_ON_TOP}
     const problems = [];
     const width = document.documentElement.clientWidth;
     const height = document.documentElement.clientHeight;
@@ -69,18 +87,7 @@ export async function textProblems(page: Page): Promise<string[]> {
       [...el.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim() !== '');
     // Shown: on the screen and on top at its middle (not scrolled under a bar, not behind a
     // screen or a drawer).
-    const shown = (el) => {
-      if (el.closest('[inert], [aria-hidden="true"]')) return false;
-      const style = getComputedStyle(el);
-      if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
-      const rect = el.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) return false;
-      const x = rect.left + rect.width / 2;
-      const y = rect.top + rect.height / 2;
-      if (x < 0 || x >= width || y < 0 || y >= height) return false;
-      const hit = document.elementFromPoint(x, y);
-      return !!hit && (hit === el || el.contains(hit) || hit.contains(el));
-    };
+    const shown = (el) => shownOnTop(el, width, height, () => false);
     const scroller = (el) => {
       for (let box = el.parentElement; box; box = box.parentElement) {
         const style = getComputedStyle(box);
@@ -177,23 +184,12 @@ export async function textProblems(page: Page): Promise<string[]> {
  * ellipsis included. A script text, for the reason given at `scaleText`.
  */
 export async function cutWords(page: Page): Promise<string[]> {
-  return page.evaluate(`(() => {
+  return page.evaluate(`(() => {${SHOWN_ON_TOP}
     const problems = [];
     const width = document.documentElement.clientWidth;
     const height = document.documentElement.clientHeight;
-    const shown = (el) => {
-      if (el.closest('[inert], [aria-hidden="true"]')) return false;
-      const style = getComputedStyle(el);
-      if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
-      const rect = el.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0) return false;
-      const x = rect.left + rect.width / 2;
-      const y = rect.top + rect.height / 2;
-      if (x < 0 || x >= width || y < 0 || y >= height) return false;
-      const hit = document.elementFromPoint(x, y);
-      // Under something of its own scrolling area (a card's press target) it is still shown.
-      return !!hit && (hit === el || el.contains(hit) || hit.contains(el) || area(hit) === area(el));
-    };
+    // Under something of its own scrolling area (a card's press target) it is still shown.
+    const shown = (el) => shownOnTop(el, width, height, (hit) => area(hit) === area(el));
     const area = (node) => {
       for (let box = node; box; box = box.parentElement) {
         const overflow = getComputedStyle(box).overflowY;
