@@ -14,7 +14,7 @@ import { readAudioTrack, SoundCloudWave, waveformBars } from '@/components';
 import { initialPodcastsState, podcastActions } from '@/features/podcasts';
 import { Podcasts } from '@/features/podcasts/screens/Podcasts';
 import { getInitialApplicationState, type RootState } from '@/store';
-import { podcastTrack } from '@/testing/fixtures';
+import { podcastTrack, waveformFetch } from '@/testing/fixtures';
 import { renderCounts } from '@/testing/renderCounts';
 import { fakeNavigator } from '@/testing/testStore';
 
@@ -47,10 +47,7 @@ const podcasts = Array.from({ length: PODCASTS }, (_v, index) =>
 
 beforeAll(() => FontAwesome.loadFont());
 beforeEach(() => {
-  global.fetch = jest.fn(async () => ({
-    ok: true,
-    text: async () => JSON.stringify(waveform),
-  })) as never;
+  global.fetch = waveformFetch(waveform) as never;
 });
 
 async function ticks() {

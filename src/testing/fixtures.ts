@@ -27,6 +27,11 @@ export function podcastTrack(id: number, more: object = {}) {
   };
 }
 
+/** A fetch that answers every request with this waveform record, as the waveform host does. */
+export function waveformFetch(record: object) {
+  return jest.fn(async () => ({ ok: true, text: async () => JSON.stringify(record) }));
+}
+
 /** A page of articles titled by their ids; `next` absent makes it the last page. */
 export function newsPage(ids: (number | string)[], next?: string, extra: object = {}) {
   return pagedResponse(

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { SoundCloudWaveProps } from '@/components';
-import { podcastTrack } from '@/testing/fixtures';
+import { podcastTrack, waveformFetch } from '@/testing/fixtures';
 import { renderCounts } from '@/testing/renderCounts';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
@@ -34,10 +34,7 @@ const waveform = { width: 1800, height: 140, samples: Array.from({ length: 1800 
 
 beforeAll(() => FontAwesome.loadFont());
 beforeEach(() => {
-  global.fetch = jest.fn(async () => ({
-    ok: true,
-    text: async () => JSON.stringify(waveform),
-  })) as never;
+  global.fetch = waveformFetch(waveform) as never;
 });
 
 async function renderPlaying() {

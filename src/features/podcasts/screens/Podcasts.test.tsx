@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { initialMeetingsState } from '@/features/meetings';
 import { PlayingSeek } from '@/services/mediaPlayer/playingSeek';
-import { podcastTrack } from '@/testing/fixtures';
+import { podcastTrack, waveformFetch } from '@/testing/fixtures';
 import { createTestStore, fakeNavigator } from '@/testing/testStore';
 
 import { podcastActions } from '../actions';
@@ -21,7 +21,7 @@ let fetchMock: jest.Mock;
 beforeAll(() => FontAwesome.loadFont());
 beforeEach(() => {
   jest.useFakeTimers();
-  fetchMock = jest.fn(async () => ({ ok: true, text: async () => JSON.stringify(waveform) }));
+  fetchMock = waveformFetch(waveform);
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 afterEach(() => {
